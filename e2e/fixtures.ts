@@ -1,0 +1,82 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+/** Requests the app tried to send off this machine (all are blocked). */
+export interface Leaks {
+  urls: string[];
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+export const test = base.extend<{ leaks: Leaks; consoleErrors: string[]; server: StandIn }>({
+  leaks: async ({ context }, use) => {
+    const leaks: Leaks = { urls: [] };
+    await context.route(
+      (url) => !LOOPBACK.has(url.hostname) && url.protocol !== "data:" && url.protocol !== "blob:",
+      (route) => {
+        leaks.urls.push(route.request().url());
+        return route.abort();
+      },
+    );
+    await use(leaks);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await use(errors);
+  },
+  server: async ({ request, baseURL }, use) => {
+    const s = new StandIn(request, baseURL!);
+    await s.reset();
+    await use(s);
+  },
+});
+
+export { expect };
+
+/** The stand-in server's test-control routes. */
+export class StandIn {
+  constructor(
+    private readonly request: import("@playwright/test").APIRequestContext,
+    readonly baseURL: string,
+  ) {}
+
+  async reset(): Promise<void> {
+    await this.request.post("/__test/reset");
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    const r = await this.request.get("/__test/requests");
+    const body = await r.json();
+    return (body.data ?? body) as RecordedRequest[];
+  }
+
+  async analytics(): Promise<unknown[]> {
+    const r = await this.request.get("/__test/analytics");
+    const body = await r.json();
+    return (body.data ?? body) as unknown[];
+  }
+
+  async settings(values: Record<string, unknown>): Promise<void> {
+    await this.request.post("/__test/settings", { data: values });
+  }
+
+  async force(answer: Record<string, unknown>): Promise<void> {
+    await this.request.post("/__test/force", { data: answer });
+  }
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  hasAuthorization: boolean;
+}
+
+/** The page on top: lower pages stay mounted but hidden. */
+export function visiblePage(page: Page) {
+  return page.locator("[data-route]:not([inert])").last();
+}

@@ -1,0 +1,75 @@
+// npm test: every check. Lint, types, unit/component tests, build, end-to-end.
+// Ends by printing (and writing to test-results/summary.txt) "N passed, N failed".
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+mkdirSync("test-results", { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function check(name, cmd, args) {
+  console.log(`\n== ${name}`);
+  const status = run(cmd, args, { env });
+  if (status === 0) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+  return status;
+}
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+check("lint and format", "npx", ["biome", "ci", "."]);
+check("types", "npx", ["tsc", "--noEmit"]);
+
+console.log("\n== unit and component tests");
+const vitestStatus = run(
+  "npx",
+  ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=test-results/vitest.json"],
+  { env },
+);
+const vitest = readJson("test-results/vitest.json");
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += (vitest.numFailedTests ?? 0) + (vitest.numRuntimeErrorTestSuites ?? 0);
+}
+if (vitestStatus !== 0 && !vitest?.numFailedTests) {
+  failed += 1;
+  failures.push("vitest");
+}
+
+const buildStatus = check("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+
+if (buildStatus === 0) {
+  console.log("\n== end-to-end tests");
+  const e2eStatus = run("npx", ["playwright", "test"], {
+    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: "test-results/e2e.json" },
+  });
+  const e2e = readJson("test-results/e2e.json");
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+  }
+  if (e2eStatus !== 0 && !e2e?.stats?.unexpected) {
+    failed += 1;
+    failures.push("playwright");
+  }
+}
+
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync("test-results/summary.txt", `${summary}\n`);
+if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
+console.log(`\n${summary}`);
+process.exit(failed === 0 ? 0 : 1);

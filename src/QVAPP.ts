@@ -1,0 +1,118 @@
+import { observable, runInAction } from "mobx";
+import { QVKV } from "./app/base/QVKV";
+import { QVAPPFacts } from "./app/base/QVAPPFacts";
+import { LanguageExt } from "./app/base/LanguageExt";
+import { isJsonMap } from "./app/base/json/JsonFields";
+import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
+import { User } from "./app/modules/login/models/User";
+import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
+import { findSplashFile, type SplashFile } from "./app/modules/splash/SplashFile";
+import { DeviceUtil } from "./base_kit/DeviceUtil";
+import { Golbal } from "./base_kit/Golbal";
+import { LogUtil } from "./base_kit/LogUtil";
+import { QVAdapt } from "./base_kit/QVAdapt";
+import { QVTrack } from "./base_kit/QVTrack";
+import { SPUtil } from "./base_kit/SPUtil";
+import { Registry } from "./platform/registry";
+import { setSystemChrome } from "./platform/systemChrome";
+import { ApiService } from "./service/ApiService";
+import { USER_KEY, UserService } from "./service/UserService";
+
+export const ERROR_HOOK_PREFIX = "UI error: ";
+
+/** What start-up ran into that the customer must be told about instead of the app. */
+export class StartupBlocked extends Error {}
+
+/** Start-up of the app: every step in order; a failing step is logged and skipped. */
+export const QVAPP = {
+  splashFile: undefined as SplashFile | undefined,
+  keyboardHideChange: observable.box(false),
+
+  toggleKeyboardHide(): void {
+    runInAction(() => QVAPP.keyboardHideChange.set(!QVAPP.keyboardHideChange.get()));
+  },
+
+  /** Prints every uncaught UI error with its text; the app goes on. */
+  installErrorHook(target: Pick<Window, "addEventListener"> = window): void {
+    target.addEventListener("error", (e) => {
+      console.error(`${ERROR_HOOK_PREFIX}${(e as ErrorEvent).error ?? (e as ErrorEvent).message}`);
+    });
+    target.addEventListener("unhandledrejection", (e) => {
+      console.error(`${ERROR_HOOK_PREFIX}${(e as PromiseRejectionEvent).reason}`);
+    });
+  },
+
+  async init(screenWidth: number): Promise<void> {
+    await step("box", () => QVKV.initialize());
+
+    Registry.put(ApiService, new ApiService());
+
+    await step("device, preferences and package information", () => Golbal.init());
+
+    QVAdapt.init(screenWidth);
+
+    await step("user service", async () => {
+      Registry.put(UserService, new UserService());
+    });
+
+    await step("device facts", async () => {
+      QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();
+      QVAPPFacts.deviceName = await DeviceUtil.getDeviceName();
+      QVAPPFacts.isPhysicalDevice = await DeviceUtil.isPhysicalDevice();
+    });
+
+    restoreUser();
+
+    QVTrack.init();
+    QVTrack.setUser();
+
+    await step("splash file", async () => {
+      QVAPP.splashFile = await findSplashFile();
+    });
+
+    void GlobalBaseAPI.getCommonBaseData();
+
+    void setSystemChrome();
+
+    LanguageExt.apply(LanguageExt.getCurrentLocale());
+  },
+};
+
+/** Runs an awaited start-up step; a failure is logged and start-up goes on with its default. */
+async function step(name: string, fn: () => Promise<void>): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    if (e instanceof StartupBlocked) throw e;
+    LogUtil.e(`start-up step "${name}" failed: ${(e as Error)?.message ?? e}`);
+  }
+}
+
+/** A stored user that is not a non-empty object, or cannot be read, is nobody. */
+function restoreUser(): void {
+  const raw = SPUtil.getString(USER_KEY);
+  if (raw === undefined || raw === null || raw === "") return;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(raw);
+  } catch {
+    stored = undefined;
+  }
+  if (!isJsonMap(stored)) {
+    LogUtil.e("stored user is not an object; it is removed");
+    SPUtil.remove(USER_KEY);
+    return;
+  }
+  if (Object.keys(stored).length === 0) return;
+  let user: User;
+  try {
+    user = User.fromJson(stored);
+  } catch (e) {
+    LogUtil.e(`stored user is unreadable: ${(e as Error).message}`);
+    SPUtil.remove(USER_KEY);
+    return;
+  }
+  const service = UserService.find();
+  service.setUser(user);
+  void UserAPIProvider.getUserInfo({ withLoading: false });
+}

@@ -1,0 +1,33 @@
+import { createRoot } from "react-dom/client";
+import "./app/base/theme.css";
+import { App } from "./App";
+import { CartService } from "./app/modules/cart/services/CartService";
+import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
+import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
+import { StartupErrorPage } from "./StartupErrorPage";
+import { QVAPP } from "./QVAPP";
+import { Registry } from "./platform/registry";
+import { UserService } from "./service/UserService";
+
+/** The start-up's initial registrations, in this order. */
+function initialBinding(): void {
+  Registry.put(UserNotification, new UserNotification(Registry.maybeFind(UserService)?.hasLogin ?? false));
+  Registry.put(DeliverAreaController, new DeliverAreaController());
+  Registry.put(CartService, new CartService());
+}
+
+async function main(): Promise<void> {
+  QVAPP.installErrorHook();
+  document.title = "KIVOSH";
+  const root = createRoot(document.getElementById("root")!);
+  try {
+    await QVAPP.init(window.innerWidth);
+  } catch (e) {
+    root.render(<StartupErrorPage error={e as Error} />);
+    return;
+  }
+  initialBinding();
+  root.render(<App />);
+}
+
+void main();

@@ -1,0 +1,130 @@
+// One registry for services and controllers, keyed by class and optional tag.
+// Route scopes (see RouteScope) record what a route's bindings registered so the
+// navigator can delete exactly those when the route closes.
+
+export type Ctor<T> = abstract new (...args: any[]) => T;
+
+interface Disposable {
+  onClose?: () => void;
+  /** Preferred over onClose when present: runs clean-ups and onClose once. */
+  __dispose?: () => void;
+  /** Called by the registry right after an instance is created or put. */
+  __registryInit?: () => void;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+}
+
+export class RouteScope {
+  readonly registered: string[] = [];
+  constructor(readonly name: string) {}
+}
+
+const entries = new Map<string, Entry>();
+const classIds = new WeakMap<Ctor<unknown>, number>();
+let nextClassId = 1;
+let activeScope: RouteScope | undefined;
+
+function keyOf(cls: Ctor<unknown>, tag?: string): string {
+  let id = classIds.get(cls);
+  if (id === undefined) {
+    id = nextClassId++;
+    classIds.set(cls, id);
+  }
+  return tag === undefined ? `${id}` : `${id}#${tag}`;
+}
+
+function started(instance: unknown): unknown {
+  (instance as Disposable | null)?.__registryInit?.();
+  return instance;
+}
+
+function close(instance: unknown) {
+  const d = instance as Disposable | undefined;
+  if (!d) return;
+  if (d.__dispose) d.__dispose();
+  else d.onClose?.();
+}
+
+function remember(key: string) {
+  if (activeScope && !activeScope.registered.includes(key)) activeScope.registered.push(key);
+}
+
+export const Registry = {
+  /** Registers an instance now; an existing one under the same key is closed and replaced. */
+  put<T>(cls: Ctor<T>, instance: T, tag?: string): T {
+    const key = keyOf(cls, tag);
+    const old = entries.get(key);
+    if (old?.instance && old.instance !== instance) close(old.instance);
+    entries.set(key, { instance });
+    remember(key);
+    started(instance);
+    return instance;
+  },
+
+  /** Registers a factory that runs at the first find. Keeps an existing registration. */
+  lazyPut<T>(cls: Ctor<T>, factory: () => T, tag?: string): void {
+    const key = keyOf(cls, tag);
+    if (entries.has(key)) return;
+    entries.set(key, { factory });
+    remember(key);
+  },
+
+  find<T>(cls: Ctor<T>, tag?: string): T {
+    const found = Registry.maybeFind(cls, tag);
+    if (found === undefined) throw new Error(`${cls.name}${tag ? ` (${tag})` : ""} is not registered`);
+    return found;
+  },
+
+  maybeFind<T>(cls: Ctor<T>, tag?: string): T | undefined {
+    const entry = entries.get(keyOf(cls, tag));
+    if (!entry) return undefined;
+    if (entry.instance === undefined && entry.factory) {
+      entry.instance = entry.factory();
+      entry.factory = undefined;
+      started(entry.instance);
+    }
+    return entry.instance as T | undefined;
+  },
+
+  isRegistered(cls: Ctor<unknown>, tag?: string): boolean {
+    return entries.has(keyOf(cls, tag));
+  },
+
+  /** Removes a registration, closing its instance once. */
+  delete(cls: Ctor<unknown>, tag?: string): boolean {
+    return Registry.deleteKey(keyOf(cls, tag));
+  },
+
+  deleteKey(key: string): boolean {
+    const entry = entries.get(key);
+    if (!entry) return false;
+    entries.delete(key);
+    close(entry.instance);
+    return true;
+  },
+
+  /** Runs `fn` with every registration recorded in `scope`. */
+  inScope<R>(scope: RouteScope, fn: () => R): R {
+    const outer = activeScope;
+    activeScope = scope;
+    try {
+      return fn();
+    } finally {
+      activeScope = outer;
+    }
+  },
+
+  /** Deletes everything a scope registered. */
+  closeScope(scope: RouteScope): void {
+    for (const key of scope.registered.splice(0)) Registry.deleteKey(key);
+  },
+
+  /** Tests only: forget everything without closing. */
+  resetForTests(): void {
+    entries.clear();
+    activeScope = undefined;
+  },
+};

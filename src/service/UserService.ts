@@ -1,0 +1,106 @@
+import { action, makeObservable, observable } from "mobx";
+import { QVKey } from "../app/base/QVKey";
+import { QVKV } from "../app/base/QVKV";
+import { ShippingAddress } from "../app/modules/address/models/ShippingAddress";
+import { DeliveryAreaModel } from "../app/modules/deliver_area/models/DeliveryAreaModel";
+import { User } from "../app/modules/login/models/User";
+import { UserNotification } from "../app/modules/login/phone_input/controllers/UserNotification";
+import { LogUtil } from "../base_kit/LogUtil";
+import { QVTrack } from "../base_kit/QVTrack";
+import { SPUtil } from "../base_kit/SPUtil";
+import { Controller } from "../platform/Controller";
+import { Registry } from "../platform/registry";
+
+export const USER_KEY = "user";
+export const SELECTED_SHIPPING_ADDRESS_KEY = "selected_shipping_address_key";
+
+function nonEmpty(text: string | undefined | null): boolean {
+  return typeof text === "string" && text.length > 0;
+}
+
+/** The current user with its token, the delivery area and the selected address. */
+export class UserService extends Controller {
+  user: User = new User();
+  deliveryAreaModel: DeliveryAreaModel = new DeliveryAreaModel();
+  shippingAddress: ShippingAddress | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      user: observable.ref,
+      deliveryAreaModel: observable.ref,
+      shippingAddress: observable.ref,
+      setUser: action,
+      logOut: action,
+      updateDefaultAddress: action,
+      updateDeliveryAreaModel: action,
+    });
+  }
+
+  static find(): UserService {
+    return Registry.find(UserService);
+  }
+
+  override onInit(): void {
+    this.updateDeliveryAreaModel();
+    this.updateDefaultAddress(null);
+  }
+
+  get hasLogin(): boolean {
+    return nonEmpty(this.user.token) && nonEmpty(this.user.memberDto?.username);
+  }
+
+  setUser(user: User): void {
+    this.user = user;
+    SPUtil.setJson(USER_KEY, user.toJson());
+  }
+
+  /** Replaces only the token, in memory (the login answer carries no member yet). */
+  setToken(token: string): void {
+    const next = Object.assign(new User(), this.user);
+    next.token = token;
+    this.setUser(next);
+  }
+
+  logOut(): void {
+    this.user = new User();
+    SPUtil.remove(USER_KEY);
+    this.shippingAddress = null;
+    void QVKV.setValue(SELECTED_SHIPPING_ADDRESS_KEY, null);
+    // Whatever ended the session, the login flag follows it.
+    UserNotification.maybeFind()?.logOut();
+    QVTrack.setUser();
+  }
+
+  saveShippingAddress(address: ShippingAddress | null): void {
+    void QVKV.setValue(SELECTED_SHIPPING_ADDRESS_KEY, address ? address.toJson() : null);
+    this.updateDefaultAddress(address);
+    UserNotification.maybeFind()?.userDefaultAddressChange();
+  }
+
+  updateDefaultAddress(address: ShippingAddress | null): void {
+    if (address) {
+      this.shippingAddress = address;
+      return;
+    }
+    const stored = QVKV.getValue(SELECTED_SHIPPING_ADDRESS_KEY);
+    this.shippingAddress = readOrNull(stored, ShippingAddress.fromJson, "selected address");
+  }
+
+  updateDeliveryAreaModel(): void {
+    const stored = SPUtil.getJson(QVKey.userSelectedDeliverAreaKey);
+    const area = readOrNull(stored, DeliveryAreaModel.fromJson, "delivery area");
+    if (area) this.deliveryAreaModel = area;
+  }
+}
+
+/** Reads a stored record; damaged data counts as nothing stored. */
+function readOrNull<T>(stored: unknown, reader: (v: unknown) => T, what: string): T | null {
+  if (stored === undefined || stored === null) return null;
+  try {
+    return reader(stored);
+  } catch (e) {
+    LogUtil.e(`stored ${what} is unreadable: ${(e as Error).message}`);
+    return null;
+  }
+}

@@ -1,0 +1,11 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    assetsDir: "static",
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { port: 5173 },
+});
