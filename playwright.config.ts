@@ -23,7 +23,7 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    command: "npx tsx server/main.ts",
+    command: "node_modules/.bin/tsx server/main.ts",
     url: `http://127.0.0.1:${PORT}/`,
     env: { PORT: String(PORT), DIST_DIR: "dist", KIVOSH_TEST: "1" },
     reuseExistingServer: false,

@@ -1,3 +1,4 @@
+import "./scripts/node20-polyfills.mjs";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { findChromium } from "./scripts/chromium.mjs";
@@ -12,7 +13,9 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
+          setupFiles: ["./scripts/node20-polyfills.mjs"],
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts"],
+          exclude: ["**/node_modules/**", "**/*.browser.test.ts", "**/*.dom.test.ts"],
         },
       },
       {

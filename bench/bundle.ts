@@ -21,9 +21,9 @@ export async function runBundleBench(): Promise<string[]> {
     execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
   }
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  const entries = [...html.matchAll(/<(?:script[^>]*src|link[^>]*modulepreload[^>]*href)="\/([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  );
+  const entries = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*modulepreload[^>]*href)="\/([^"]+\.js)"/g),
+  ].map((m) => m[1]);
   const files = new Set<string>();
   for (const e of entries) staticImports(dist, e, files);
   let raw = 0;

@@ -1,11 +1,12 @@
 import { observable, runInAction } from "mobx";
-import { QVKV } from "./app/base/QVKV";
-import { QVAPPFacts } from "./app/base/QVAPPFacts";
-import { LanguageExt } from "./app/base/LanguageExt";
 import { isJsonMap } from "./app/base/json/JsonFields";
+import { LanguageExt } from "./app/base/LanguageExt";
+import { QVAPPFacts } from "./app/base/QVAPPFacts";
+import { QVKV } from "./app/base/QVKV";
+import { QVTheme } from "./app/base/QVTheme";
 import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
-import { User } from "./app/modules/login/models/User";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
+import { User } from "./app/modules/login/models/User";
 import { findSplashFile, type SplashFile } from "./app/modules/splash/SplashFile";
 import { DeviceUtil } from "./base_kit/DeviceUtil";
 import { Golbal } from "./base_kit/Golbal";
@@ -50,6 +51,7 @@ export const QVAPP = {
     await step("device, preferences and package information", () => Golbal.init());
 
     QVAdapt.init(screenWidth);
+    QVTheme.apply();
 
     await step("user service", async () => {
       Registry.put(UserService, new UserService());
@@ -63,6 +65,13 @@ export const QVAPP = {
 
     restoreUser();
 
+    QVTrack.configure({
+      identity: () => {
+        const users = UserService.find();
+        return QVTrack.identityOf(users.hasLogin, users.user.memberDto?.phone, QVAPPFacts.deviceId);
+      },
+      analyticsUrl: () => Registry.find(ApiService).logServiceUrl,
+    });
     QVTrack.init();
     QVTrack.setUser();
 

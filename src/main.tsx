@@ -1,12 +1,12 @@
 import { createRoot } from "react-dom/client";
 import "./app/base/theme.css";
-import { App } from "./App";
+import { App, startNavigation } from "./App";
 import { CartService } from "./app/modules/cart/services/CartService";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
-import { StartupErrorPage } from "./StartupErrorPage";
-import { QVAPP } from "./QVAPP";
 import { Registry } from "./platform/registry";
+import { QVAPP } from "./QVAPP";
+import { StartupErrorPage } from "./StartupErrorPage";
 import { UserService } from "./service/UserService";
 
 /** The start-up's initial registrations, in this order. */
@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     return;
   }
   initialBinding();
+  startNavigation();
   root.render(<App />);
 }
 

@@ -32,7 +32,11 @@ export abstract class Controller {
   }
 
   /** Watches an observable expression until the controller closes. */
-  protected watch<T>(expr: () => T, effect: (value: T, previous: T) => void, opts?: IReactionOptions<T, false>) {
+  protected watch<T>(
+    expr: () => T,
+    effect: (value: T, previous: T) => void,
+    opts?: IReactionOptions<T, false>,
+  ) {
     const dispose = reaction(expr, effect, opts);
     this.disposers.push(dispose);
     return dispose;

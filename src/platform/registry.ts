@@ -15,6 +15,8 @@ interface Disposable {
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
+  /** The route scope that made this registration, if any. */
+  scope?: RouteScope;
 }
 
 export class RouteScope {
@@ -52,13 +54,26 @@ function remember(key: string) {
   if (activeScope && !activeScope.registered.includes(key)) activeScope.registered.push(key);
 }
 
+function creating(entry: Entry): unknown {
+  const factory = entry.factory!;
+  entry.factory = undefined;
+  try {
+    entry.instance = factory();
+  } catch (e) {
+    // A failed creation may be retried by the next find.
+    entry.factory = factory;
+    throw e;
+  }
+  return started(entry.instance);
+}
+
 export const Registry = {
   /** Registers an instance now; an existing one under the same key is closed and replaced. */
   put<T>(cls: Ctor<T>, instance: T, tag?: string): T {
     const key = keyOf(cls, tag);
     const old = entries.get(key);
     if (old?.instance && old.instance !== instance) close(old.instance);
-    entries.set(key, { instance });
+    entries.set(key, { instance, scope: activeScope });
     remember(key);
     started(instance);
     return instance;
@@ -68,7 +83,7 @@ export const Registry = {
   lazyPut<T>(cls: Ctor<T>, factory: () => T, tag?: string): void {
     const key = keyOf(cls, tag);
     if (entries.has(key)) return;
-    entries.set(key, { factory });
+    entries.set(key, { factory, scope: activeScope });
     remember(key);
   },
 
@@ -81,11 +96,7 @@ export const Registry = {
   maybeFind<T>(cls: Ctor<T>, tag?: string): T | undefined {
     const entry = entries.get(keyOf(cls, tag));
     if (!entry) return undefined;
-    if (entry.instance === undefined && entry.factory) {
-      entry.instance = entry.factory();
-      entry.factory = undefined;
-      started(entry.instance);
-    }
+    if (entry.instance === undefined && entry.factory) return creating(entry) as T;
     return entry.instance as T | undefined;
   },
 
@@ -117,9 +128,17 @@ export const Registry = {
     }
   },
 
-  /** Deletes everything a scope registered. */
+  /** Deletes everything a scope registered and still owns (a later put elsewhere took it over). */
   closeScope(scope: RouteScope): void {
-    for (const key of scope.registered.splice(0)) Registry.deleteKey(key);
+    for (const key of scope.registered.splice(0)) {
+      if (entries.get(key)?.scope !== scope) continue;
+      try {
+        Registry.deleteKey(key);
+      } catch (e) {
+        // One failing clean-up must not keep the others alive.
+        console.error(`closing ${key} of ${scope.name} failed:`, e);
+      }
+    }
   },
 
   /** Tests only: forget everything without closing. */

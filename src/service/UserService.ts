@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observableRef } from "mobx";
 import { QVKey } from "../app/base/QVKey";
 import { QVKV } from "../app/base/QVKV";
 import { ShippingAddress } from "../app/modules/address/models/ShippingAddress";
@@ -27,9 +27,9 @@ export class UserService extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      user: observable.ref,
-      deliveryAreaModel: observable.ref,
-      shippingAddress: observable.ref,
+      user: observableRef,
+      deliveryAreaModel: observableRef,
+      shippingAddress: observableRef,
       setUser: action,
       logOut: action,
       updateDefaultAddress: action,

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observableRef } from "mobx";
 import { Controller } from "../../../../platform/Controller";
 import type { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 
@@ -9,6 +9,6 @@ export class DeliverAreaController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { deliveryAreaList: observable.ref });
+    makeObservable(this, { deliveryAreaList: observableRef });
   }
 }

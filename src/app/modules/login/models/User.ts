@@ -1,5 +1,13 @@
+import {
+  asMap,
+  type JsonMap,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readText,
+} from "../../../base/json/JsonFields";
 import { ShippingAddress } from "../../address/models/ShippingAddress";
-import { asMap, type JsonMap, readBool, readInt, readList, readMap, readText } from "../../../base/json/JsonFields";
 import { MemberDto } from "./MemberDto";
 
 /** The logged-in customer; an empty User (every field unset) is nobody. */

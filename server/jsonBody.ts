@@ -1,0 +1,13 @@
+import type { Context } from "hono";
+import { BadRequest } from "./BadRequest";
+
+/** The request's JSON body; undefined when there is none. Malformed JSON throws `BadRequest`. */
+export async function jsonBody(c: Context): Promise<unknown> {
+  const text = await c.req.text();
+  if (text.trim() === "") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadRequest("malformed JSON body");
+  }
+}

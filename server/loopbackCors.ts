@@ -1,0 +1,42 @@
+import type { MiddlewareHandler } from "hono";
+import { cors } from "hono/cors";
+
+const APP_HEADERS = [
+  "app",
+  "platform",
+  "channel",
+  "appVersion",
+  "device",
+  "deviceIdentifier",
+  "isPhysicalDevice",
+  "time",
+  "Authorization",
+  "Accept-language",
+  "Content-Type",
+];
+
+function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (!["http:", "https:", "capacitor:"].includes(url.protocol)) return false;
+  const host = url.hostname;
+  return host === "localhost" || host === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * CORS for pages served from any loopback origin (the dev server runs on another port).
+ * Credentials are allowed because the analytics client sends its requests with credentials.
+ */
+export function loopbackCors(): MiddlewareHandler {
+  return cors({
+    origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+    allowHeaders: APP_HEADERS,
+    allowMethods: ["GET", "HEAD", "POST", "PUT", "DELETE", "OPTIONS"],
+    credentials: true,
+    maxAge: 600,
+  });
+}

@@ -1,0 +1,82 @@
+import type { Hono } from "hono";
+import { BadRequest } from "./BadRequest";
+import { envelope } from "./envelope";
+import { jsonBody } from "./jsonBody";
+import type { ForcedAnswer, ShopState } from "./state";
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function optional<T>(body: Record<string, unknown>, key: string, ok: (v: unknown) => v is T): T | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (!ok(value)) throw new BadRequest(`bad "${key}"`);
+  return value;
+}
+
+const isText = (v: unknown): v is string => typeof v === "string";
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+// Statuses that may carry a body (a Response with a body and 204, 205 or 304 cannot be built).
+const isStatus = (v: unknown): v is number =>
+  isInt(v) && v >= 200 && v <= 599 && ![204, 205, 304].includes(v);
+const isAny = (_v: unknown): _v is unknown => true;
+
+function forcedAnswerFrom(body: unknown): ForcedAnswer {
+  if (!isObject(body)) throw new BadRequest("expected a JSON object");
+  const path = body.path;
+  if (typeof path !== "string" || !path.startsWith("/")) throw new BadRequest('bad "path"');
+  const times = optional(body, "times", isInt) ?? 1;
+  if (times < 1) throw new BadRequest('bad "times"');
+  const delayMs = optional(body, "delayMs", isInt);
+  if (delayMs !== undefined && (delayMs < 0 || delayMs > 60_000)) throw new BadRequest('bad "delayMs"');
+  return {
+    path,
+    method: optional(body, "method", isText),
+    code: optional(body, "code", isInt),
+    message: optional(body, "message", isText),
+    data: optional(body, "data", isAny),
+    status: optional(body, "status", isStatus),
+    rawBody: optional(body, "rawBody", isText),
+    contentType: optional(body, "contentType", isText),
+    delayMs,
+    times,
+  };
+}
+
+/** Routes that let tests reset, steer and observe the server; only mounted for test runs. */
+export function registerTestControl(app: Hono, state: ShopState): void {
+  app.post("/__test/reset", (c) => {
+    state.reset();
+    return envelope(c, 200, null, "reset");
+  });
+
+  app.post("/__test/force", async (c) => {
+    const forced = forcedAnswerFrom(await jsonBody(c));
+    state.forced.push(forced);
+    return envelope(c, 200, forced, "forced");
+  });
+
+  app.get("/__test/requests", (c) => envelope(c, 200, state.requests, "success"));
+  app.delete("/__test/requests", (c) => {
+    state.requests = [];
+    return envelope(c, 200, null, "cleared");
+  });
+
+  app.get("/__test/analytics", (c) => envelope(c, 200, state.analytics, "success"));
+  app.delete("/__test/analytics", (c) => {
+    state.analytics = [];
+    return envelope(c, 200, null, "cleared");
+  });
+
+  app.get("/__test/settings", (c) => envelope(c, 200, state.settings, "success"));
+  app.post("/__test/settings", async (c) => {
+    const body = await jsonBody(c);
+    if (!isObject(body)) throw new BadRequest("expected a JSON object");
+    for (const [key, value] of Object.entries(body)) {
+      // A "__proto__" key from JSON would otherwise replace the settings object's prototype.
+      if (key !== "__proto__") state.settings[key] = value;
+    }
+    return envelope(c, 200, state.settings, "success");
+  });
+}

@@ -1,0 +1,14 @@
+import type { Hono } from "hono";
+import type { ShopState } from "../state";
+import { registerAddress } from "./address";
+import { registerAdvertise } from "./advertise";
+import { registerBase } from "./base";
+import { registerSso } from "./sso";
+
+/** One entry per endpoint group; each registers its paths relative to "/oms-portal". */
+export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> = [
+  registerBase,
+  registerSso,
+  registerAddress,
+  registerAdvertise,
+];

@@ -1,0 +1,42 @@
+import { Registry } from "../../platform/registry";
+import { ApiService } from "../../service/ApiService";
+
+let deliverAreaKey: string | undefined;
+
+/** Names of the app's preferences and box entries. */
+export const QVKey = {
+  // preferences
+  user: "user",
+  currentSelectLanguageKey: "current_select_language_key",
+
+  // key-value box "baseBox"
+  environmentKey: "environmentKey",
+  selectedShippingAddressKey: "selected_shipping_address_key",
+  splashAdvertisement: "splash_advertisement",
+  noLoginLocalCart: "noLoginLocalCart",
+  searchHistory: "search_history",
+  customerServiceKey: "customer_service_key",
+  appUpgradeCheckVersionKey: "app_upgrade_check_version_key",
+  appIntroduceKey: "app_introduce_key",
+  accountCancellationKey: "account_cancellation_key",
+  registerArticleKey: "register_article_key",
+
+  /**
+   * The delivery-area preference of the environment in force at the first
+   * read, kept for the whole run: each environment keeps its own area, and an
+   * environment switch reaches this key only at the next start.
+   */
+  get userSelectedDeliverAreaKey(): string {
+    if (deliverAreaKey !== undefined) return deliverAreaKey;
+    const api = Registry.maybeFind(ApiService);
+    // Read before the environment is known: answer for "pro" but keep asking.
+    if (!api) return "userSelectedDeliverAreaKey pro";
+    deliverAreaKey = `userSelectedDeliverAreaKey ${api.environment}`;
+    return deliverAreaKey;
+  },
+
+  /** Tests only: forget the fixed key, as a restart does. */
+  resetForTests(): void {
+    deliverAreaKey = undefined;
+  },
+};

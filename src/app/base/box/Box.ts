@@ -1,0 +1,283 @@
+import type { BoxFiles, BoxLock } from "../../../platform/box/BoxFiles";
+import type { BoxFrame, BoxKey } from "./BoxFrame";
+import { type BoxFileNames, boxFileNames } from "./boxFileNames";
+import { copyLiveFrames } from "./copyLiveFrames";
+import { decodeFrames } from "./decodeFrames";
+import { encodeFrame, type FrameBody } from "./encodeFrame";
+import { SerialQueue } from "./SerialQueue";
+
+/** Where a key's last frame sits in the box file, and the value it holds. */
+interface DiskFrame {
+  offset: number;
+  length: number;
+  value: unknown;
+}
+
+/** Compact when more than this many frames are obsolete… */
+const COMPACT_MIN_OBSOLETE = 60;
+/** …and they are more than this share of the number of keys. */
+const COMPACT_MIN_RATIO = 0.15;
+
+const noop = () => {};
+
+/**
+ * An open key-value box: every value in memory, every change appended as one frame to the box file.
+ * Reads are synchronous; writes, cuts and compactions run one at a time through one queue.
+ */
+export class Box {
+  private readonly memory = new Map<BoxKey, unknown>();
+  /** What the box file holds: the last frame of each live key. */
+  private readonly disk = new Map<BoxKey, DiskFrame>();
+  /** The newest queued write of each key that has not finished yet. */
+  private readonly latestWrite = new Map<BoxKey, number>();
+  private readonly queue = new SerialQueue();
+  private nextWriteId = 1;
+  private obsolete = 0;
+  private writePos = 0;
+  /** A cut of the box file still to be made before the next append. */
+  private pendingCut?: { offset: number; copyAside: boolean };
+  private compactionQueued = false;
+  private compactionOff = false;
+  /** Set when the box file is gone mid-compaction and could not be put back; a restart recovers it. */
+  private broken?: Error;
+  private closed = false;
+
+  private constructor(
+    private readonly files: BoxFiles,
+    private readonly names: BoxFileNames,
+    private readonly lock: BoxLock,
+  ) {}
+
+  /**
+   * Opens the named box. Rejects only when the files cannot be reached or the lock is held
+   * elsewhere (BoxLockedError); damaged or unknown stored data is cut off, never thrown.
+   */
+  static async open(files: BoxFiles, name: string): Promise<Box> {
+    const names = boxFileNames(name);
+    // Lock first, so a second tab never touches the files of a box another tab is compacting.
+    const lock = await files.lock(names.lock);
+    try {
+      await finishInterruptedCompaction(files, names);
+      const box = new Box(files, names, lock);
+      await box.load();
+      return box;
+    } catch (e) {
+      await lock.release().catch(noop);
+      throw e;
+    }
+  }
+
+  get(key: BoxKey): unknown {
+    return this.memory.get(key);
+  }
+
+  has(key: BoxKey): boolean {
+    return this.memory.has(key);
+  }
+
+  get size(): number {
+    return this.memory.size;
+  }
+
+  /**
+   * Memory holds the value when this returns; the promise settles when its frame is on disk.
+   * Throws at once (memory untouched) for a value the box cannot store.
+   */
+  put(key: BoxKey, value: unknown): Promise<void> {
+    this.assertOpen();
+    const frame = encodeFrame(key, { value });
+    this.memory.set(key, value);
+    return this.enqueueWrite(key, frame, { value });
+  }
+
+  /** Removes the key at once and appends a deletion frame. */
+  delete(key: BoxKey): Promise<void> {
+    this.assertOpen();
+    const frame = encodeFrame(key, { deleted: true });
+    this.memory.delete(key);
+    return this.enqueueWrite(key, frame, { deleted: true });
+  }
+
+  /** Settles when every queued write, and any compaction they started, has finished. */
+  flush(): Promise<void> {
+    return this.queue.drain();
+  }
+
+  /** Finishes queued work, releases the lock and deletes the lock file. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.flush();
+    await this.lock.release();
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new Error("The box is closed");
+  }
+
+  private async load(): Promise<void> {
+    const bytes = (await this.files.read(this.names.box)) ?? new Uint8Array(0);
+    const decoded = decodeFrames(bytes);
+    for (const frame of decoded.frames) this.apply(frame);
+    this.writePos = decoded.end;
+    if (!decoded.damage) return;
+    const { offset, reason, unreadable } = decoded.damage;
+    console.warn(
+      `[box] ${this.names.box}: damaged frame at ${offset} of ${bytes.length} bytes (${reason}); ` +
+        `keeping the ${decoded.frames.length} frames before it`,
+    );
+    this.pendingCut = { offset, copyAside: unreadable };
+    await this.makePendingCut().catch((e) => {
+      console.warn(`[box] could not cut ${this.names.box} yet; retrying before the next write`, e);
+    });
+  }
+
+  private apply(frame: BoxFrame): void {
+    const replaced = this.disk.has(frame.key);
+    if (frame.deleted) {
+      if (!replaced) return;
+      this.disk.delete(frame.key);
+      this.memory.delete(frame.key);
+    } else {
+      this.disk.set(frame.key, { offset: frame.offset, length: frame.length, value: frame.value });
+      this.memory.set(frame.key, frame.value);
+    }
+    if (replaced) this.obsolete++;
+  }
+
+  /** Cuts the box file at the pending offset; a file with unreadable frames is first copied aside. */
+  private async makePendingCut(): Promise<void> {
+    const cut = this.pendingCut;
+    if (!cut) return;
+    const { box, aside } = this.names;
+    if (cut.copyAside) {
+      const bytes = (await this.files.read(box)) ?? new Uint8Array(0);
+      await this.files.remove(aside);
+      await this.files.append(aside, bytes);
+      console.warn(`[box] kept a copy of ${box} as ${aside}`);
+      cut.copyAside = false;
+    }
+    await this.files.truncate(box, cut.offset);
+    this.pendingCut = undefined;
+  }
+
+  private enqueueWrite(key: BoxKey, frame: Uint8Array, body: FrameBody): Promise<void> {
+    const id = this.nextWriteId++;
+    this.latestWrite.set(key, id);
+    return this.queue.run(async () => {
+      const newest = () => this.latestWrite.get(key) === id;
+      try {
+        await this.appendFrame(key, frame, body);
+      } catch (e) {
+        // Undo only when no later write of the key has replaced this one in memory.
+        if (newest()) this.restoreFromDisk(key);
+        throw e;
+      } finally {
+        if (newest()) this.latestWrite.delete(key);
+      }
+      this.maybeCompact();
+    });
+  }
+
+  private async appendFrame(key: BoxKey, frame: Uint8Array, body: FrameBody): Promise<void> {
+    if (this.broken) throw this.broken;
+    await this.makePendingCut();
+    const offset = this.writePos;
+    try {
+      await this.files.append(this.names.box, frame);
+    } catch (e) {
+      // A torn append may have left bytes behind: cut back to where this frame began.
+      this.pendingCut = { offset, copyAside: false };
+      await this.makePendingCut().catch(noop);
+      throw e;
+    }
+    this.writePos = offset + frame.length;
+    const replaced = this.disk.has(key);
+    if ("deleted" in body) this.disk.delete(key);
+    else this.disk.set(key, { offset, length: frame.length, value: body.value });
+    if (replaced) this.obsolete++;
+  }
+
+  private restoreFromDisk(key: BoxKey): void {
+    const onDisk = this.disk.get(key);
+    if (onDisk) this.memory.set(key, onDisk.value);
+    else this.memory.delete(key);
+  }
+
+  private maybeCompact(): void {
+    if (this.compactionQueued || this.compactionOff) return;
+    if (this.obsolete <= COMPACT_MIN_OBSOLETE || this.obsolete / this.disk.size <= COMPACT_MIN_RATIO) return;
+    this.compactionQueued = true;
+    this.queue
+      .run(() => this.compact())
+      .catch((e) => console.error(`[box] compaction of ${this.names.box} failed; no more until restart`, e));
+  }
+
+  /** Rewrites the box file with only the live frames, in file order. */
+  private async compact(): Promise<void> {
+    this.compactionQueued = false;
+    if (this.compactionOff || this.broken || this.obsolete === 0) return;
+    const { files } = this;
+    const { box, compaction } = this.names;
+    const live = [...this.disk.values()].sort((a, b) => a.offset - b.offset);
+    try {
+      await this.makePendingCut();
+      await files.remove(compaction);
+      const source = (await files.read(box)) ?? new Uint8Array(0);
+      await copyLiveFrames(files, source, live, compaction);
+    } catch (e) {
+      this.compactionOff = true;
+      await files.remove(compaction).catch(noop);
+      throw e;
+    }
+    try {
+      await files.rename(compaction, box);
+    } catch (e) {
+      this.compactionOff = true;
+      await this.recoverFailedRename(e);
+    }
+    let pos = 0;
+    for (const frame of live) {
+      frame.offset = pos;
+      pos += frame.length;
+    }
+    this.writePos = pos;
+    this.obsolete = 0;
+  }
+
+  /**
+   * Returns normally when the compacted file ended up as the box file after all; throws when the
+   * old box file is still in place (the compaction simply did not happen).
+   */
+  private async recoverFailedRename(cause: unknown): Promise<void> {
+    const { box, compaction } = this.names;
+    try {
+      if (await this.files.exists(box)) {
+        await this.files.remove(compaction).catch(noop);
+        throw cause;
+      }
+      // The box file is gone and only the compacted copy holds the data: put it in place now.
+      await this.files.rename(compaction, box);
+    } catch (e) {
+      if (e === cause) throw e;
+      this.broken = new Error(
+        `${box} is missing after a failed compaction; it is restored at the next start`,
+      );
+      throw e;
+    }
+  }
+}
+
+/** A compaction cut short by a crash: the box file wins when present, else the finished copy. */
+async function finishInterruptedCompaction(files: BoxFiles, names: BoxFileNames): Promise<void> {
+  const hasBox = await files.exists(names.box);
+  const hasCompaction = await files.exists(names.compaction);
+  if (hasBox) {
+    if (hasCompaction) await files.remove(names.compaction);
+  } else if (hasCompaction) {
+    console.warn(`[box] ${names.box} missing; restoring it from ${names.compaction}`);
+    await files.rename(names.compaction, names.box);
+  } else {
+    await files.append(names.box, new Uint8Array(0));
+  }
+}

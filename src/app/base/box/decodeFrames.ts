@@ -1,0 +1,176 @@
+import type { BoxFrame, BoxKey } from "./BoxFrame";
+import { BoxKeyKind, BoxTag } from "./BoxTag";
+import { frameChecksum } from "./frameChecksum";
+
+export interface BoxDamage {
+  /** Offset of the first frame that cannot be used; everything before it is good. */
+  offset: number;
+  reason: string;
+  /** The checksum matched but the contents are not understood (worth keeping a copy). */
+  unreadable: boolean;
+}
+
+export interface DecodedBox {
+  frames: BoxFrame[];
+  /** End of the last good frame. */
+  end: number;
+  damage?: BoxDamage;
+}
+
+const utf8 = new TextDecoder("utf-8", { ignoreBOM: true });
+
+/** Reads frames from the start of a box file up to its end or its first damaged frame. Never throws. */
+export function decodeFrames(bytes: Uint8Array): DecodedBox {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames: BoxFrame[] = [];
+  let offset = 0;
+  const stop = (reason: string, unreadable = false): DecodedBox => ({
+    frames,
+    end: offset,
+    damage: { offset, reason, unreadable },
+  });
+  while (offset < bytes.length) {
+    const remaining = bytes.length - offset;
+    if (remaining < 4) return stop("fewer than 4 bytes left");
+    const length = view.getUint32(offset, true);
+    if (length < 8) return stop(`frame length ${length} is below 8`);
+    if (length > remaining) return stop(`frame length ${length} runs past the end of the file`);
+    const checksumAt = offset + length - 4;
+    if (frameChecksum(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
+      return stop("checksum does not match");
+    }
+    try {
+      frames.push(readFrame(new ByteReader(bytes, view, offset + 4, checksumAt), offset, length));
+    } catch (e) {
+      return stop(e instanceof Error ? e.message : String(e), true);
+    }
+    offset += length;
+  }
+  return { frames, end: offset };
+}
+
+function readFrame(r: ByteReader, offset: number, length: number): BoxFrame {
+  const key = readKey(r);
+  if (r.atEnd()) return { key, deleted: true, offset, length };
+  const value = readValue(r);
+  if (!r.atEnd()) throw new Error("bytes left over after the value");
+  return { key, value, deleted: false, offset, length };
+}
+
+function readKey(r: ByteReader): BoxKey {
+  const kind = r.u8();
+  if (kind === BoxKeyKind.int) return r.u32();
+  if (kind === BoxKeyKind.text) return r.text(r.u8());
+  throw new Error(`unknown key kind ${kind}`);
+}
+
+function readValue(r: ByteReader): unknown {
+  const tag = r.u8();
+  switch (tag) {
+    case BoxTag.null:
+      return null;
+    case BoxTag.int:
+      return Math.trunc(r.f64());
+    case BoxTag.double:
+      return r.f64();
+    case BoxTag.bool:
+      return r.u8() !== 0;
+    case BoxTag.text:
+      return r.text(r.u32());
+    case BoxTag.byteList:
+      return r.bytes(r.u32()).slice();
+    case BoxTag.intList:
+      return r.list(8, () => Math.trunc(r.f64()));
+    case BoxTag.doubleList:
+      return r.list(8, () => r.f64());
+    case BoxTag.boolList:
+      return r.list(1, () => r.u8() !== 0);
+    case BoxTag.textList:
+      return r.list(4, () => r.text(r.u32()));
+    case BoxTag.list:
+      return r.list(1, () => readValue(r));
+    case BoxTag.map:
+      return readMap(r);
+    case BoxTag.date:
+      return new Date(Math.trunc(r.f64()));
+    case BoxTag.bigInt: {
+      const digits = r.text(r.u8());
+      if (!/^-?\d+$/.test(digits)) throw new Error(`bad big integer "${digits}"`);
+      return BigInt(digits);
+    }
+    case BoxTag.dateWithZone: {
+      const date = new Date(Math.trunc(r.f64()));
+      r.u8(); // UTC flag: a Date is an instant either way
+      return date;
+    }
+    default:
+      throw new Error(`unknown value tag ${tag}`);
+  }
+}
+
+/** Text keys only: a plain object; any other key kind: a Map. */
+function readMap(r: ByteReader): unknown {
+  const entries = r.list(2, () => [readValue(r), readValue(r)] as const);
+  if (!entries.every(([k]) => typeof k === "string")) return new Map(entries);
+  const obj: Record<string, unknown> = {};
+  for (const [k, v] of entries) {
+    // defineProperty so a stored "__proto__" key stays a plain field.
+    Object.defineProperty(obj, k as string, {
+      value: v,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return obj;
+}
+
+class ByteReader {
+  constructor(
+    private readonly buf: Uint8Array,
+    private readonly view: DataView,
+    private pos: number,
+    private readonly end: number,
+  ) {}
+
+  atEnd(): boolean {
+    return this.pos === this.end;
+  }
+
+  u8(): number {
+    return this.buf[this.take(1)]!;
+  }
+
+  u32(): number {
+    return this.view.getUint32(this.take(4), true);
+  }
+
+  f64(): number {
+    return this.view.getFloat64(this.take(8), true);
+  }
+
+  bytes(n: number): Uint8Array {
+    const at = this.take(n);
+    return this.buf.subarray(at, at + n);
+  }
+
+  text(n: number): string {
+    return utf8.decode(this.bytes(n));
+  }
+
+  /** Reads count-prefixed elements; minBytes per element rejects absurd counts before looping. */
+  list<T>(minBytes: number, read: () => T): T[] {
+    const count = this.u32();
+    if (count * minBytes > this.end - this.pos) throw new Error(`list of ${count} runs past the frame`);
+    const out: T[] = [];
+    for (let i = 0; i < count; i++) out.push(read());
+    return out;
+  }
+
+  private take(n: number): number {
+    if (n > this.end - this.pos) throw new Error("value runs past the frame");
+    const at = this.pos;
+    this.pos += n;
+    return at;
+  }
+}

@@ -1,0 +1,29 @@
+import { LogUtil } from "../../base_kit/LogUtil";
+import { HttpManager } from "../../http/HttpManager";
+import { Advertise } from "./Advertise";
+
+/** Advertisement positions: "4" splash, "5" login and SMS code, "6" and "7" promotion. */
+export class CommonApi {
+  advertisePath = "/advertise/listByPositionId";
+
+  /** The position's advertisement, or null (errors have been shown by the client layer). */
+  async getAdvertise(positionId: string, withLoading: boolean): Promise<Advertise | null> {
+    const res = await HttpManager.getInstance().get(this.advertisePath, {
+      queryParameters: { positionId },
+      withLoading,
+      logEnable: true,
+    });
+    if (res.code !== 200 || res.data === null || res.data === undefined) return null;
+    try {
+      return Advertise.fromJson(res.data);
+    } catch (e) {
+      LogUtil.e(`advertisement ${positionId} is unreadable`, e);
+      return null;
+    }
+  }
+
+  /** The same with a holder of its own. */
+  static getAdvertise(positionId: string, withLoading: boolean): Promise<Advertise | null> {
+    return new CommonApi().getAdvertise(positionId, withLoading);
+  }
+}

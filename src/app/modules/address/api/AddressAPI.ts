@@ -1,0 +1,65 @@
+import { LoadingUtils } from "../../../../base_kit/LoadingUtils";
+import { LogUtil } from "../../../../base_kit/LogUtil";
+import { HttpManager } from "../../../../http/HttpManager";
+import { ShippingAddress } from "../models/ShippingAddress";
+
+/** An id that goes into a path must be a whole number, so nothing else can reach the path. */
+function isWholeNumber(id: unknown): id is number {
+  return typeof id === "number" && Number.isSafeInteger(id) && id >= 0;
+}
+
+/** The customer's shipping-address endpoints. */
+export class AddressAPI {
+  /** The addresses in the server's order, or null when no list came (errors shown by the client layer). */
+  static async getAddressList(): Promise<ShippingAddress[] | null> {
+    const res = await HttpManager.getInstance().get("/member/address/list", { logEnable: true });
+    if (!Array.isArray(res.data)) return null;
+    try {
+      return res.data.map((item) => ShippingAddress.fromJson(item));
+    } catch (e) {
+      LogUtil.e("address list is unreadable", e);
+      return null;
+    }
+  }
+
+  /** Adds an address without id, updates one with id; true when saved. */
+  static async addAddress(address: ShippingAddress): Promise<boolean> {
+    const json = address.toJson();
+    LogUtil.v("保存的地址数据");
+    LogUtil.v(JSON.stringify(json));
+    let path = "/member/address/add";
+    if (address.id !== undefined && address.id !== null) {
+      if (!isWholeNumber(address.id)) {
+        LogUtil.e(`address id ${String(address.id)} is not a whole number`);
+        LoadingUtils.showError("保存失败");
+        return false;
+      }
+      path = `/member/address/update/${address.id}`;
+    }
+    const res = await HttpManager.getInstance().post(path, { data: json });
+    if (res.code === 200) {
+      LoadingUtils.showSuccess("保存成功");
+      return true;
+    }
+    LoadingUtils.showError("保存失败");
+    return false;
+  }
+
+  /** Deletes the address; the body carries the id as decimal text. */
+  static async deleteAddress(id: number): Promise<boolean> {
+    if (!isWholeNumber(id)) {
+      LogUtil.e(`address id ${String(id)} is not a whole number`);
+      LoadingUtils.showError("删除失败");
+      return false;
+    }
+    const res = await HttpManager.getInstance().post(`/member/address/delete/${id}`, {
+      data: { id: String(id) },
+    });
+    if (res.code === 200) {
+      LoadingUtils.showSuccess("删除成功");
+      return true;
+    }
+    LoadingUtils.showError("删除失败");
+    return false;
+  }
+}

@@ -1,0 +1,43 @@
+import { type CSSProperties, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
+import { QVColors } from "../../../app/base/QVColors";
+
+type Styled = { style?: CSSProperties };
+
+/** A DOM element (such as a div) whose own style can be extended in place. */
+function isBox(view: ReactNode): view is ReactElement<Styled> {
+  return isValidElement(view) && typeof view.type === "string";
+}
+
+/** Shorthands the screens use on views. */
+export const WidgetExtension = {
+  /** The view in a tap area with a brief dimming as feedback. */
+  onClick(view: ReactNode, action: () => void): ReactElement {
+    return (
+      <div className="qv-tap" onClick={action}>
+        {view}
+      </div>
+    );
+  },
+
+  /** The view when the condition holds, else nothing. */
+  when(view: ReactNode, condition: boolean): ReactNode {
+    return condition ? view : null;
+  },
+
+  /** The view in a box of exactly this size (screen pixels). */
+  size(view: ReactNode, width: number, height: number): ReactElement {
+    return <div style={{ width, height, flexShrink: 0 }}>{view}</div>;
+  },
+
+  /** A box given a white background, keeping its own style, child, padding and margin. */
+  color(view: ReactNode): ReactElement {
+    if (isBox(view))
+      return cloneElement(view, { style: { ...view.props.style, backgroundColor: QVColors.white } });
+    return <div style={{ backgroundColor: QVColors.white }}>{view}</div>;
+  },
+
+  /** The view in a box with this corner radius on all four corners. */
+  borderRadius(view: ReactNode, radius: number): ReactElement {
+    return <div style={{ borderRadius: radius, overflow: "hidden" }}>{view}</div>;
+  },
+};

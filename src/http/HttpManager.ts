@@ -1,0 +1,152 @@
+import axios, { type AxiosInstance } from "axios";
+import { BaseResponse } from "../app/base/BaseResponse";
+import { isJsonMap } from "../app/base/json/JsonFields";
+import { QVDialog } from "../app/common/QVDialog";
+import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { LogUtil } from "../base_kit/LogUtil";
+import { Registry } from "../platform/registry";
+import { ApiService } from "../service/ApiService";
+import { axiosTransport, TIMEOUT_MS } from "./axiosTransport";
+import { buildRequestUrl } from "./buildRequestUrl";
+import { DataHelper } from "./DataHelper";
+import { getBodyToQuery } from "./getBodyToQuery";
+import type { HttpError } from "./HttpError";
+import { HttpPipeline } from "./HttpPipeline";
+import type { HttpMethod, HttpRequest } from "./HttpRequest";
+import { Proxy } from "./Proxy";
+import { RequestLogInterceptor } from "./RequestLogInterceptor";
+import { ResponseInterceptors, SERVER_ERROR_TEXT } from "./ResponseInterceptors";
+import { TokenInterceptor } from "./TokenInterceptor";
+
+export const TIMEOUT_TEXT = "连接超时";
+
+export interface GetOptions {
+  /** A JSON body; on a GET its top-level fields travel in the query. */
+  data?: unknown;
+  queryParameters?: Record<string, unknown>;
+  /** The loading overlay while the request runs (default true). */
+  withLoading?: boolean;
+  /** Lets the request log print the answer's body (default false). */
+  logEnable?: boolean;
+}
+
+export interface PostOptions extends GetOptions {
+  /** The error dialog and the general error notice of a refused request (default true). */
+  autoShowErrorDialog?: boolean;
+}
+
+/** The shared client of every shop-server call. Never throws: every call ends in a BaseResponse. */
+export class HttpManager {
+  private static _instance: HttpManager | undefined;
+
+  /** The transport; its `adapter` can be swapped for a fake in tests. */
+  readonly httpClient: AxiosInstance;
+  readonly requestLog: RequestLogInterceptor;
+  private baseUrl: string;
+  private readonly baseHeaders: Readonly<Record<string, string>>;
+  private readonly pipeline: HttpPipeline;
+
+  private constructor() {
+    this.httpClient = axios.create({ timeout: TIMEOUT_MS });
+    this.baseUrl = currentBaseUrl();
+    this.baseHeaders = DataHelper.getBaseMap();
+    this.requestLog = new RequestLogInterceptor();
+    this.pipeline = new HttpPipeline(
+      [new TokenInterceptor(), new ResponseInterceptors(), this.requestLog],
+      axiosTransport(this.httpClient),
+    );
+  }
+
+  static getInstance(): HttpManager {
+    HttpManager._instance ??= new HttpManager();
+    const m = HttpManager._instance;
+    m._normal();
+    void Proxy.setProxy(m.httpClient);
+    return m;
+  }
+
+  /** Tests only: the next getInstance builds a new client (and reads the common headers again). */
+  static resetForTests(): void {
+    HttpManager._instance = undefined;
+  }
+
+  /** Follows an environment switch from the next request on. */
+  private _normal(): void {
+    const base = currentBaseUrl();
+    if (base !== this.baseUrl) this.baseUrl = base;
+  }
+
+  get currentBaseUrl(): string {
+    return this.baseUrl;
+  }
+
+  get(path: string, opts: GetOptions = {}): Promise<BaseResponse> {
+    return this.send("GET", path, opts, true);
+  }
+
+  post(path: string, opts: PostOptions = {}): Promise<BaseResponse> {
+    return this.send("POST", path, opts, opts.autoShowErrorDialog ?? true);
+  }
+
+  private async send(
+    method: HttpMethod,
+    path: string,
+    opts: GetOptions,
+    showError: boolean,
+  ): Promise<BaseResponse> {
+    const withLoading = opts.withLoading ?? true;
+    try {
+      if (withLoading) LoadingUtils.show({ maskType: method === "GET" ? "dark" : "clear" });
+      const request = this.buildRequest(method, path, opts);
+      const result = await this.pipeline.send(request);
+      if (result.error) {
+        if (withLoading) LoadingUtils.dismiss();
+        return resultError(result.error, showError);
+      }
+      if (withLoading) LoadingUtils.dismiss();
+      const body = result.answer.data;
+      const envelope = isJsonMap(body) ? BaseResponse.fromJson(body) : new BaseResponse();
+      if (envelope.code !== 200 && showError) QVDialog.show(envelope.message ?? "");
+      return envelope;
+    } catch (e) {
+      // Nothing here should throw; if something does, the caller still gets an envelope.
+      LogUtil.e(`request ${method} ${path} failed unexpectedly`, e);
+      if (withLoading) LoadingUtils.dismiss();
+      return new BaseResponse();
+    }
+  }
+
+  private buildRequest(method: HttpMethod, path: string, opts: GetOptions): HttpRequest {
+    let query: Record<string, unknown> = { ...(opts.queryParameters ?? {}) };
+    let data = opts.data;
+    if (method === "GET" && data !== undefined && data !== null) {
+      if (!isJsonMap(data)) LogUtil.e(`GET ${path}: a body that is not an object cannot travel in the query`);
+      // Fields the caller also put in the query keep the caller's value.
+      query = { ...getBodyToQuery(data), ...query };
+      data = undefined;
+    }
+    return {
+      method,
+      path,
+      baseUrl: this.baseUrl,
+      url: buildRequestUrl(this.baseUrl, path, query),
+      queryParameters: query,
+      data: data ?? undefined,
+      headers: { ...this.baseHeaders },
+      extra: { qv_log_enable: opts.logEnable ?? false },
+    };
+  }
+}
+
+function currentBaseUrl(): string {
+  return Registry.maybeFind(ApiService)?.baseUrl ?? "";
+}
+
+/** The envelope of a failed request, after its notices. */
+export function resultError(error: HttpError, showError: boolean): BaseResponse {
+  if (error.isTimeout) LoadingUtils.showError(TIMEOUT_TEXT);
+  if (showError) LoadingUtils.showError(SERVER_ERROR_TEXT);
+  const answer = error.response;
+  if (!answer) return new BaseResponse();
+  return new BaseResponse(answer.status, answer.data ?? null, answer.statusText);
+}

@@ -1,0 +1,11 @@
+/** The SMS login: its query holds the code and its answer the login token. */
+export const LOGIN_PATH = "/sso/login/authCode";
+
+/** For keeping secrets out of the log, any spelling of the login path counts. */
+export function isLoginRequest(path: string): boolean {
+  const bare = path
+    .split(/[?#]/)[0]
+    .replace(/\/{2,}/g, "/")
+    .replace(/\/$/, "");
+  return bare === LOGIN_PATH || bare.endsWith(LOGIN_PATH);
+}

@@ -1,0 +1,130 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Controller } from "./Controller";
+import { NavigatorView, useRouteEntry } from "./NavigatorView";
+import { Navigator } from "./navigator";
+import { Registry } from "./registry";
+import { useController } from "./useController";
+
+class GoodsController extends Controller {
+  readyCalls = 0;
+  constructor(readonly label: string) {
+    super();
+  }
+  override onReady() {
+    this.readyCalls++;
+  }
+}
+
+function Counter() {
+  const entry = useRouteEntry();
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {entry?.name} {n}
+    </button>
+  );
+}
+
+function GoodsPage() {
+  const c = useController(GoodsController);
+  return <p>goods {c.label}</p>;
+}
+
+function Broken(): never {
+  throw new Error("bad data");
+}
+
+let nav: Navigator;
+
+beforeEach(() => {
+  Registry.resetForTests();
+  window.history.replaceState(null, "");
+  nav = new Navigator();
+  nav.setRoutes([
+    { name: "/a", page: () => <Counter /> },
+    { name: "/b", page: () => <Counter /> },
+  ]);
+  void nav.offAllNamed("/a");
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => nav.resetForTests());
+});
+
+const pageOf = (text: RegExp) => screen.getByText(text).closest(".qv-page") as HTMLElement;
+
+describe("NavigatorView", () => {
+  it("keeps the lower page mounted with its state, hidden and inert, and browser back pops", async () => {
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText("/a 0"));
+    fireEvent.click(screen.getByText("/a 1"));
+
+    act(() => void nav.toNamed("/b"));
+    expect(screen.getByText("/b 0")).toBeTruthy();
+    // Hidden once the new page has slid in; still mounted, with its state.
+    await waitFor(() => expect(pageOf(/^\/a/).style.visibility).toBe("hidden"));
+    expect(pageOf(/^\/a/).hasAttribute("inert")).toBe(true);
+    expect(screen.getByText("/a 2")).toBeTruthy();
+    expect(pageOf(/^\/b/).style.visibility).toBe("");
+
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["/a"]));
+    expect(screen.queryByText(/^\/b/)).toBeNull();
+    expect(pageOf(/^\/a/).style.visibility).toBe("");
+    expect(pageOf(/^\/a/).hasAttribute("inert")).toBe(false);
+    expect(screen.getByText("/a 2")).toBeTruthy();
+  });
+
+  it("an in-app back takes the browser's history entry with it", async () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed("/b"));
+    expect(window.history.state?.qvDepth).toBe(1);
+    const length = window.history.length;
+    act(() => void nav.back());
+    await waitFor(() => expect(window.history.state?.qvDepth).toBe(0));
+    // The next push reuses the slot instead of stacking up dead entries.
+    act(() => void nav.toNamed("/b"));
+    expect(window.history.state?.qvDepth).toBe(1);
+    expect(window.history.length).toBe(length);
+  });
+
+  it("gives each tagged page its own controller and tells it once that its page is ready", () => {
+    const open = (tag: string) =>
+      act(
+        () =>
+          void nav.to(() => <GoodsPage />, {
+            routeName: "/goods",
+            tag,
+            binding: {
+              dependencies: () => Registry.lazyPut(GoodsController, () => new GoodsController(tag), tag),
+            },
+          }),
+      );
+    render(<NavigatorView navigator={nav} />);
+    open("1");
+    open("2");
+    expect(screen.getByText("goods 1")).toBeTruthy();
+    expect(screen.getByText("goods 2")).toBeTruthy();
+    expect(Registry.find(GoodsController, "1").readyCalls).toBe(1);
+    expect(Registry.find(GoodsController, "2").readyCalls).toBe(1);
+  });
+
+  it("shows a notice with a way back when a page fails to draw", () => {
+    nav.setRoutes([
+      { name: "/a", page: () => <Counter /> },
+      { name: "/broken", page: () => <Broken /> },
+    ]);
+    const error = console.error;
+    console.error = () => {};
+    try {
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.toNamed("/broken"));
+      expect(screen.getByRole("alert").textContent).toContain("/broken");
+    } finally {
+      console.error = error;
+    }
+  });
+});

@@ -1,0 +1,161 @@
+import { observer } from "mobx-react-lite";
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { installBackButton } from "./backButton";
+import { type Navigator, QVNavigator, type RouteEntry } from "./navigator";
+
+const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The stack entry of the page this component is drawn in (undefined outside a page). */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/** Longest a push transition may take before the page below is hidden anyway. */
+const ENTER_MS = 260;
+
+const CSS = `
+.qv-navigator { position: fixed; inset: 0; overflow: hidden; }
+.qv-page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
+  background: var(--qv-page-background, #fff); }
+@keyframes qv-in-right { from { transform: translateX(100%) } to { transform: none } }
+@keyframes qv-in-up { from { transform: translateY(100%) } to { transform: none } }
+.qv-page-in-right { animation: qv-in-right 240ms cubic-bezier(0.2, 0.8, 0.2, 1); }
+.qv-page-in-up { animation: qv-in-up 240ms cubic-bezier(0.2, 0.8, 0.2, 1); }
+@media (prefers-reduced-motion: reduce) { .qv-page-in-right, .qv-page-in-up { animation: none; } }
+`;
+
+interface BoundaryProps {
+  name: string;
+  children: ReactNode;
+}
+
+/** A page that fails to draw shows a notice with a way back instead of a blank screen. */
+class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
+  state: { error?: Error } = {};
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error(`page ${this.props.name} failed:`, error, info.componentStack);
+  }
+
+  render() {
+    if (!this.state.error) return this.props.children;
+    return (
+      <div role="alert" style={{ margin: "auto", padding: 24, textAlign: "center" }}>
+        <p>{this.props.name}</p>
+        <button type="button" onClick={() => QVNavigator.back()}>
+          ‹
+        </button>
+      </div>
+    );
+  }
+}
+
+interface PageHostProps {
+  entry: RouteEntry;
+  /** Only the top page takes input; the one under it may still show while the top slides in. */
+  active: boolean;
+  visible: boolean;
+  animate: boolean;
+  onEntered: (key: string) => void;
+}
+
+function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps) {
+  const [entering, setEntering] = useState(animate);
+  const view = useMemo(() => entry.page(), [entry]);
+
+  useEffect(() => {
+    if (!entering) {
+      if (animate) onEntered(entry.key);
+      return;
+    }
+    // animationend may never come (hidden tab, reduced motion, test DOM): a timer ends it too.
+    const id = setTimeout(() => setEntering(false), ENTER_MS);
+    return () => clearTimeout(id);
+  }, [entering, animate, entry.key, onEntered]);
+
+  const motion = entering ? (entry.fullscreenDialog ? " qv-page-in-up" : " qv-page-in-right") : "";
+  return (
+    <div
+      className={`qv-page${motion}`}
+      data-route={entry.name}
+      data-key={entry.key}
+      style={visible ? undefined : { visibility: "hidden" }}
+      inert={!active}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntering(false);
+      }}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={null}>{view}</Suspense>
+        </PageErrorBoundary>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws every page of the stack. Pages under the top stay mounted (their state
+ * and scroll survive) but are hidden and inert; while a new page slides in the
+ * one under it is still shown.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator = QVNavigator,
+}: {
+  navigator?: Navigator;
+}) {
+  const initialKeys = useRef<Set<string> | null>(null);
+  if (initialKeys.current === null) initialKeys.current = new Set(navigator.stack.map((e) => e.key));
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+  const onEntered = useCallback(
+    (key: string) =>
+      setEntered((prev) => {
+        const live = new Set(navigator.stack.map((e) => e.key));
+        return new Set([...prev, key].filter((k) => live.has(k)));
+      }),
+    [navigator],
+  );
+
+  useEffect(() => installBackButton(navigator), [navigator]);
+
+  const stack = navigator.stack;
+  const animated = (entry: RouteEntry, i: number) => i > 0 && !initialKeys.current?.has(entry.key);
+  const topIndex = stack.length - 1;
+  const top = stack[topIndex];
+  const topSettled = !top || !animated(top, topIndex) || entered.has(top.key);
+  return (
+    <div className="qv-navigator">
+      <style>{CSS}</style>
+      {stack.map((entry, i) => {
+        const isTop = i === topIndex;
+        const revealed = i === topIndex - 1 && !topSettled;
+        return (
+          <PageHost
+            key={entry.key}
+            entry={entry}
+            active={isTop}
+            visible={isTop || revealed}
+            animate={animated(entry, i)}
+            onEntered={onEntered}
+          />
+        );
+      })}
+    </div>
+  );
+});

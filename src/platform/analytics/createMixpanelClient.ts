@@ -1,0 +1,32 @@
+import type { AnalyticsClient, AnalyticsClientFactory } from "./AnalyticsClient";
+
+const INSTANCE_NAME = "kivosh";
+
+/** The Mixpanel-protocol client; the library is loaded only when analytics starts. */
+export const createMixpanelClient: AnalyticsClientFactory = async (token, options) => {
+  const { default: mixpanel } = await import("mixpanel-browser");
+  const client = mixpanel.init(
+    token,
+    {
+      // Set here as well, so not even the first request goes elsewhere.
+      api_host: options.serverURL,
+      track_pageview: false,
+      opt_out_tracking_by_default: options.optOutTrackingDefault,
+      // `trackAutomaticEvents` names the phone clients' app-lifecycle events, which
+      // this client has no counterpart for; its capture of page content stays off.
+      autocapture: false,
+      // Kept out of cookies so the identity does not ride along on every request to the origin.
+      persistence: "localStorage",
+    },
+    INSTANCE_NAME,
+  );
+  const wrapped: AnalyticsClient = {
+    setServerURL: (url) => client.set_config({ api_host: url }),
+    setLoggingEnabled: (enabled) => client.set_config({ debug: enabled }),
+    setUseIpAddressForGeolocation: (enabled) => client.set_config({ ip: enabled }),
+    identify: (id) => client.identify(id),
+    setPeople: (property, value) => client.people.set(property, value),
+    track: (event, properties) => client.track(event, properties),
+  };
+  return wrapped;
+};

@@ -1,0 +1,142 @@
+import type { BoxFiles, BoxLock } from "./BoxFiles";
+import { BoxLockedError } from "./BoxLockedError";
+
+/**
+ * Box files in the origin private file system. Writes go through createWritable, which lands
+ * the change in one piece when the stream closes. The lock is a Web Lock, so a second tab of
+ * the app cannot open the same box.
+ */
+export class OpfsBoxFiles implements BoxFiles {
+  private root?: Promise<FileSystemDirectoryHandle>;
+
+  static isSupported(): boolean {
+    return (
+      typeof navigator !== "undefined" &&
+      typeof navigator.storage?.getDirectory === "function" &&
+      typeof FileSystemFileHandle !== "undefined" &&
+      "createWritable" in FileSystemFileHandle.prototype
+    );
+  }
+
+  /** Supported and actually reachable (private windows and some embedders refuse it). */
+  static async isUsable(): Promise<boolean> {
+    if (!OpfsBoxFiles.isSupported()) return false;
+    try {
+      await navigator.storage.getDirectory();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    const handle = await this.file(name, false);
+    if (!handle) return null;
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async append(name: string, bytes: Uint8Array): Promise<void> {
+    const handle = (await this.file(name, true))!;
+    const size = (await handle.getFile()).size;
+    const stream = await handle.createWritable({ keepExistingData: true });
+    try {
+      await stream.seek(size);
+      await stream.write(bytes as Uint8Array<ArrayBuffer>);
+      await stream.close();
+    } catch (e) {
+      await stream.abort().catch(() => {});
+      throw e;
+    }
+  }
+
+  async truncate(name: string, length: number): Promise<void> {
+    const handle = await this.file(name, false);
+    if (!handle) throw new Error(`${name} does not exist`);
+    const stream = await handle.createWritable({ keepExistingData: true });
+    try {
+      await stream.truncate(length);
+      await stream.close();
+    } catch (e) {
+      await stream.abort().catch(() => {});
+      throw e;
+    }
+  }
+
+  /** A whole-file write to the target (replaced in one piece on close), then the source goes. */
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = await this.read(from);
+    if (!bytes) throw new Error(`${from} does not exist`);
+    const target = (await this.file(to, true))!;
+    const stream = await target.createWritable({ keepExistingData: false });
+    try {
+      await stream.write(bytes as Uint8Array<ArrayBuffer>);
+      await stream.close();
+    } catch (e) {
+      await stream.abort().catch(() => {});
+      throw e;
+    }
+    await this.remove(from);
+  }
+
+  async remove(name: string): Promise<void> {
+    try {
+      await (await this.dir()).removeEntry(name);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return (await this.file(name, false)) !== undefined;
+  }
+
+  async lock(name: string): Promise<BoxLock> {
+    const locks = navigator.locks;
+    if (!locks) {
+      console.warn("[box] no Web Locks here; another tab could open the box at the same time");
+      return { release: async () => {} };
+    }
+    const lock = await new Promise<BoxLock>((resolve, reject) => {
+      locks
+        .request(`kivosh:${name}`, { ifAvailable: true }, (held) => {
+          if (!held) {
+            reject(new BoxLockedError());
+            return undefined;
+          }
+          // The lock lasts as long as this promise is pending.
+          return new Promise<void>((release) => resolve({ release: async () => release() }));
+        })
+        .catch(reject);
+    });
+    try {
+      await this.append(name, new Uint8Array(0));
+    } catch (e) {
+      await lock.release();
+      throw e;
+    }
+    return {
+      release: async () => {
+        await this.remove(name).catch(() => {});
+        await lock.release();
+      },
+    };
+  }
+
+  private dir(): Promise<FileSystemDirectoryHandle> {
+    this.root ??= navigator.storage.getDirectory();
+    return this.root;
+  }
+
+  private async file(name: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
+    try {
+      return await (await this.dir()).getFileHandle(name, { create });
+    } catch (e) {
+      if (!create && isNotFound(e)) return undefined;
+      throw e;
+    }
+  }
+}
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && e.name === "NotFoundError";
+}

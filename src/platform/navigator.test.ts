@@ -1,0 +1,274 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Bindings } from "./Binding";
+import { Controller } from "./Controller";
+import { Navigator, type QVRoute, type RouteMiddleware } from "./navigator";
+import { modals } from "./overlay/ModalStore";
+import { Registry } from "./registry";
+
+class PageController extends Controller {
+  static inits = 0;
+  static closes: string[] = [];
+  constructor(readonly label: string) {
+    super();
+  }
+  override onInit() {
+    PageController.inits++;
+  }
+  override onClose() {
+    PageController.closes.push(this.label);
+  }
+}
+
+/** Registers a PageController (lazily, like the app's bindings) under an optional tag. */
+function binding(label: string, tag?: string): Bindings {
+  return { dependencies: () => Registry.lazyPut(PageController, () => new PageController(label), tag) };
+}
+
+const page = () => null;
+
+function route(name: string, extra: Partial<QVRoute> = {}): QVRoute {
+  return { name, page, ...extra };
+}
+
+let nav: Navigator;
+
+beforeEach(() => {
+  Registry.resetForTests();
+  modals.clear();
+  PageController.inits = 0;
+  PageController.closes = [];
+  nav = new Navigator();
+  // Only "/b" registers a controller: a lazyPut keeps an existing registration, so one owner keeps tests plain.
+  nav.setRoutes([route("/a"), route("/b", { binding: binding("/b") }), route("/c"), route("/d")]);
+  void nav.offAllNamed("/a");
+});
+
+const names = () => nav.stack.map((e) => e.name);
+
+describe("push and pop", () => {
+  it("resolves a push with the result given to back, and never pops the last page", async () => {
+    const result = nav.toNamed<string>("/b", { arguments: { id: 7 } });
+    expect(nav.currentRoute).toBe("/b");
+    expect(nav.previousRoute).toBe("/a");
+    expect(nav.top?.arguments).toEqual({ id: 7 });
+
+    expect(nav.back("picked")).toBe(true);
+    await expect(result).resolves.toBe("picked");
+    expect(names()).toEqual(["/a"]);
+
+    expect(nav.back()).toBe(false);
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("replaces the top page, resolving the replaced push with nothing", async () => {
+    const b = nav.toNamed("/b");
+    void nav.offNamed("/c");
+    await expect(b).resolves.toBeUndefined();
+    expect(names()).toEqual(["/a", "/c"]);
+    expect(PageController.closes).toEqual([]);
+  });
+
+  it("clears the whole stack before pushing", async () => {
+    const b = nav.toNamed("/b");
+    void nav.toNamed("/c");
+    void nav.offAllNamed("/d");
+    await expect(b).resolves.toBeUndefined();
+    expect(names()).toEqual(["/d"]);
+  });
+
+  it.each([
+    ["a route name", "/b" as const, ["/a", "/b"]],
+    ["a predicate", (e: { name: string }) => e.name === "/a", ["/a"]],
+    ["a target that is not open (keeps the last page)", "/nowhere", ["/a"]],
+  ])("pops until %s", (_label, target, expected) => {
+    void nav.toNamed("/b");
+    void nav.toNamed("/c");
+    void nav.toNamed("/d");
+    nav.until(target);
+    expect(names()).toEqual(expected);
+  });
+
+  it("pushes and pops down to a page in one step with offNamedUntil", () => {
+    void nav.toNamed("/b");
+    void nav.toNamed("/c");
+    void nav.offNamedUntil("/d", "/a");
+    expect(names()).toEqual(["/a", "/d"]);
+  });
+
+  it("ignores a push of the route already on top unless duplicates are allowed", async () => {
+    void nav.toNamed("/b");
+    const again = nav.toNamed("/b");
+    await expect(again).resolves.toBeUndefined();
+    expect(names()).toEqual(["/a", "/b"]);
+
+    void nav.toNamed("/b", { preventDuplicates: false });
+    expect(names()).toEqual(["/a", "/b", "/b"]);
+    const [, first, second] = nav.stack;
+    expect(first.key).not.toBe(second.key);
+  });
+
+  it("reads route parameters from the name and from the options", () => {
+    void nav.toNamed("/b?flag=1&x=a%20b", { parameters: { y: "2" } });
+    expect(nav.top?.name).toBe("/b");
+    expect(nav.top?.parameters).toEqual({ flag: "1", x: "a b", y: "2" });
+  });
+
+  it("leaves the stack alone for an unknown route", async () => {
+    await expect(nav.toNamed("/missing")).resolves.toBeUndefined();
+    await expect(nav.offAllNamed("/missing")).resolves.toBeUndefined();
+    expect(names()).toEqual(["/a"]);
+  });
+});
+
+describe("middlewares", () => {
+  const to = (target: string | undefined, priority?: number, seen?: string[]): RouteMiddleware => ({
+    priority,
+    redirect(r) {
+      seen?.push(`${priority}:${r}`);
+      return target;
+    },
+  });
+
+  it("opens the redirect target instead, without the asked page's arguments", async () => {
+    nav.setRoutes([route("/a"), route("/login"), route("/coupon", { middlewares: [to("/login")] })]);
+    const pushed = nav.toNamed("/coupon?flag=1", { arguments: { secret: 1 } });
+    expect(names()).toEqual(["/a", "/login"]);
+    expect(nav.top?.arguments).toBeUndefined();
+    expect(nav.top?.parameters).toEqual({});
+    nav.back("done");
+    await expect(pushed).resolves.toBe("done");
+  });
+
+  it("runs by priority, the first redirect wins, and the target's own guards run too", () => {
+    const seen: string[] = [];
+    nav.setRoutes([
+      route("/a"),
+      route("/final"),
+      route("/middle", { middlewares: [to("/final", 1, seen)] }),
+      route("/start", {
+        middlewares: [to("/never", 5, seen), to("/middle", 2, seen), to(undefined, 1, seen)],
+      }),
+    ]);
+    void nav.toNamed("/start");
+    expect(names()).toEqual(["/a", "/final"]);
+    expect(seen).toEqual(["1:/start", "2:/start", "1:/middle"]);
+  });
+
+  it("opens nothing on a redirect loop or a guard that throws", () => {
+    const failing: RouteMiddleware = {
+      redirect() {
+        throw new Error("no session");
+      },
+    };
+    nav.setRoutes([
+      route("/a"),
+      route("/x", { middlewares: [to("/y")] }),
+      route("/y", { middlewares: [to("/x")] }),
+      route("/guarded", { middlewares: [failing] }),
+    ]);
+    void nav.toNamed("/x");
+    void nav.toNamed("/guarded");
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("does not push a second copy of the redirect target already on top", () => {
+    nav.setRoutes([route("/a"), route("/login"), route("/coupon", { middlewares: [to("/login")] })]);
+    void nav.toNamed("/login");
+    void nav.toNamed("/coupon");
+    expect(names()).toEqual(["/a", "/login"]);
+  });
+});
+
+describe("route scopes", () => {
+  it.each([
+    ["back", () => nav.back()],
+    ["replace", () => void nav.offNamed("/c")],
+    ["clear all", () => void nav.offAllNamed("/c")],
+    ["until", () => nav.until("/a")],
+  ])("closes a page's controllers exactly once when it leaves by %s", (_label, leave) => {
+    void nav.toNamed("/b");
+    Registry.find(PageController); // created lazily on the first lookup
+    leave();
+    expect(PageController.closes.filter((c) => c === "/b")).toEqual(["/b"]);
+    expect(Registry.isRegistered(PageController)).toBe(false);
+    // Later navigation never closes it again.
+    nav.until("/nowhere");
+    void nav.offAllNamed("/d");
+    expect(PageController.closes.filter((c) => c === "/b")).toEqual(["/b"]);
+  });
+
+  it("a replacement of the same route gets a fresh controller, not the closed one", () => {
+    void nav.toNamed("/b");
+    const first = Registry.find(PageController);
+    void nav.offNamed("/b");
+    const second = Registry.find(PageController);
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+    expect(second.isClosed).toBe(false);
+  });
+
+  it("keeps the lower product page's controller when a tagged one above it closes", () => {
+    nav.setRoutes([{ name: "/root", page }]);
+    void nav.offAllNamed("/root");
+    void nav.to(page, { routeName: "/goods", tag: "100", binding: binding("goods-100", "100") });
+    const lower = Registry.find(PageController, "100");
+    void nav.to(page, { routeName: "/goods", tag: "101", binding: binding("goods-101", "101") });
+    const upper = Registry.find(PageController, "101");
+    expect(upper).not.toBe(lower);
+    expect(names()).toEqual(["/root", "/goods", "/goods"]);
+
+    nav.back();
+    expect(PageController.closes).toEqual(["goods-101"]);
+    expect(Registry.find(PageController, "100")).toBe(lower);
+    expect(lower.isClosed).toBe(false);
+  });
+
+  it("replaces the top page with a direct push", () => {
+    void nav.toNamed("/b");
+    void nav.off(page, { routeName: "/detail", tag: "9", arguments: { orderid: "9" } });
+    expect(names()).toEqual(["/a", "/detail"]);
+    expect(nav.top?.tag).toBe("9");
+    expect(PageController.closes).toEqual([]);
+  });
+
+  it("pushes nothing when a binding fails, and keeps nothing it registered", async () => {
+    const broken: Bindings = {
+      dependencies() {
+        Registry.put(PageController, new PageController("half"));
+        throw new Error("broken binding");
+      },
+    };
+    nav.setRoutes([route("/a"), { name: "/broken", page, binding: broken }]);
+    await expect(nav.toNamed("/broken")).resolves.toBeUndefined();
+    expect(names()).toEqual(["/a"]);
+    expect(PageController.closes).toEqual(["half"]);
+  });
+});
+
+describe("back with overlays", () => {
+  it("closes the top overlay before the page, passing the result on", () => {
+    void nav.toNamed("/b");
+    const results: unknown[] = [];
+    modals.open("dialog", () => null, { onClose: (r) => results.push(["dialog", r]) });
+    modals.open("sheet", () => null, { onClose: (r) => results.push(["sheet", r]) });
+
+    expect(nav.back("x")).toBe(true);
+    expect(nav.back()).toBe(true);
+    expect(results).toEqual([
+      ["sheet", "x"],
+      ["dialog", undefined],
+    ]);
+    expect(names()).toEqual(["/a", "/b"]);
+    nav.back();
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("closes the overlays opened over a page when that page leaves the stack", () => {
+    void nav.toNamed("/b");
+    const onB = modals.open("sheet", () => null, { owner: nav.top?.key });
+    const app = modals.open("dialog", () => null);
+    void nav.offAllNamed("/c");
+    expect(modals.isOpen(onB)).toBe(false);
+    expect(modals.isOpen(app)).toBe(true);
+  });
+});

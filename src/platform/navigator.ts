@@ -1,0 +1,363 @@
+import { action, computed, makeObservable, observableShallow } from "mobx";
+import type { ReactNode } from "react";
+import type { Bindings } from "./Binding";
+import { modals } from "./overlay/ModalStore";
+import { Registry, RouteScope } from "./registry";
+
+/** Runs before a named push; a returned route name opens instead of the asked one. */
+export interface RouteMiddleware {
+  /** Lower runs first. */
+  priority?: number;
+  redirect(route: string): string | undefined | null;
+}
+
+export interface QVRoute {
+  name: string;
+  /** Gives a fresh view for each push; may return a lazy component. */
+  page: () => ReactNode;
+  binding?: Bindings;
+  /** Further bindings, run after `binding`. */
+  bindings?: Bindings[];
+  middlewares?: RouteMiddleware[];
+  fullscreenDialog?: boolean;
+}
+
+export type RouteParameters = Record<string, string>;
+
+export interface RouteEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly parameters: RouteParameters;
+  readonly tag?: string;
+  readonly scope: RouteScope;
+  readonly fullscreenDialog: boolean;
+  readonly page: () => ReactNode;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface NamedOptions {
+  arguments?: unknown;
+  parameters?: RouteParameters;
+  /** A push of the route already on top is ignored (default). */
+  preventDuplicates?: boolean;
+}
+
+export interface DirectOptions {
+  binding?: Bindings | Bindings[];
+  tag?: string;
+  routeName?: string;
+  arguments?: unknown;
+  parameters?: RouteParameters;
+  fullscreenDialog?: boolean;
+  /** Off by default: tagged pages of one route are meant to stack. */
+  preventDuplicates?: boolean;
+}
+
+export type EntryPredicate = (entry: RouteEntry) => boolean;
+
+interface PendingPush {
+  name: string;
+  page: () => ReactNode;
+  bindings: Bindings[];
+  arguments: unknown;
+  parameters: RouteParameters;
+  tag?: string;
+  fullscreenDialog: boolean;
+}
+
+const MAX_REDIRECTS = 8;
+const DIRECT_ROUTE_NAME = "/page";
+
+function splitName(name: string): { path: string; query: RouteParameters } {
+  const at = name.indexOf("?");
+  if (at < 0) return { path: name, query: {} };
+  const query: RouteParameters = {};
+  for (const [k, v] of new URLSearchParams(name.slice(at + 1))) query[k] = v;
+  return { path: name.slice(0, at), query };
+}
+
+function asList(binding: Bindings | Bindings[] | undefined): Bindings[] {
+  if (!binding) return [];
+  return Array.isArray(binding) ? binding : [binding];
+}
+
+function byName(nameOrPredicate: string | EntryPredicate): EntryPredicate {
+  return typeof nameOrPredicate === "string" ? (e) => e.name === nameOrPredicate : nameOrPredicate;
+}
+
+/**
+ * The page stack. Every entry owns a route scope: its bindings register into it
+ * and it is closed exactly once, when the entry leaves the stack by any road.
+ */
+export class Navigator {
+  stack: RouteEntry[] = [];
+  private routes = new Map<string, QVRoute>();
+  private counter = 0;
+
+  constructor() {
+    makeObservable(this, {
+      stack: observableShallow,
+      top: computed,
+      currentRoute: computed,
+      previousRoute: computed,
+      back: action,
+      until: action,
+      offAllNamed: action,
+      offNamed: action,
+      offNamedUntil: action,
+      toNamed: action,
+      to: action,
+      off: action,
+      offUntil: action,
+      start: action,
+      resetForTests: action,
+    });
+  }
+
+  setRoutes(routes: readonly QVRoute[]): void {
+    const table = new Map<string, QVRoute>();
+    for (const r of routes) {
+      if (table.has(r.name)) throw new Error(`route ${r.name} is listed twice`);
+      table.set(r.name, r);
+    }
+    this.routes = table;
+  }
+
+  /** Takes the route table and opens the first page. */
+  start(
+    routes: readonly QVRoute[],
+    initialRoute: string,
+    opts: Omit<NamedOptions, "preventDuplicates"> = {},
+  ): void {
+    this.setRoutes(routes);
+    void this.offAllNamed(initialRoute, opts);
+  }
+
+  route(name: string): QVRoute | undefined {
+    return this.routes.get(name);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentRoute(): string {
+    return this.top?.name ?? "";
+  }
+
+  /** The route right below the current one. */
+  get previousRoute(): string {
+    return this.stack[this.stack.length - 2]?.name ?? "";
+  }
+
+  isTop(key: string): boolean {
+    return this.top?.key === key;
+  }
+
+  // ---- named pushes ----
+
+  toNamed<T = unknown>(name: string, opts: NamedOptions = {}): Promise<T | undefined> {
+    const pending = this.named(name, opts);
+    if (!pending) return Promise.resolve(undefined);
+    if ((opts.preventDuplicates ?? true) && this.currentRoute === pending.name) {
+      return Promise.resolve(undefined);
+    }
+    return this.push(pending) as Promise<T | undefined>;
+  }
+
+  /** Replaces the current page. */
+  offNamed<T = unknown>(
+    name: string,
+    opts: Omit<NamedOptions, "preventDuplicates"> = {},
+  ): Promise<T | undefined> {
+    const pending = this.named(name, opts);
+    if (!pending) return Promise.resolve(undefined);
+    if (this.top) this.remove(this.top, undefined);
+    return this.push(pending) as Promise<T | undefined>;
+  }
+
+  /** Clears the whole stack, then pushes. */
+  offAllNamed<T = unknown>(
+    name: string,
+    opts: Omit<NamedOptions, "preventDuplicates"> = {},
+  ): Promise<T | undefined> {
+    const pending = this.named(name, opts);
+    if (!pending) return Promise.resolve(undefined);
+    this.removeWhile(() => true);
+    return this.push(pending) as Promise<T | undefined>;
+  }
+
+  /** Pops pages until `until` holds for the top one, then pushes. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    until: string | EntryPredicate,
+    opts: Omit<NamedOptions, "preventDuplicates"> = {},
+  ): Promise<T | undefined> {
+    const pending = this.named(name, opts);
+    if (!pending) return Promise.resolve(undefined);
+    const stop = byName(until);
+    this.removeWhile((top) => !stop(top));
+    return this.push(pending) as Promise<T | undefined>;
+  }
+
+  // ---- direct pushes (tagged pages) ----
+
+  to<T = unknown>(page: () => ReactNode, opts: DirectOptions = {}): Promise<T | undefined> {
+    const pending = this.direct(page, opts);
+    if (opts.preventDuplicates && this.currentRoute === pending.name && this.top?.tag === pending.tag) {
+      return Promise.resolve(undefined);
+    }
+    return this.push(pending) as Promise<T | undefined>;
+  }
+
+  off<T = unknown>(page: () => ReactNode, opts: DirectOptions = {}): Promise<T | undefined> {
+    const pending = this.direct(page, opts);
+    if (this.top) this.remove(this.top, undefined);
+    return this.push(pending) as Promise<T | undefined>;
+  }
+
+  offUntil<T = unknown>(
+    page: () => ReactNode,
+    until: string | EntryPredicate,
+    opts: DirectOptions = {},
+  ): Promise<T | undefined> {
+    const pending = this.direct(page, opts);
+    const stop = byName(until);
+    this.removeWhile((top) => !stop(top));
+    return this.push(pending) as Promise<T | undefined>;
+  }
+
+  // ---- pops ----
+
+  /**
+   * The back action: closes the top dialog or sheet if one is open, else pops the
+   * top page with `result`. The last page is never popped. True when something closed.
+   */
+  back(result?: unknown): boolean {
+    if (modals.closeTop(result)) return true;
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  /** Pops pages until `target` (a route name or a test) holds for the top one; keeps the last page. */
+  until(target: string | EntryPredicate): void {
+    const stop = byName(target);
+    this.removeWhile((top) => this.stack.length > 1 && !stop(top));
+  }
+
+  /** Tests only: closes every page and forgets the table. */
+  resetForTests(): void {
+    this.removeWhile(() => true);
+    this.routes = new Map();
+  }
+
+  // ---- internals ----
+
+  private named(name: string, opts: NamedOptions): PendingPush | undefined {
+    const { path, query } = splitName(name);
+    const route = this.redirected(path);
+    if (!route) return undefined;
+    const same = route.name === path;
+    return {
+      name: route.name,
+      page: route.page,
+      bindings: [...asList(route.binding), ...(route.bindings ?? [])],
+      // A redirect target opens plain: what was meant for the asked page is not its business.
+      arguments: same ? opts.arguments : undefined,
+      parameters: same ? { ...query, ...opts.parameters } : {},
+      fullscreenDialog: route.fullscreenDialog ?? false,
+    };
+  }
+
+  private direct(page: () => ReactNode, opts: DirectOptions): PendingPush {
+    return {
+      name: opts.routeName ?? DIRECT_ROUTE_NAME,
+      page,
+      bindings: asList(opts.binding),
+      arguments: opts.arguments,
+      parameters: opts.parameters ?? {},
+      tag: opts.tag,
+      fullscreenDialog: opts.fullscreenDialog ?? false,
+    };
+  }
+
+  /** Follows middleware redirects; undefined for an unknown route, a redirect loop or a failing guard. */
+  private redirected(path: string): QVRoute | undefined {
+    let route = this.routes.get(path);
+    for (let hop = 0; route && hop <= MAX_REDIRECTS; hop++) {
+      let next: string | undefined;
+      try {
+        next = this.redirectOf(route);
+      } catch (e) {
+        // A guard that cannot decide keeps the page closed.
+        console.error(`route guard of ${route.name} failed:`, e);
+        return undefined;
+      }
+      if (!next || next === route.name) return route;
+      const target = this.routes.get(next);
+      if (!target) console.warn(`route ${route.name} redirects to unknown ${next}`);
+      route = target;
+    }
+    if (!route) {
+      if (!this.routes.has(path)) console.warn(`unknown route ${path}`);
+      return undefined;
+    }
+    console.error(`too many redirects from ${path}`);
+    return undefined;
+  }
+
+  private redirectOf(route: QVRoute): string | undefined {
+    const ordered = [...(route.middlewares ?? [])].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+    for (const m of ordered) {
+      const next = m.redirect(route.name);
+      if (next) return next;
+    }
+    return undefined;
+  }
+
+  private push(p: PendingPush): Promise<unknown> {
+    const key = `${p.name}#${++this.counter}`;
+    const scope = new RouteScope(p.name);
+    try {
+      Registry.inScope(scope, () => {
+        for (const b of p.bindings) b.dependencies();
+      });
+    } catch (e) {
+      Registry.closeScope(scope);
+      console.error(`bindings of ${p.name} failed:`, e);
+      return Promise.resolve(undefined);
+    }
+    return new Promise((resolve) => {
+      this.stack.push({
+        key,
+        name: p.name,
+        arguments: p.arguments,
+        parameters: p.parameters,
+        tag: p.tag,
+        scope,
+        fullscreenDialog: p.fullscreenDialog,
+        page: p.page,
+        resolve,
+      });
+    });
+  }
+
+  private removeWhile(test: (top: RouteEntry) => boolean): void {
+    for (let top = this.top; top && test(top); top = this.top) this.remove(top, undefined);
+  }
+
+  private remove(entry: RouteEntry, result: unknown): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    // Sheets and dialogs opened over a page go with it.
+    modals.closeOwnedBy(entry.key);
+    Registry.closeScope(entry.scope);
+    entry.resolve(result);
+  }
+}
+
+export const QVNavigator = new Navigator();

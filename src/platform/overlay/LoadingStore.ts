@@ -1,0 +1,27 @@
+import { action, makeObservable, observable } from "mobx";
+
+/** "dark" dims and blocks the page, "clear" blocks without dimming, "none" lets taps through. */
+export type MaskType = "dark" | "clear" | "none";
+
+export const DEFAULT_MASK: MaskType = "none";
+
+/** The one loading indicator of the app; a new show replaces the current one. */
+export class LoadingStore {
+  isShowing = false;
+  maskType: MaskType = DEFAULT_MASK;
+
+  constructor() {
+    makeObservable(this, { isShowing: observable, maskType: observable, show: action, dismiss: action });
+  }
+
+  show(maskType: MaskType = DEFAULT_MASK): void {
+    this.maskType = maskType;
+    this.isShowing = true;
+  }
+
+  dismiss(): void {
+    this.isShowing = false;
+  }
+}
+
+export const loading = new LoadingStore();

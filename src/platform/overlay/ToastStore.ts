@@ -1,0 +1,40 @@
+import { action, makeObservable, observableRef } from "mobx";
+
+export type ToastKind = "plain" | "success" | "error";
+
+export interface Toast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text: string;
+}
+
+export const TOAST_MS = 2000;
+
+/** One short notice at a time: a new toast replaces the current one and restarts the clock. */
+export class ToastStore {
+  current: Toast | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, { current: observableRef, show: action, hide: action });
+  }
+
+  show(kind: ToastKind, text: string): number {
+    const toast = { id: this.nextId++, kind, text: String(text ?? "") };
+    this.current = toast;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.hide(toast.id), TOAST_MS);
+    return toast.id;
+  }
+
+  /** Hides the given toast only if it is still the one shown. */
+  hide(id: number): void {
+    if (this.current?.id !== id) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.current = null;
+  }
+}
+
+export const toasts = new ToastStore();

@@ -1,0 +1,24 @@
+import { Capacitor } from "@capacitor/core";
+
+export type OperatingSystem = "Android" | "iOS" | "Windows" | "macOS" | "Linux" | "Unknown";
+
+/** Whether the app runs in a native shell (installed from a store) rather than a browser. */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The operating system the app runs on: the shell's, or the browser's as it reports it. */
+export function operatingSystem(): OperatingSystem {
+  const native = Capacitor.getPlatform();
+  if (native === "android") return "Android";
+  if (native === "ios") return "iOS";
+  if (typeof navigator === "undefined") return "Unknown";
+  const ua = navigator.userAgent ?? "";
+  // Tested in this order: Android reports Linux too, iPadOS may report macOS.
+  if (/Android/i.test(ua)) return "Android";
+  if (/iPhone|iPad|iPod/i.test(ua)) return "iOS";
+  if (/Windows/i.test(ua)) return "Windows";
+  if (/Mac OS X|Macintosh/i.test(ua)) return "macOS";
+  if (/Linux|X11/i.test(ua)) return "Linux";
+  return "Unknown";
+}

@@ -1,0 +1,10 @@
+/**
+ * The preferences' storage at rest. Values are texts; the store keeps them
+ * encrypted, since the stored user carries the login token.
+ */
+export interface SecurePrefs {
+  /** Every readable entry. Entries that cannot be decrypted are dropped (and removed), not thrown. */
+  loadAll(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
