@@ -8,4 +8,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   server: { port: 5173 },
+  optimizeDeps: { include: ["crc-32"] },
 });

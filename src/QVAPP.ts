@@ -14,15 +14,14 @@ import { LogUtil } from "./base_kit/LogUtil";
 import { QVAdapt } from "./base_kit/QVAdapt";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
+import { BoxLockedError } from "./platform/box/BoxLockedError";
+import { MemoryBoxFiles } from "./platform/box/MemoryBoxFiles";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
 import { ApiService } from "./service/ApiService";
 import { USER_KEY, UserService } from "./service/UserService";
 
 export const ERROR_HOOK_PREFIX = "UI error: ";
-
-/** What start-up ran into that the customer must be told about instead of the app. */
-export class StartupBlocked extends Error {}
 
 /** Start-up of the app: every step in order; a failing step is logged and skipped. */
 export const QVAPP = {
@@ -44,7 +43,14 @@ export const QVAPP = {
   },
 
   async init(screenWidth: number): Promise<void> {
-    await step("box", () => QVKV.initialize());
+    await step(
+      "box",
+      () => QVKV.initialize(),
+      async () => {
+        // Storage out of reach: run on a box in memory rather than not at all.
+        await QVKV.initialize(new MemoryBoxFiles());
+      },
+    );
 
     Registry.put(ApiService, new ApiService());
 
@@ -88,12 +94,14 @@ export const QVAPP = {
 };
 
 /** Runs an awaited start-up step; a failure is logged and start-up goes on with its default. */
-async function step(name: string, fn: () => Promise<void>): Promise<void> {
+async function step(name: string, fn: () => Promise<void>, fallback?: () => Promise<void>): Promise<void> {
   try {
     await fn();
   } catch (e) {
-    if (e instanceof StartupBlocked) throw e;
+    // Another tab holds the box: the customer is told instead of the app starting twice.
+    if (e instanceof BoxLockedError) throw e;
     LogUtil.e(`start-up step "${name}" failed: ${(e as Error)?.message ?? e}`);
+    await fallback?.();
   }
 }
 

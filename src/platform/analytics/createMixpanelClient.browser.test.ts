@@ -16,7 +16,7 @@ describe("createMixpanelClient", () => {
       return realOpen.call(this, method, url, true);
     } as typeof XMLHttpRequest.prototype.open;
     const beacons: string[] = [];
-    if (navigator.sendBeacon) {
+    if (typeof navigator.sendBeacon === "function") {
       vi.spyOn(navigator, "sendBeacon").mockImplementation((url) => {
         beacons.push(String(url));
         return true;

@@ -12,10 +12,7 @@ async function clear() {
   for (const name of FILES) await files.remove(name);
 }
 
-// The unit project's pattern also matches this file; it only means something in a browser.
-const inBrowser = typeof window !== "undefined";
-
-describe.runIf(inBrowser)("OpfsBoxFiles", () => {
+describe("OpfsBoxFiles", () => {
   beforeEach(clear);
   afterEach(clear);
 

@@ -1,0 +1,372 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setCurrentLocale } from "../app/base/translate";
+import { QVDialog } from "../app/common/QVDialog";
+import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { QVNavigator } from "../platform/navigator";
+import { Registry } from "../platform/registry";
+import { ApiService } from "../service/ApiService";
+import { UserService } from "../service/UserService";
+import { type FakeFailure, type FakeReply, fakeAxiosAdapter } from "./fakeAxiosAdapter";
+import { HttpManager } from "./HttpManager";
+import { Proxy } from "./Proxy";
+
+vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
+vi.mock("../base_kit/LoadingUtils", () => ({
+  LoadingUtils: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn(), showToast: vi.fn() },
+}));
+vi.mock("../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn(), isDebugBuild: () => false } }));
+vi.mock("../base_kit/PacketInfoUtil", () => ({
+  PacketInfoUtil: { appName: "KIVOSH", version: "1.2.0", buildNumber: "15" },
+}));
+vi.mock("../platform/phone/operatingSystem", () => ({ operatingSystem: () => "Android", isNativeApp: () => true }));
+vi.mock("../platform/navigator", () => ({
+  QVNavigator: { currentRoute: "/root", toNamed: vi.fn(() => new Promise(() => {})) },
+}));
+vi.mock("../service/ApiService", () => ({
+  ApiService: class {
+    baseUrl = "https://shop.test/oms-portal";
+  },
+}));
+vi.mock("../service/UserService", () => ({
+  UserService: class {
+    user: { token?: string } = {};
+    setToken = vi.fn(function (this: { user: { token?: string } }, token: string) {
+      this.user = { ...this.user, token };
+    });
+    logOut = vi.fn(function (this: { user: object }) {
+      this.user = {};
+    });
+  },
+}));
+
+const QVAPPFacts = (await import("../app/base/QVAPPFacts")).QVAPPFacts;
+
+let api: ApiService;
+let users: UserService;
+
+function serve(handler: (req: { method: string; url: string }) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>) {
+  const fake = fakeAxiosAdapter(handler);
+  HttpManager.getInstance().httpClient.defaults.adapter = fake.adapter;
+  return fake.sent;
+}
+
+const toasts = () => vi.mocked(LoadingUtils.showError).mock.calls.map((c) => c[0]);
+const dialogs = () => vi.mocked(QVDialog.show).mock.calls.map((c) => c[0]);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  Registry.resetForTests();
+  HttpManager.resetForTests();
+  Proxy.isProxyEnable = false;
+  api = Registry.put(ApiService, new ApiService());
+  users = Registry.put(UserService, new UserService());
+  QVAPPFacts.deviceId = "dev-1";
+  QVAPPFacts.deviceName = "Pixel 8 Pro 14";
+  QVAPPFacts.isPhysicalDevice = true;
+  setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
+});
+
+afterEach(() => {
+  Registry.resetForTests();
+});
+
+describe("error paths", () => {
+  type Case = {
+    name: string;
+    method: "get" | "post";
+    autoShowErrorDialog?: boolean;
+    reply: FakeReply | FakeFailure;
+    toasts: string[];
+    dialogs: string[];
+    envelope: { code: number | null; data: unknown; message: string | null };
+  };
+  const none = { code: null, data: null, message: null };
+  const cases: Case[] = [
+    { name: "GET time-out", method: "get", reply: "timeout", toasts: ["连接超时", "服务器开小差"], dialogs: [], envelope: none },
+    {
+      name: "POST time-out without dialog",
+      method: "post",
+      autoShowErrorDialog: false,
+      reply: "timeout",
+      toasts: ["连接超时"],
+      dialogs: [],
+      envelope: none,
+    },
+    { name: "GET without connection", method: "get", reply: "network", toasts: ["服务器开小差"], dialogs: [], envelope: none },
+    {
+      name: "POST without connection, dialog off",
+      method: "post",
+      autoShowErrorDialog: false,
+      reply: "network",
+      toasts: [],
+      dialogs: [],
+      envelope: none,
+    },
+    {
+      name: "HTTP 500",
+      method: "get",
+      reply: { status: 500, statusText: "Internal Server Error", body: "oops", contentType: "text/plain" },
+      toasts: ["服务器开小差"],
+      dialogs: [],
+      envelope: { code: 500, data: "oops", message: "Internal Server Error" },
+    },
+    {
+      name: "code 500 with message on a GET",
+      method: "get",
+      reply: { body: { code: 500, message: "Hết hàng" } },
+      toasts: ["Hết hàng"],
+      dialogs: ["Hết hàng"],
+      envelope: { code: 500, data: null, message: "Hết hàng" },
+    },
+    {
+      name: "code 500 without message",
+      method: "get",
+      reply: { body: { code: 500 } },
+      toasts: [""],
+      dialogs: [""],
+      envelope: { code: 500, data: null, message: null },
+    },
+    {
+      name: "code 500 on a POST without dialog",
+      method: "post",
+      autoShowErrorDialog: false,
+      reply: { body: { code: 500, message: "Hết hàng" } },
+      toasts: ["Hết hàng"],
+      dialogs: [],
+      envelope: { code: 500, data: null, message: "Hết hàng" },
+    },
+    {
+      name: "a text answer",
+      method: "get",
+      reply: { body: "<html>busy</html>", contentType: "text/html" },
+      toasts: ["服务器开小差"],
+      dialogs: [""],
+      envelope: none,
+    },
+    { name: "a list answer", method: "get", reply: { body: [1, 2] }, toasts: ["服务器开小差"], dialogs: [""], envelope: none },
+    { name: "an empty answer", method: "get", reply: { body: undefined }, toasts: ["服务器开小差"], dialogs: [""], envelope: none },
+    {
+      name: "broken JSON",
+      method: "get",
+      reply: { body: '{"code":20', contentType: "application/json" },
+      toasts: ["服务器开小差"],
+      dialogs: [""],
+      envelope: none,
+    },
+    {
+      name: "code sent as text",
+      method: "get",
+      reply: { body: { code: "200", data: { a: 1 }, message: "ok" } },
+      toasts: [],
+      dialogs: [],
+      envelope: { code: 200, data: { a: 1 }, message: "ok" },
+    },
+  ];
+
+  it.each(cases)("$name", async (c) => {
+    serve(() => c.reply);
+    const m = HttpManager.getInstance();
+    const res =
+      c.method === "get"
+        ? await m.get("/x")
+        : await m.post("/x", { autoShowErrorDialog: c.autoShowErrorDialog ?? true });
+    expect(toasts()).toEqual(c.toasts);
+    expect(dialogs()).toEqual(c.dialogs);
+    expect({ code: res.code, data: res.data, message: res.message }).toEqual(c.envelope);
+    // The overlay is gone before any notice.
+    expect(LoadingUtils.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the login page once for five parallel answers with code 401, and fails each", async () => {
+    serve(async () => {
+      await new Promise((r) => setTimeout(r, 1));
+      return { body: { code: 401, message: "expired" } };
+    });
+    const logged: string[] = [];
+    const m = HttpManager.getInstance();
+    m.requestLog.enabled = true;
+    m.requestLog.logPrint = (l) => logged.push(l);
+    const results = await Promise.all([1, 2, 3, 4, 5].map((i) => m.get(`/cart/list/${i}`)));
+    expect(QVNavigator.toNamed).toHaveBeenCalledTimes(1);
+    expect(QVNavigator.toNamed).toHaveBeenCalledWith("/login");
+    expect(results.map((r) => r.code)).toEqual([null, null, null, null, null]);
+    expect(toasts()).toEqual(Array(5).fill("服务器开小差"));
+    expect(dialogs()).toEqual([]);
+    expect(users.logOut).not.toHaveBeenCalled();
+    // Refused answers reach no later stage: only the five request boxes are printed.
+    expect(logged.filter((l) => l.includes("Response ║"))).toEqual([]);
+    expect(logged.filter((l) => l.includes("Request ║"))).toHaveLength(5);
+  });
+
+  it("a POST with code 401 and the dialog off opens the login page without notice", async () => {
+    serve(() => ({ body: { code: 401 } }));
+    const res = await HttpManager.getInstance().post("/cart/add", { autoShowErrorDialog: false });
+    expect(res.code).toBeNull();
+    expect(QVNavigator.toNamed).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("an HTTP 401 with code 401 logs out without opening the login page", async () => {
+    serve(() => ({ status: 401, statusText: "Unauthorized", body: { code: 401, message: "no" } }));
+    const res = await HttpManager.getInstance().get("/sso/info");
+    expect(users.logOut).toHaveBeenCalledTimes(1);
+    expect(QVNavigator.toNamed).not.toHaveBeenCalled();
+    expect(res.code).toBe(401);
+    expect(res.message).toBe("Unauthorized");
+    expect(toasts()).toEqual(["服务器开小差"]);
+  });
+
+  it("an HTTP 403 with code 401 as text also logs out; one without code does not", async () => {
+    serve(() => ({ status: 403, body: { code: "401" } }));
+    await HttpManager.getInstance().get("/a");
+    expect(users.logOut).toHaveBeenCalledTimes(1);
+    serve(() => ({ status: 401, body: { message: "no code" } }));
+    await HttpManager.getInstance().get("/a");
+    expect(users.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it("a 2xx status other than 200 passes unscreened", async () => {
+    serve(() => ({ status: 201, body: { code: 500, message: "x" } }));
+    const res = await HttpManager.getInstance().get("/a");
+    expect(toasts()).toEqual([]);
+    expect(res.code).toBe(500);
+    expect(dialogs()).toEqual(["x"]);
+  });
+});
+
+describe("overlay", () => {
+  it.each([
+    ["get", "dark"],
+    ["post", "clear"],
+  ] as const)("a %s shows the %s mask and dismisses it", async (method, mask) => {
+    serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance()[method]("/a");
+    expect(LoadingUtils.show).toHaveBeenCalledWith({ maskType: mask });
+    expect(LoadingUtils.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("withLoading false shows nothing", async () => {
+    serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("/a", { withLoading: false });
+    await HttpManager.getInstance().post("/a", { withLoading: false });
+    expect(LoadingUtils.show).not.toHaveBeenCalled();
+    expect(LoadingUtils.dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe("headers", () => {
+  it("sends the common headers, the time, an empty Authorization for a guest and the language", async () => {
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("/a");
+    const h = sent[0].headers;
+    expect(h).toMatchObject({
+      app: "KIVOSH",
+      platform: "Android",
+      channel: "googlePlay",
+      appVersion: "1.2.015",
+      device: "Pixel8Pro14",
+      deviceIdentifier: "dev-1",
+      isPhysicalDevice: "true",
+      Authorization: "",
+      "Accept-language": "vi-VN",
+    });
+    expect(h.time).toMatch(/^\d{13}$/);
+  });
+
+  it("percent-encodes the device name without its blanks", async () => {
+    QVAPPFacts.deviceName = "Điện thoại của Lan";
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("/a");
+    expect(sent[0].headers.device).toBe(encodeURIComponent("ĐiệnthoạicủaLan"));
+  });
+
+  it("sends the token and the current language per request, the common headers fixed at creation", async () => {
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("/a");
+    users.user = { token: "Bearer t1" };
+    QVAPPFacts.deviceId = "changed";
+    setCurrentLocale({ languageCode: "zh", countryCode: "CN" });
+    await HttpManager.getInstance().get("/a");
+    expect(sent[1].headers.Authorization).toBe("Bearer t1");
+    expect(sent[1].headers["Accept-language"]).toBe("zh-CN");
+    expect(sent[1].headers.deviceIdentifier).toBe("dev-1");
+  });
+
+  it("never sends the token to another host", async () => {
+    users.user = { token: "Bearer secret" };
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("https://elsewhere.test/x");
+    await HttpManager.getInstance().get("https://shop.test/oms-portal/y");
+    expect(sent[0].headers).not.toHaveProperty("Authorization");
+    expect(sent[1].headers.Authorization).toBe("Bearer secret");
+  });
+});
+
+describe("requests", () => {
+  it("follows an environment switch at the next request", async () => {
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("/a");
+    api.baseUrl = "https://uat.shop.test/oms-portal";
+    await HttpManager.getInstance().get("//order/detail/7");
+    expect(sent.map((s) => s.url)).toEqual([
+      "https://shop.test/oms-portal/a",
+      "https://uat.shop.test/oms-portal/order/detail/7",
+    ]);
+  });
+
+  it("moves a GET body into the query and sends no body", async () => {
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("/sku/search", {
+      data: { keyword: "xoài cát", warehouseId: 3, categoryIds: [1, 2], page: { num: 1 } },
+    });
+    expect(sent[0].method).toBe("GET");
+    expect(sent[0].data).toBeUndefined();
+    const url = new URL(sent[0].url);
+    expect(url.pathname).toBe("/oms-portal/sku/search");
+    expect(url.searchParams.get("keyword")).toBe("xoài cát");
+    expect(url.searchParams.get("warehouseId")).toBe("3");
+    expect(url.searchParams.getAll("categoryIds")).toEqual(["1", "2"]);
+    expect(url.searchParams.get("page")).toBe('{"num":1}');
+  });
+
+  it("sends a POST body as JSON and a body-less POST without one", async () => {
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().post("/cart/add", { data: { a: 1 } });
+    await HttpManager.getInstance().post("/article/getByIds", { queryParameters: { articleIds: [1, 2, 4] } });
+    expect(sent[0].data).toBe('{"a":1}');
+    expect(sent[0].headers["Content-Type"]).toBe("application/json");
+    expect(sent[1].data).toBeUndefined();
+    expect(sent[1].url).toBe("https://shop.test/oms-portal/article/getByIds?articleIds=1&articleIds=2&articleIds=4");
+  });
+
+  it("takes the login token only from the login answer, and keeps the token when there is none", async () => {
+    serve((req) =>
+      req.url.includes("nothing") ? { body: { code: 200, data: {} } } : { body: { code: 200, data: { token: "abc" } } },
+    );
+    const m = HttpManager.getInstance();
+    await m.post("/sso/info2");
+    expect(users.setToken).not.toHaveBeenCalled();
+    await m.post("/sso/login/authCode", { queryParameters: { telephone: "0901", smsCode: "123456" } });
+    expect(users.setToken).toHaveBeenCalledWith("Bearer abc");
+    expect(users.user.token).toBe("Bearer abc");
+  });
+
+  it("prints the answer body only when asked, and never the login's query or answer", async () => {
+    serve(() => ({ body: { code: 200, data: { token: "abc" } } }));
+    const m = HttpManager.getInstance();
+    const logged: string[] = [];
+    m.requestLog.enabled = true;
+    m.requestLog.logPrint = (l) => logged.push(l);
+    await m.get("/a", { logEnable: false });
+    await m.get("/a", { logEnable: true });
+    await m.post("/sso/login/authCode", { queryParameters: { telephone: "0901", smsCode: "654321" }, logEnable: true });
+    const [, answerPlain, , answerBody, loginReq, loginAnswer] = logged;
+    expect(answerPlain).not.toContain("╔ Body");
+    expect(answerBody).toContain("╔ Body");
+    for (const text of [loginReq, loginAnswer]) {
+      expect(text).toContain("/sso/login/authCode");
+      expect(text).not.toMatch(/654321|smsCode|abc|0901/);
+    }
+    expect(logged.join("\n")).not.toMatch(/Authorization|deviceIdentifier/);
+  });
+});
