@@ -8,5 +8,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   server: { port: 5173 },
-  optimizeDeps: { include: ["crc-32"] },
+  optimizeDeps: {
+    include: [
+      "crc-32",
+      "axios",
+      "mobx",
+      "mobx-react-lite",
+      "react",
+      "react-dom",
+      "react-dom/client",
+      "dompurify",
+    ],
+  },
 });

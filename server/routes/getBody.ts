@@ -18,10 +18,12 @@ function queryValue(text: string): unknown {
 }
 
 /**
- * The body of a GET that carries one: a JSON body when the client could send
- * it, else the body's top-level fields from the query (the app's web build
- * cannot send a GET body). A repeated key gives a list; scalar fields stay
- * text, so numbers are the route's to read.
+ * The JSON body of a request that the app sends as a GET with a body: the
+ * fields of a JSON body when there is one (a route may also take the request
+ * by POST), together with the body's top-level fields from the query, which
+ * is how the app's web build sends them (a browser cannot send a GET body).
+ * A repeated key gives a list; scalar query fields stay text, so numbers are
+ * the route's to read.
  */
 export async function readGetBody(c: Context): Promise<Record<string, unknown>> {
   const out: Record<string, unknown> = {};

@@ -3,6 +3,7 @@ import type { ShopState } from "../state";
 import { registerAddress } from "./address";
 import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
+import { registerBaseData } from "./baseData";
 import { registerSso } from "./sso";
 
 /** One entry per endpoint group; each registers its paths relative to "/oms-portal". */
@@ -11,4 +12,5 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerSso,
   registerAddress,
   registerAdvertise,
+  registerBaseData,
 ];

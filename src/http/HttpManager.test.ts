@@ -8,17 +8,26 @@ import { ApiService } from "../service/ApiService";
 import { UserService } from "../service/UserService";
 import { type FakeFailure, type FakeReply, fakeAxiosAdapter } from "./fakeAxiosAdapter";
 import { HttpManager } from "./HttpManager";
-import { Proxy } from "./Proxy";
+import { Proxy as ProxyHook } from "./Proxy";
 
 vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
 vi.mock("../base_kit/LoadingUtils", () => ({
-  LoadingUtils: { show: vi.fn(), dismiss: vi.fn(), showError: vi.fn(), showSuccess: vi.fn(), showToast: vi.fn() },
+  LoadingUtils: {
+    show: vi.fn(),
+    dismiss: vi.fn(),
+    showError: vi.fn(),
+    showSuccess: vi.fn(),
+    showToast: vi.fn(),
+  },
 }));
 vi.mock("../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn(), isDebugBuild: () => false } }));
 vi.mock("../base_kit/PacketInfoUtil", () => ({
   PacketInfoUtil: { appName: "KIVOSH", version: "1.2.0", buildNumber: "15" },
 }));
-vi.mock("../platform/phone/operatingSystem", () => ({ operatingSystem: () => "Android", isNativeApp: () => true }));
+vi.mock("../platform/phone/operatingSystem", () => ({
+  operatingSystem: () => "Android",
+  isNativeApp: () => true,
+}));
 vi.mock("../platform/navigator", () => ({
   QVNavigator: { currentRoute: "/root", toNamed: vi.fn(() => new Promise(() => {})) },
 }));
@@ -42,9 +51,19 @@ vi.mock("../service/UserService", () => ({
 const QVAPPFacts = (await import("../app/base/QVAPPFacts")).QVAPPFacts;
 
 let api: ApiService;
-let users: UserService;
+interface FakeUsers {
+  user: { token?: string };
+  setToken: ReturnType<typeof vi.fn>;
+  logOut: ReturnType<typeof vi.fn>;
+}
+let users: FakeUsers;
 
-function serve(handler: (req: { method: string; url: string }) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>) {
+function serve(
+  handler: (req: {
+    method: string;
+    url: string;
+  }) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>,
+) {
   const fake = fakeAxiosAdapter(handler);
   HttpManager.getInstance().httpClient.defaults.adapter = fake.adapter;
   return fake.sent;
@@ -57,9 +76,9 @@ beforeEach(() => {
   vi.clearAllMocks();
   Registry.resetForTests();
   HttpManager.resetForTests();
-  Proxy.isProxyEnable = false;
+  ProxyHook.isProxyEnable = false;
   api = Registry.put(ApiService, new ApiService());
-  users = Registry.put(UserService, new UserService());
+  users = Registry.put(UserService, new UserService()) as unknown as FakeUsers;
   QVAPPFacts.deviceId = "dev-1";
   QVAPPFacts.deviceName = "Pixel 8 Pro 14";
   QVAPPFacts.isPhysicalDevice = true;
@@ -82,7 +101,14 @@ describe("error paths", () => {
   };
   const none = { code: null, data: null, message: null };
   const cases: Case[] = [
-    { name: "GET time-out", method: "get", reply: "timeout", toasts: ["连接超时", "服务器开小差"], dialogs: [], envelope: none },
+    {
+      name: "GET time-out",
+      method: "get",
+      reply: "timeout",
+      toasts: ["连接超时", "服务器开小差"],
+      dialogs: [],
+      envelope: none,
+    },
     {
       name: "POST time-out without dialog",
       method: "post",
@@ -92,7 +118,14 @@ describe("error paths", () => {
       dialogs: [],
       envelope: none,
     },
-    { name: "GET without connection", method: "get", reply: "network", toasts: ["服务器开小差"], dialogs: [], envelope: none },
+    {
+      name: "GET without connection",
+      method: "get",
+      reply: "network",
+      toasts: ["服务器开小差"],
+      dialogs: [],
+      envelope: none,
+    },
     {
       name: "POST without connection, dialog off",
       method: "post",
@@ -143,8 +176,22 @@ describe("error paths", () => {
       dialogs: [""],
       envelope: none,
     },
-    { name: "a list answer", method: "get", reply: { body: [1, 2] }, toasts: ["服务器开小差"], dialogs: [""], envelope: none },
-    { name: "an empty answer", method: "get", reply: { body: undefined }, toasts: ["服务器开小差"], dialogs: [""], envelope: none },
+    {
+      name: "a list answer",
+      method: "get",
+      reply: { body: [1, 2] },
+      toasts: ["服务器开小差"],
+      dialogs: [""],
+      envelope: none,
+    },
+    {
+      name: "an empty answer",
+      method: "get",
+      reply: { body: undefined },
+      toasts: ["服务器开小差"],
+      dialogs: [""],
+      envelope: none,
+    },
     {
       name: "broken JSON",
       method: "get",
@@ -336,12 +383,16 @@ describe("requests", () => {
     expect(sent[0].data).toBe('{"a":1}');
     expect(sent[0].headers["Content-Type"]).toBe("application/json");
     expect(sent[1].data).toBeUndefined();
-    expect(sent[1].url).toBe("https://shop.test/oms-portal/article/getByIds?articleIds=1&articleIds=2&articleIds=4");
+    expect(sent[1].url).toBe(
+      "https://shop.test/oms-portal/article/getByIds?articleIds=1&articleIds=2&articleIds=4",
+    );
   });
 
   it("takes the login token only from the login answer, and keeps the token when there is none", async () => {
     serve((req) =>
-      req.url.includes("nothing") ? { body: { code: 200, data: {} } } : { body: { code: 200, data: { token: "abc" } } },
+      req.url.includes("nothing")
+        ? { body: { code: 200, data: {} } }
+        : { body: { code: 200, data: { token: "abc" } } },
     );
     const m = HttpManager.getInstance();
     await m.post("/sso/info2");
@@ -359,7 +410,10 @@ describe("requests", () => {
     m.requestLog.logPrint = (l) => logged.push(l);
     await m.get("/a", { logEnable: false });
     await m.get("/a", { logEnable: true });
-    await m.post("/sso/login/authCode", { queryParameters: { telephone: "0901", smsCode: "654321" }, logEnable: true });
+    await m.post("/sso/login/authCode", {
+      queryParameters: { telephone: "0901", smsCode: "654321" },
+      logEnable: true,
+    });
     const [, answerPlain, , answerBody, loginReq, loginAnswer] = logged;
     expect(answerPlain).not.toContain("╔ Body");
     expect(answerBody).toContain("╔ Body");

@@ -13,7 +13,7 @@ import { getBodyToQuery } from "./getBodyToQuery";
 import type { HttpError } from "./HttpError";
 import { HttpPipeline } from "./HttpPipeline";
 import type { HttpMethod, HttpRequest } from "./HttpRequest";
-import { Proxy } from "./Proxy";
+import { Proxy as ProxyHook } from "./Proxy";
 import { RequestLogInterceptor } from "./RequestLogInterceptor";
 import { ResponseInterceptors, SERVER_ERROR_TEXT } from "./ResponseInterceptors";
 import { TokenInterceptor } from "./TokenInterceptor";
@@ -61,7 +61,7 @@ export class HttpManager {
     HttpManager._instance ??= new HttpManager();
     const m = HttpManager._instance;
     m._normal();
-    void Proxy.setProxy(m.httpClient);
+    void ProxyHook.setProxy(m.httpClient);
     return m;
   }
 

@@ -4,6 +4,7 @@ import { WebProxySource } from "../platform/proxy/WebProxySource";
 let source: ProxySource = new WebProxySource();
 
 /** The device-proxy hook, fired before every request until it has settled. */
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the hook's own name; importers alias it
 export const Proxy = {
   /** The hook may still act; cleared once the device is found without proxy. */
   isProxyEnable: true,

@@ -1,7 +1,7 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from "axios";
 import { HttpError, type HttpErrorKind } from "./HttpError";
 import type { Transport } from "./HttpPipeline";
-import type { HttpAnswer, HttpRequest } from "./HttpRequest";
+import type { HttpAnswer } from "./HttpRequest";
 import { parseAnswerBody } from "./parseAnswerBody";
 
 /** 10 s for the whole exchange: the browser cannot tell connecting from receiving. */

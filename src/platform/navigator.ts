@@ -32,6 +32,8 @@ export interface RouteEntry {
   readonly tag?: string;
   readonly scope: RouteScope;
   readonly fullscreenDialog: boolean;
+  /** The route on top when this page was pushed: a page's name, or "DIALOG n" / "BOTTOMSHEET n". */
+  readonly routeBelow: string;
   readonly page: () => ReactNode;
   readonly resolve: (result: unknown) => void;
 }
@@ -94,6 +96,8 @@ export class Navigator {
   stack: RouteEntry[] = [];
   private routes = new Map<string, QVRoute>();
   private counter = 0;
+  /** While a push runs its bindings the new page is not on the stack yet. */
+  private pushingOver: string | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -101,6 +105,7 @@ export class Navigator {
       top: computed,
       currentRoute: computed,
       previousRoute: computed,
+      currentRouteName: computed,
       back: action,
       until: action,
       offAllNamed: action,
@@ -149,6 +154,20 @@ export class Navigator {
   /** The route right below the current one. */
   get previousRoute(): string {
     return this.stack[this.stack.length - 2]?.name ?? "";
+  }
+
+  /** The topmost route: the newest dialog or sheet over the top page, else that page. */
+  get currentRouteName(): string {
+    return modals.over(this.top?.key).at(-1)?.routeName ?? this.currentRoute;
+  }
+
+  /**
+   * The route below the current page as it was when that page opened: a page's
+   * name, or "DIALOG n" / "BOTTOMSHEET n" when it was opened over a dialog or sheet.
+   * Asked from a binding of a page being pushed, it names what that page goes over.
+   */
+  routeBelowName(): string {
+    return this.pushingOver ?? this.top?.routeBelow ?? "";
   }
 
   isTop(key: string): boolean {
@@ -235,7 +254,8 @@ export class Navigator {
    * top page with `result`. The last page is never popped. True when something closed.
    */
   back(result?: unknown): boolean {
-    if (modals.closeTop(result)) return true;
+    // Only overlays shown over the top page: a sheet left under a pushed page waits for it.
+    if (modals.closeTopOver(this.top?.key, result)) return true;
     const top = this.top;
     if (!top || this.stack.length <= 1) return false;
     this.remove(top, result);
@@ -321,6 +341,9 @@ export class Navigator {
   private push(p: PendingPush): Promise<unknown> {
     const key = `${p.name}#${++this.counter}`;
     const scope = new RouteScope(p.name);
+    const routeBelow = this.currentRouteName;
+    const outer = this.pushingOver;
+    this.pushingOver = routeBelow;
     try {
       Registry.inScope(scope, () => {
         for (const b of p.bindings) b.dependencies();
@@ -329,6 +352,8 @@ export class Navigator {
       Registry.closeScope(scope);
       console.error(`bindings of ${p.name} failed:`, e);
       return Promise.resolve(undefined);
+    } finally {
+      this.pushingOver = outer;
     }
     return new Promise((resolve) => {
       this.stack.push({
@@ -339,6 +364,7 @@ export class Navigator {
         tag: p.tag,
         scope,
         fullscreenDialog: p.fullscreenDialog,
+        routeBelow,
         page: p.page,
         resolve,
       });

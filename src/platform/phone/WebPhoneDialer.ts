@@ -10,6 +10,7 @@ export class WebPhoneDialer implements PhoneDialerPort {
   }
 
   async open(uri: string): Promise<void> {
+    if (!/^tel:/.test(uri)) throw new Error("only tel: addresses are opened");
     const a = document.createElement("a");
     a.href = uri;
     a.rel = "noopener";

@@ -9,9 +9,9 @@ function isWholeNumber(id: unknown): id is number {
 }
 
 /** The customer's shipping-address endpoints. */
-export class AddressAPI {
+export const AddressAPI = {
   /** The addresses in the server's order, or null when no list came (errors shown by the client layer). */
-  static async getAddressList(): Promise<ShippingAddress[] | null> {
+  async getAddressList(): Promise<ShippingAddress[] | null> {
     const res = await HttpManager.getInstance().get("/member/address/list", { logEnable: true });
     if (!Array.isArray(res.data)) return null;
     try {
@@ -20,10 +20,10 @@ export class AddressAPI {
       LogUtil.e("address list is unreadable", e);
       return null;
     }
-  }
+  },
 
   /** Adds an address without id, updates one with id; true when saved. */
-  static async addAddress(address: ShippingAddress): Promise<boolean> {
+  async addAddress(address: ShippingAddress): Promise<boolean> {
     const json = address.toJson();
     LogUtil.v("保存的地址数据");
     LogUtil.v(JSON.stringify(json));
@@ -43,10 +43,10 @@ export class AddressAPI {
     }
     LoadingUtils.showError("保存失败");
     return false;
-  }
+  },
 
   /** Deletes the address; the body carries the id as decimal text. */
-  static async deleteAddress(id: number): Promise<boolean> {
+  async deleteAddress(id: number): Promise<boolean> {
     if (!isWholeNumber(id)) {
       LogUtil.e(`address id ${String(id)} is not a whole number`);
       LoadingUtils.showError("删除失败");
@@ -61,5 +61,5 @@ export class AddressAPI {
     }
     LoadingUtils.showError("删除失败");
     return false;
-  }
-}
+  },
+};

@@ -7,30 +7,30 @@ import type { ShippingAddress } from "../../address/models/ShippingAddress";
 import { User } from "../models/User";
 
 /** The user and login endpoints. */
-export class UserAPIProvider {
+export const UserAPIProvider = {
   /** Asks the server to send an SMS code to the phone. */
-  static async getAuthCode(phone: string): Promise<boolean> {
+  async getAuthCode(phone: string): Promise<boolean> {
     const res = await HttpManager.getInstance().get("/sso/getAuthCode", {
       queryParameters: { telephone: phone },
       logEnable: true,
     });
     return res.code === 200;
-  }
+  },
 
   /** Logs in; on true the token is already in the current user (the answer is never logged). */
-  static async loginWithAuthCode(phone: string, smsCode: string): Promise<boolean> {
+  async loginWithAuthCode(phone: string, smsCode: string): Promise<boolean> {
     const res = await HttpManager.getInstance().post("/sso/login/authCode", {
       queryParameters: { telephone: phone, smsCode },
     });
     return res.code === 200;
-  }
+  },
 
   /**
    * Refreshes the current user from the server, keeping its token. Only a
    * successful answer counts, and an answer that arrives after the token
    * changed (a log-out or another login meanwhile) is dropped.
    */
-  static async getUserInfo(opts: { userNameParam?: string; withLoading?: boolean } = {}): Promise<void> {
+  async getUserInfo(opts: { userNameParam?: string; withLoading?: boolean } = {}): Promise<void> {
     const service = UserService.find();
     const name = opts.userNameParam ?? service.user.memberDto?.username ?? "";
     const token = service.user.token;
@@ -54,20 +54,18 @@ export class UserAPIProvider {
     service.setUser(user);
     const list = user.memberReceiveAddressList;
     if (list && list.length > 0) UserAPIProvider._getDefaultAddress(list);
-  }
+  },
 
   /** An address chosen earlier stays; otherwise each default one is selected, the last winning. */
-  static _getDefaultAddress(list: readonly ShippingAddress[]): void {
+  _getDefaultAddress(list: readonly ShippingAddress[]): void {
     const service = UserService.find();
     if (service.shippingAddress) return;
     for (const address of list) {
       if (address.defaultStatus === 1) service.saveShippingAddress(address);
     }
-  }
+  },
 
-  static async updateUserInfo(
-    opts: { gender?: number; icon?: string; nickname?: string } = {},
-  ): Promise<boolean> {
+  async updateUserInfo(opts: { gender?: number; icon?: string; nickname?: string } = {}): Promise<boolean> {
     const body: JsonMap = {};
     if (opts.icon !== undefined && opts.icon !== "") body.icon = opts.icon;
     if (opts.nickname !== undefined && opts.nickname !== "") body.nickname = opts.nickname;
@@ -79,13 +77,13 @@ export class UserAPIProvider {
     }
     LoadingUtils.showError("更新失败");
     return false;
-  }
+  },
 
-  static async applyAccountCancel(cancelCause: string): Promise<boolean> {
+  async applyAccountCancel(cancelCause: string): Promise<boolean> {
     const phone = UserService.find().user.memberDto?.phone ?? null;
     const res = await HttpManager.getInstance().post("/sso/account_cancel/apply", {
       data: { cancelCause, phone },
     });
     return res.code === 200;
-  }
-}
+  },
+};

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingUtils } from "../../../../base_kit/LoadingUtils";
+import { Registry } from "../../../../platform/registry";
+import { UserService } from "../../../../service/UserService";
+import { BaseResponse } from "../../../base/BaseResponse";
+import { ShippingAddress } from "../../address/models/ShippingAddress";
+import { MemberDto } from "../models/MemberDto";
+import { User } from "../models/User";
+import { UserAPIProvider } from "./UserAPIProvider";
+
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock("../../../../http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
+vi.mock("../../../../base_kit/LoadingUtils", () => ({
+  LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
+}));
+vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("../../../../service/UserService", () => ({
+  UserService: class FakeUserService {
+    user: User = new User();
+    shippingAddress: ShippingAddress | null = null;
+    static find(): unknown {
+      return Registry.find(FakeUserService);
+    }
+    setUser = vi.fn(function (this: { user: User }, u: User) {
+      this.user = u;
+    });
+    saveShippingAddress = vi.fn(function (this: { shippingAddress: unknown }, a: ShippingAddress | null) {
+      this.shippingAddress = a;
+    });
+  },
+}));
+
+let service: UserService;
+
+function loggedIn(username = "0901000001", token = "Bearer t1"): void {
+  const u = new User();
+  u.token = token;
+  u.memberDto = Object.assign(new MemberDto(), { username, phone: "0901000001" });
+  service.user = u;
+}
+
+const ok = (data: unknown) => new BaseResponse(200, data, "success");
+const address = (id: number, defaultStatus?: number) => ({ id, defaultStatus });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  Registry.resetForTests();
+  service = Registry.put(UserService, new UserService());
+});
+
+describe("getUserInfo", () => {
+  it("asks by the member's name, keeps the token and stores the answer", async () => {
+    loggedIn("lan");
+    http.get.mockResolvedValue(
+      ok({ id: 7, token: "from-server", memberDto: { username: "lan", nickname: "L" } }),
+    );
+    await UserAPIProvider.getUserInfo();
+    expect(http.get).toHaveBeenCalledWith("/sso/info", {
+      queryParameters: { name: "lan" },
+      withLoading: true,
+    });
+    expect(service.setUser).toHaveBeenCalledTimes(1);
+    expect(service.user.token).toBe("Bearer t1");
+    expect(service.user.memberDto?.nickname).toBe("L");
+  });
+
+  it("sends an empty name without member and honours withLoading and userNameParam", async () => {
+    http.get.mockResolvedValue(new BaseResponse(500));
+    await UserAPIProvider.getUserInfo({ withLoading: false });
+    await UserAPIProvider.getUserInfo({ userNameParam: "x" });
+    expect(http.get.mock.calls.map((c) => c[1])).toEqual([
+      { queryParameters: { name: "" }, withLoading: false },
+      { queryParameters: { name: "x" }, withLoading: true },
+    ]);
+  });
+
+  it.each([
+    ["a refusal with a record", new BaseResponse(500, { id: 1 }, "no")],
+    ["a success without record", ok(null)],
+    ["a success with a list", ok([{ id: 1 }])],
+    ["a record of the wrong shape", ok({ id: "seven" })],
+    ["a failed request", new BaseResponse()],
+  ])("changes nothing on %s", async (_n, res) => {
+    loggedIn();
+    const before = service.user;
+    http.get.mockResolvedValue(res);
+    await UserAPIProvider.getUserInfo();
+    expect(service.user).toBe(before);
+    expect(service.setUser).not.toHaveBeenCalled();
+  });
+
+  it("drops an answer that arrives after the login changed", async () => {
+    loggedIn("lan", "Bearer old");
+    let answer!: (r: BaseResponse) => void;
+    http.get.mockReturnValue(new Promise((r) => (answer = r)));
+    const pending = UserAPIProvider.getUserInfo();
+    service.user = new User(); // logged out meanwhile
+    answer(ok({ id: 7, memberDto: { username: "lan" } }));
+    await pending;
+    expect(service.setUser).not.toHaveBeenCalled();
+    expect(service.user.token).toBeUndefined();
+  });
+
+  type Case = [string, Array<{ id: number; defaultStatus?: number }>, number | null, number | null];
+  it.each<Case>([
+    ["selects the default address", [address(1), address(2, 1)], null, 2],
+    ["selects the last of several defaults", [address(1, 1), address(2), address(3, 1)], null, 3],
+    ["selects nothing without a default", [address(1, 0), address(2)], null, null],
+    ["selects nothing from an empty list", [], null, null],
+    ["keeps an address chosen earlier", [address(1, 1)], 9, 9],
+  ])("%s", async (_n, list, selectedBefore, selectedAfter) => {
+    loggedIn();
+    if (selectedBefore !== null) service.shippingAddress = ShippingAddress.fromJson({ id: selectedBefore });
+    http.get.mockResolvedValue(ok({ memberDto: { username: "a" }, memberReceiveAddressList: list }));
+    await UserAPIProvider.getUserInfo();
+    expect(service.shippingAddress?.id ?? null).toBe(selectedAfter);
+    const defaults = list.filter((a) => a.defaultStatus === 1).length;
+    expect(service.saveShippingAddress).toHaveBeenCalledTimes(selectedBefore === null ? defaults : 0);
+  });
+});
+
+describe("the other endpoints", () => {
+  it("asks for a code and logs in with query parameters only", async () => {
+    http.get.mockResolvedValue(ok(null));
+    http.post.mockResolvedValue(ok({ token: "x" }));
+    expect(await UserAPIProvider.getAuthCode("0901000001")).toBe(true);
+    expect(await UserAPIProvider.loginWithAuthCode("0901000001", "123456")).toBe(true);
+    expect(http.get).toHaveBeenCalledWith("/sso/getAuthCode", {
+      queryParameters: { telephone: "0901000001" },
+      logEnable: true,
+    });
+    expect(http.post).toHaveBeenCalledWith("/sso/login/authCode", {
+      queryParameters: { telephone: "0901000001", smsCode: "123456" },
+    });
+  });
+
+  it.each([
+    ["nothing given", {}, {}],
+    ["empty texts and no gender", { icon: "", nickname: "" }, {}],
+    ["only gender 0", { gender: 0 }, { gender: 0 }],
+    [
+      "all three",
+      { gender: 1, icon: "https://i/1.png", nickname: "Lan" },
+      { icon: "https://i/1.png", nickname: "Lan", gender: 1 },
+    ],
+  ])("updateUserInfo with %s", async (_n, args, body) => {
+    http.post.mockResolvedValue(ok(null));
+    expect(await UserAPIProvider.updateUserInfo(args)).toBe(true);
+    const sent = http.post.mock.calls[0][1].data;
+    expect(sent).toEqual(body);
+    expect(Object.keys(sent)).toEqual(Object.keys(body));
+    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("更新成功");
+  });
+
+  it("updateUserInfo shows its failure notice", async () => {
+    http.post.mockResolvedValue(new BaseResponse(500));
+    expect(await UserAPIProvider.updateUserInfo({ gender: 2 })).toBe(false);
+    expect(LoadingUtils.showError).toHaveBeenCalledWith("更新失败");
+  });
+
+  it("applyAccountCancel sends the cause and the phone, null without one", async () => {
+    http.post.mockResolvedValue(ok(null));
+    expect(await UserAPIProvider.applyAccountCancel("moving")).toBe(true);
+    loggedIn();
+    await UserAPIProvider.applyAccountCancel("other");
+    expect(http.post.mock.calls.map((c) => c[1].data)).toEqual([
+      { cancelCause: "moving", phone: null },
+      { cancelCause: "other", phone: "0901000001" },
+    ]);
+  });
+});

@@ -1,0 +1,65 @@
+import type { CSSProperties } from "react";
+import { QVAdapt } from "../../base_kit/QVAdapt";
+import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
+import { assetImage } from "../base/assetImage";
+import { QVColors } from "../base/QVColors";
+import { QVText } from "./text/QVText";
+
+export interface QVListTileProps {
+  /** A shipped picture ("assets/images/…") or a web address (a group's icon). */
+  leadingImage?: string | null;
+  title: string;
+  onTap?: () => void;
+  hideArrow?: boolean | null;
+  padding?: CSSProperties["padding"];
+}
+
+/** Logical size of the leading picture and of the enter arrow. */
+const LEADING_SIZE = 20;
+const ARROW_SIZE = 16;
+
+function imageUrl(path: string): string {
+  return path.startsWith("assets/") ? assetImage(path) : path;
+}
+
+/** The tappable heading row of the home sections and the product page: image, bold title, arrow. */
+export function QVListTile(props: QVListTileProps) {
+  const s = QVAdapt.scale;
+  // Each gap is 4 × scale handed to a spacer that scales again: 4 × scale².
+  return (
+    <div
+      onClick={props.onTap}
+      style={{
+        padding: props.padding ?? `0 ${9 * s}px`,
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+        cursor: props.onTap ? "pointer" : undefined,
+      }}
+    >
+      {props.leadingImage ? (
+        <img
+          src={imageUrl(props.leadingImage)}
+          alt=""
+          width={LEADING_SIZE}
+          height={LEADING_SIZE}
+          style={{ objectFit: "contain", flexShrink: 0 }}
+          draggable={false}
+        />
+      ) : null}
+      {IntExtension.hSpace(4 * s)}
+      <QVText text={props.title} textColor={QVColors.h1Color} fontSize={15} fontWeight={700} maxLines={1} />
+      {IntExtension.hSpace(4 * s)}
+      {props.hideArrow ? null : (
+        <img
+          src={assetImage("assets/images/home/home_enter.png")}
+          alt=""
+          width={ARROW_SIZE}
+          height={ARROW_SIZE}
+          style={{ flexShrink: 0 }}
+          draggable={false}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { QVAdapt } from "../../base_kit/QVAdapt";
+import { assetImage } from "../base/assetImage";
+import { QVTextCustom } from "./text/QVTextCustom";
+
+export interface QVSectionItemProps {
+  title: string;
+  trailing?: ReactNode;
+  hideArrow?: boolean | null;
+  onTap?: () => void;
+}
+
+const ARROW_SIZE = 16;
+
+/** A form row: the title on the left half, a value view on the right half, an arrow. */
+export function QVSectionItem(props: QVSectionItemProps) {
+  const s = QVAdapt.scale;
+  return (
+    <div
+      onClick={props.onTap}
+      style={{
+        padding: `${15 * s}px ${12 * s}px`,
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+        cursor: props.onTap ? "pointer" : undefined,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
+        {QVTextCustom.normalText({ text: props.title, maxLines: 1 })}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
+        {props.trailing}
+      </div>
+      {props.hideArrow ? null : (
+        <img
+          src={assetImage("assets/images/common/arrow_right_48px.png")}
+          alt=""
+          width={ARROW_SIZE}
+          height={ARROW_SIZE}
+          style={{ flexShrink: 0 }}
+          draggable={false}
+        />
+      )}
+    </div>
+  );
+}

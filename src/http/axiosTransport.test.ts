@@ -1,0 +1,90 @@
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import axios from "axios";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axiosTransport } from "./axiosTransport";
+import { HttpError } from "./HttpError";
+import type { HttpRequest } from "./HttpRequest";
+
+// A real loopback server, so the transport is tested with axios's own Node adapter.
+let server: Server;
+let base: string;
+const seen: Array<{ method?: string; url?: string; headers: IncomingMessage["headers"]; body: string }> = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = "";
+    req.on("data", (chunk) => {
+      body += chunk;
+    });
+    req.on("end", () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      if (req.url?.startsWith("/json")) {
+        res.writeHead(200, { "Content-Type": "application/json;charset=UTF-8" });
+        res.end('{"code":200,"data":[1]}');
+      } else if (req.url === "/text") {
+        res.writeHead(200, { "Content-Type": "text/plain" });
+        res.end('{"code":200}');
+      } else if (req.url === "/empty") {
+        res.writeHead(200, { "Content-Type": "application/json" });
+        res.end();
+      } else {
+        res.writeHead(503, "Busy", { "Content-Type": "application/json" });
+        res.end('{"code":401}');
+      }
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+function req(method: "GET" | "POST", path: string, data?: unknown): HttpRequest {
+  return {
+    method,
+    path,
+    baseUrl: base,
+    url: base + path,
+    queryParameters: {},
+    data,
+    headers: { time: "1", "Accept-language": "vi-VN", device: "Pixel%208" },
+    extra: {},
+  };
+}
+
+describe("axiosTransport over a real connection", () => {
+  const send = axiosTransport(axios.create());
+
+  it("decodes JSON by content type and sends a JSON body with our headers", async () => {
+    const a = await send(req("POST", "/json", { qty: 2 }));
+    expect(a.data).toEqual({ code: 200, data: [1] });
+    const last = seen.at(-1)!;
+    expect(last.body).toBe('{"qty":2}');
+    expect(last.headers["content-type"]).toBe("application/json");
+    expect(last.headers["accept-language"]).toBe("vi-VN");
+    expect(last.headers.time).toBe("1");
+  });
+
+  it("keeps a text answer as text and reads an empty one as null", async () => {
+    expect((await send(req("GET", "/text"))).data).toBe('{"code":200}');
+    expect((await send(req("GET", "/empty"))).data).toBeNull();
+    expect(seen.at(-1)!.body).toBe("");
+  });
+
+  it("turns an error status into an error carrying the decoded answer", async () => {
+    const e = await send(req("GET", "/down")).catch((x) => x);
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e.kind).toBe("badResponse");
+    expect(e.response).toMatchObject({ status: 503, statusText: "Busy", data: { code: 401 } });
+  });
+
+  it("reports a refused connection as a connection error", async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, "127.0.0.1", r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    const e = await send({ ...req("GET", "/x"), url: `http://127.0.0.1:${port}/x` }).catch((x) => x);
+    expect(e.kind).toBe("connectionError");
+  });
+});

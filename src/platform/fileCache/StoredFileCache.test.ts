@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import type { CacheFileStore, FetchedFile } from "./CacheFileStore";
+import { mediaExtension } from "./mediaExtension";
+import { StoredFileCache } from "./StoredFileCache";
+
+/** Files in a map, with a log of operations and switches to break writes. */
+class MemoryStore implements CacheFileStore {
+  readonly files = new Map<string, string>();
+  readonly log: string[] = [];
+  index: string | undefined;
+  failIndexWrites = false;
+  served = new Map<string, { body: string; type?: string }>();
+
+  async readIndex() {
+    return this.index;
+  }
+  async writeIndex(text: string) {
+    if (this.failIndexWrites) throw new Error("disk full");
+    this.log.push("index");
+    this.index = text;
+  }
+  async fetch(url: string): Promise<FetchedFile> {
+    const hit = this.served.get(url);
+    if (!hit) throw new Error("download failed with HTTP 404");
+    return {
+      contentType: hit.type,
+      writeTo: async (name) => {
+        this.log.push(`write ${name}`);
+        this.files.set(name, hit.body);
+      },
+    };
+  }
+  async urlOf(name: string) {
+    return this.files.has(name) ? `mem://${name}` : undefined;
+  }
+  async remove(name: string) {
+    this.log.push(`remove ${name}`);
+    this.files.delete(name);
+  }
+  async totalSize() {
+    let n = 0;
+    for (const body of this.files.values()) n += body.length;
+    return n;
+  }
+  async removeAll() {
+    this.files.clear();
+  }
+}
+
+const nameOf = (url: string) => url.slice("mem://".length);
+
+describe("StoredFileCache", () => {
+  it("writes the new file, then switches the index, and only then deletes the old one", async () => {
+    const store = new MemoryStore();
+    store.served.set("https://a/1.jpg", { body: "one" });
+    store.served.set("https://a/2.jpg", { body: "two" });
+    const cache = new StoredFileCache(store);
+    const first = await cache.downloadFile("https://a/1.jpg", { key: "k" });
+    store.log.length = 0;
+    const second = await cache.downloadFile("https://a/2.jpg", { key: "k" });
+    expect(store.log).toEqual([`write ${nameOf(second.url)}`, "index", `remove ${nameOf(first.url)}`]);
+  });
+
+  it("keeps the old file and the index as they were when the index cannot be written", async () => {
+    const store = new MemoryStore();
+    store.served.set("https://a/1.jpg", { body: "one" });
+    store.served.set("https://a/2.jpg", { body: "two" });
+    const cache = new StoredFileCache(store);
+    const first = await cache.downloadFile("https://a/1.jpg", { key: "k" });
+    store.failIndexWrites = true;
+    await expect(cache.downloadFile("https://a/2.jpg", { key: "k" })).rejects.toThrow("disk full");
+    expect([...store.files.values()]).toEqual(["one"]);
+    expect((await cache.getFileFromCache("k"))?.url).toBe(first.url);
+  });
+
+  it("does not keep a web page served in place of a file", async () => {
+    const store = new MemoryStore();
+    store.served.set("https://a/1.jpg", {
+      body: "<html>log in to the hotspot</html>",
+      type: "text/html; charset=utf-8",
+    });
+    const cache = new StoredFileCache(store);
+    await expect(cache.downloadFile("https://a/1.jpg", { key: "k" })).rejects.toThrow(/web page/);
+    expect(store.files.size).toBe(0);
+  });
+
+  it("forgets an entry whose file the system deleted", async () => {
+    const store = new MemoryStore();
+    store.served.set("https://a/1.jpg", { body: "one" });
+    const cache = new StoredFileCache(store);
+    await cache.downloadFile("https://a/1.jpg", { key: "k" });
+    store.files.clear();
+    expect(await cache.getFileFromCache("k")).toBeUndefined();
+    expect(store.index).not.toContain("https://a/1.jpg");
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["another version", JSON.stringify({ v: 9, entries: [] })],
+    [
+      "a name pointing outside the cache",
+      JSON.stringify({
+        v: 1,
+        entries: [
+          { key: "k", name: "../../box/basebox.box", validTill: 1, originalUrl: "x", fileExtension: "" },
+        ],
+      }),
+    ],
+  ])("treats a damaged index (%s) as empty", async (_what, text) => {
+    const store = new MemoryStore();
+    store.index = text;
+    store.files.set("../../box/basebox.box", "precious");
+    const cache = new StoredFileCache(store);
+    expect(await cache.getFileFromCache("k")).toBeUndefined();
+    store.served.set("https://a/1.jpg", { body: "one" });
+    expect((await cache.downloadFile("https://a/1.jpg", { key: "k" })).url).toMatch(/^mem:\/\/[0-9a-f]{64}-/);
+    expect(store.files.get("../../box/basebox.box")).toBe("precious");
+  });
+
+  it("names files by the key's hash and a listed ending only, whatever the address holds", async () => {
+    const store = new MemoryStore();
+    const cache = new StoredFileCache(store);
+    const hostile = "https://evil.example/..%2F..%2Fetc/passwd.mp4.sh?x=/../../a.jpg";
+    store.served.set(hostile, { body: "x", type: "application/octet-stream" });
+    const file = await cache.downloadFile(hostile, { key: "../../etc/passwd" });
+    expect(nameOf(file.url)).toMatch(/^[0-9a-f]{64}-[0-9a-z]+$/);
+  });
+});
+
+describe("mediaExtension", () => {
+  it.each([
+    ["video/mp4", "https://a/x", ".mp4"],
+    ["image/jpeg; charset=binary", "https://a/x.png", ".jpg"],
+    ["application/octet-stream", "https://a/ad/Splash.3GP?v=2", ".3gp"],
+    [undefined, "https://a/x.jpeg#frag", ".jpeg"],
+    ["application/octet-stream", "https://a/x.exe", ""],
+    [null, "https://a/dir.mp4/file", ""],
+    ["text/html", "not a url at all", ""],
+  ])("content type %s at %s gives %j", (type, url, ending) => {
+    expect(mediaExtension(type, url)).toBe(ending);
+  });
+});

@@ -1,0 +1,137 @@
+import type { CacheFileStore } from "./CacheFileStore";
+import { type CacheIndexEntry, parseCacheIndex, serializeCacheIndex } from "./CacheIndex";
+import { cacheFileName } from "./cacheFileName";
+import { type CachedFile, DEFAULT_VALID_FOR_MS, type DownloadOptions, type FileCache } from "./FileCache";
+import { mediaExtension } from "./mediaExtension";
+
+/**
+ * The file cache over a store. Index changes run one at a time, in order;
+ * downloads themselves run outside that queue, so a slow network does not hold
+ * up lookups.
+ */
+export class StoredFileCache implements FileCache {
+  private index: Map<string, CacheIndexEntry> | undefined;
+  private tail: Promise<unknown> = Promise.resolve();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly store: CacheFileStore,
+    options: { now?: () => number } = {},
+  ) {
+    this.now = options.now ?? Date.now;
+  }
+
+  async downloadFile(
+    url: string,
+    { key, validFor = DEFAULT_VALID_FOR_MS }: DownloadOptions,
+  ): Promise<CachedFile> {
+    const fetched = await this.store.fetch(url);
+    // A web page where a picture or video was asked for (a captive portal, an error page) is not kept.
+    if (/^\s*text\/html\b/i.test(fetched.contentType ?? ""))
+      throw new Error("download gave a web page, not a file");
+    const fileExtension = mediaExtension(fetched.contentType, url);
+    const name = await cacheFileName(key, fileExtension);
+    await fetched.writeTo(name);
+    return this.serial(async () => {
+      // An emptying queued before this switch may have taken the new file already.
+      const shown = await this.store.urlOf(name);
+      if (shown === undefined) throw new Error("the downloaded file was removed before it was kept");
+      const index = await this.loadIndex();
+      const old = index.get(key);
+      const entry: CacheIndexEntry = {
+        key,
+        name,
+        validTill: this.now() + validFor,
+        originalUrl: url,
+        fileExtension,
+      };
+      index.set(key, entry);
+      try {
+        await this.saveIndex(index);
+      } catch (e) {
+        if (old) index.set(key, old);
+        else index.delete(key);
+        await this.store.remove(name).catch(() => {});
+        throw e;
+      }
+      // The old file may be on screen: its address stays usable, only the file goes.
+      if (old) await this.store.remove(old.name, { keepUrl: true }).catch(logFailure("old file"));
+      return toCachedFile(entry, shown);
+    });
+  }
+
+  getFileFromCache(key: string): Promise<CachedFile | undefined> {
+    return this.serial(async () => {
+      const index = await this.loadIndex();
+      const entry = index.get(key);
+      if (!entry) return undefined;
+      const url = await this.store.urlOf(entry.name);
+      if (url === undefined) {
+        // Deleted behind our back (the system clears cache folders): forget it.
+        index.delete(key);
+        await this.saveIndex(index).catch(logFailure("index"));
+        return undefined;
+      }
+      return toCachedFile(entry, url);
+    });
+  }
+
+  removeFile(key: string): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.loadIndex();
+      const entry = index.get(key);
+      if (!entry) return;
+      index.delete(key);
+      await this.saveIndex(index);
+      await this.store.remove(entry.name);
+    });
+  }
+
+  sizeInBytes(): Promise<number> {
+    return this.serial(() => this.store.totalSize());
+  }
+
+  emptyCache(): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.loadIndex();
+      index.clear();
+      await this.store.removeAll();
+      await this.saveIndex(index);
+    });
+  }
+
+  private serial<T>(fn: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(fn, fn);
+    this.tail = run.catch(() => {});
+    return run;
+  }
+
+  private async loadIndex(): Promise<Map<string, CacheIndexEntry>> {
+    if (this.index) return this.index;
+    let text: string | undefined;
+    try {
+      text = await this.store.readIndex();
+    } catch (e) {
+      logFailure("index")(e);
+    }
+    this.index = parseCacheIndex(text);
+    return this.index;
+  }
+
+  private saveIndex(index: Map<string, CacheIndexEntry>): Promise<void> {
+    return this.store.writeIndex(serializeCacheIndex(index));
+  }
+}
+
+function toCachedFile(entry: CacheIndexEntry, url: string): CachedFile {
+  return {
+    url,
+    validTill: new Date(entry.validTill),
+    originalUrl: entry.originalUrl,
+    fileExtension: entry.fileExtension,
+  };
+}
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => console.warn(`file cache: ${what}: ${(e as Error)?.message ?? e}`);
+}

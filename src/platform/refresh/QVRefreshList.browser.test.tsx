@@ -1,0 +1,176 @@
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { cdp } from "vitest/browser";
+import { setCurrentLocale } from "../../app/base/translate";
+import { installAppRefreshDefaults } from "./installAppRefreshDefaults";
+import { QVRefreshList } from "./QVRefreshList";
+import { RefreshController } from "./RefreshController";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A real touch drag, sent to the browser as the screen would (not synthetic DOM events). */
+async function touchDrag(from: Point, to: Point, steps = 15): Promise<void> {
+  const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
+  const ox = frame?.left ?? 0;
+  const oy = frame?.top ?? 0;
+  const at = (p: Point) => [{ x: ox + p.x, y: oy + p.y }];
+  const session = cdp();
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(p) });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function Rows({ count }: { count: number }) {
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+        <div key={i} style={{ height: 50, borderBottom: "1px solid #ddd" }}>
+          row {i + 1}
+        </div>
+      ))}
+    </>
+  );
+}
+
+function renderList(opts: { rows: number; onRefresh?: () => void; onLoad?: () => void; refreshOnStart?: boolean }) {
+  const controller = new RefreshController();
+  const view = render(
+    <div style={{ position: "fixed", left: 0, top: 0, width: 375, height: 600 }}>
+      <QVRefreshList
+        controller={controller}
+        onRefresh={opts.onRefresh}
+        onLoad={opts.onLoad}
+        refreshOnStart={opts.refreshOnStart}
+      >
+        <Rows count={opts.rows} />
+      </QVRefreshList>
+    </div>,
+  );
+  const scroller = view.container.querySelector(".qv-refresh-list") as HTMLDivElement;
+  return { controller, view, scroller };
+}
+
+beforeAll(() => {
+  installAppRefreshDefaults();
+  setCurrentLocale({ languageCode: "en", countryCode: "US" });
+});
+
+afterEach(() => cleanup());
+
+describe("QVRefreshList pull to refresh", () => {
+  it("a touch pull past the trigger starts one refresh, which runs until the owner finishes it", async () => {
+    const onRefresh = vi.fn();
+    const { controller } = renderList({ rows: 30, onRefresh });
+
+    await touchDrag({ x: 150, y: 80 }, { x: 150, y: 380 });
+
+    await waitFor(() => expect(screen.getByText("Refreshing…")).toBeTruthy());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.state).toBe("refreshing");
+
+    // Nothing ends it by itself, however long the request takes.
+    await pause(1200);
+    expect(controller.state).toBe("refreshing");
+    expect(screen.getByText("Refreshing…")).toBeTruthy();
+
+    act(() => controller.finishRefresh());
+    await waitFor(() => expect(screen.getByText("Refresh completed")).toBeTruthy());
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
+    expect(controller.state).toBe("idle");
+  });
+
+  it("does not start a second refresh while one runs, and a short pull starts none", async () => {
+    const onRefresh = vi.fn();
+    const { controller } = renderList({ rows: 30, onRefresh });
+
+    await touchDrag({ x: 150, y: 80 }, { x: 150, y: 140 });
+    await pause(50);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(controller.state).toBe("idle");
+
+    await touchDrag({ x: 150, y: 80 }, { x: 150, y: 380 });
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await touchDrag({ x: 150, y: 80 }, { x: 150, y: 380 });
+    await touchDrag({ x: 150, y: 80 }, { x: 150, y: 380 }, 40);
+    expect(controller.requestRefresh()).toBe(false);
+    await pause(50);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("a pull in the middle of the list scrolls it instead of refreshing", async () => {
+    const onRefresh = vi.fn();
+    const { scroller } = renderList({ rows: 30, onRefresh });
+    scroller.scrollTop = 400;
+    await pause(50);
+
+    await touchDrag({ x: 150, y: 80 }, { x: 150, y: 280 });
+    await pause(100);
+    expect(scroller.scrollTop).toBeLessThan(400);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("refreshes on start once, also when React mounts its effects twice", async () => {
+    const onRefresh = vi.fn();
+    const controller = new RefreshController();
+    render(
+      <StrictMode>
+        <div style={{ height: 600 }}>
+          <QVRefreshList controller={controller} onRefresh={onRefresh} refreshOnStart>
+            <Rows count={3} />
+          </QVRefreshList>
+        </div>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByText("Refreshing…")).toBeTruthy());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("QVRefreshList load more", () => {
+  it("scrolling to the end loads once; after finishLoad(true) the footer reads no_more_content and loads stop", async () => {
+    const onLoad = vi.fn();
+    const { controller, scroller } = renderList({ rows: 20, onRefresh: () => {}, onLoad });
+    expect(screen.getByText("Pull up to load more")).toBeTruthy();
+
+    await touchDrag({ x: 150, y: 550 }, { x: 150, y: 20 });
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    expect(screen.getByText("Loading…")).toBeTruthy();
+
+    // More scrolling while the load runs asks for nothing more.
+    await touchDrag({ x: 150, y: 550 }, { x: 150, y: 300 });
+    await pause(50);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    act(() => controller.finishLoad(true));
+    const noMore = await screen.findByText("No more content found");
+    expect(getComputedStyle(noMore).textAlign).toBe("left");
+    expect(getComputedStyle(noMore).whiteSpace).toBe("nowrap");
+
+    scroller.scrollTop = 0;
+    await touchDrag({ x: 150, y: 550 }, { x: 150, y: 20 });
+    await pause(50);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    act(() => controller.resetNoData());
+    expect(screen.getByText("Pull up to load more")).toBeTruthy();
+  });
+
+  it("a list too short to scroll loads on an upward drag", async () => {
+    const onLoad = vi.fn();
+    const { controller } = renderList({ rows: 2, onRefresh: () => {}, onLoad });
+    await touchDrag({ x: 150, y: 300 }, { x: 150, y: 150 });
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    act(() => controller.finishLoad(false));
+    expect(screen.getByText("Pull up to load more")).toBeTruthy();
+  });
+});
