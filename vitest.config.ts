@@ -6,6 +6,23 @@ import { findChromium } from "./scripts/chromium.mjs";
 const executablePath = findChromium();
 
 export default defineConfig({
+  // Pre-bundled up front so a browser run never re-optimises (and reloads) mid-way.
+  optimizeDeps: {
+    include: [
+      "react",
+      "react-dom",
+      "react-dom/client",
+      "react/jsx-runtime",
+      "react/jsx-dev-runtime",
+      "mobx",
+      "mobx-react-lite",
+      "axios",
+      "crc-32",
+      "dompurify",
+      "@use-gesture/react",
+      "@testing-library/react",
+    ],
+  },
   test: {
     projects: [
       {

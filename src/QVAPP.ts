@@ -16,6 +16,7 @@ import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
 import { MemoryBoxFiles } from "./platform/box/MemoryBoxFiles";
+import { installAppRefreshDefaults } from "./platform/refresh/installAppRefreshDefaults";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
 import { ApiService } from "./service/ApiService";
@@ -88,6 +89,8 @@ export const QVAPP = {
     void GlobalBaseAPI.getCommonBaseData();
 
     void setSystemChrome();
+
+    installAppRefreshDefaults();
 
     LanguageExt.apply(LanguageExt.getCurrentLocale());
   },

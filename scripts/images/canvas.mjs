@@ -130,7 +130,8 @@ export class Canvas {
 
   /** Fills a shape with a colour ("#hex", [r,g,b,a]) or a paint function (x, y) → [r,g,b,a]. */
   fill(shape, paint, opacity = 1) {
-    const colorAt = typeof paint === "function" ? paint : () => (typeof paint === "string" ? rgba(paint) : paint);
+    const colorAt =
+      typeof paint === "function" ? paint : () => (typeof paint === "string" ? rgba(paint) : paint);
     const d = this.density;
     for (let py = 0; py < this.height; py++) {
       const y = (py + 0.5) / d;

@@ -5,7 +5,19 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Canvas, circle, linear, outline, polygon, rect, ring, segment, star, subtract, union } from "./canvas.mjs";
+import {
+  Canvas,
+  circle,
+  linear,
+  outline,
+  polygon,
+  rect,
+  ring,
+  segment,
+  star,
+  subtract,
+  union,
+} from "./canvas.mjs";
 import * as g from "./glyphs.mjs";
 
 const { place } = g;
@@ -55,10 +67,7 @@ const redBadge = (mark) => (c, w) => {
 };
 
 function ticketCard(c, w, h, stubX, faceFrom, faceTo, edge) {
-  const body = subtract(
-    subtract(rect(0.5, 0.5, w - 1, h - 1, 8), circle(stubX, 0, 7)),
-    circle(stubX, h, 7),
-  );
+  const body = subtract(subtract(rect(0.5, 0.5, w - 1, h - 1, 8), circle(stubX, 0, 7)), circle(stubX, h, 7));
   c.fill(body, linear(0, 0, w, h, faceFrom, faceTo));
   c.fill(outline(body, 1), edge);
   for (let y = 12; y < h - 12; y += 8) c.fill(segment(stubX, y, stubX, y + 3.5, 1.2), edge);
@@ -110,7 +119,22 @@ const images = [
     w: 40,
     draw: (c, w) => {
       c.fill((x, y) => Math.hypot((x - w / 2) / 2.4, y - 37) - 1.6, "#00000033");
-      c.fill(place(union(circle(12, 9.8, 6.8), polygon([[6.1, 13.2], [17.9, 13.2], [12, 21.8]])), 38, 1, -0.5), RED);
+      c.fill(
+        place(
+          union(
+            circle(12, 9.8, 6.8),
+            polygon([
+              [6.1, 13.2],
+              [17.9, 13.2],
+              [12, 21.8],
+            ]),
+          ),
+          38,
+          1,
+          -0.5,
+        ),
+        RED,
+      );
       c.fill(circle(w / 2, 15, 4.6), WHITE);
     },
   },
@@ -161,7 +185,10 @@ const images = [
     h: 100,
     draw: (c, w, h) => {
       const stub = 110;
-      const body = subtract(subtract(rect(0.5, 0.5, w - 1, h - 1, 8), circle(stub, 0, 8)), circle(stub, h, 8));
+      const body = subtract(
+        subtract(rect(0.5, 0.5, w - 1, h - 1, 8), circle(stub, 0, 8)),
+        circle(stub, h, 8),
+      );
       c.fill(body, WHITE);
       c.fill(subtract(body, rect(stub, 0, w, h)), linear(0, 0, stub, h, "#FFF0EC", PINK));
       c.fill(outline(body, 1), "#FFD6CF");
@@ -232,7 +259,11 @@ const images = [
   },
   { path: "home/home_down.png", w: 12, draw: glyph(g.chevronDown(2.6), DARK) },
   { path: "home/home_enter.png", w: 16, draw: glyph(g.chevronRight(2.2), GREY) },
-  { path: "home/home_float_cart.png", w: 32, draw: (c, w) => c.fill(place(g.cartFilled(), w), redGradient(w, w)) },
+  {
+    path: "home/home_float_cart.png",
+    w: 32,
+    draw: (c, w) => c.fill(place(g.cartFilled(), w), redGradient(w, w)),
+  },
   {
     path: "home/home_guide_login.png",
     w: 48,
@@ -267,7 +298,11 @@ const images = [
   { path: "home/home_selected.png", w: 24, draw: selectedCircle },
   { path: "home/home_unselected.png", w: 24, draw: unselectedCircle },
   { path: "home/home_tag_click.png", w: 10, draw: glyph(g.chevronRight(3), ORANGE) },
-  { path: "home/home_tile_coupon.png", w: 20, draw: (c, w) => c.fill(place(g.ticket(), w), redGradient(w, w)) },
+  {
+    path: "home/home_tile_coupon.png",
+    w: 20,
+    draw: (c, w) => c.fill(place(g.ticket(), w), redGradient(w, w)),
+  },
   { path: "home/often_buy.png", w: 20, draw: (c, w) => c.fill(place(g.basket(2), w), redGradient(w, w)) },
   { path: "home/product_no_data.png", w: 160, draw: emptyState(g.parcel(1.6)) },
   {
@@ -309,7 +344,11 @@ const images = [
 
   // order
   { path: "order/contact_cart.png", w: 20, draw: (c, w) => c.fill(place(g.truck(), w), redGradient(w, w)) },
-  { path: "order/contact_people.png", w: 20, draw: (c, w) => c.fill(place(g.person(), w), redGradient(w, w)) },
+  {
+    path: "order/contact_people.png",
+    w: 20,
+    draw: (c, w) => c.fill(place(g.person(), w), redGradient(w, w)),
+  },
   { path: "order/copy.png", w: 16, draw: glyph(g.copy(1.8), GREY) },
   { path: "order/order_action_contact_courier.png", w: 16, draw: glyph(g.truck(), RED) },
   { path: "order/order_action_again.png", w: 16, draw: glyph(g.cart(2), RED) },
@@ -342,7 +381,11 @@ const images = [
   { path: "search/search_del.png", w: 16, draw: glyph(g.trash(1.8), GREY) },
 
   // submit order
-  { path: "submit_order/submit_adress.png", w: 20, draw: (c, w) => c.fill(place(g.pin(), w), redGradient(w, w)) },
+  {
+    path: "submit_order/submit_adress.png",
+    w: 20,
+    draw: (c, w) => c.fill(place(g.pin(), w), redGradient(w, w)),
+  },
   { path: "submit_order/submit_product.png", w: 20, draw: glyph(g.parcel(2.2), RED) },
   {
     path: "submit_order/submit_wallet.png",
@@ -366,13 +409,27 @@ const images = [
     w: 24,
     draw: glyph(
       union(
-        outline(polygon([[2.8, 11.6], [11.6, 2.8], [20.4, 2.8], [21.2, 3.6], [21.2, 12.4], [12.4, 21.2]]), 1.8),
+        outline(
+          polygon([
+            [2.8, 11.6],
+            [11.6, 2.8],
+            [20.4, 2.8],
+            [21.2, 3.6],
+            [21.2, 12.4],
+            [12.4, 21.2],
+          ]),
+          1.8,
+        ),
         ring(16.4, 7.6, 1.6, 1.6),
       ),
       TEXT2,
     ),
   },
-  { path: "tabbar/tabbar_order.png", w: 24, draw: (c, w) => c.fill(place(g.clipboard(), w), redGradient(w, w)) },
+  {
+    path: "tabbar/tabbar_order.png",
+    w: 24,
+    draw: (c, w) => c.fill(place(g.clipboard(), w), redGradient(w, w)),
+  },
   { path: "tabbar/tabbar_order_nor.png", w: 24, draw: glyph(g.clipboardOutline(1.8), TEXT2) },
   { path: "tabbar/tabbar_mine.png", w: 24, draw: (c, w) => c.fill(place(g.person(), w), redGradient(w, w)) },
   { path: "tabbar/tabbar_mine_nor.png", w: 24, draw: glyph(g.personOutline(1.8), TEXT2) },

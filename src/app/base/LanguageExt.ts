@@ -3,23 +3,63 @@ import { type AppLocale, setCurrentLocale } from "./translate";
 
 export const CURRENT_SELECT_LANGUAGE_KEY = "current_select_language_key";
 
-const map: Record<string, AppLocale> = {
+/** The language codes the app speaks, in the order the language page lists them. */
+export type LanguageCode = "vi" | "en" | "zh";
+
+const map: Readonly<Record<LanguageCode, AppLocale>> = {
   vi: { languageCode: "vi", countryCode: "VN" },
   en: { languageCode: "en", countryCode: "US" },
   zh: { languageCode: "zh", countryCode: "CN" },
 };
 
+/** Vietnamese is the default and the fallback language. */
+const DEFAULT_CODE: LanguageCode = "vi";
+
+function isLanguageCode(code: unknown): code is LanguageCode {
+  return typeof code === "string" && Object.hasOwn(map, code);
+}
+
+let current: AppLocale | undefined;
+
 /** The stored two-letter language code turned into the UI locale and its tags. */
 export const LanguageExt = {
   map,
-  currentLocale: map.vi as AppLocale,
 
-  /** An unknown stored code falls back to Vietnamese, the default language. */
+  /** The locale of the stored code; read from the preferences at its first use. */
+  get currentLocale(): AppLocale {
+    return current ?? LanguageExt.getCurrentLocale();
+  },
+
+  /**
+   * Reads the stored code and makes its locale current. Nothing stored, or a
+   * code this app never writes, gives Vietnamese.
+   */
   getCurrentLocale(): AppLocale {
     const stored = SPUtil.getString(CURRENT_SELECT_LANGUAGE_KEY);
-    const locale = (stored && map[stored]) || map.vi;
-    LanguageExt.currentLocale = locale;
-    return locale;
+    current = map[isLanguageCode(stored) ? stored : DEFAULT_CODE];
+    return current;
+  },
+
+  /** The locale of a code, or undefined for a code the app does not speak. */
+  localeOf(code: string): AppLocale | undefined {
+    return isLanguageCode(code) ? map[code] : undefined;
+  },
+
+  /** The code the customer chose, or null before the first choice. */
+  getSelectedLanguageCode(): string | null {
+    return SPUtil.getString(CURRENT_SELECT_LANGUAGE_KEY);
+  },
+
+  /** True once the customer has chosen a language (the first launch asks for one). */
+  hasSelectedLanguage(): boolean {
+    const code = LanguageExt.getSelectedLanguageCode();
+    return code !== null && code !== "";
+  },
+
+  /** Stores the chosen code and makes its locale current (the UI language follows through `apply`). */
+  saveLanguage(code: LanguageCode): AppLocale {
+    SPUtil.setString(CURRENT_SELECT_LANGUAGE_KEY, code);
+    return LanguageExt.getCurrentLocale();
   },
 
   /** "vi-VN": the "Accept-language" header and the map page's language. */
@@ -28,13 +68,19 @@ export const LanguageExt = {
     return `${l.languageCode}-${l.countryCode}`;
   },
 
+  /** "vi_VN": the locale of the map page's address lookup. */
   getLanguageWithUnderline(): string {
     const l = LanguageExt.currentLocale;
     return `${l.languageCode}_${l.countryCode}`;
   },
 
-  /** Applies a locale to every translated text. */
+  /** Applies a locale to every translated text; observer views re-render in it. */
   apply(locale: AppLocale): void {
     setCurrentLocale(locale);
+  },
+
+  /** Tests only: forget the current locale, as a restart does. */
+  resetForTests(): void {
+    current = undefined;
   },
 };

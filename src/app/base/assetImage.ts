@@ -1,6 +1,10 @@
 // Every picture shipped with the app, bundled by Vite. Pictures are drawn at
 // 3 pixels per design point, so views give them their size in points.
-const urls = import.meta.glob<string>("/assets/images/**/*", { eager: true, query: "?url", import: "default" });
+const urls = import.meta.glob<string>("/assets/images/**/*", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
 
 /** The URL of a shipped picture, from its path "assets/images/…"; "" (nothing to load) for an unknown path. */
 export function assetImage(path: string): string {

@@ -41,9 +41,14 @@ const buttonReset: CSSProperties = {
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
   textAlign: "center",
+  lineHeight: "normal",
 };
 
-/** The standard confirm dialog: a title, an optional body, one or two buttons. */
+/**
+ * The standard confirm dialog: a title, an optional body, one or two buttons. It
+ * never grows beyond its slot (90 % of the screen); a long body scrolls between
+ * the title and the buttons.
+ */
 export function QVCustomDialog(props: QVCustomDialogProps) {
   const s = QVAdapt.scale || 1;
   const {
@@ -69,7 +74,6 @@ export function QVCustomDialog(props: QVCustomDialogProps) {
         background: "#fff",
         borderRadius: 8 * s,
         width: "100%",
-        maxHeight: "100%",
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
@@ -83,12 +87,22 @@ export function QVCustomDialog(props: QVCustomDialogProps) {
           textAlign: "center",
           padding: `${32 * s}px ${12 * s}px 0`,
           wordBreak: "break-word",
+          flex: "none",
         }}
       >
         {message}
       </div>
       <div style={{ height: 12 * s, flex: "none" }} />
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: `0 ${12 * s}px` }}>
+      <div
+        data-testid="qv-dialog-body"
+        style={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          padding: `0 ${12 * s}px`,
+        }}
+      >
         {content != null && (
           <div style={{ color: "#9B9CA5", fontSize: 14 * s, textAlign: "center", wordBreak: "break-word" }}>
             {content}

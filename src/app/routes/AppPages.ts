@@ -1,4 +1,5 @@
-import { createElement } from "react";
+import { createElement, lazy } from "react";
+import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import type { QVRoute } from "../../platform/navigator";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
@@ -6,6 +7,10 @@ import { PlaceholderPage } from "./PlaceholderPage";
 
 // Screens not built yet show the placeholder; each gets its view and binding when it lands.
 const placeholder = () => createElement(PlaceholderPage);
+
+const ArticleAgreementView = lazy(() =>
+  import("../modules/article/views/ArticleAgreementView").then((m) => ({ default: m.ArticleAgreementView })),
+);
 
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
@@ -40,7 +45,11 @@ export const AppPages = {
     { name: Routes.PRODUCT_LIST, page: placeholder },
     { name: Routes.SMS_CODE, page: placeholder },
     { name: Routes.ACCOUNT_DESTRUCTION, page: placeholder, middlewares: guarded() },
-    { name: Routes.ARTICLE_AGREEMENT, page: placeholder },
+    {
+      name: Routes.ARTICLE_AGREEMENT,
+      page: () => createElement(ArticleAgreementView),
+      binding: new ArticleAgreementBinding(),
+    },
     { name: Routes.PROMOTION_HOME, page: placeholder },
   ] satisfies QVRoute[] as QVRoute[],
 };

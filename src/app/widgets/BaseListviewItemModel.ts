@@ -11,7 +11,11 @@ export class BaseListviewItemModel {
   value?: string;
   onTap?: () => void;
 
-  constructor(init: Partial<Pick<BaseListviewItemModel, "icon" | "title" | "trailing" | "detail" | "value" | "onTap">> = {}) {
+  constructor(
+    init: Partial<
+      Pick<BaseListviewItemModel, "icon" | "title" | "trailing" | "detail" | "value" | "onTap">
+    > = {},
+  ) {
     this.icon = init.icon;
     this.title = init.title;
     this.trailing = init.trailing;

@@ -119,7 +119,13 @@ export function GradientButton(props: GradientButtonProps) {
   };
 
   return (
-    <button type="button" disabled={!enable} onClick={onClick} style={style} data-pressed={pressed || undefined}>
+    <button
+      type="button"
+      disabled={!enable}
+      onClick={onClick}
+      style={style}
+      data-pressed={pressed || undefined}
+    >
       {props.splashColor !== undefined &&
         splashes.map((s) => (
           <span
@@ -136,7 +142,13 @@ export function GradientButton(props: GradientButtonProps) {
           />
         ))}
       <span
-        style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center", maxWidth: "100%" }}
+        style={{
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          maxWidth: "100%",
+        }}
       >
         {props.children}
       </span>

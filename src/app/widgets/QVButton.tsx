@@ -74,7 +74,11 @@ export interface QVButtonProps {
 export function QVButton(props: QVButtonProps) {
   // The colours are those of the first type the button was built with.
   const [colors] = useState(() => colorsOf(props.type ?? "solid"));
-  const labelStyle: CSSProperties = props.textStyle ?? { color: colors.textColor, fontSize: 14, fontWeight: 700 };
+  const labelStyle: CSSProperties = props.textStyle ?? {
+    color: colors.textColor,
+    fontSize: 14,
+    fontWeight: 700,
+  };
   return (
     <GradientButton
       colors={colors.colorsList}

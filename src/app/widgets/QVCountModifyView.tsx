@@ -238,7 +238,12 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
   };
 
   if (props.count < 1) {
-    return <BuyButton height={look.buyHeight === undefined ? undefined : QVAdapt.px(look.buyHeight)} onPressed={buy} />;
+    return (
+      <BuyButton
+        height={look.buyHeight === undefined ? undefined : QVAdapt.px(look.buyHeight)}
+        onPressed={buy}
+      />
+    );
   }
 
   return (

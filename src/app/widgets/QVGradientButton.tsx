@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { QVAdapt } from "../../base_kit/QVAdapt";
 import { QVColors } from "../base/QVColors";
 import styles from "./QVGradientButton.module.css";
-import { QVText, type QVFontWeight } from "./text/QVText";
+import { type QVFontWeight, QVText } from "./text/QVText";
 
 /** Duration of a change of size or look. */
 const ANIMATION_MS = 200;

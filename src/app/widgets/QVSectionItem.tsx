@@ -29,7 +29,9 @@ export function QVSectionItem(props: QVSectionItemProps) {
       <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
         {QVTextCustom.normalText({ text: props.title, maxLines: 1 })}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-end", alignItems: "center" }}>
+      <div
+        style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-end", alignItems: "center" }}
+      >
         {props.trailing}
       </div>
       {props.hideArrow ? null : (

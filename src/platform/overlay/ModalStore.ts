@@ -135,7 +135,8 @@ export class ModalStore {
 
   /** Closes, without a result, every modal opened over the given page. */
   closeOwnedBy(owner: string): void {
-    for (const m of this.items.filter((i) => i.owner === owner)) this.close(m.id, undefined, { animate: false });
+    for (const m of this.items.filter((i) => i.owner === owner))
+      this.close(m.id, undefined, { animate: false });
   }
 
   /** The view calls this when a closed sheet has slid out. */

@@ -6,16 +6,17 @@ function reducedMotion(): boolean {
 }
 
 /**
- * Plays an exit animation on `el` and resolves when it is over. Resolves at once
- * where the element cannot animate or the user asked for less motion.
+ * Plays an exit animation on `el`; the promise settles when it is over. Undefined
+ * (nothing to wait for, so the caller goes on at once) where the element cannot
+ * animate or the user asked for less motion.
  */
 export function playExit(
   el: HTMLElement | null,
   keyframes: Keyframe[],
   duration: number,
   easing = "ease-in",
-): Promise<void> {
-  if (!el || typeof el.animate !== "function" || reducedMotion()) return Promise.resolve();
+): Promise<void> | undefined {
+  if (!el || typeof el.animate !== "function" || reducedMotion()) return undefined;
   const animation = el.animate(keyframes, { duration, easing, fill: "forwards" });
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, EXIT_LIMIT_MS);

@@ -42,7 +42,12 @@ function Rows({ count }: { count: number }) {
   );
 }
 
-function renderList(opts: { rows: number; onRefresh?: () => void; onLoad?: () => void; refreshOnStart?: boolean }) {
+function renderList(opts: {
+  rows: number;
+  onRefresh?: () => void;
+  onLoad?: () => void;
+  refreshOnStart?: boolean;
+}) {
   const controller = new RefreshController();
   const view = render(
     <div style={{ position: "fixed", left: 0, top: 0, width: 375, height: 600 }}>

@@ -1,32 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "../../app/base/translate";
+import { QVTextCustom } from "../../app/widgets/text/QVTextCustom";
 import { ClassicRefreshFooter } from "./ClassicRefreshFooter";
-import { ClassicRefreshHeader } from "./ClassicRefreshHeader";
 import { setDefaultRefreshHeaderFooter } from "./refreshDefaults";
 
-// Normal text preset: 14, one line, left-aligned. An observer so a language change shows at once.
+// An observer, so that a change of language shows at once.
 const NoMoreContent = observer(function NoMoreContent() {
-  return (
-    <span
-      className="qv-refresh-footer__no-more"
-      style={{
-        fontSize: 14,
-        color: "#010117",
-        textAlign: "left",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-      }}
-    >
-      {tr("no_more_content")}
-    </span>
-  );
+  return QVTextCustom.normalText({ text: tr("no_more_content"), maxLines: 1 });
 });
 
-/** The app's header and footer for every refresh list: the iOS-style pair, with its own "no more" line. */
+/** The app's header and footer for every refresh list: the kit's iOS-style pair, with the app's "no more" line. */
 export function installAppRefreshDefaults(): void {
   setDefaultRefreshHeaderFooter({
-    header: ({ phase }) => <ClassicRefreshHeader phase={phase} />,
     footer: ({ state }) => <ClassicRefreshFooter state={state} noMoreView={<NoMoreContent />} />,
   });
 }

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from "react";
 import { QVAdapt } from "../../../base_kit/QVAdapt";
 import { type QVColor, QVColors } from "../../base/QVColors";
-import { QVText, type QVTextProps, type QVFontWeight } from "./QVText";
+import { type QVFontWeight, QVText, type QVTextProps } from "./QVText";
 
 /** A text to turn into a preset: a `QVText` element or its props. */
 export type QVTextLike = QVTextProps | ReactElement<QVTextProps>;

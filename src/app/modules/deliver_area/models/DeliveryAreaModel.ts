@@ -1,4 +1,5 @@
 import { asMap, type JsonMap, readInt, readText } from "../../../base/json/JsonFields";
+import { LanguageExt } from "../../../base/LanguageExt";
 
 /** A delivery area: its region names in three languages and its warehouse. */
 export class DeliveryAreaModel {
@@ -22,6 +23,16 @@ export class DeliveryAreaModel {
     if (languageCode === "zh") return this.regionName;
     if (languageCode === "en") return this.regionNameEn;
     return this.regionNameVn;
+  }
+
+  /** The name in the language of the current locale. */
+  get localRegionName(): string | undefined {
+    return this.regionNameFor(LanguageExt.currentLocale.languageCode);
+  }
+
+  /** True when the area names a warehouse (an empty model stands for no area). */
+  get hasWarehouse(): boolean {
+    return this.warehouseId !== undefined && this.warehouseId !== null;
   }
 
   toJson(): JsonMap {

@@ -1,0 +1,24 @@
+import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
+import { useController } from "../../../../platform/useController";
+import { QVAppBar } from "../../../widgets/QVAppBar";
+import { ArticleAgreementController } from "../controllers/ArticleAgreementController";
+import { ArticleWebView } from "./ArticleWebView";
+import type { ArticleWebViewController } from "./ArticleWebViewController";
+
+/** An agreement article full screen: its title in the app bar, its body in a web view. */
+export const ArticleAgreementView = observer(function ArticleAgreementView() {
+  const controller = useController(ArticleAgreementController);
+  const onCreated = useCallback(
+    (webView: ArticleWebViewController) => controller.onWebViewCreated(webView),
+    [controller],
+  );
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+      <QVAppBar title={<span>{controller.title}</span>} />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {controller.content !== "" && <ArticleWebView onCreated={onCreated} title={controller.title} />}
+      </div>
+    </div>
+  );
+});

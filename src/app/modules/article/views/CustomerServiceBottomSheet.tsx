@@ -1,0 +1,159 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { LogUtil } from "../../../../base_kit/LogUtil";
+import { QVAdapt } from "../../../../base_kit/QVAdapt";
+import { modals } from "../../../../platform/overlay/ModalStore";
+import { openModal } from "../../../../platform/overlay/openModal";
+import { assetImage } from "../../../base/assetImage";
+import { QVColors } from "../../../base/QVColors";
+import { QVKey } from "../../../base/QVKey";
+import { QVKV } from "../../../base/QVKV";
+import { tr } from "../../../base/translate";
+import { QVUtils } from "../../../common/utils/QVUtils";
+import { BaseListviewItemModel } from "../../../widgets/BaseListviewItemModel";
+import { QVButton } from "../../../widgets/QVButton";
+import { QVCircleContainer } from "../../../widgets/QVCircleContainer";
+import { QVLine } from "../../../widgets/QVLine";
+import { QVTextCustom } from "../../../widgets/text/QVTextCustom";
+import { CustomerInfoModel } from "../models/CustomerInfoModel";
+
+/** Pictures are drawn at 3 pixels per point; these are their sizes in points. */
+const ICON_SIZE = 24;
+
+/** The rows of the stored hotlines, in the stored order; an unreadable entry is left out. */
+export function getCancelItemTitleList(): BaseListviewItemModel[] {
+  let stored: unknown;
+  try {
+    stored = QVKV.getValue(QVKey.customerServiceKey);
+  } catch (e) {
+    LogUtil.e("hotlines cannot be read", e);
+    return [];
+  }
+  if (!Array.isArray(stored)) return [];
+  const items: BaseListviewItemModel[] = [];
+  for (const entry of stored) {
+    let hotline: CustomerInfoModel;
+    try {
+      hotline = CustomerInfoModel.fromJson(entry);
+    } catch (e) {
+      LogUtil.e("a stored hotline is malformed", e);
+      continue;
+    }
+    items.push(
+      new BaseListviewItemModel({ title: hotline.phoneName, detail: hotline.serviceTime, value: hotline.phoneNum }),
+    );
+  }
+  return items;
+}
+
+/** Dial: a row without a usable number does nothing; a refused call shows nothing either. */
+function dial(item: BaseListviewItemModel): void {
+  if (!item.value) return;
+  void QVUtils.makePhoneCall(item.value);
+}
+
+const HotlineRow = observer(function HotlineRow({ item }: { item: BaseListviewItemModel }) {
+  const s = QVAdapt.scale;
+  return (
+    <div style={{ background: QVColors.backGroundColor, padding: `0 ${8 * s}px` }} data-testid="hotline-row">
+      <div style={{ height: 8 * s }} />
+      <QVCircleContainer radius={8 * s}>
+        <div
+          style={{
+            minHeight: 72,
+            padding: "8px 16px",
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "row",
+            alignItems: "center",
+            gap: 16,
+          }}
+        >
+          <img
+            src={assetImage("assets/images/order/sheet_customer_service.png")}
+            alt=""
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            draggable={false}
+            style={{ flexShrink: 0 }}
+          />
+          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+            {QVTextCustom.mediumText({ text: item.title ?? "", maxLines: 1, textAlign: "left" })}
+            {item.detail != null && (
+              <>
+                <div style={{ height: 4 * s }} />
+                {QVTextCustom.smallText({ text: item.detail, maxLines: 1, textAlign: "left" })}
+              </>
+            )}
+          </div>
+          <QVButton
+            type="solid"
+            width={70 * s}
+            height={25 * s}
+            padding={0}
+            enable
+            text={tr("dial")}
+            onPressed={() => dial(item)}
+            style={{ flexShrink: 0 }}
+          />
+        </div>
+      </QVCircleContainer>
+    </div>
+  );
+});
+
+const CustomerServiceSheetBody = observer(function CustomerServiceSheetBody({ sheetId }: { sheetId?: string }) {
+  const s = QVAdapt.scale;
+  // Read once per opening: an open sheet keeps its rows.
+  const [itemList] = useState(getCancelItemTitleList);
+  return (
+    <div
+      data-testid="customer-service-sheet"
+      style={{
+        background: QVColors.white,
+        borderRadius: `${10 * s}px ${10 * s}px 0 0`,
+        overflowY: "auto",
+        maxHeight: "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ padding: 12 * s, display: "flex", flexDirection: "row", alignItems: "center", flexShrink: 0 }}>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+          {QVTextCustom.mediumText({ text: tr("contact_customer_service"), maxLines: 1 })}
+        </div>
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => (sheetId ? modals.close(sheetId) : undefined)}
+          style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}
+        >
+          <img
+            src={assetImage("assets/images/home/home_alert_close.png")}
+            alt=""
+            width={ICON_SIZE}
+            height={ICON_SIZE}
+            draggable={false}
+          />
+        </button>
+      </div>
+      {QVLine.vLine(1)}
+      <div style={{ flexShrink: 0 }}>
+        {itemList.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the sheet's life
+          <HotlineRow key={i} item={item} />
+        ))}
+      </div>
+      <div style={{ height: 50 * s, background: QVColors.backGroundColor, flexShrink: 0 }} />
+    </div>
+  );
+});
+
+/** The customer-service hotlines as a bottom sheet, each with a Dial button. */
+export function CustomerServiceBottomSheet({ sheetId }: { sheetId?: string }) {
+  return <CustomerServiceSheetBody sheetId={sheetId} />;
+}
+
+/** Opens the sheet over the current page; gives the sheet's id. */
+CustomerServiceBottomSheet.show = (): string =>
+  openModal("sheet", (id) => <CustomerServiceBottomSheet sheetId={id} />, { barrierDismissible: true });

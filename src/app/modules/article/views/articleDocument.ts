@@ -1,0 +1,48 @@
+import { LINK_ATTRIBUTE, sanitizeArticleHtml } from "./sanitizeArticleHtml";
+
+/** The message the frame posts when a link in the article is tapped. */
+export const LINK_MESSAGE = "kivosh-article-link";
+
+function newNonce(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+const STYLE = `
+html { -webkit-text-size-adjust: 100%; }
+body { margin: 12px; font: 14px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: #010117;
+  word-break: break-word; }
+img, video { max-width: 100%; height: auto; }
+table { max-width: 100%; }
+a[${LINK_ATTRIBUTE}] { color: #1989FA; text-decoration: underline; cursor: pointer; }
+`;
+
+// The only script allowed to run in the frame: it turns link taps into messages.
+const LINK_SCRIPT = `
+document.addEventListener("click", function (e) {
+  var a = e.target && e.target.closest ? e.target.closest("a[${LINK_ATTRIBUTE}]") : null;
+  if (!a) return;
+  e.preventDefault();
+  parent.postMessage({ kind: "${LINK_MESSAGE}", href: a.getAttribute("${LINK_ATTRIBUTE}") }, "*");
+});
+`;
+
+/**
+ * The frame's document for an article: the sanitised body, a policy that lets
+ * only our own link script run (whatever slipped through sanitising cannot),
+ * and a plain reading style.
+ */
+export function articleDocument(html: string): string {
+  const nonce = newNonce();
+  const policy = [
+    "default-src 'none'",
+    "img-src http: https: data:",
+    "media-src http: https:",
+    "style-src 'unsafe-inline'",
+    "font-src http: https: data:",
+    `script-src 'nonce-${nonce}'`,
+    "form-action 'none'",
+  ].join("; ");
+  return `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy}"><style>${STYLE}</style></head><body>${sanitizeArticleHtml(html)}<script nonce="${nonce}">${LINK_SCRIPT}</script></body></html>`;
+}

@@ -1,0 +1,36 @@
+import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
+
+/** Where a sanitised link keeps its address: the frame's own script hands it to the app to open. */
+export const LINK_ATTRIBUTE = "data-kv-href";
+
+let purifier: Purifier | undefined;
+
+/** An instance of our own, so the link hook never touches another screen's sanitising. */
+function articlePurifier(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook("afterSanitizeAttributes", (node) => {
+    if (node.nodeName !== "A") return;
+    const el = node as Element;
+    el.removeAttribute("target");
+    const href = el.getAttribute("href");
+    // An in-page anchor may scroll the frame; any other address must not navigate it.
+    if (href !== null && !href.startsWith("#")) {
+      el.removeAttribute("href");
+      el.setAttribute(LINK_ATTRIBUTE, href);
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/**
+ * Server HTML made inert: no scripts, event handlers, frames, forms or
+ * document-level tags; links lose their navigation (see LINK_ATTRIBUTE).
+ */
+export function sanitizeArticleHtml(html: string): string {
+  return articlePurifier().sanitize(html, {
+    FORBID_TAGS: ["form", "input", "button", "textarea", "select", "iframe", "frame", "object", "embed", "base", "meta", "link"],
+    FORBID_ATTR: ["srcset", "formaction", "ping"],
+  });
+}

@@ -1,0 +1,78 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../../../platform/Controller";
+import { QVNavigator } from "../../../../platform/navigator";
+import { Registry } from "../../../../platform/registry";
+import { UserService } from "../../../../service/UserService";
+import { Routes } from "../../../routes/AppRoutes";
+import { RoutesUtils } from "../../../routes/RoutesUtils";
+import { GlobalBaseAPI } from "../../article/api/GlobalBaseAPI";
+import { rootPageList } from "../views/rootPageList";
+import { RootTabIndex } from "./RootTabIndex";
+import type { RootTabPage } from "./RootTabPage";
+import { TabPageController } from "./TabPageController";
+
+/** How long after opening the root page follows the link it was handed. */
+export const ROUTER_URL_DELAY_MS = 500;
+
+/** The arguments of the newest open root page. */
+function rootArguments(): unknown {
+  return [...QVNavigator.stack].reverse().find((e) => e.name === Routes.ROOT)?.arguments;
+}
+
+/** The in-app link of the root's arguments, when they are a map holding a non-blank "routerUrl". */
+function routerUrlOf(args: unknown): string | undefined {
+  if (typeof args !== "object" || args === null) return undefined;
+  const url = (args as Record<string, unknown>).routerUrl;
+  return typeof url === "string" && url.trim().length > 0 ? url : undefined;
+}
+
+/** The root page: its four tabs, the selected one, and the link it was opened with. */
+export class RootController extends Controller {
+  currentIndex = 0;
+  pageController = new TabPageController(0);
+  pageList: readonly RootTabPage[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { currentIndex: observable, onChangePage: action });
+  }
+
+  static maybeFind(): RootController | undefined {
+    return Registry.maybeFind(RootController);
+  }
+
+  override onInit(): void {
+    this.pageController = new TabPageController(this.currentIndex);
+    this.pageList = rootPageList();
+    const url = routerUrlOf(rootArguments());
+    // Dies with the page: a root closed within the delay follows nothing.
+    if (url !== undefined) this.later(ROUTER_URL_DELAY_MS, () => RoutesUtils.routerTo(url));
+  }
+
+  override onReady(): void {
+    void GlobalBaseAPI.checkAppVersion(false, { showLoading: false });
+  }
+
+  /** Selects a tab; a guest asking for the orders tab is sent to the login page and the tab stays. */
+  onChangePage(index: number): void {
+    const target = this.pageList[index];
+    if (target === undefined) return;
+    if (target.id === "order" && !Registry.maybeFind(UserService)?.hasLogin) {
+      void QVNavigator.toNamed(Routes.LOGIN);
+      return;
+    }
+    this.currentIndex = index;
+    this.pageController.jumpToPage(index);
+  }
+
+  /** A double tap on a tab; the tab bar selects it right after. */
+  onDoubleTapPage(index: number): void {
+    if (index === RootTabIndex.home) this.onHomeDoubleTap();
+  }
+
+  /**
+   * Refreshes the home tab (a pull-to-refresh of its list, which reloads the
+   * home data). Empty until the home page is in place.
+   */
+  onHomeDoubleTap(): void {}
+}

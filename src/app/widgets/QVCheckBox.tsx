@@ -1,0 +1,43 @@
+import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
+import { QVAdapt } from "../../base_kit/QVAdapt";
+import { assetImage } from "../base/assetImage";
+import { QVColors } from "../base/QVColors";
+import { QVText } from "./text/QVText";
+
+export interface QVCheckBoxProps {
+  label: string;
+  checked: boolean;
+  /** Given the opposite of `checked`; the box shows it when its owner rebuilds it. */
+  onChanged: (checked: boolean) => void;
+}
+
+/** The picture check box with a label. */
+export function QVCheckBox({ label, checked, onChanged }: QVCheckBoxProps) {
+  const box = 24 * QVAdapt.scale;
+  return (
+    <label
+      className="qv-tap"
+      style={{ position: "relative", display: "inline-flex", flexDirection: "row", alignItems: "center", maxWidth: "100%" }}
+    >
+      {/* The owner holds the state: the box shows `checked` until the owner rebuilds it. */}
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={() => onChanged(!checked)}
+        style={{ position: "absolute", opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: "none" }}
+      />
+      <img
+        src={assetImage(
+          checked ? "assets/images/home/home_selected.png" : "assets/images/home/home_unselected.png",
+        )}
+        alt=""
+        width={box}
+        height={box}
+        style={{ flexShrink: 0 }}
+        draggable={false}
+      />
+      {IntExtension.hSpace(4)}
+      <QVText text={label} textColor={QVColors.h1Color} fontSize={14} maxLines={1} />
+    </label>
+  );
+}

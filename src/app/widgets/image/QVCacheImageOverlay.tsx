@@ -1,0 +1,253 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { QVAdapt } from "../../../base_kit/QVAdapt";
+import { appFileCache } from "../../../platform/fileCache/appFileCache";
+import { cachedFileFor } from "../../../platform/fileCache/cachedFileFor";
+import { QVColors } from "../../base/QVColors";
+import { QVUtils } from "../../common/utils/QVUtils";
+import { QVCircleContainer } from "../QVCircleContainer";
+import "./QVCacheImageOverlay.css";
+
+export const PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
+
+export type QVAlignment =
+  | "topLeft"
+  | "topCenter"
+  | "topRight"
+  | "centerLeft"
+  | "center"
+  | "centerRight"
+  | "bottomLeft"
+  | "bottomCenter"
+  | "bottomRight";
+
+export interface QVCornerRadii {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+export interface QVInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface QVCacheImageOverlayProps {
+  url: string | null | undefined;
+  /** Where `child` sits in the box; without it `child` fills the box inside the padding. */
+  alignment?: QVAlignment;
+  borderRadius?: number | QVCornerRadii;
+  /** Drawn over the picture. */
+  child?: ReactNode;
+  /** Box colour under the picture. */
+  color?: string;
+  /** A CSS filter applied to the picture only. */
+  colorFilter?: string;
+  height?: number;
+  /** Inner padding around `child`; 5 at the bottom by default. */
+  padding?: QVInsets;
+  /** Box width; without it the loaded picture spans the screen. */
+  width?: number;
+}
+
+const DEFAULT_PADDING: QVInsets = { bottom: 5 };
+
+const ALIGN: Record<QVAlignment, [CSSProperties["justifyContent"], CSSProperties["alignItems"]]> = {
+  topLeft: ["flex-start", "flex-start"],
+  topCenter: ["center", "flex-start"],
+  topRight: ["flex-end", "flex-start"],
+  centerLeft: ["flex-start", "center"],
+  center: ["center", "center"],
+  centerRight: ["flex-end", "center"],
+  bottomLeft: ["flex-start", "flex-end"],
+  bottomCenter: ["center", "flex-end"],
+  bottomRight: ["flex-end", "flex-end"],
+};
+
+function radiusCss(r: number | QVCornerRadii | undefined): string | undefined {
+  if (r === undefined) return undefined;
+  if (typeof r === "number") return `${r}px`;
+  return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
+}
+
+function paddingCss(p: QVInsets): string {
+  return `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px`;
+}
+
+/** What the view is showing from. */
+type Source =
+  { kind: "none" } | { kind: "cache"; src: string } | { kind: "network"; src: string } | { kind: "failed" };
+
+/** The grey stand-in while loading, on failure and for a blank address; its size is the requested one. */
+function Placeholder({
+  width,
+  height,
+  style,
+  onAnimationEnd,
+}: {
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+  onAnimationEnd?: () => void;
+}) {
+  const inset = width !== undefined && width > 40 ? 12 * QVAdapt.scale : 4 * QVAdapt.scale;
+  return (
+    <div
+      data-qv="placeholder"
+      onAnimationEnd={onAnimationEnd}
+      style={{ display: "flex", width: "fit-content", ...style }}
+    >
+      <QVCircleContainer
+        width={width}
+        height={height}
+        color={QVColors.h4Color}
+        radius={8}
+        padding={inset}
+        innerStyle={{ display: "flex", boxSizing: "border-box" }}
+      >
+        <img
+          src={PLACEHOLDER_IMAGE}
+          alt=""
+          draggable={false}
+          style={{
+            display: "block",
+            objectFit: "scale-down",
+            width: width !== undefined ? "100%" : undefined,
+            height: height !== undefined ? "100%" : undefined,
+            minWidth: 0,
+            minHeight: 0,
+          }}
+        />
+      </QVCircleContainer>
+    </div>
+  );
+}
+
+/**
+ * A network picture through the app's file cache, keyed by its address, in a
+ * box that can carry a child on top. The placeholder stands in while the
+ * picture loads, when it fails and when the address is blank; a loaded picture
+ * fades in (500 ms) as the placeholder fades out (1 s).
+ */
+export function QVCacheImageOverlay({
+  url,
+  alignment,
+  borderRadius,
+  child,
+  color,
+  colorFilter,
+  height,
+  padding = DEFAULT_PADDING,
+  width,
+}: QVCacheImageOverlayProps) {
+  const blank = QVUtils.isBlank(url);
+  const [source, setSource] = useState<Source>({ kind: "none" });
+  const [loaded, setLoaded] = useState(false);
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+
+  useEffect(() => {
+    setSource({ kind: "none" });
+    setLoaded(false);
+    setPlaceholderGone(false);
+    if (url === null || url === undefined || QVUtils.isBlank(url)) return;
+    let live = true;
+    cachedFileFor(appFileCache.get(), url).then(
+      (file) => live && setSource({ kind: "cache", src: file.url }),
+      // The cache could not fetch it (offline, a host without CORS): the browser may still show it.
+      () => live && setSource({ kind: "network", src: url }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  const onError = () => {
+    setLoaded(false);
+    if (source.kind === "cache" && url) {
+      // A damaged cached file: drop it (unless a newer download took its place) and try the address itself.
+      const cache = appFileCache.get();
+      const failed = source.src;
+      cache
+        .getFileFromCache(url)
+        .then((current) => (current?.url === failed ? cache.removeFile(url) : undefined))
+        .catch(() => {});
+      setSource({ kind: "network", src: url });
+    } else {
+      setSource({ kind: "failed" });
+    }
+  };
+
+  const src = source.kind === "cache" || source.kind === "network" ? source.src : undefined;
+
+  if (blank || src === undefined) return <Placeholder width={width} height={height} />;
+
+  if (!loaded) {
+    return (
+      <>
+        <Placeholder width={width} height={height} />
+        <img
+          src={src}
+          alt=""
+          data-qv="loader"
+          style={{ display: "none" }}
+          onLoad={() => setLoaded(true)}
+          onError={onError}
+        />
+      </>
+    );
+  }
+
+  const [justifyContent, alignItems] = alignment ? ALIGN[alignment] : [undefined, undefined];
+  const radius = radiusCss(borderRadius);
+  return (
+    <div
+      data-qv="picture-box"
+      style={{
+        position: "relative",
+        boxSizing: "border-box",
+        display: "flex",
+        justifyContent,
+        alignItems: alignment ? alignItems : "stretch",
+        width: width ?? (QVAdapt.screenWidth > 0 ? QVAdapt.screenWidth : "100vw"),
+        height,
+        padding: paddingCss(padding),
+        background: color,
+        borderRadius: radius,
+      }}
+    >
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        onError={onError}
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          objectFit: "cover",
+          borderRadius: radius,
+          filter: colorFilter,
+          animation: "qv-image-fade-in 500ms ease-in both",
+        }}
+      />
+      <div style={{ position: "relative", flex: alignment ? undefined : 1, minWidth: 0 }}>{child}</div>
+      {!placeholderGone && (
+        <Placeholder
+          width={width}
+          height={height}
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            pointerEvents: "none",
+            animation: "qv-image-fade-out 1s ease-out both",
+          }}
+          onAnimationEnd={() => setPlaceholderGone(true)}
+        />
+      )}
+    </div>
+  );
+}
