@@ -50,7 +50,7 @@ if (vitestStatus !== 0 && !vitest?.numFailedTests) {
   failures.push("vitest");
 }
 
-const buildStatus = check("build", "npx", ["vite", "build", "--logLevel", "warn"]);
+const buildStatus = check("build", "npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"]);
 
 if (buildStatus === 0) {
   console.log("\n== end-to-end tests");

@@ -21,9 +21,14 @@ export interface ShopServerOptions {
 }
 
 const API_PREFIX = "/oms-portal";
+/**
+ * The same API under one prefix per test environment, so that a build pointing
+ * "sit" and "uat" there shows which environment a request went to.
+ */
+export const API_PREFIXES = [API_PREFIX, `/sit${API_PREFIX}`, `/uat${API_PREFIX}`] as const;
 
 function isApiPath(path: string): boolean {
-  return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+  return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
 /** The stand-in shop server: the app's API under "/oms-portal", analytics sink, images and the app. */
@@ -37,19 +42,21 @@ export function createShopServer(opts: ShopServerOptions): { app: Hono; state: S
 
   if (opts.testControl) {
     registerTestControl(app, state);
-    app.use(`${API_PREFIX}/*`, recordRequests(state));
+    for (const prefix of API_PREFIXES) app.use(`${prefix}/*`, recordRequests(state));
     app.use("*", forceAnswers(state));
   }
 
   // A malformed JSON body is refused before any endpoint sees it.
-  app.use(`${API_PREFIX}/*`, async (c, next) => {
-    if ((c.req.header("Content-Type") ?? "").includes("json")) await jsonBody(c);
-    await next();
-  });
+  for (const prefix of API_PREFIXES) {
+    app.use(`${prefix}/*`, async (c, next) => {
+      if ((c.req.header("Content-Type") ?? "").includes("json")) await jsonBody(c);
+      await next();
+    });
+  }
 
   const api = new Hono();
   for (const register of routeGroups) register(api, state);
-  app.route(API_PREFIX, api);
+  for (const prefix of API_PREFIXES) app.route(prefix, api);
 
   registerAnalyticsSink(app, state, opts.testControl);
   const appFallback = registerAppFiles(app, opts.distDir);

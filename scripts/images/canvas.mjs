@@ -166,20 +166,20 @@ export class Canvas {
 
   toPng() {
     const { width, height, data } = this;
-    const raw = Buffer.alloc((width * 4 + 1) * height);
-    for (let y = 0; y < height; y++) {
-      const row = y * (width * 4 + 1);
-      raw[row] = 0; // no filter
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4;
-        const a = data[i + 3];
-        const o = row + 1 + x * 4;
-        raw[o] = a > 0 ? Math.round((data[i] / a) * 255) : 0;
-        raw[o + 1] = a > 0 ? Math.round((data[i + 1] / a) * 255) : 0;
-        raw[o + 2] = a > 0 ? Math.round((data[i + 2] / a) * 255) : 0;
-        raw[o + 3] = Math.round(a * 255);
-      }
+    const stride = width * 4;
+    const pixels = Buffer.alloc(stride * height);
+    for (let i = 0; i < width * height; i++) {
+      const a = data[i * 4 + 3];
+      for (let c = 0; c < 3; c++) pixels[i * 4 + c] = a > 0 ? Math.round((data[i * 4 + c] / a) * 255) : 0;
+      pixels[i * 4 + 3] = Math.round(a * 255);
     }
+    // Unfiltered rows suit flat icons, per-row filters the gradients: keep whichever packs smaller.
+    const plain = deflateSync(
+      rows(pixels, stride, height, () => 0),
+      { level: 9 },
+    );
+    const filtered = deflateSync(rows(pixels, stride, height, bestFilter), { level: 9 });
+    const idat = plain.length <= filtered.length ? plain : filtered;
     const header = Buffer.alloc(13);
     header.writeUInt32BE(width, 0);
     header.writeUInt32BE(height, 4);
@@ -188,10 +188,59 @@ export class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk("IHDR", header),
-      chunk("IDAT", deflateSync(raw, { level: 9 })),
+      chunk("IDAT", idat),
       chunk("IEND", Buffer.alloc(0)),
     ]);
   }
+}
+
+/** The filtered scanlines; `choose` gives each row's filter type from the row and the one above. */
+function rows(pixels, stride, height, choose) {
+  const raw = Buffer.alloc((stride + 1) * height);
+  const zero = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const cur = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : zero;
+    const type = choose(cur, up);
+    raw[y * (stride + 1)] = type;
+    filterRow(type, cur, up).copy(raw, y * (stride + 1) + 1);
+  }
+  return raw;
+}
+
+/** The filter that leaves the smallest residue (the usual heuristic). */
+function bestFilter(cur, up) {
+  let best = 0;
+  let bestCost = Number.POSITIVE_INFINITY;
+  for (let type = 0; type < 5; type++) {
+    let cost = 0;
+    for (const v of filterRow(type, cur, up)) cost += v < 128 ? v : 256 - v;
+    if (cost < bestCost) {
+      bestCost = cost;
+      best = type;
+    }
+  }
+  return best;
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+function filterRow(type, cur, up) {
+  const out = Buffer.alloc(cur.length);
+  for (let i = 0; i < cur.length; i++) {
+    const left = i >= 4 ? cur[i - 4] : 0;
+    const above = up[i];
+    const upLeft = i >= 4 ? up[i - 4] : 0;
+    const predictor = [0, left, above, (left + above) >> 1, paeth(left, above, upLeft)][type];
+    out[i] = (cur[i] - predictor) & 0xff;
+  }
+  return out;
 }
 
 function chunk(type, body) {

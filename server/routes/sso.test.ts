@@ -203,3 +203,44 @@ describe("member endpoints follow the token only", () => {
     ).toBe(401);
   });
 });
+
+describe("the environments and the logs", () => {
+  it("logs in under the uat prefix, records it there, and logs neither the code nor the token", async () => {
+    const lines: string[] = [];
+    const { app, state } = createShopServer({ testControl: true, log: (l) => lines.push(l) });
+    const base = "/uat/oms-portal";
+    expect((await json(await app.request(`${base}/sso/getAuthCode?telephone=0901000001`))).code).toBe(200);
+    const code = currentSmsCode(state, "0901000001")!;
+    const res = await json(
+      await app.request(`${base}/sso/login/authCode?telephone=0901000001&smsCode=${code}`, {
+        method: "POST",
+      }),
+    );
+    const token = `Bearer ${res.data.token}`;
+    const info = await json(
+      await app.request(`${base}/sso/info?name=0901000001`, { headers: { Authorization: token } }),
+    );
+    expect(info.data.memberDto.phone).toBe("0901000001");
+    // The same member from the other prefix: one server, three addresses.
+    const pro = await json(await app.request("/oms-portal/sso/info", { headers: { Authorization: token } }));
+    expect(pro.code).toBe(200);
+
+    expect(state.requests.map((r) => r.path)).toEqual([
+      `${base}/sso/getAuthCode`,
+      `${base}/sso/login/authCode`,
+      `${base}/sso/info`,
+      "/oms-portal/sso/info",
+    ]);
+    const printedText = [...lines, ...printed].join("\n");
+    expect(lines).toHaveLength(4);
+    expect(printedText).not.toContain(code);
+    expect(printedText).not.toContain(res.data.token);
+    expect(printedText).not.toContain("0901000001");
+  });
+
+  it("answers an unknown path under a prefix with an envelope", async () => {
+    const { app } = server();
+    const res = await app.request("/sit/oms-portal/no/such/path");
+    expect(await json(res)).toMatchObject({ code: 404 });
+  });
+});

@@ -272,3 +272,43 @@ describe("back with overlays", () => {
     expect(modals.isOpen(app)).toBe(true);
   });
 });
+
+describe("route names with overlays", () => {
+  it("reports the route below the current page, overlays included", () => {
+    expect(nav.routeBelowName()).toBe("");
+    void nav.toNamed("/b");
+    expect(nav.routeBelowName()).toBe("/a");
+
+    const sheet = modals.open("sheet", () => null, { owner: nav.top?.key });
+    const sheetName = modals.items.find((m) => m.id === sheet)?.routeName ?? "";
+    expect(sheetName).toMatch(/^BOTTOMSHEET \d+$/);
+    expect(nav.currentRouteName).toBe(sheetName);
+    void nav.toNamed("/c");
+    expect(nav.currentRouteName).toBe("/c");
+    expect(nav.routeBelowName()).toBe(sheetName);
+
+    // Back twice from a page over a sheet: the page above it goes, then that page; the sheet is on top again.
+    void nav.toNamed("/d");
+    nav.back();
+    nav.back();
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(modals.isOpen(sheet)).toBe(true);
+    expect(nav.currentRouteName).toBe(sheetName);
+    nav.back();
+    expect(modals.isOpen(sheet)).toBe(false);
+    expect(names()).toEqual(["/a", "/b"]);
+  });
+
+  it("a binding of the page being pushed sees the route it goes over", () => {
+    const seen: string[] = [];
+    nav.setRoutes([
+      route("/a"),
+      route("/login", { binding: { dependencies: () => seen.push(nav.routeBelowName()) } }),
+    ]);
+    const dialog = modals.open("dialog", () => null, { owner: nav.top?.key });
+    const dialogName = modals.items.find((m) => m.id === dialog)?.routeName;
+    void nav.toNamed("/login");
+    expect(seen).toEqual([dialogName]);
+    expect(nav.routeBelowName()).toBe(dialogName);
+  });
+});

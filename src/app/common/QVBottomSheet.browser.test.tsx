@@ -1,3 +1,4 @@
+import "../base/theme.css";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { cdp, page, userEvent } from "vitest/browser";
@@ -10,13 +11,15 @@ import { setCurrentLocale, tr } from "../base/translate";
 import { BottomSheetItemModel } from "./BottomSheetItemModel";
 import { QVBottomSheet } from "./QVBottomSheet";
 
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 interface Point {
   x: number;
   y: number;
 }
 
 /** A real touch drag, sent to the browser as the screen would (not synthetic DOM events). */
-async function touchDrag(from: Point, to: Point, steps = 12): Promise<void> {
+async function touchDrag(from: Point, to: Point, steps = 12, stepMs = 0): Promise<void> {
   const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
   const at = (p: Point) => [{ x: (frame?.left ?? 0) + p.x, y: (frame?.top ?? 0) + p.y }];
   const session = cdp();
@@ -24,11 +27,10 @@ async function touchDrag(from: Point, to: Point, steps = 12): Promise<void> {
   for (let i = 1; i <= steps; i++) {
     const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(p) });
+    if (stepMs > 0) await pause(stepMs);
   }
   await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function hex(rgb: string): string {
   const [r, g, b] = rgb.match(/\d+/g)?.map(Number) ?? [];
@@ -82,7 +84,10 @@ describe("QVBottomSheet outcome", () => {
   });
 
   it("a row without a title is an empty row that can still be chosen", async () => {
-    const items = [new BottomSheetItemModel({ title: "Camera", value: 0 }), new BottomSheetItemModel({ value: 1 })];
+    const items = [
+      new BottomSheetItemModel({ title: "Camera", value: 0 }),
+      new BottomSheetItemModel({ value: 1 }),
+    ];
     const { onSelected, onCancel } = await open(items);
     const rows = sheetBox().querySelectorAll("button");
     expect([...rows].map((r) => r.textContent)).toEqual(["Camera", "", tr("cancel")]);
@@ -111,7 +116,7 @@ describe("QVBottomSheet outcome", () => {
     const start = { x: 180, y: box.top + 20 };
 
     // A short drag (a quarter of the sheet, slowly) keeps it open.
-    await touchDrag(start, { x: 180, y: start.y + box.height / 4 }, 30);
+    await touchDrag(start, { x: 180, y: start.y + box.height / 4 }, 20, 20);
     await pause(300);
     expect(modals.items).toHaveLength(1);
     expect(Math.round(sheetBox().getBoundingClientRect().top)).toBe(Math.round(box.top));
@@ -145,11 +150,12 @@ describe("QVBottomSheet look", () => {
   });
 
   it("a long list scrolls inside 9/16 of the screen with its thumb shown; the cancel row stays in view", async () => {
-    const items = Array.from({ length: 30 }, (_, i) => new BottomSheetItemModel({ title: `Row ${i + 1}`, value: i }));
+    const items = Array.from(
+      { length: 30 },
+      (_, i) => new BottomSheetItemModel({ title: `Row ${i + 1}`, value: i }),
+    );
     const { onSelected, onCancel } = await open(items);
     const box = sheetBox().getBoundingClientRect();
-    const slot = document.querySelector(".qv-sheet-slot") as HTMLElement;
-    console.log(slot.getBoundingClientRect().height, getComputedStyle(slot).maxHeight, (slot.firstElementChild as HTMLElement).getBoundingClientRect().height, slot.parentElement?.getBoundingClientRect().height);
     expect(box.height).toBeLessThanOrEqual(window.innerHeight * (9 / 16) + 1);
     const list = screen.getByTestId("qv-bottom-sheet-list");
     expect(list.scrollHeight).toBeGreaterThan(list.clientHeight);

@@ -1,5 +1,13 @@
 import { createElement, lazy } from "react";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
+import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
+import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
+import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
+import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
+import { MessageBinding } from "../modules/message/bindings/MessageBinding";
+import { RootBinding } from "../modules/root/bindings/RootBinding";
+import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
+import { SplashView } from "../modules/splash/views/SplashView";
 import type { QVRoute } from "../../platform/navigator";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
@@ -12,19 +20,48 @@ const ArticleAgreementView = lazy(() =>
   import("../modules/article/views/ArticleAgreementView").then((m) => ({ default: m.ArticleAgreementView })),
 );
 
+const LanguageView = lazy(() =>
+  import("../modules/language/views/LanguageView").then((m) => ({ default: m.LanguageView })),
+);
+const DeliverAreaView = lazy(() =>
+  import("../modules/deliver_area/views/DeliverAreaView").then((m) => ({ default: m.DeliverAreaView })),
+);
+const RootView = lazy(() => import("../modules/root/views/RootView").then((m) => ({ default: m.RootView })));
+const MessageView = lazy(() =>
+  import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
+);
+
+const LoginView = lazy(() =>
+  import("../modules/login/phone_input/views/LoginView").then((m) => ({ default: m.LoginView })),
+);
+const SmsCodeView = lazy(() =>
+  import("../modules/login/sms_code/views/SmsCodeView").then((m) => ({ default: m.SmsCodeView })),
+);
+
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
 
 export const AppPages = {
   routes: [
-    { name: Routes.ROOT, page: placeholder },
+    {
+      name: Routes.ROOT,
+      page: () => createElement(RootView),
+      binding: new RootBinding(),
+      // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
+      bindings: [new MessageBinding()],
+    },
     { name: Routes.HOME, page: placeholder },
     { name: Routes.MINE, page: placeholder },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
-    { name: Routes.MESSAGE, page: placeholder },
+    { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
     { name: Routes.PROMOTION, page: placeholder },
-    { name: Routes.LOGIN, page: placeholder, fullscreenDialog: true },
-    { name: Routes.LANGUAGE, page: placeholder },
+    {
+      name: Routes.LOGIN,
+      page: () => createElement(LoginView),
+      binding: new LoginBinding(),
+      fullscreenDialog: true,
+    },
+    { name: Routes.LANGUAGE, page: () => createElement(LanguageView), binding: new LanguageBinding() },
     { name: Routes.USER_INFO, page: placeholder, middlewares: guarded() },
     { name: Routes.EDIT_NAME, page: placeholder, middlewares: guarded() },
     { name: Routes.ABOUS_US, page: placeholder },
@@ -34,16 +71,17 @@ export const AppPages = {
     { name: Routes.SEARCH, page: placeholder },
     // The cart page reads the app-wide cart service: no binding.
     { name: Routes.CART, page: placeholder },
-    { name: Routes.SPLASH, page: placeholder },
+    // The first page is drawn at once, without waiting for a chunk.
+    { name: Routes.SPLASH, page: () => createElement(SplashView), binding: new SplashBinding() },
     { name: Routes.SUBMIT_ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.CATEGORY, page: placeholder },
     { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
     { name: Routes.ORDER_RESULT, page: placeholder },
     { name: Routes.GOODS, page: placeholder },
     { name: Routes.ADDRESS_MAP, page: placeholder },
-    { name: Routes.DELIVER_AREA, page: placeholder },
+    { name: Routes.DELIVER_AREA, page: () => createElement(DeliverAreaView), binding: new DeliverAreaBinding() },
     { name: Routes.PRODUCT_LIST, page: placeholder },
-    { name: Routes.SMS_CODE, page: placeholder },
+    { name: Routes.SMS_CODE, page: () => createElement(SmsCodeView), binding: new SmsCodeBinding() },
     { name: Routes.ACCOUNT_DESTRUCTION, page: placeholder, middlewares: guarded() },
     {
       name: Routes.ARTICLE_AGREEMENT,

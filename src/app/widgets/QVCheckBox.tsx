@@ -17,7 +17,13 @@ export function QVCheckBox({ label, checked, onChanged }: QVCheckBoxProps) {
   return (
     <label
       className="qv-tap"
-      style={{ position: "relative", display: "inline-flex", flexDirection: "row", alignItems: "center", maxWidth: "100%" }}
+      style={{
+        position: "relative",
+        display: "inline-flex",
+        flexDirection: "row",
+        alignItems: "center",
+        maxWidth: "100%",
+      }}
     >
       {/* The owner holds the state: the box shows `checked` until the owner rebuilds it. */}
       <input

@@ -7,7 +7,11 @@ import { QVAPP } from "../../QVAPP";
 import "../base/theme.css";
 import { setCurrentLocale } from "../base/translate";
 import { QVFuncPoxy } from "../common/utils/QVFuncPoxy";
-import { type QVCountModifyCountType, QVCountModifyView, type QVCountModifyViewProps } from "./QVCountModifyView";
+import {
+  type QVCountModifyCountType,
+  QVCountModifyView,
+  type QVCountModifyViewProps,
+} from "./QVCountModifyView";
 
 type Report = [number, QVCountModifyCountType];
 
@@ -26,7 +30,12 @@ function setup(props: Partial<QVCountModifyViewProps> & { count: number }) {
     </div>
   );
   const r = render(view(props));
-  return { reports, onBuy, rerender: (p: Partial<QVCountModifyViewProps> & { count: number }) => r.rerender(view(p)), unmount: r.unmount };
+  return {
+    reports,
+    onBuy,
+    rerender: (p: Partial<QVCountModifyViewProps> & { count: number }) => r.rerender(view(p)),
+    unmount: r.unmount,
+  };
 }
 
 const field = () => document.querySelector("input") as HTMLInputElement;
@@ -80,9 +89,25 @@ describe("QVCountModifyView", () => {
     expect(s.onBuy).not.toHaveBeenCalled();
   });
 
-  const stepCases: { name: string; count: number; maxCount?: number; tap: "+" | "−"; report: Report[]; toast?: string; text: string }[] = [
+  const stepCases: {
+    name: string;
+    count: number;
+    maxCount?: number;
+    tap: "+" | "−";
+    report: Report[];
+    toast?: string;
+    text: string;
+  }[] = [
     { name: "plus below the maximum", count: 4, maxCount: 5, tap: "+", report: [[5, "add"]], text: "5" },
-    { name: "plus at the maximum", count: 5, maxCount: 5, tap: "+", report: [], toast: "5 item left", text: "5" },
+    {
+      name: "plus at the maximum",
+      count: 5,
+      maxCount: 5,
+      tap: "+",
+      report: [],
+      toast: "5 item left",
+      text: "5",
+    },
     { name: "minus at the maximum", count: 5, maxCount: 5, tap: "−", report: [[4, "minus"]], text: "4" },
     { name: "minus at 1", count: 1, tap: "−", report: [[0, "minus"]], text: "0" },
     { name: "plus without a maximum", count: 999, tap: "+", report: [[1000, "add"]], text: "1000" },
@@ -98,12 +123,36 @@ describe("QVCountModifyView", () => {
     });
   }
 
-  const typedCases: { name: string; count: number; maxCount?: number; type: string; report: Report[]; text: string; toast?: boolean }[] = [
+  const typedCases: {
+    name: string;
+    count: number;
+    maxCount?: number;
+    type: string;
+    report: Report[];
+    text: string;
+    toast?: boolean;
+  }[] = [
     { name: "a larger number", count: 2, maxCount: 10, type: "7", report: [[7, "add"]], text: "7" },
     { name: "a smaller number", count: 2, maxCount: 10, type: "1", report: [[1, "minus"]], text: "1" },
     { name: "the same number", count: 2, maxCount: 10, type: "2", report: [[2, "minus"]], text: "2" },
-    { name: "exactly the maximum", count: 2, maxCount: 10, type: "10", report: [[10, "add"]], text: "10", toast: true },
-    { name: "above the maximum", count: 2, maxCount: 10, type: "15", report: [[10, "add"]], text: "10", toast: true },
+    {
+      name: "exactly the maximum",
+      count: 2,
+      maxCount: 10,
+      type: "10",
+      report: [[10, "add"]],
+      text: "10",
+      toast: true,
+    },
+    {
+      name: "above the maximum",
+      count: 2,
+      maxCount: 10,
+      type: "15",
+      report: [[10, "add"]],
+      text: "10",
+      toast: true,
+    },
     { name: "nothing", count: 2, maxCount: 10, type: "", report: [[0, "minus"]], text: "" },
     { name: "any number without a maximum", count: 2, type: "123", report: [[123, "add"]], text: "123" },
     { name: "letters, which never get in", count: 2, type: "4a-.5", report: [[45, "add"]], text: "45" },
@@ -116,7 +165,13 @@ describe("QVCountModifyView", () => {
       text: "10",
       toast: true,
     },
-    { name: "a number too large to hold, without a maximum", count: 2, type: "99999999999999999999", report: [], text: "2" },
+    {
+      name: "a number too large to hold, without a maximum",
+      count: 2,
+      type: "99999999999999999999",
+      report: [],
+      text: "2",
+    },
   ];
   for (const c of typedCases) {
     it(`commits on leaving the field: ${c.name}`, async () => {
@@ -145,6 +200,15 @@ describe("QVCountModifyView", () => {
     expect(field().value).toBe("8");
   });
 
+  it("steps from the owner's count while the field is being typed in, keeping the focus", async () => {
+    const s = setup({ count: 2, maxCount: 10 });
+    await typeInField("7");
+    await userEvent.click(page.getByRole("button", { name: "+" }));
+    expect(document.activeElement).toBe(field());
+    expect(s.reports).toEqual([[3, "add"]]);
+    expect(field().value).toBe("3");
+  });
+
   it("lets the first tap through, holds one more for the throttle and drops the rest, even after it leaves", async () => {
     const s = setup({ count: 1 });
     const plus = page.getByRole("button", { name: "+" });
@@ -152,7 +216,12 @@ describe("QVCountModifyView", () => {
     await userEvent.click(plus);
     await userEvent.click(plus);
     expect(s.reports).toEqual([[2, "add"]]);
-    await vi.waitFor(() => expect(s.reports).toEqual([[2, "add"], [3, "add"]]));
+    await vi.waitFor(() =>
+      expect(s.reports).toEqual([
+        [2, "add"],
+        [3, "add"],
+      ]),
+    );
     await new Promise((r) => setTimeout(r, 100));
     expect(s.reports.length).toBe(2);
 
@@ -177,7 +246,9 @@ describe("QVCountModifyView", () => {
         {render2(12, "large")}
       </div>,
     );
-    const rows = [...document.querySelectorAll("input")].map((i) => i.parentElement!.getBoundingClientRect().height);
+    const rows = [...document.querySelectorAll("input")].map(
+      (i) => i.parentElement!.getBoundingClientRect().height,
+    );
     expect(rows).toEqual([32, 48]);
     const buttons = [...document.querySelectorAll("button")].filter((b) => b.textContent === "Buy");
     expect(buttons[1].getBoundingClientRect().height).toBe(48);

@@ -65,6 +65,8 @@ function StepButton(props: { label: string; image: string; onTap: () => void }) 
     <button
       type="button"
       aria-label={props.label}
+      // Like a tap on the picture, a press leaves the focus (and any typing) in the count field.
+      onMouseDown={(e) => e.preventDefault()}
       onClick={props.onTap}
       style={{
         flex: 3,

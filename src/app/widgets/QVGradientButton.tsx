@@ -68,7 +68,8 @@ export function QVGradientButton(props: QVGradientButtonProps) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          padding: "0 8px",
+          // A fixed width is the owner's to fill; a free one gets room around the label.
+          padding: width === undefined ? "0 16px" : "0 4px",
           borderRadius: PILL_RADIUS,
           background: "transparent",
           cursor: enabled ? "pointer" : "default",

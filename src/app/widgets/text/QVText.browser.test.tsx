@@ -38,7 +38,10 @@ function Sample() {
       {cell("large16", QVTextCustom.largeText({ text: "largeText 16" }, { fontSize: 16 }))}
       {cell(
         "price",
-        QVTextCustom.priceDINText({ text: "125,000₫ struck", decoration: "line-through", height: 1.6, maxLines: 3 }, 20),
+        QVTextCustom.priceDINText(
+          { text: "125,000₫ struck", decoration: "line-through", height: 1.6, maxLines: 3 },
+          20,
+        ),
       )}
     </div>
   );

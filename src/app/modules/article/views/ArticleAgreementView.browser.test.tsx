@@ -6,7 +6,6 @@ import { QVAdapt } from "../../../../base_kit/QVAdapt";
 import { externalLink } from "../../../../platform/externalLink/externalLink";
 import { FakeExternalLink } from "../../../../platform/externalLink/FakeExternalLink";
 import { WebExternalLink } from "../../../../platform/externalLink/WebExternalLink";
-import { NavigatorView } from "../../../../platform/NavigatorView";
 import { QVNavigator } from "../../../../platform/navigator";
 import { OverlayHost } from "../../../../platform/overlay/OverlayHost";
 import { Registry } from "../../../../platform/registry";
@@ -16,6 +15,7 @@ import { ArticleAgreementBinding } from "../bindings/ArticleAgreementBinding";
 import { ArticleAgreementController } from "../controllers/ArticleAgreementController";
 import { ArticleModel } from "../models/ArticleModel";
 import { ArticleAgreementView } from "./ArticleAgreementView";
+import { evaluateInFrame } from "./sandboxedFrameProbe";
 
 declare global {
   interface Window {
@@ -26,11 +26,11 @@ declare global {
 const HOSTILE = [
   "<h3>Terms of use</h3>",
   "<p>By placing an order you agree to give correct contact details.</p>",
-  '<script>parent.__pwned = 1; top.document.title = "pwned";</script>',
-  '<p><img src="/no-such-image.png" onerror="parent.__pwned = 2" alt="">',
-  '<svg><animate onbegin="parent.__pwned = 4" attributeName="x" dur="1s"></animate></svg>',
+  '<script>window.__ran = 1; parent.__pwned = 1; top.document.title = "pwned";</script>',
+  '<p><img src="/no-such-image.png" onerror="window.__ran = 2; parent.__pwned = 2" alt="">',
+  '<svg><animate onbegin="window.__ran = 4" attributeName="x" dur="1s"></animate></svg>',
   'See the <a href="https://kivosh.vn/help" target="_top">help page</a>',
-  ' or an <a href="javascript:parent.__pwned = 3">odd link</a>.</p>',
+  ' or an <a href="javascript:window.__ran = 3">odd link</a>.</p>',
   '<p><a href="#top">back to the top</a></p>',
 ].join("");
 
@@ -45,21 +45,20 @@ function article(content: string | undefined, title = "Terms of use"): ArticleMo
 let opener: FakeExternalLink;
 const TITLE = "article page test";
 
+/** Opens the route (its binding runs) and draws its page full screen. */
 function openArticle(id: unknown = "3") {
-  render(
-    <>
-      <NavigatorView />
-      <OverlayHost />
-    </>,
-  );
   act(() => {
     void QVNavigator.toNamed("/article-agreement", { arguments: id });
   });
-}
-
-/** Resolves after the frame's document, with its pictures, has loaded (or failed to). */
-function frameLoaded(frame: HTMLIFrameElement): Promise<void> {
-  return new Promise((resolve) => frame.addEventListener("load", () => resolve(), { once: true }));
+  // The page is drawn without the navigator's view, which would also drive this tab's history.
+  render(
+    <>
+      <div style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}>
+        <ArticleAgreementView />
+      </div>
+      <OverlayHost />
+    </>,
+  );
 }
 
 beforeEach(() => {
@@ -94,32 +93,39 @@ describe("ArticleAgreementView", () => {
     expect(fetch).toHaveBeenCalledWith("3");
 
     const frame = (await screen.findByTestId("article-web-view")) as HTMLIFrameElement;
-    const loaded = frameLoaded(frame);
     // Scripts only for the frame's own link script, and never the app's origin.
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
     expect(frame.sandbox.contains("allow-same-origin")).toBe(false);
-    expect(frame.contentDocument).toBeNull();
+    await waitFor(() => expect(frame.srcdoc).toContain("By placing an order"));
     const doc = frame.srcdoc;
-    expect(doc).not.toContain("__pwned");
-    expect(doc).not.toMatch(/onerror|onbegin|javascript:/i);
+    expect(doc).not.toMatch(/__ran|__pwned|onerror|onbegin|javascript:/i);
     expect(doc.match(/<script/g)).toHaveLength(1);
+    expect(frame.contentDocument).toBeNull();
 
-    const inFrame = page.frameLocator(page.getByTestId("article-web-view"));
-    await expect.element(inFrame.getByText("By placing an order you agree")).toBeVisible();
-    await expect.element(inFrame.getByRole("heading", { name: "Terms of use" })).toBeVisible();
     await expect.element(page.getByRole("banner").getByText("Terms of use")).toBeVisible();
-    await loaded;
+    // Loaded with its pictures (the broken one included): every handler had its chance.
+    await expect
+      .poll(() => evaluateInFrame("document.readyState + ' ' + document.body.innerText"))
+      .toMatch(/^complete .*Terms of use/s);
+    expect(await evaluateInFrame("self.origin")).toBe("null");
+    const text = await evaluateInFrame<string>("document.body.innerText");
+    expect(text).toContain("Terms of use");
+    expect(text).toContain("By placing an order you agree to give correct contact details.");
+    expect(await evaluateInFrame("typeof window.__ran")).toBe("undefined");
     expect(window.__pwned).toBeUndefined();
     expect(document.title).toBe(TITLE);
 
     // Links leave the app only as web addresses; the frame itself never navigates.
-    await inFrame.getByText("help page").click();
+    const tap = (label: string) =>
+      evaluateInFrame(`[...document.querySelectorAll("a")].find((a) => a.textContent === ${JSON.stringify(label)}).click()`);
+    await tap("help page");
     await waitFor(() => expect(opener.opened).toEqual(["https://kivosh.vn/help"]));
-    await inFrame.getByText("odd link").click();
-    await inFrame.getByText("back to the top").click();
-    await expect.element(inFrame.getByText("By placing an order you agree")).toBeVisible();
+    await tap("odd link");
+    await tap("back to the top");
+    expect(await evaluateInFrame("document.body.innerText")).toContain("By placing an order");
+    expect(await evaluateInFrame("location.href")).toMatch(/^about:srcdoc/);
+    expect(await evaluateInFrame("typeof window.__ran")).toBe("undefined");
     expect(opener.opened).toEqual(["https://kivosh.vn/help"]);
-    expect(window.__pwned).toBeUndefined();
   });
 
   it("ignores link messages that do not come from its own frame", async () => {
@@ -135,7 +141,7 @@ describe("ArticleAgreementView", () => {
     ["no article", undefined, ""],
     ["an article without content", article(undefined), "Terms of use"],
     ["an article with empty content", article(""), "Terms of use"],
-  ])("with %s shows only the app bar, titled %j", async (_, answer, title) => {
+  ])("with %s shows only the app bar", async (_, answer, title) => {
     vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockResolvedValue(answer);
     openArticle();
     const controller = Registry.find(ArticleAgreementController);
@@ -157,6 +163,7 @@ describe("ArticleAgreementView", () => {
     openArticle(3);
     expect(fetch).toHaveBeenLastCalledWith("3");
     const first = Registry.find(ArticleAgreementController);
+    cleanup();
     act(() => {
       QVNavigator.back();
     });
@@ -164,26 +171,27 @@ describe("ArticleAgreementView", () => {
     await act(async () => answer(article("<p>late</p>")));
     expect(first.content).toBe("");
 
-    act(() => {
-      void QVNavigator.toNamed("/article-agreement", { arguments: "1" });
-    });
+    openArticle("1");
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenLastCalledWith("1");
     await act(async () => answer(article("<p>Second opening</p>", "About")));
-    const inFrame = page.frameLocator(page.getByTestId("article-web-view"));
-    await expect.element(inFrame.getByText("Second opening")).toBeVisible();
+    await expect.poll(() => evaluateInFrame("document.body.innerText")).toContain("Second opening");
   });
 
   it("looks right at 375 × 812", async () => {
-    const long = `${HOSTILE}${"<p>Orders are paid cash on delivery. Prices are those of the warehouse serving your area.</p>".repeat(12)}`;
+    const clause = (n: number) =>
+      `<p>${n}. Orders are paid cash on delivery. Prices and stock are those of the warehouse serving your area.</p>`;
+    const long = `<h3>Terms of use</h3><p>By placing an order you agree to give correct contact details so that we can deliver.</p>${Array.from({ length: 12 }, (_, i) => clause(i + 1)).join("")}<p>More questions: see the <a href="https://kivosh.vn/help">help page</a>.</p>`;
     vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockResolvedValue(article(long));
     openArticle();
     const frame = (await screen.findByTestId("article-web-view")) as HTMLIFrameElement;
-    await frameLoaded(frame);
+    await expect.poll(() => evaluateInFrame("document.readyState === 'complete' && document.body.innerText.length > 0")).toBe(true);
     const box = frame.getBoundingClientRect();
     // The frame fills the page under the app bar and scrolls by itself.
     expect(box.width).toBe(375);
     expect(Math.round(box.bottom)).toBe(812);
+    // The frame paints in a process of its own; give it a moment before the picture.
+    await new Promise((r) => setTimeout(r, 1000));
     await page.screenshot({ path: "../../../../../test-results/screens/article-agreement.png" });
   });
 });

@@ -44,7 +44,8 @@ export const ArticleWebView = observer(function ArticleWebView({ onCreated, titl
   }, []);
 
   const html = controller.html;
-  const srcDoc = useMemo(() => (html === "" ? "" : articleDocument(html)), [html]);
+  // Nothing loaded yet: no document at all rather than an empty one.
+  const srcDoc = useMemo(() => (html === "" ? undefined : articleDocument(html)), [html]);
   return (
     <iframe
       ref={frame}

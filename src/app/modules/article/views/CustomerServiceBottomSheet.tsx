@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { LogUtil } from "../../../../base_kit/LogUtil";
 import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { modals } from "../../../../platform/overlay/ModalStore";
-import { openModal } from "../../../../platform/overlay/openModal";
+import { useModal } from "../../../../platform/overlay/ModalContext";
+import { showBottomSheet } from "../../../../platform/overlay/showBottomSheet";
 import { assetImage } from "../../../base/assetImage";
 import { QVColors } from "../../../base/QVColors";
 import { QVKey } from "../../../base/QVKey";
@@ -21,7 +21,7 @@ import { CustomerInfoModel } from "../models/CustomerInfoModel";
 const ICON_SIZE = 24;
 
 /** The rows of the stored hotlines, in the stored order; an unreadable entry is left out. */
-export function getCancelItemTitleList(): BaseListviewItemModel[] {
+function getCancelItemTitleList(): BaseListviewItemModel[] {
   let stored: unknown;
   try {
     stored = QVKV.getValue(QVKey.customerServiceKey);
@@ -40,7 +40,11 @@ export function getCancelItemTitleList(): BaseListviewItemModel[] {
       continue;
     }
     items.push(
-      new BaseListviewItemModel({ title: hotline.phoneName, detail: hotline.serviceTime, value: hotline.phoneNum }),
+      new BaseListviewItemModel({
+        title: hotline.phoneName,
+        detail: hotline.serviceTime,
+        value: hotline.phoneNum,
+      }),
     );
   }
   return items;
@@ -102,58 +106,64 @@ const HotlineRow = observer(function HotlineRow({ item }: { item: BaseListviewIt
   );
 });
 
-const CustomerServiceSheetBody = observer(function CustomerServiceSheetBody({ sheetId }: { sheetId?: string }) {
-  const s = QVAdapt.scale;
-  // Read once per opening: an open sheet keeps its rows.
-  const [itemList] = useState(getCancelItemTitleList);
-  return (
-    <div
-      data-testid="customer-service-sheet"
-      style={{
-        background: QVColors.white,
-        borderRadius: `${10 * s}px ${10 * s}px 0 0`,
-        overflowY: "auto",
-        maxHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div style={{ padding: 12 * s, display: "flex", flexDirection: "row", alignItems: "center", flexShrink: 0 }}>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-          {QVTextCustom.mediumText({ text: tr("contact_customer_service"), maxLines: 1 })}
-        </div>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={() => (sheetId ? modals.close(sheetId) : undefined)}
-          style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}
+/** The customer-service hotlines, each with a Dial button; shown as a bottom sheet by `show`. */
+export const CustomerServiceBottomSheet = Object.assign(
+  observer(function CustomerServiceBottomSheet() {
+    const s = QVAdapt.scale;
+    const sheet = useModal();
+    // Read once per opening: an open sheet keeps its rows.
+    const [itemList] = useState(getCancelItemTitleList);
+    return (
+      <div
+        data-testid="customer-service-sheet"
+        style={{ overflowY: "auto", display: "flex", flexDirection: "column" }}
+      >
+        <div
+          style={{
+            padding: 12 * s,
+            display: "flex",
+            flexDirection: "row",
+            alignItems: "center",
+            flexShrink: 0,
+          }}
         >
-          <img
-            src={assetImage("assets/images/home/home_alert_close.png")}
-            alt=""
-            width={ICON_SIZE}
-            height={ICON_SIZE}
-            draggable={false}
-          />
-        </button>
+          <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+            {QVTextCustom.mediumText({ text: tr("contact_customer_service"), maxLines: 1 })}
+          </div>
+          <button
+            type="button"
+            aria-label="close"
+            onClick={() => sheet?.close()}
+            style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}
+          >
+            <img
+              src={assetImage("assets/images/home/home_alert_close.png")}
+              alt=""
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              draggable={false}
+            />
+          </button>
+        </div>
+        {QVLine.vLine(1)}
+        <div style={{ flexShrink: 0 }}>
+          {itemList.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the sheet's life
+            <HotlineRow key={i} item={item} />
+          ))}
+        </div>
+        <div style={{ height: 50 * s, background: QVColors.backGroundColor, flexShrink: 0 }} />
       </div>
-      {QVLine.vLine(1)}
-      <div style={{ flexShrink: 0 }}>
-        {itemList.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the sheet's life
-          <HotlineRow key={i} item={item} />
-        ))}
-      </div>
-      <div style={{ height: 50 * s, background: QVColors.backGroundColor, flexShrink: 0 }} />
-    </div>
-  );
-});
-
-/** The customer-service hotlines as a bottom sheet, each with a Dial button. */
-export function CustomerServiceBottomSheet({ sheetId }: { sheetId?: string }) {
-  return <CustomerServiceSheetBody sheetId={sheetId} />;
-}
-
-/** Opens the sheet over the current page; gives the sheet's id. */
-CustomerServiceBottomSheet.show = (): string =>
-  openModal("sheet", (id) => <CustomerServiceBottomSheet sheetId={id} />, { barrierDismissible: true });
+    );
+  }),
+  {
+    /** Opens the sheet over the current page: white, top corners 10, as high as its content. */
+    show(): void {
+      showBottomSheet(<CustomerServiceBottomSheet />, {
+        backgroundColor: QVColors.white,
+        topRadius: 10 * QVAdapt.scale,
+        isScrollControlled: true,
+      });
+    },
+  },
+);

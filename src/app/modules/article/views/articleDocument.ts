@@ -15,16 +15,26 @@ body { margin: 12px; font: 14px/1.5 system-ui, -apple-system, "Segoe UI", Roboto
   word-break: break-word; }
 img, video { max-width: 100%; height: auto; }
 table { max-width: 100%; }
-a[${LINK_ATTRIBUTE}] { color: #1989FA; text-decoration: underline; cursor: pointer; }
+[${LINK_ATTRIBUTE}] { color: #1989FA; text-decoration: underline; cursor: pointer; }
 `;
 
-// The only script allowed to run in the frame: it turns link taps into messages.
+// The only script allowed to run in the frame: an in-page anchor scrolls the frame,
+// any other link tap becomes a message to the app.
 const LINK_SCRIPT = `
 document.addEventListener("click", function (e) {
-  var a = e.target && e.target.closest ? e.target.closest("a[${LINK_ATTRIBUTE}]") : null;
+  var t = e.target;
+  var a = t && t.closest ? t.closest("[${LINK_ATTRIBUTE}]") : null;
   if (!a) return;
   e.preventDefault();
-  parent.postMessage({ kind: "${LINK_MESSAGE}", href: a.getAttribute("${LINK_ATTRIBUTE}") }, "*");
+  var href = a.getAttribute("${LINK_ATTRIBUTE}") || "";
+  if (href.charAt(0) === "#") {
+    var id = href.slice(1);
+    try { id = decodeURIComponent(id); } catch (err) {}
+    var to = id ? document.getElementById(id) || document.getElementsByName(id)[0] : null;
+    if (to) to.scrollIntoView(); else if (!id || id === "top") window.scrollTo(0, 0);
+    return;
+  }
+  parent.postMessage({ kind: "${LINK_MESSAGE}", href: href }, "*");
 });
 `;
 

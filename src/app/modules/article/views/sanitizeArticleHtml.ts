@@ -10,12 +10,13 @@ function articlePurifier(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook("afterSanitizeAttributes", (node) => {
-    if (node.nodeName !== "A") return;
+    if (node.nodeName !== "A" && node.nodeName !== "AREA") return;
     const el = node as Element;
     el.removeAttribute("target");
+    // No address may navigate the frame: even "#part" would resolve against the app's own
+    // address there and load the app inside it. The frame's script follows the link instead.
     const href = el.getAttribute("href");
-    // An in-page anchor may scroll the frame; any other address must not navigate it.
-    if (href !== null && !href.startsWith("#")) {
+    if (href !== null) {
       el.removeAttribute("href");
       el.setAttribute(LINK_ATTRIBUTE, href);
     }

@@ -1,14 +1,111 @@
-import { makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { LogUtil } from "../../../../base_kit/LogUtil";
+import { SPUtil } from "../../../../base_kit/SPUtil";
+import { HttpManager } from "../../../../http/HttpManager";
 import { Controller } from "../../../../platform/Controller";
-import type { DeliveryAreaModel } from "../models/DeliveryAreaModel";
+import { QVNavigator } from "../../../../platform/navigator";
+import { Registry } from "../../../../platform/registry";
+import { UserService } from "../../../../service/UserService";
+import { QVKey } from "../../../base/QVKey";
+import { Routes } from "../../../routes/AppRoutes";
+import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 
-/** The app-wide list of delivery areas; loading and choosing come with its page. */
+export const LIST_REGION_PATH = "/home/listRegion";
+
+/** The areas of an answer in server order; an element that is not an area is left out. */
+function readAreas(data: unknown[]): DeliveryAreaModel[] {
+  const list: DeliveryAreaModel[] = [];
+  for (const item of data) {
+    try {
+      list.push(DeliveryAreaModel.fromJson(item));
+    } catch (e) {
+      LogUtil.e(`delivery area left out: ${(e as Error).message}`);
+    }
+  }
+  return list;
+}
+
+/**
+ * The delivery areas the server serves, and the customer's choice among them.
+ * App-wide: registered at start-up, it lists the areas at once and takes the
+ * only one when the server serves exactly one and none is current.
+ */
 export class DeliverAreaController extends Controller {
   deliveryAreaList: DeliveryAreaModel[] = [];
   isFirstLaunch = false;
 
   constructor() {
     super();
-    makeObservable(this, { deliveryAreaList: observableRef });
+    makeObservable(this, {
+      deliveryAreaList: observableRef,
+      isFirstLaunch: observable,
+      setFirstLaunch: action,
+      applyAreas: action,
+    });
   }
+
+  static find(): DeliverAreaController {
+    return Registry.find(DeliverAreaController);
+  }
+
+  /**
+   * True when a delivery area is known: one is stored, or the current one has a
+   * warehouse. The first-launch flow asks for an area only while none is.
+   */
+  static hasKnownArea(): boolean {
+    if (SPUtil.getJson(QVKey.userSelectedDeliverAreaKey) !== null) return true;
+    return Registry.maybeFind(UserService)?.deliveryAreaModel.hasWarehouse ?? false;
+  }
+
+  override onInit(): void {
+    void this.queryDeliveryAreaData(false);
+  }
+
+  setFirstLaunch(value: boolean): void {
+    this.isFirstLaunch = value;
+  }
+
+  /** Lists the areas; a failed or malformed answer changes nothing (the client layer has told the customer). */
+  async queryDeliveryAreaData(withLoading: boolean): Promise<void> {
+    const res = await HttpManager.getInstance().get(LIST_REGION_PATH, { withLoading, logEnable: true });
+    if (this.isClosed) return;
+    if (res.code !== 200 || res.data === null || res.data === undefined) return;
+    if (!Array.isArray(res.data)) {
+      LogUtil.e("delivery areas: the answer's data is not a list");
+      return;
+    }
+    this.applyAreas(readAreas(res.data));
+  }
+
+  /** Takes a fresh list: the automatic pick, the refresh of the stored names, then the list itself. */
+  applyAreas(list: DeliveryAreaModel[]): void {
+    const users = UserService.find();
+    const current = users.deliveryAreaModel;
+    // An area without a warehouse could not serve a single request: it is never picked by itself.
+    if (list.length === 1 && !current.hasWarehouse && list[0].hasWarehouse) {
+      storeArea(list[0]);
+      users.updateDeliveryAreaModel();
+    } else if (list.length > 0 && current.hasWarehouse) {
+      const same = list.filter((a) => a.warehouseId === current.warehouseId);
+      for (const area of same) storeArea(area);
+      if (same.length > 0) users.updateDeliveryAreaModel();
+    }
+    this.deliveryAreaList = list;
+  }
+
+  /** Makes the area current; the first-launch flow goes on to the root page, otherwise the page closes with it. */
+  onSelectedDeliverArea(area: DeliveryAreaModel): void {
+    storeArea(area);
+    UserService.find().updateDeliveryAreaModel();
+    if (this.isFirstLaunch) {
+      void QVNavigator.offAllNamed(Routes.ROOT);
+      return;
+    }
+    // Only the chooser itself is closed: a second tap during its closing must not pop the page below.
+    if (QVNavigator.currentRoute === Routes.DELIVER_AREA) QVNavigator.back(area);
+  }
+}
+
+function storeArea(area: DeliveryAreaModel): void {
+  SPUtil.setJson(QVKey.userSelectedDeliverAreaKey, area.toJson());
 }

@@ -1,0 +1,122 @@
+import type { Page } from "@playwright/test";
+import { expect, type StandIn, test, visiblePage } from "./fixtures";
+
+type Language = "vi" | "en" | "zh";
+
+/** The language row and the first delivery area as each language shows them. */
+const FIRST_RUN: Record<Language, { row: string; area: string }> = {
+  vi: { row: "Việt Nam", area: "TP. Hồ Chí Minh" },
+  en: { row: "English", area: "Ho Chi Minh City" },
+  zh: { row: "中文", area: "胡志明市" },
+};
+
+const TABS: Record<Language, string[]> = {
+  vi: ["Trang đầu", "Khuyến mãi", "Đặt hàng", "Của tôi"],
+  en: ["Home", "Promotion", "Order", "Me"],
+  zh: ["首页", "促销", "订单", "我的"],
+};
+
+const TAB_FILES = ["home", "promotion", "order", "mine"];
+
+/** A first launch up to the root page: splash, language, delivery area. */
+async function firstLaunchToRoot(page: Page, language: Language = "vi") {
+  await page.goto("/");
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/language", { timeout: 15_000 });
+  await visiblePage(page).getByText(FIRST_RUN[language].row, { exact: true }).click();
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/deliver-area");
+  await visiblePage(page).getByText(FIRST_RUN[language].area, { exact: true }).click();
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+}
+
+const tabs = (page: Page) => visiblePage(page).getByRole("tab");
+const tab = (page: Page, name: string) => visiblePage(page).getByRole("tab", { name, exact: true });
+
+/** The tab page on show (kept pages stay built but hidden). */
+const shownTabPage = (page: Page) => visiblePage(page).locator("[data-tab-page]:not([inert])");
+
+async function upgradeChecks(server: StandIn) {
+  return (await server.requests()).filter((r) => r.path.endsWith("/appVersion/upgrade/check"));
+}
+
+test.describe("root page", () => {
+  test("a first launch ends on the root page with its four tabs in Vietnamese, home selected", async ({
+    page,
+    server,
+    leaks,
+    consoleErrors,
+  }) => {
+    await firstLaunchToRoot(page);
+    await expect(tabs(page)).toHaveText(TABS.vi);
+    await expect(tab(page, "Trang đầu")).toHaveAttribute("aria-selected", "true");
+    await expect(shownTabPage(page)).toHaveText("Trang đầu");
+
+    // The silent version check runs once the root page shows, and offers nothing by default.
+    await expect.poll(async () => (await upgradeChecks(server)).length).toBe(1);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await tab(page, "Khuyến mãi").click();
+    await expect(tab(page, "Khuyến mãi")).toHaveAttribute("aria-selected", "true");
+    await expect(shownTabPage(page)).toHaveText("Khuyến mãi");
+    await tab(page, "Của tôi").click();
+    await expect(shownTabPage(page)).toHaveText("Của tôi");
+    expect((await upgradeChecks(server)).length).toBe(1);
+
+    expect(leaks.urls).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a guest tapping the orders tab is sent to the login page and the tab stays", async ({ page }) => {
+    await firstLaunchToRoot(page);
+    await tab(page, "Của tôi").click();
+    await expect(tab(page, "Của tôi")).toHaveAttribute("aria-selected", "true");
+
+    await tab(page, "Đặt hàng").click();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/login");
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+    await expect(tab(page, "Của tôi")).toHaveAttribute("aria-selected", "true");
+    await expect(tab(page, "Đặt hàng")).toHaveAttribute("aria-selected", "false");
+  });
+
+  test("the upgrade dialog shows when the root page is first shown and an update is offered", async ({
+    page,
+    server,
+  }) => {
+    await server.settings({ upgrade: "optional" });
+    await firstLaunchToRoot(page);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText("Kiểm tra cập nhật");
+    await page.screenshot({ path: "test-results/screens/root-upgrade-vi.png" });
+  });
+
+  test("a tap on the splash advertisement opens its link's screen from the root page", async ({ page }) => {
+    // The first run downloads the advertisement for the next start.
+    const downloaded = page.waitForResponse((r) => r.url().endsWith("/images/ads/splash.png") && r.ok());
+    await firstLaunchToRoot(page);
+    await downloaded;
+    await page.reload();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/splash");
+    await visiblePage(page).getByRole("button", { name: "advertisement" }).click();
+    // The root page opens first and follows the advertisement's link half a second later.
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/goods");
+    await expect(visiblePage(page)).toContainText('"skuId": "1005"');
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+  });
+
+  for (const language of ["vi", "en", "zh"] as const) {
+    test(`looks right in ${language}`, async ({ page }) => {
+      await firstLaunchToRoot(page, language);
+      await expect(tabs(page)).toHaveText(TABS[language]);
+      for (const i of [0, 1, 3]) {
+        await tab(page, TABS[language][i]).click();
+        await expect(tab(page, TABS[language][i])).toHaveAttribute("aria-selected", "true");
+        await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
+        // Let the 200 ms colour change of the tab finish.
+        await expect(tab(page, TABS[language][i])).toHaveCSS("color", "rgb(255, 0, 0)");
+        await page.screenshot({ path: `test-results/screens/root-${TAB_FILES[i]}-${language}.png` });
+      }
+    });
+  }
+});

@@ -1,0 +1,10 @@
+import type { Bindings } from "../../../../platform/Binding";
+import { Registry } from "../../../../platform/registry";
+import { DeliverAreaController } from "../controllers/DeliverAreaController";
+
+/** The chooser's controller: the app-wide one when it is registered, else one of the page's own. */
+export class DeliverAreaBinding implements Bindings {
+  dependencies(): void {
+    Registry.lazyPut(DeliverAreaController, () => new DeliverAreaController());
+  }
+}

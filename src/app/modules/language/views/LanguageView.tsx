@@ -1,0 +1,34 @@
+import { observer } from "mobx-react-lite";
+import { QVAdapt } from "../../../../base_kit/QVAdapt";
+import { useController } from "../../../../platform/useController";
+import { QVColors } from "../../../base/QVColors";
+import { tr } from "../../../base/translate";
+import { QVAppBar } from "../../../widgets/QVAppBar";
+import { QVListItemWidget } from "../../../widgets/QVListItemWidget";
+import { LanguageController } from "../controllers/LanguageController";
+
+/** The language page: one white rounded row per language. */
+export const LanguageView = observer(function LanguageView() {
+  const controller = useController(LanguageController);
+  const s = QVAdapt.scale;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: QVColors.backGroundColor }}>
+      <QVAppBar title={tr("switch_language")} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {controller.dataSource.map((row) => (
+          <div
+            key={row.value}
+            style={{
+              margin: `${12 * s}px ${12 * s}px 0`,
+              background: QVColors.white,
+              borderRadius: 8 * s,
+              overflow: "hidden",
+            }}
+          >
+            <QVListItemWidget model={row} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,53 @@
+import { QVAdapt } from "../../../../base_kit/QVAdapt";
+import { QVColors } from "../../../base/QVColors";
+import styles from "./DigitsField.module.css";
+import { formatDigits } from "./formatDigits";
+import { LoginIcon } from "./LoginIcon";
+
+export interface DigitsFieldProps {
+  value: string;
+  hint: string;
+  /** The field's name for assistive technology. */
+  label: string;
+  maxLength: number;
+  autoComplete?: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}
+
+/** A borderless one-line field that takes digits only, with a clear icon at its end. */
+export function DigitsField({
+  value,
+  hint,
+  label,
+  maxLength,
+  autoComplete,
+  onChange,
+  onClear,
+}: DigitsFieldProps) {
+  const s = QVAdapt.scale;
+  return (
+    <div style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", alignItems: "center" }}>
+      <input
+        className={styles.input}
+        type="text"
+        inputMode="numeric"
+        autoComplete={autoComplete}
+        aria-label={label}
+        placeholder={hint}
+        value={value}
+        style={{ fontSize: 15 * s }}
+        onChange={(e) => onChange(formatDigits(value, e.currentTarget.value, maxLength))}
+      />
+      <button
+        type="button"
+        className={styles.clear}
+        aria-label="clear"
+        style={{ width: 32 * s, height: 32 * s }}
+        onClick={onClear}
+      >
+        <LoginIcon kind="clear" size={16 * s} color={QVColors.h4Color} />
+      </button>
+    </div>
+  );
+}

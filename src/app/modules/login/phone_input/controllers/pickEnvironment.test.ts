@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVTrack } from "../../../../../base_kit/QVTrack";
+import { MemoryBoxFiles } from "../../../../../platform/box/MemoryBoxFiles";
+import { Registry } from "../../../../../platform/registry";
+import { ApiService } from "../../../../../service/ApiService";
+import { QVKV } from "../../../../base/QVKV";
+import { pickEnvironment } from "./pickEnvironment";
+
+vi.mock("../../../../../base_kit/QVTrack", () => ({ QVTrack: { setLogServiceURL: vi.fn() } }));
+
+const urls = { sit: "/sit/oms-portal", uat: "/uat/oms-portal", pro: "/oms-portal" };
+const logUrls = { sit: "/sit/log", uat: "/uat/log", pro: "/log" };
+let files: MemoryBoxFiles;
+
+function startApiService(): ApiService {
+  return Registry.put(ApiService, new ApiService(urls, logUrls));
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  Registry.resetForTests();
+  files = new MemoryBoxFiles();
+  await QVKV.initialize(files);
+});
+
+afterEach(async () => {
+  await QVKV.close();
+});
+
+describe("pickEnvironment", () => {
+  it("leaves everything alone when the current environment is picked", () => {
+    const api = startApiService();
+    pickEnvironment("pro");
+    expect(api.environment).toBe("pro");
+    expect(QVKV.getValue("environmentKey")).toBeUndefined();
+    expect(QVTrack.setLogServiceURL).not.toHaveBeenCalled();
+  });
+
+  it("switches the addresses at once, points analytics there and holds after a restart", async () => {
+    const api = startApiService();
+    pickEnvironment("uat");
+    expect([api.environment, api.baseUrl, api.logServiceUrl]).toEqual(["uat", "/uat/oms-portal", "/uat/log"]);
+    expect(QVTrack.setLogServiceURL).toHaveBeenCalledTimes(1);
+
+    await QVKV.close();
+    Registry.resetForTests();
+    await QVKV.initialize(files);
+    expect(startApiService().baseUrl).toBe("/uat/oms-portal");
+  });
+});

@@ -1,0 +1,17 @@
+import { QVTrack } from "../../../../../base_kit/QVTrack";
+import { Registry } from "../../../../../platform/registry";
+import { ApiService } from "../../../../../service/ApiService";
+import type { EnvironmentKey } from "../../../../base/AppSettings";
+
+/**
+ * Points the app at another server environment: stored for the next start,
+ * used from the next request on, with analytics following. Picking the
+ * current one changes nothing.
+ */
+export function pickEnvironment(key: EnvironmentKey): void {
+  const api = Registry.find(ApiService);
+  if (key === api.environment) return;
+  api.updateEnvironment(key);
+  QVTrack.setLogServiceURL();
+  // The home page's section data is to be emptied here as well, once the home page exists.
+}

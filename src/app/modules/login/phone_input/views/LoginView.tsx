@@ -1,0 +1,136 @@
+import { observer } from "mobx-react-lite";
+import { IntExtension } from "../../../../../base_kit/common/extensions/IntExtension";
+import { QVAdapt } from "../../../../../base_kit/QVAdapt";
+import { Registry } from "../../../../../platform/registry";
+import { useController } from "../../../../../platform/useController";
+import { ApiService } from "../../../../../service/ApiService";
+import { assetImage } from "../../../../base/assetImage";
+import { QVColors } from "../../../../base/QVColors";
+import { tr } from "../../../../base/translate";
+import { QVButton } from "../../../../widgets/QVButton";
+import { qvBackAction } from "../../../../widgets/qvBackAction";
+import { QVText } from "../../../../widgets/text/QVText";
+import { QVTextCustom } from "../../../../widgets/text/QVTextCustom";
+import { AppBarIconButton } from "../../common/AppBarIconButton";
+import { DigitsField } from "../../common/DigitsField";
+import { LoginPageFrame } from "../../common/LoginPageFrame";
+import { LoginController } from "../controllers/LoginController";
+import { ChangeEnviView } from "./ChangeEnviView";
+
+const PHONE_MAX_DIGITS = 11;
+const FLAG_SIZE = 24;
+
+/** The current server environment; a tap offers the others. */
+const EnvironmentButton = observer(function EnvironmentButton() {
+  const s = QVAdapt.scale;
+  return (
+    <button
+      type="button"
+      className="qv-tap"
+      onClick={() => ChangeEnviView.show()}
+      style={{
+        minWidth: 40 * s,
+        height: 26 * s,
+        padding: `0 ${10 * s}px`,
+        borderRadius: 4,
+        background: QVColors.h1Color,
+        color: QVColors.white,
+        fontSize: 13 * s,
+        fontWeight: 500,
+      }}
+    >
+      {Registry.find(ApiService).environment}
+    </button>
+  );
+});
+
+const PhoneRow = observer(function PhoneRow({ controller }: { controller: LoginController }) {
+  const s = QVAdapt.scale;
+  const box = {
+    height: 48 * s,
+    borderRadius: 8 * s,
+    background: QVColors.backGroundColor,
+    display: "flex",
+    alignItems: "center",
+  } as const;
+  return (
+    <div style={{ display: "flex", flexDirection: "row", gap: 8 * s }}>
+      <div style={{ ...box, padding: `0 ${10 * s}px`, gap: 6 * s, flex: "none" }}>
+        <img
+          src={assetImage("assets/images/language/langage_VN.png")}
+          alt=""
+          width={FLAG_SIZE}
+          height={FLAG_SIZE}
+          draggable={false}
+        />
+        <QVText text="+84" fontSize={15} textColor={QVColors.h1Color} />
+      </div>
+      <div style={{ ...box, flex: 1, minWidth: 0, padding: `0 ${4 * s}px 0 ${12 * s}px` }}>
+        <DigitsField
+          value={controller.phoneController.text}
+          hint={tr("enter_mobile_number")}
+          label={tr("telephone_number")}
+          maxLength={PHONE_MAX_DIGITS}
+          autoComplete="tel-national"
+          onChange={(text) => controller.onPhoneChanged(text)}
+          onClear={() => controller.clearPhone()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const TermsStrip = observer(function TermsStrip({ controller }: { controller: LoginController }) {
+  const s = QVAdapt.scale;
+  return (
+    <p style={{ margin: 0, textAlign: "center", fontSize: 12 * s, lineHeight: 1.4, color: QVColors.h3Color }}>
+      {tr("login_i_agree")}
+      <button
+        type="button"
+        onClick={() => controller.openAgreement()}
+        style={{
+          display: "inline",
+          color: QVColors.primaryColor,
+          textDecorationLine: "underline",
+          fontSize: "inherit",
+          lineHeight: "inherit",
+        }}
+      >
+        {tr("terms_and_Conditions")}
+      </button>
+    </p>
+  );
+});
+
+/** The login page: a Vietnamese mobile number, then the SMS code on the next page. */
+export const LoginView = observer(function LoginView() {
+  const controller = useController(LoginController);
+  const api = Registry.find(ApiService);
+  const s = QVAdapt.scale;
+  return (
+    <LoginPageFrame
+      adImage={controller.adImage}
+      leading={<AppBarIconButton kind="close" label="close" onTap={qvBackAction} />}
+      trailing={api.isShowEnvSwitch ? <EnvironmentButton /> : null}
+      bottom={<TermsStrip controller={controller} />}
+    >
+      {QVTextCustom.largeText({ text: tr("telephone_number"), maxLines: 1 })}
+      {IntExtension.vSpace(8)}
+      {QVTextCustom.standardText(
+        { text: tr("enter_your_phone_number_tips"), maxLines: 4 },
+        { textColor: QVColors.h3Color },
+      )}
+      {IntExtension.vSpace(24)}
+      <PhoneRow controller={controller} />
+      {IntExtension.vSpace(32)}
+      <QVButton
+        type="solid"
+        text={tr("next_step")}
+        enable={controller.nextEnable}
+        isFullWidth
+        height={44 * s}
+        onPressed={() => controller.goToSMSCodeView()}
+      />
+    </LoginPageFrame>
+  );
+});

@@ -1,0 +1,176 @@
+import { action, makeObservable, observable } from "mobx";
+import { QVTrack } from "../../../../../base_kit/QVTrack";
+import { Controller } from "../../../../../platform/Controller";
+import { QVNavigator } from "../../../../../platform/navigator";
+import { Registry } from "../../../../../platform/registry";
+import { UserService } from "../../../../../service/UserService";
+import { tr } from "../../../../base/translate";
+import { Routes } from "../../../../routes/AppRoutes";
+import { UserAPIProvider } from "../../api/UserAPIProvider";
+import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "../../common/fetchLoginAdImage";
+import { TextFieldController } from "../../common/TextFieldController";
+import { UserNotification } from "../../phone_input/controllers/UserNotification";
+import { backToLoginOrigin } from "./backToLoginOrigin";
+
+const COUNTDOWN_FROM = 61;
+const TICK_MS = 1000;
+
+/** What the login page hands to the SMS-code page. */
+export interface SmsCodeArguments {
+  phoneNumber: string;
+  toBackRouteName?: string;
+}
+
+/** The arguments of the newest "/sms-code" page; anything malformed counts as missing. */
+function routeArguments(): SmsCodeArguments {
+  const entry = [...QVNavigator.stack].reverse().find((e) => e.name === Routes.SMS_CODE);
+  const args = entry?.arguments as Record<string, unknown> | null | undefined;
+  const phone = args?.phoneNumber;
+  const back = args?.toBackRouteName;
+  return {
+    phoneNumber: typeof phone === "string" ? phone : "",
+    toBackRouteName: typeof back === "string" ? back : undefined,
+  };
+}
+
+/** Asks for the SMS code, counts down to the next one, and logs in with it. */
+export class SmsCodeController extends Controller {
+  readonly codeController = new TextFieldController();
+  confirmEnable = false;
+  phoneNumber = "";
+  readonly codeLength = 6;
+  adImage = "";
+  toBackRouteName: string | undefined;
+  isCountingDown = false;
+  countdownSeconds = COUNTDOWN_FROM;
+  countdownText = "";
+  private _countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private loggingIn = false;
+
+  /** `args` for tests; the page reads its route's arguments. */
+  constructor(
+    private readonly args?: SmsCodeArguments,
+    private readonly navigator = QVNavigator,
+  ) {
+    super();
+    makeObservable(this, {
+      confirmEnable: observable,
+      phoneNumber: observable,
+      adImage: observable,
+      countdownText: observable,
+      rule: action,
+      onCodeChanged: action,
+      clearCode: action,
+      showAd: action,
+      init: action,
+      tick: action,
+    });
+  }
+
+  override onInit(): void {
+    this.init(this.args ?? routeArguments());
+    void this.getSMSCode();
+  }
+
+  init(args: SmsCodeArguments): void {
+    this.adImage = LOGIN_PLACEHOLDER_IMAGE;
+    void this.getAd();
+    this.phoneNumber = args.phoneNumber;
+    this.toBackRouteName = args.toBackRouteName;
+    this.rule();
+  }
+
+  override onClose(): void {
+    this.cancelCountdown();
+  }
+
+  async getAd(): Promise<void> {
+    const pic = await fetchLoginAdImage();
+    if (pic !== undefined && !this.isClosed) this.showAd(pic);
+  }
+
+  showAd(pic: string): void {
+    this.adImage = pic;
+  }
+
+  /** Sends a code to the phone; a successful answer (re)starts the countdown from 61. */
+  async getSMSCode(): Promise<void> {
+    const sent = await UserAPIProvider.getAuthCode(this.phoneNumber);
+    // The page may have closed while the code was on its way: then no countdown.
+    if (!sent || this.isClosed) return;
+    this.resetCountDownSecond();
+    this.startCountdown();
+  }
+
+  resetCountDownSecond(): void {
+    this.countdownSeconds = COUNTDOWN_FROM;
+  }
+
+  /** One timer at most: a running countdown is cancelled before a new one starts. */
+  startCountdown(): void {
+    this.cancelCountdown();
+    if (this.isClosed) return;
+    this.isCountingDown = true;
+    this._countdownTimer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  tick(): void {
+    if (this.countdownSeconds <= 0) {
+      this.isCountingDown = false;
+      this.cancelCountdown();
+      this.countdownText = tr("resend_code");
+      return;
+    }
+    this.countdownSeconds -= 1;
+    this.countdownText = `${this.countdownSeconds}${tr("Second")}`;
+  }
+
+  private cancelCountdown(): void {
+    if (this._countdownTimer !== undefined) clearInterval(this._countdownTimer);
+    this._countdownTimer = undefined;
+  }
+
+  /** A new code, only once the countdown has run out; the count starts at the tap. */
+  resendCode(): void {
+    if (this.isCountingDown || this.isClosed) return;
+    this.resetCountDownSecond();
+    this.startCountdown();
+    void this.getSMSCode();
+  }
+
+  rule(): void {
+    this.confirmEnable = this.codeController.text.length > 0;
+  }
+
+  onCodeChanged(text: string): void {
+    this.codeController.setText(text);
+    this.rule();
+  }
+
+  clearCode(): void {
+    this.codeController.clear();
+    this.rule();
+  }
+
+  /**
+   * Logs in with the typed code, loads the member and goes back to where the
+   * login began. Whatever the outcome, analytics then reports the identity in force.
+   */
+  async login(): Promise<void> {
+    // A second tap while the first login is under way would spend the one-time code twice.
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      const ok = await UserAPIProvider.loginWithAuthCode(this.phoneNumber, this.codeController.text);
+      if (!ok) return;
+      await UserAPIProvider.getUserInfo({ userNameParam: this.phoneNumber });
+      if (!Registry.maybeFind(UserService)?.hasLogin) return;
+      UserNotification.maybeFind()?.login();
+      // Left meanwhile (the system back): the pages are gone already.
+      if (!this.isClosed) backToLoginOrigin(this.navigator, this.toBackRouteName);
+    } finally {
+      this.loggingIn = false;
+      QVTrack.setUser();
+    }
+  }
+}

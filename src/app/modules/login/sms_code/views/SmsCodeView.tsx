@@ -1,0 +1,151 @@
+import { observer } from "mobx-react-lite";
+import { IntExtension } from "../../../../../base_kit/common/extensions/IntExtension";
+import { QVAdapt } from "../../../../../base_kit/QVAdapt";
+import { useController } from "../../../../../platform/useController";
+import { assetImage } from "../../../../base/assetImage";
+import { LanguageExt } from "../../../../base/LanguageExt";
+import { QVColors } from "../../../../base/QVColors";
+import { currentLocale, tr } from "../../../../base/translate";
+import { QVButton } from "../../../../widgets/QVButton";
+import { qvBackAction } from "../../../../widgets/qvBackAction";
+import { QVTextCustom } from "../../../../widgets/text/QVTextCustom";
+import { CustomerServiceBottomSheet } from "../../../article/views/CustomerServiceBottomSheet";
+import { AppBarIconButton } from "../../common/AppBarIconButton";
+import { DigitsField } from "../../common/DigitsField";
+import { LoginPageFrame } from "../../common/LoginPageFrame";
+import { SmsCodeController } from "../controllers/SmsCodeController";
+import { smsCodeTip } from "../controllers/smsCodeTip";
+
+const CONTACT_ICON_SIZE = 20;
+
+const Tip = observer(function Tip({ controller }: { controller: SmsCodeController }) {
+  const s = QVAdapt.scale;
+  const language = (currentLocale() ?? LanguageExt.getCurrentLocale()).languageCode;
+  return (
+    <p style={{ margin: 0, fontSize: 12 * s * s, lineHeight: 1.4, color: QVColors.h3Color }}>
+      {smsCodeTip(language, controller.phoneNumber, controller.codeLength)}
+      <button
+        type="button"
+        onClick={qvBackAction}
+        style={{
+          display: "inline",
+          color: QVColors.primaryColor,
+          textDecorationLine: "underline",
+          fontSize: "inherit",
+          lineHeight: "inherit",
+        }}
+      >
+        {tr("change_phone_number")}
+      </button>
+    </p>
+  );
+});
+
+const CodeBox = observer(function CodeBox({ controller }: { controller: SmsCodeController }) {
+  const s = QVAdapt.scale;
+  return (
+    <div
+      style={{
+        height: 48 * s,
+        borderRadius: 8 * s,
+        background: QVColors.backGroundColor,
+        display: "flex",
+        alignItems: "center",
+        padding: `0 ${4 * s}px 0 ${12 * s}px`,
+      }}
+    >
+      <DigitsField
+        value={controller.codeController.text}
+        hint={tr("enter_confirmation_code")}
+        label={tr("enter_confirmation_code")}
+        maxLength={controller.codeLength}
+        autoComplete="one-time-code"
+        onChange={(text) => controller.onCodeChanged(text)}
+        onClear={() => controller.clearCode()}
+      />
+    </div>
+  );
+});
+
+const Countdown = observer(function Countdown({ controller }: { controller: SmsCodeController }) {
+  const s = QVAdapt.scale;
+  return (
+    <button
+      type="button"
+      data-testid="sms-countdown"
+      onClick={() => controller.resendCode()}
+      style={{
+        alignSelf: "center",
+        minHeight: 24 * s,
+        padding: `${4 * s}px ${12 * s}px`,
+        color: QVColors.primaryFontColor,
+        fontSize: 11 * s * s,
+      }}
+    >
+      {controller.countdownText}
+    </button>
+  );
+});
+
+function ContactStrip() {
+  const s = QVAdapt.scale;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 * s }}>
+      {QVTextCustom.standardText(
+        { text: tr("no_receive_contact_us"), maxLines: 4, textAlign: "center" },
+        { textColor: QVColors.h3Color },
+      )}
+      <button
+        type="button"
+        className="qv-tap"
+        onClick={() => CustomerServiceBottomSheet.show()}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 6 * s,
+          padding: `${6 * s}px ${12 * s}px`,
+          background: QVColors.white,
+        }}
+      >
+        <img
+          src={assetImage("assets/images/login/login_contact_us_black.png")}
+          alt=""
+          width={CONTACT_ICON_SIZE}
+          height={CONTACT_ICON_SIZE}
+          draggable={false}
+        />
+        {QVTextCustom.mediumText({ text: tr("contact_us") }, { fontSize: 14 * s })}
+      </button>
+    </div>
+  );
+}
+
+/** The SMS-code page: the code sent to the phone, its countdown, and the login. */
+export const SmsCodeView = observer(function SmsCodeView() {
+  const controller = useController(SmsCodeController);
+  const s = QVAdapt.scale;
+  return (
+    <LoginPageFrame
+      adImage={controller.adImage}
+      leading={<AppBarIconButton kind="back" label="back" onTap={qvBackAction} />}
+      bottom={<ContactStrip />}
+    >
+      {QVTextCustom.largeText({ text: tr("enter_confirmation_code"), maxLines: 1 })}
+      {IntExtension.vSpace(8)}
+      <Tip controller={controller} />
+      {IntExtension.vSpace(24)}
+      <CodeBox controller={controller} />
+      {IntExtension.vSpace(32)}
+      <QVButton
+        type="solid"
+        text={tr("confirm")}
+        enable={controller.confirmEnable}
+        isFullWidth
+        height={44 * s}
+        onPressed={() => void controller.login()}
+      />
+      {IntExtension.vSpace(12)}
+      <Countdown controller={controller} />
+    </LoginPageFrame>
+  );
+});

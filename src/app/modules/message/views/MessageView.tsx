@@ -1,0 +1,28 @@
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../../platform/useController";
+import { QVTheme } from "../../../base/QVTheme";
+import { tr } from "../../../base/translate";
+import { QVAppBar } from "../../../widgets/QVAppBar";
+import { QVText } from "../../../widgets/text/QVText";
+import { MessageController } from "../controllers/MessageController";
+
+/** The message page: not built yet, it says so. */
+export const MessageView = observer(function MessageView() {
+  useController(MessageController);
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: QVTheme.lightTheme.scaffoldBackgroundColor,
+      }}
+    >
+      <QVAppBar title={tr("message")} />
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <QVText text="MessageView is working" fontSize={20} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVNavigator } from "../../../../platform/navigator";
+import { Registry } from "../../../../platform/registry";
+import { UserService } from "../../../../service/UserService";
+import { AppPages } from "../../../routes/AppPages";
+import { RoutesUtils } from "../../../routes/RoutesUtils";
+import { GlobalBaseAPI } from "../../article/api/GlobalBaseAPI";
+import { DOUBLE_TAP_TIMEOUT_MS, TabTapRecognizer } from "../views/TabTapRecognizer";
+import { ROUTER_URL_DELAY_MS, RootController } from "./RootController";
+
+const user = { hasLogin: false };
+const names = () => QVNavigator.stack.map((e) => e.name);
+
+function openRoot(args?: unknown): RootController {
+  void QVNavigator.offAllNamed("/root", { arguments: args });
+  return Registry.find(RootController);
+}
+
+/** The tab bar as the root page wires it. */
+function tabBar(c: RootController) {
+  return new TabTapRecognizer({ onTap: (i) => c.onChangePage(i), onDoubleTap: (i) => c.onDoubleTapPage(i) });
+}
+
+let checkAppVersion: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Registry.resetForTests();
+  QVNavigator.resetForTests();
+  QVNavigator.setRoutes(AppPages.routes);
+  user.hasLogin = false;
+  Registry.put(UserService, user as unknown as UserService);
+  checkAppVersion = vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("RootController tabs", () => {
+  it("switches on a single tap once the double-tap time has passed", () => {
+    const c = openRoot();
+    const bar = tabBar(c);
+    const refresh = vi.spyOn(c, "onHomeDoubleTap");
+    bar.tap(1);
+    expect(c.currentIndex).toBe(0);
+    vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS);
+    expect(c.currentIndex).toBe(1);
+    expect(c.pageController.page).toBe(1);
+
+    bar.tap(0);
+    vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS);
+    expect(c.currentIndex).toBe(0);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it("refreshes the home tab on a double tap from another tab, and only switches on other tabs", () => {
+    const c = openRoot();
+    const bar = tabBar(c);
+    const refresh = vi.spyOn(c, "onHomeDoubleTap");
+    c.onChangePage(3);
+
+    bar.tap(0);
+    bar.tap(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(c.currentIndex).toBe(0);
+
+    bar.tap(1);
+    bar.tap(1);
+    expect(c.currentIndex).toBe(1);
+    vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS * 2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends a guest who taps the orders tab to the login page and keeps the tab, also after a login", () => {
+    const c = openRoot();
+    c.onChangePage(3);
+    c.onChangePage(2);
+    expect(names()).toEqual(["/root", "/login"]);
+    expect(c.currentIndex).toBe(3);
+    expect(c.pageController.page).toBe(3);
+
+    user.hasLogin = true;
+    QVNavigator.back();
+    expect(c.currentIndex).toBe(3);
+    c.onChangePage(2);
+    expect(c.currentIndex).toBe(2);
+    expect(names()).toEqual(["/root"]);
+  });
+
+  it("ignores a tab index outside the bar", () => {
+    const c = openRoot();
+    c.onChangePage(4);
+    c.onChangePage(-1);
+    expect(c.currentIndex).toBe(0);
+    expect(c.pageController.page).toBe(0);
+  });
+
+  it("starts on the home tab at every opening of the root page", () => {
+    openRoot().onChangePage(3);
+    expect(openRoot().currentIndex).toBe(0);
+  });
+});
+
+describe("RootController opening", () => {
+  it("follows its link half a second after it opened", () => {
+    const follow = vi.spyOn(RoutesUtils, "routerTo");
+    openRoot({ routerUrl: "kivoshapp://kivosh/search" });
+    vi.advanceTimersByTime(ROUTER_URL_DELAY_MS - 1);
+    expect(follow).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(follow).toHaveBeenCalledWith("kivoshapp://kivosh/search");
+    expect(names()).toEqual(["/root", "/search"]);
+  });
+
+  it.each([
+    ["no arguments", undefined],
+    ["an empty link", { routerUrl: "" }],
+    ["a blank link", { routerUrl: "  " }],
+    ["a link that is no text", { routerUrl: 42 }],
+    ["a list", ["kivoshapp://kivosh/search"]],
+  ])("follows no link with %s", (_, args) => {
+    const follow = vi.spyOn(RoutesUtils, "routerTo");
+    openRoot(args);
+    vi.advanceTimersByTime(ROUTER_URL_DELAY_MS * 4);
+    expect(follow).not.toHaveBeenCalled();
+    expect(names()).toEqual(["/root"]);
+  });
+
+  it("follows no link when the root page closed before the delay", () => {
+    const follow = vi.spyOn(RoutesUtils, "routerTo");
+    const c = openRoot({ routerUrl: "kivoshapp://kivosh/search" });
+    void QVNavigator.offAllNamed("/splash");
+    expect(c.isClosed).toBe(true);
+    vi.advanceTimersByTime(ROUTER_URL_DELAY_MS * 4);
+    expect(follow).not.toHaveBeenCalled();
+    expect(names()).toEqual(["/splash"]);
+  });
+
+  it("runs the silent version check once, when first shown", () => {
+    const c = openRoot();
+    expect(checkAppVersion).not.toHaveBeenCalled();
+    c.__ready();
+    c.__ready();
+    expect(checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(checkAppVersion).toHaveBeenCalledWith(false, { showLoading: false });
+  });
+});

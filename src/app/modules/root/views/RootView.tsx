@@ -1,0 +1,42 @@
+import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
+import { useController } from "../../../../platform/useController";
+import { assetImage } from "../../../base/assetImage";
+import { QVColors } from "../../../base/QVColors";
+import { QVTheme } from "../../../base/QVTheme";
+import { tr } from "../../../base/translate";
+import { RootController } from "../controllers/RootController";
+import { QVBottomNavigationBar } from "./QVBottomNavigationBar";
+import { ROOT_TAB_ITEMS } from "./rootTabItems";
+import { TabPageView } from "./TabPageView";
+
+/** The main page: the four tabs above the bottom tab bar. */
+export const RootView = observer(function RootView() {
+  const c = useController(RootController);
+  const pages = useMemo(() => c.pageList.map((p) => p.page), [c]);
+  const items = ROOT_TAB_ITEMS.map((item) => ({
+    label: tr(item.labelKey),
+    icon: assetImage(item.icon),
+    activeIcon: assetImage(item.selectedIcon),
+  }));
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: QVTheme.lightTheme.scaffoldBackgroundColor,
+      }}
+    >
+      <TabPageView controller={c.pageController} pages={pages} />
+      <QVBottomNavigationBar
+        items={items}
+        currentIndex={c.currentIndex}
+        onTap={(i) => c.onChangePage(i)}
+        onDoubleTap={(i) => c.onDoubleTapPage(i)}
+        selectedItemColor={QVColors.primaryColor}
+      />
+    </div>
+  );
+});

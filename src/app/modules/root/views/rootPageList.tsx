@@ -1,0 +1,38 @@
+import type { RootTabPage } from "../controllers/RootTabPage";
+import { KeepAliveWrapper } from "./KeepAliveWrapper";
+import { TabPlaceholder } from "./TabPlaceholder";
+
+/**
+ * The root's tab pages in tab order. The orders page is not kept alive: it is
+ * built anew each time its tab is shown. A tab's page may be a lazy view: the
+ * page view waits for it.
+ */
+export function rootPageList(): RootTabPage[] {
+  return [
+    {
+      id: "home",
+      page: () => (
+        <KeepAliveWrapper>
+          <TabPlaceholder labelKey="home" />
+        </KeepAliveWrapper>
+      ),
+    },
+    {
+      id: "promotion",
+      page: () => (
+        <KeepAliveWrapper>
+          <TabPlaceholder labelKey="promotion" />
+        </KeepAliveWrapper>
+      ),
+    },
+    { id: "order", page: () => <TabPlaceholder labelKey="order" /> },
+    {
+      id: "mine",
+      page: () => (
+        <KeepAliveWrapper>
+          <TabPlaceholder labelKey="mine" />
+        </KeepAliveWrapper>
+      ),
+    },
+  ];
+}

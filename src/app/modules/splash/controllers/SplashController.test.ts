@@ -1,0 +1,320 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SPUtil } from "../../../../base_kit/SPUtil";
+import { MemoryBoxFiles } from "../../../../platform/box/MemoryBoxFiles";
+import { appFileCache } from "../../../../platform/fileCache/appFileCache";
+import { FakeFileCache } from "../../../../platform/fileCache/FakeFileCache";
+import { QVNavigator } from "../../../../platform/navigator";
+import { Registry } from "../../../../platform/registry";
+import { FakeSecurePrefs } from "../../../../platform/securePrefs/FakeSecurePrefs";
+import { QVAPP } from "../../../../QVAPP";
+import { ApiService } from "../../../../service/ApiService";
+import { UserService } from "../../../../service/UserService";
+import { BaseResponse } from "../../../base/BaseResponse";
+import { LanguageExt } from "../../../base/LanguageExt";
+import { QVKey } from "../../../base/QVKey";
+import { QVKV } from "../../../base/QVKV";
+import { Routes } from "../../../routes/AppRoutes";
+import { DeliveryAreaModel } from "../../deliver_area/models/DeliveryAreaModel";
+import { SPLASH_FILE_KEY } from "../SplashFile";
+import { CountdownTimer } from "../views/CountdownTimer";
+import { SplashController, splashValidForMs } from "./SplashController";
+
+const http = vi.hoisted(() => ({
+  calls: [] as Array<{ path: string; opts: Record<string, unknown> }>,
+  answer: undefined as unknown,
+}));
+
+vi.mock("../../../../http/HttpManager", () => ({
+  HttpManager: {
+    getInstance: () => ({
+      get: (path: string, opts: Record<string, unknown> = {}) => {
+        http.calls.push({ path, opts });
+        return Promise.resolve(http.answer);
+      },
+    }),
+  },
+}));
+vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+
+const AREA_KEY = "userSelectedDeliverAreaKey pro";
+const AD_PIC = "http://127.0.0.1:4310/images/ads/splash.png";
+const NEXT_PIC = "http://127.0.0.1:4310/images/ads/next.png";
+const GOODS_LINK = "kivoshapp://kivosh/goods?skuId=1005";
+
+const item = (more: Record<string, unknown> = {}) => ({
+  id: 41,
+  name: "Mango week",
+  pic: AD_PIC,
+  url: GOODS_LINK,
+  note: "",
+  sort: 1,
+  adPositionId: 4,
+  ...more,
+});
+const position = (adList: unknown[] | undefined) =>
+  new BaseResponse(200, { id: 4, name: "splash", width: 360, height: 640, adList }, "success");
+
+let cache: FakeFileCache;
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+function chooseLanguage(code = "vi") {
+  SPUtil.setString("current_select_language_key", code);
+}
+function storeArea() {
+  SPUtil.setJson(AREA_KEY, { regionName: null, regionNameEn: "Hanoi", regionNameVn: "Hà Nội", warehouseId: 2 });
+}
+function seedPicture(validTill = new Date(Date.now() + 60_000)) {
+  return cache.seed(SPLASH_FILE_KEY, { originalUrl: AD_PIC, fileExtension: ".png", validTill });
+}
+
+/** The splash page opened on a fresh stack, with its start-up work done. */
+async function openSplash(): Promise<SplashController> {
+  void QVNavigator.offAllNamed(Routes.SPLASH);
+  const controller = Registry.put(SplashController, new SplashController());
+  await settle();
+  return controller;
+}
+
+/** The countdown as the page's pill runs it. */
+function pillOf(controller: SplashController): CountdownTimer {
+  const timer = new CountdownTimer(5, () => controller.gotoNextRoute(), controller.skipStreamController);
+  timer.start();
+  return timer;
+}
+
+function top() {
+  const entry = QVNavigator.top;
+  return { stack: QVNavigator.stack.map((e) => e.name), arguments: entry?.arguments };
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  Registry.resetForTests();
+  QVKey.resetForTests();
+  LanguageExt.resetForTests();
+  SPUtil.resetForTests();
+  await SPUtil.perInit(new FakeSecurePrefs());
+  await QVKV.initialize(new MemoryBoxFiles());
+  Registry.put(ApiService, new ApiService());
+  Registry.put(UserService, new UserService());
+  cache = new FakeFileCache();
+  appFileCache.use(cache);
+  QVAPP.splashFile = undefined;
+  http.calls = [];
+  http.answer = position([]);
+  QVNavigator.resetForTests();
+  QVNavigator.setRoutes(
+    [Routes.SPLASH, Routes.LANGUAGE, Routes.DELIVER_AREA, Routes.ROOT].map((name) => ({ name, page: () => null })),
+  );
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  QVNavigator.resetForTests();
+  await QVKV.close();
+  vi.restoreAllMocks();
+});
+
+describe("the next page", () => {
+  it.each([
+    ["no language chosen yet", () => storeArea(), Routes.LANGUAGE, true],
+    ["a language and a stored area", () => (chooseLanguage("en"), storeArea()), Routes.ROOT, { routerUrl: "" }],
+    [
+      "a language and a current area with a warehouse",
+      () => {
+        chooseLanguage();
+        UserService.find().deliveryAreaModel = DeliveryAreaModel.fromJson({ warehouseId: 1 });
+      },
+      Routes.ROOT,
+      { routerUrl: "" },
+    ],
+    ["a language but no area", () => chooseLanguage("zh"), Routes.DELIVER_AREA, true],
+  ])("with %s is %s, alone on the stack", async (_label, given, route, args) => {
+    given();
+    // Without a cached advertisement the page moves on at once.
+    await openSplash();
+    expect(top()).toEqual({ stack: [route], arguments: args });
+  });
+
+  it("an expired advertisement is not shown: the logo, then the next page at once", async () => {
+    chooseLanguage();
+    storeArea();
+    seedPicture(new Date(Date.now() - 1));
+    const controller = await openSplash();
+    expect(controller.isShowImage).toBe(false);
+    expect(top().stack).toEqual([Routes.ROOT]);
+  });
+});
+
+describe("a cached picture", () => {
+  it("shows with the countdown and moves on 6 s later", async () => {
+    chooseLanguage();
+    storeArea();
+    const file = seedPicture();
+    const controller = await openSplash();
+    expect(controller.isShowImage).toBe(true);
+    expect(controller.imagePath).toBe(file.url);
+    expect(top().stack).toEqual([Routes.SPLASH]);
+
+    vi.useFakeTimers();
+    pillOf(controller);
+    vi.advanceTimersByTime(5999);
+    expect(top().stack).toEqual([Routes.SPLASH]);
+    vi.advanceTimersByTime(1);
+    expect(top()).toEqual({ stack: [Routes.ROOT], arguments: { routerUrl: "" } });
+  });
+
+  it("the skip pill moves on at once", async () => {
+    chooseLanguage();
+    storeArea();
+    seedPicture();
+    const controller = await openSplash();
+    vi.useFakeTimers();
+    pillOf(controller).tap();
+    expect(top().stack).toEqual([Routes.ROOT]);
+  });
+
+  it("moves on once only when the countdown's end, the pill and the advertisement come together", async () => {
+    chooseLanguage();
+    storeArea();
+    seedPicture();
+    const controller = await openSplash();
+    const moves = vi.spyOn(QVNavigator, "offAllNamed");
+    vi.useFakeTimers();
+    const pill = pillOf(controller);
+    vi.advanceTimersByTime(6000);
+    pill.tap();
+    controller.routerToDetail();
+    controller.gotoNextRoute();
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(top().stack).toEqual([Routes.ROOT]);
+  });
+
+  it.each([
+    ["language and area known: the root page follows the link", true, Routes.ROOT, { routerUrl: GOODS_LINK }],
+    ["no area known: the chooser, the link dropped", false, Routes.DELIVER_AREA, true],
+  ])("a tap on it with %s", async (_label, areaKnown, route, args) => {
+    chooseLanguage();
+    if (areaKnown) storeArea();
+    void QVKV.setValue(QVKey.splashAdvertisement, item());
+    seedPicture();
+    const controller = await openSplash();
+    vi.useFakeTimers();
+    const pill = pillOf(controller);
+    controller.routerToDetail();
+    expect(top()).toEqual({ stack: [route], arguments: args });
+    // The countdown stopped without finishing.
+    expect(pill.visible).toBe(false);
+  });
+
+  it("a tap with a stored item without a link behaves like the skip", async () => {
+    chooseLanguage();
+    storeArea();
+    void QVKV.setValue(QVKey.splashAdvertisement, item({ url: null }));
+    seedPicture();
+    const controller = await openSplash();
+    controller.routerToDetail();
+    expect(top()).toEqual({ stack: [Routes.ROOT], arguments: { routerUrl: "" } });
+  });
+
+  it("a tap follows the link of the picture on screen, not of the one the prefetch just stored", async () => {
+    chooseLanguage();
+    storeArea();
+    void QVKV.setValue(QVKey.splashAdvertisement, item());
+    seedPicture();
+    cache.served.set(NEXT_PIC, { size: 10, fileExtension: ".png" });
+    http.answer = position([item({ id: 43, pic: NEXT_PIC, url: "kivoshapp://kivosh/coupon" })]);
+    const controller = await openSplash();
+    await settle();
+    expect(QVKV.getValue<{ url: string }>(QVKey.splashAdvertisement)?.url).toBe("kivoshapp://kivosh/coupon");
+    controller.routerToDetail();
+    expect(top().arguments).toEqual({ routerUrl: GOODS_LINK });
+  });
+
+  it("the file found at start-up is used without asking the cache again", async () => {
+    chooseLanguage();
+    storeArea();
+    QVAPP.splashFile = { url: "blob:found-at-start", isVideo: false };
+    const lookups = vi.spyOn(cache, "getFileFromCache");
+    const controller = await openSplash();
+    expect(controller.imagePath).toBe("blob:found-at-start");
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
+  it("a picture that cannot be shown does not hold the customer on the page", async () => {
+    chooseLanguage();
+    storeArea();
+    seedPicture();
+    const controller = await openSplash();
+    controller.onMediaFailed();
+    expect(top().stack).toEqual([Routes.ROOT]);
+  });
+});
+
+describe("a cached video", () => {
+  it("shows the logo without countdown until the player is ready, then the video", async () => {
+    chooseLanguage();
+    storeArea();
+    const file = cache.seed(SPLASH_FILE_KEY, { originalUrl: "http://x/v.MP4", fileExtension: ".mp4" });
+    const controller = await openSplash();
+    expect(controller.videoPath).toBe(file.url);
+    expect(controller.isVideoReady).toBe(false);
+    expect(controller.isShowImage).toBe(false);
+    expect(top().stack).toEqual([Routes.SPLASH]);
+    controller.onVideoInitialized();
+    expect(controller.isVideoReady).toBe(true);
+  });
+
+  it("a video that fails to load moves on instead of leaving the logo for ever", async () => {
+    chooseLanguage();
+    cache.seed(SPLASH_FILE_KEY, { originalUrl: "http://x/v.mp4", fileExtension: ".mp4" });
+    const controller = await openSplash();
+    controller.onMediaFailed();
+    expect(top()).toEqual({ stack: [Routes.DELIVER_AREA], arguments: true });
+  });
+});
+
+describe("the prefetch for the next start", () => {
+  it("asks position 4 without overlay, downloads the first item's picture and then stores the item", async () => {
+    cache.served.set(NEXT_PIC, { size: 10, fileExtension: ".png" });
+    const first = item({ pic: NEXT_PIC });
+    http.answer = position([first, item({ id: 44, pic: AD_PIC })]);
+    const now = Date.now();
+    await openSplash();
+    await settle();
+    expect(http.calls).toEqual([
+      { path: "/advertise/listByPositionId", opts: { queryParameters: { positionId: "4" }, withLoading: false, logEnable: true } },
+    ]);
+    expect(cache.downloads).toEqual([NEXT_PIC]);
+    const kept = await cache.getFileFromCache(SPLASH_FILE_KEY);
+    expect(kept?.originalUrl).toBe(NEXT_PIC);
+    expect(kept!.validTill.getTime()).toBeGreaterThanOrEqual(now + splashValidForMs());
+    expect(QVKV.getValue(QVKey.splashAdvertisement)).toEqual(first);
+  });
+
+  it.each([
+    ["no items", position([])],
+    ["no item list", position(undefined)],
+    ["a first item without a picture", position([item({ pic: null }), item({ pic: NEXT_PIC })])],
+    ["a picture that is not a web address", position([item({ pic: "file:///etc/passwd" })])],
+    ["a refused request", new BaseResponse(500, null, "server error")],
+    ["a failed download", position([item({ pic: "http://127.0.0.1:4310/missing.png" })])],
+  ])("with %s keeps the earlier file and item", async (_label, answer) => {
+    const earlier = seedPicture();
+    void QVKV.setValue(QVKey.splashAdvertisement, item());
+    http.answer = answer;
+    await openSplash();
+    await settle();
+    expect((await cache.getFileFromCache(SPLASH_FILE_KEY))?.url).toBe(earlier.url);
+    expect(QVKV.getValue(QVKey.splashAdvertisement)).toEqual(item());
+  });
+
+  it("a broken cache-hours setting still gives a day's validity", () => {
+    expect(splashValidForMs(Number.NaN)).toBe(24 * 3600_000);
+    expect(splashValidForMs(-1)).toBe(24 * 3600_000);
+    expect(splashValidForMs(2)).toBe(2 * 3600_000);
+  });
+});

@@ -1,0 +1,148 @@
+import { action, makeObservable, observable } from "mobx";
+import { LogUtil } from "../../../../base_kit/LogUtil";
+import { Controller } from "../../../../platform/Controller";
+import { appFileCache } from "../../../../platform/fileCache/appFileCache";
+import { QVNavigator } from "../../../../platform/navigator";
+import { QVAPP } from "../../../../QVAPP";
+import { AppSettings } from "../../../base/AppSettings";
+import { isJsonMap } from "../../../base/json/JsonFields";
+import { LanguageExt } from "../../../base/LanguageExt";
+import { QVKey } from "../../../base/QVKey";
+import { QVKV } from "../../../base/QVKV";
+import { CommonApi } from "../../../common/CommonApi";
+import { QVUtils } from "../../../common/utils/QVUtils";
+import { Routes } from "../../../routes/AppRoutes";
+import { DeliverAreaController } from "../../deliver_area/controllers/DeliverAreaController";
+import { findSplashFile, SPLASH_FILE_KEY, type SplashFile } from "../SplashFile";
+import { SkipStream } from "./SkipStream";
+
+/** The splash advertisement's position. */
+export const SPLASH_POSITION_ID = "4";
+
+const HOUR_MS = 60 * 60 * 1000;
+const DEFAULT_SPLASH_CACHE_HOURS = 24;
+
+/** How long a downloaded splash advertisement stays valid (a broken setting falls back to a day). */
+export function splashValidForMs(hours: number = AppSettings.splashCacheHours): number {
+  return (Number.isFinite(hours) && hours > 0 ? hours : DEFAULT_SPLASH_CACHE_HOURS) * HOUR_MS;
+}
+
+/** The link of the stored splash item; "" when none is stored or it has no text "url". */
+function storedAdvertisementUrl(): string {
+  const item: unknown = QVKV.getValue(QVKey.splashAdvertisement);
+  if (!isJsonMap(item)) return "";
+  return typeof item.url === "string" ? item.url : "";
+}
+
+/**
+ * The splash page: the advertisement an earlier run downloaded (or the logo),
+ * the prefetch of the next one, and the one move on to the next page.
+ */
+export class SplashController extends Controller {
+  commonApi = new CommonApi();
+  /** The cached picture being shown. */
+  imagePath = "";
+  /** The cached video being initialised or shown. */
+  videoPath = "";
+  isVideoReady = false;
+  isShowImage = false;
+  readonly skipStreamController = new SkipStream();
+  /** The link of the advertisement on screen, read before the prefetch may store the next one. */
+  private advertisementUrl = "";
+  private hasMovedOn = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      imagePath: observable,
+      videoPath: observable,
+      isVideoReady: observable,
+      isShowImage: observable,
+      show: action,
+      onVideoInitialized: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  override onClose(): void {
+    this.skipStreamController.close();
+  }
+
+  private async start(): Promise<void> {
+    const file = await this.findFile();
+    if (this.isClosed) return;
+    this.advertisementUrl = storedAdvertisementUrl();
+    if (file) this.show(file);
+    else this.gotoNextRoute();
+    void this.prefetch();
+  }
+
+  private async findFile(): Promise<SplashFile | undefined> {
+    return QVAPP.splashFile ?? (await findSplashFile());
+  }
+
+  show(file: SplashFile): void {
+    if (file.isVideo) {
+      this.videoPath = file.url;
+      return;
+    }
+    this.imagePath = file.url;
+    this.isShowImage = true;
+  }
+
+  /** The video player has the file loaded: the video and its countdown show. */
+  onVideoInitialized(): void {
+    if (this.videoPath !== "") this.isVideoReady = true;
+  }
+
+  /** A cached file that cannot be shown does not hold the customer on this page. */
+  onMediaFailed(): void {
+    LogUtil.e("the cached splash advertisement cannot be shown");
+    this.gotoNextRoute();
+  }
+
+  /** Downloads the current splash advertisement for the next start; not tied to this page. */
+  async prefetch(): Promise<void> {
+    const advertise = await this.commonApi.getAdvertise(SPLASH_POSITION_ID, false);
+    const first = advertise?.adList?.[0];
+    const pic = first?.pic;
+    if (!first || !pic) return;
+    if (!QVUtils.isURL(pic)) {
+      LogUtil.e(`splash advertisement address is not a web address: ${pic}`);
+      return;
+    }
+    try {
+      await appFileCache.get().downloadFile(pic, { key: SPLASH_FILE_KEY, validFor: splashValidForMs() });
+    } catch (e) {
+      // The earlier file and item stay for the next start.
+      LogUtil.e(`splash advertisement download failed: ${(e as Error)?.message ?? e}`);
+      return;
+    }
+    void QVKV.setValue(QVKey.splashAdvertisement, first.toJson());
+  }
+
+  /**
+   * Replaces the whole stack with the next page, once: the countdown's end, the
+   * skip pill and a tap on the advertisement may all come at nearly the same time.
+   */
+  gotoNextRoute({ url = "" }: { url?: string } = {}): void {
+    if (this.hasMovedOn) return;
+    this.hasMovedOn = true;
+    if (!LanguageExt.hasSelectedLanguage()) {
+      void QVNavigator.offAllNamed(Routes.LANGUAGE, { arguments: true });
+    } else if (DeliverAreaController.hasKnownArea()) {
+      void QVNavigator.offAllNamed(Routes.ROOT, { arguments: { routerUrl: url } });
+    } else {
+      void QVNavigator.offAllNamed(Routes.DELIVER_AREA, { arguments: true });
+    }
+  }
+
+  /** The advertisement was tapped: the countdown stops and its link goes to the root page. */
+  routerToDetail(): void {
+    this.skipStreamController.add(0);
+    this.gotoNextRoute({ url: this.advertisementUrl });
+  }
+}

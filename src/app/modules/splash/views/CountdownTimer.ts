@@ -1,0 +1,68 @@
+import { action, makeObservable, observable } from "mobx";
+import type { SkipStream } from "../controllers/SkipStream";
+
+const TICK_MS = 1000;
+
+/**
+ * The skip countdown's state: it shows `seconds` down to 0 at one-second ticks
+ * and ends at the tick after 0. It finishes once: at its end (false) or when
+ * tapped (true); a skip event only stops it.
+ */
+export class CountdownTimer {
+  count: number;
+  visible = true;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private skipSubscription: (() => void) | undefined;
+  private over = false;
+
+  constructor(
+    private readonly seconds: number,
+    private readonly onFinished: (tapped: boolean) => void,
+    private readonly skipStream?: SkipStream,
+  ) {
+    this.count = seconds;
+    makeObservable<CountdownTimer, "end">(this, {
+      count: observable,
+      visible: observable,
+      tick: action,
+      end: action,
+    });
+  }
+
+  /** Starts ticking (again, after `dispose`, as a remounted view does). */
+  start(): void {
+    if (this.over) return;
+    this.dispose();
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.skipSubscription = this.skipStream?.listen(() => this.end());
+  }
+
+  tick(): void {
+    if (this.over) return;
+    this.count -= 1;
+    if (this.count < 0) {
+      this.end();
+      this.onFinished(false);
+    }
+  }
+
+  tap(): void {
+    if (this.over) return;
+    this.end();
+    this.onFinished(true);
+  }
+
+  /** Cancels the timer and the subscription (the view went away). */
+  dispose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.skipSubscription?.();
+    this.skipSubscription = undefined;
+  }
+
+  private end(): void {
+    this.over = true;
+    this.visible = false;
+    this.dispose();
+  }
+}

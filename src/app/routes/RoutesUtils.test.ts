@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVNavigator } from "../../platform/navigator";
+import { Registry } from "../../platform/registry";
+import { UserService } from "../../service/UserService";
+import { setCurrentLocale } from "../base/translate";
+import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
+import { RootController } from "../modules/root/controllers/RootController";
+import { AppPages } from "./AppPages";
+import { RoutesUtils, TAB_SWITCH_DELAY_MS } from "./RoutesUtils";
+
+const INVALID = "====无效的路由地址";
+
+function signedIn(hasLogin: boolean) {
+  Registry.put(UserService, { hasLogin } as unknown as UserService);
+}
+
+const names = () => QVNavigator.stack.map((e) => e.name);
+
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  Registry.resetForTests();
+  QVNavigator.resetForTests();
+  QVNavigator.setRoutes(AppPages.routes);
+  setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
+  vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  signedIn(true);
+  void QVNavigator.offAllNamed("/root");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+interface LinkCase {
+  link: string;
+  /** The stack after the link, bottom first. */
+  stack: string[];
+  args?: unknown;
+  tag?: string;
+  /** The root's selected tab afterwards. */
+  tab?: number;
+  rejected?: boolean;
+}
+
+const R = "/root";
+
+// biome-ignore format: one case a line reads as a table
+const cases: Array<[string, LinkCase]> = [
+  ["a product", { link: "kivoshapp://kivosh/goods?skuId=12", stack: [R, "/goods"], args: { skuId: "12" } }],
+  ["a link with blanks around it", { link: "  kivoshapp://kivosh/goods?skuId=12 \n", stack: [R, "/goods"], args: { skuId: "12" } }],
+  ["a product without sku", { link: "kivoshapp://kivosh/goods", stack: [R, "/goods"], args: { skuId: null } }],
+  ["search, scheme and host in capitals", { link: "KIVOSHAPP://KIVOSH/search", stack: [R, "/search"] }],
+  ["a category", { link: "kivoshapp://kivosh/category?categoryId=7", stack: [R, "/category"], args: { categoryId: 7 } }],
+  ["the category page at its first category", { link: "kivoshapp://kivosh/category", stack: [R, "/category"], args: undefined }],
+  ["a category id that is not a number", { link: "kivoshapp://kivosh/category?categoryId=7%20or%201", stack: [R], rejected: true }],
+  ["the promotion home", { link: "kivoshapp://kivosh/promotion-home", stack: [R, "/promotion-home"] }],
+  ["an order", { link: "kivoshapp://kivosh/order-detail?orderid=42", stack: [R, "/order-detail"], args: { orderid: "42" }, tag: "42" }],
+  ["an order id that is not a number", { link: "kivoshapp://kivosh/order-detail?orderid=..%2F42", stack: [R], rejected: true }],
+  ["an order without id", { link: "kivoshapp://kivosh/order-detail", stack: [R], rejected: true }],
+  ["a product list", { link: "kivoshapp://kivosh/product-list?type=oftenBuy", stack: [R, "/product-list"], args: { recommendType: "oftenBuy", recommendTypeName: "Tôi hay mua" } }],
+  ["a product list of an unknown type", { link: "kivoshapp://kivosh/product-list?type=toString", stack: [R, "/product-list"], args: { recommendType: "toString", recommendTypeName: "" } }],
+  ["the coupons", { link: "kivoshapp://kivosh/coupon", stack: [R, "/coupon"] }],
+  ["the Me tab on the root page", { link: "kivoshapp://kivosh/mine", stack: [R], tab: 3 }],
+  ["the orders tab on the root page", { link: "kivoshapp://kivosh/order", stack: [R], tab: 2 }],
+  ["a web address to the same path", { link: "https://kivosh/goods?skuId=1", stack: [R], rejected: true }],
+  ["a foreign host", { link: "kivoshapp://elsewhere/goods?skuId=1", stack: [R], rejected: true }],
+  ["a path in other letters", { link: "kivoshapp://kivosh/Goods?skuId=1", stack: [R], rejected: true }],
+  ["a path outside the table", { link: "kivoshapp://kivosh/cart", stack: [R], rejected: true }],
+  ["a text that is no address", { link: "goods page please", stack: [R], rejected: true }],
+];
+
+describe("RoutesUtils.routerTo", () => {
+  it.each(cases)("%s", (_, c) => {
+    RoutesUtils.routerTo(c.link);
+    expect(names()).toEqual(c.stack);
+    const top = QVNavigator.top!;
+    if (c.stack.length > 1) {
+      if ("args" in c) expect(top.arguments).toEqual(c.args);
+      expect(top.tag).toBe(c.tag);
+    }
+    if (c.tab !== undefined) expect(RootController.maybeFind()?.currentIndex).toBe(c.tab);
+    if (c.rejected) expect(log).toHaveBeenCalledWith(INVALID);
+    else expect(log).not.toHaveBeenCalledWith(INVALID);
+  });
+
+  it("ignores an empty link without a word", () => {
+    RoutesUtils.routerTo("");
+    expect(names()).toEqual([R]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("opens a fresh root page, dropping every page above", () => {
+    void QVNavigator.toNamed("/search");
+    const oldRoot = QVNavigator.stack[0].key;
+    RoutesUtils.routerTo("kivoshapp://kivosh/root");
+    expect(names()).toEqual([R]);
+    expect(QVNavigator.stack[0].key).not.toBe(oldRoot);
+    expect(QVNavigator.top?.arguments).toBeUndefined();
+  });
+
+  it("sends a guest to the login page for an order, the coupons and the orders tab", () => {
+    signedIn(false);
+    RoutesUtils.routerTo("kivoshapp://kivosh/order-detail?orderid=42");
+    expect(names()).toEqual([R, "/login"]);
+
+    QVNavigator.back();
+    RoutesUtils.routerTo("kivoshapp://kivosh/coupon");
+    expect(names()).toEqual([R, "/login"]);
+
+    QVNavigator.back();
+    RoutesUtils.routerTo("kivoshapp://kivosh/order");
+    expect(names()).toEqual([R, "/login"]);
+    expect(RootController.maybeFind()?.currentIndex).toBe(0);
+  });
+
+  it("from another page, empties the stack, shows the root page and selects the tab a second later", () => {
+    vi.useFakeTimers();
+    void QVNavigator.toNamed("/search");
+    void QVNavigator.toNamed("/category");
+    RoutesUtils.routerTo("kivoshapp://kivosh/mine");
+    expect(names()).toEqual([R]);
+    const root = RootController.maybeFind()!;
+    expect(root.currentIndex).toBe(0);
+
+    vi.advanceTimersByTime(TAB_SWITCH_DELAY_MS - 1);
+    expect(root.currentIndex).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(root.currentIndex).toBe(3);
+    expect(root.pageController.page).toBe(3);
+  });
+
+  it("does not leave a root controller behind when the root page is gone before the tab switch", () => {
+    vi.useFakeTimers();
+    void QVNavigator.toNamed("/search");
+    RoutesUtils.routerTo("kivoshapp://kivosh/mine");
+    void QVNavigator.offAllNamed("/splash");
+    vi.advanceTimersByTime(TAB_SWITCH_DELAY_MS);
+    expect(Registry.isRegistered(RootController)).toBe(false);
+  });
+});
