@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     assetsDir: "static",
+    // Pictures stay files: inlined, every one would ride in the first screen's JavaScript.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
   },
   server: { port: 5173 },

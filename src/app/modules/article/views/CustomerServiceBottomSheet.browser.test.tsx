@@ -22,8 +22,16 @@ const HOTLINES = [
 
 let dialer: FakePhoneDialer;
 
-function rows() {
-  return screen.queryAllByTestId("hotline-row");
+/** Rows of the open sheet (a closed one may still be sliding out). */
+function rows(): HTMLElement[] {
+  return [
+    ...document.querySelectorAll<HTMLElement>('[data-modal="sheet"]:not([data-leaving]) [data-testid="hotline-row"]'),
+  ];
+}
+
+/** Lets the sheet finish sliding in. */
+async function settled(): Promise<void> {
+  await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
 }
 
 function dialButtonOf(row: HTMLElement) {
@@ -113,11 +121,13 @@ describe("CustomerServiceBottomSheet", () => {
     expect(rows()).toHaveLength(1);
     await userEvent.click(screen.getByRole("button", { name: "close" }));
     expect(modals.items).toHaveLength(0);
+    await vi.waitFor(() => expect(document.querySelector('[data-modal="sheet"]')).toBeNull());
     act(() => {
       CustomerServiceBottomSheet.show();
     });
     expect(rows()).toHaveLength(2);
     // A tap outside closes it too.
+    await settled();
     await userEvent.click(screen.getByTestId("modal-barrier"), { position: { x: 10, y: 10 } });
     expect(modals.items).toHaveLength(0);
   });
@@ -127,6 +137,7 @@ describe("CustomerServiceBottomSheet", () => {
     act(() => {
       CustomerServiceBottomSheet.show();
     });
+    await settled();
     const sheet = screen.getByTestId("customer-service-sheet");
     const box = sheet.getBoundingClientRect();
     expect(box.width).toBe(375);
