@@ -6,7 +6,15 @@ type Language = "vi" | "en" | "zh";
 /** What each language shows on the pages of the first launch. */
 const TEXTS: Record<
   Language,
-  { row: string; languageTitle: string; areaTitle: string; opened: string; areas: string[]; contact: string; skip: string }
+  {
+    row: string;
+    languageTitle: string;
+    areaTitle: string;
+    opened: string;
+    areas: string[];
+    contact: string;
+    skip: string;
+  }
 > = {
   vi: {
     row: "Việt Nam",
@@ -143,7 +151,9 @@ test.describe("first launch", () => {
     await splashFileCached(page);
     await page.reload();
     await expectRoute(page, "/splash", 15_000);
-    await route(page).getByRole("button", { name: /Bỏ qua/ }).click();
+    await route(page)
+      .getByRole("button", { name: /Bỏ qua/ })
+      .click();
     await expectRoute(page, "/root");
   });
 });

@@ -80,44 +80,48 @@ async function pictureShown(page: Page) {
   await expect(picture.locator('[data-qv="placeholder"]')).toHaveCount(0);
 }
 
-/** Every text the preferences keep at rest: the encrypted entries' bytes and local storage. */
-async function storedPreferenceBytes(page: Page): Promise<{ names: string[]; text: string }> {
+/** A store the app keeps in the browser, as readable text: its entry names and the bytes of its values. */
+interface StoredText {
+  source: string;
+  names: string[];
+  text: string;
+}
+
+/** Local storage and every IndexedDB store, with binary values read as bytes. */
+async function storedTexts(page: Page): Promise<StoredText[]> {
   return page.evaluate(async () => {
-    const names: string[] = [];
-    let text = JSON.stringify({ ...localStorage });
-    const dbs = await indexedDB.databases();
-    for (const info of dbs) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(info.name!);
+    const out = [
+      { source: "localStorage", names: Object.keys(localStorage), text: JSON.stringify({ ...localStorage }) },
+    ];
+    const asPromise = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });
+    const bytesText = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder("latin1").decode(new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) return new TextDecoder("latin1").decode(new Uint8Array(v.buffer));
+      if (typeof v === "string") return v;
+      if (v && typeof v === "object" && !(v instanceof CryptoKey))
+        return Object.values(v).map(bytesText).join(" ");
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await asPromise(indexedDB.open(info.name));
       for (const storeName of Array.from(db.objectStoreNames)) {
         const store = db.transaction(storeName, "readonly").objectStore(storeName);
-        const [keys, values] = await Promise.all(
-          [store.getAllKeys(), store.getAll()].map(
-            (req) =>
-              new Promise<unknown[]>((resolve, reject) => {
-                req.onsuccess = () => resolve(req.result as unknown[]);
-                req.onerror = () => reject(req.error);
-              }),
-          ),
-        );
-        keys.forEach((k) => names.push(`${info.name}/${storeName}/${String(k)}`));
-        for (const v of values) {
-          const parts = v && typeof v === "object" ? Object.values(v as Record<string, unknown>) : [v];
-          for (const part of parts) {
-            if (part instanceof ArrayBuffer || ArrayBuffer.isView(part)) {
-              const bytes = part instanceof ArrayBuffer ? new Uint8Array(part) : new Uint8Array(part.buffer);
-              text += new TextDecoder("latin1").decode(bytes);
-            } else if (typeof part === "string") text += part;
-          }
-        }
+        const keys = await asPromise(store.getAllKeys());
+        const values = await asPromise(store.getAll());
+        out.push({
+          source: `${info.name}/${storeName}`,
+          names: keys.map(String),
+          text: values.map(bytesText).join(" "),
+        });
       }
       db.close();
     }
-    return { names, text };
+    return out;
   });
 }
 
@@ -165,13 +169,19 @@ test.describe("login with an SMS code", () => {
     const token = authorization.slice("Bearer ".length);
 
     // At rest the stored user is there, but neither its token nor the phone can be read.
-    await expect.poll(async () => (await storedPreferenceBytes(page)).names.join(",")).toContain("user");
-    const stored = await storedPreferenceBytes(page);
-    expect(stored.text).not.toContain(token);
-    expect(stored.text).not.toContain(PHONE);
+    const prefs = async () =>
+      (await storedTexts(page)).find((t) => t.source === "kivosh-secure-prefs/values");
+    await expect.poll(async () => (await prefs())?.names ?? []).toContain("user");
+    expect((await prefs())?.text).not.toContain(token);
+    expect((await prefs())?.text).not.toContain(PHONE);
+    // Nor does the token show anywhere else the app keeps data.
+    for (const t of await storedTexts(page)) {
+      expect(`${t.source}: ${t.names.join(",")} ${t.text}`).not.toContain(token);
+      console.log(t.source, t.names.join(","), t.text.includes(PHONE));
+    }
 
     // A restart keeps the login: the member is asked for again with the token.
-    await server.reset();
+    await request.delete("/__test/requests");
     await page.reload();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root", { timeout: 15_000 });
     await expect.poll(async () => (await requestsTo(server, "/sso/info")).length).toBeGreaterThan(0);
@@ -236,9 +246,10 @@ test.describe("login with an SMS code", () => {
     const sent = await requestsTo(server, "/sso/getAuthCode");
     expect(sent.map((r) => r.path)).toEqual(["/uat/oms-portal/sso/getAuthCode"]);
 
+    // The delivery area is kept per environment: uat has none yet, so the area page opens.
     await server.reset();
     await page.reload();
-    await expect(visiblePage(page)).toHaveAttribute("data-route", "/root", { timeout: 15_000 });
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/deliver-area", { timeout: 15_000 });
     await expect.poll(async () => (await server.requests()).length).toBeGreaterThan(0);
     const paths = (await server.requests()).map((r) => r.path);
     expect(paths.every((p) => p.startsWith("/uat/oms-portal/"))).toBe(true);

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
 
 type Language = "vi" | "en" | "zh";
@@ -18,6 +18,15 @@ const TABS: Record<Language, string[]> = {
 
 const TAB_FILES = ["home", "promotion", "order", "mine"];
 
+const PHONE = "0901000001";
+
+/** The login pages' buttons in each language. */
+const LOGIN: Record<Language, { next: string; confirm: string }> = {
+  vi: { next: "Tiếp theo", confirm: "Chắc chắn" },
+  en: { next: "Next", confirm: "Sure" },
+  zh: { next: "下一步", confirm: "确定" },
+};
+
 /** A first launch up to the root page: splash, language, delivery area. */
 async function firstLaunchToRoot(page: Page, language: Language = "vi") {
   await page.goto("/");
@@ -28,16 +37,38 @@ async function firstLaunchToRoot(page: Page, language: Language = "vi") {
   await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
 }
 
+/** On the login page: the phone, the SMS code from the stand-in, and back to where the login began. */
+async function logIn(page: Page, request: APIRequestContext, language: Language) {
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/login");
+  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page).getByRole("button", { name: LOGIN[language].next }).click();
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/sms-code");
+  await sent;
+  const body = await (await request.get(`/__test/sms-code?phone=${PHONE}`)).json();
+  await visiblePage(page)
+    .getByRole("textbox")
+    .fill(body.data as string);
+  await visiblePage(page).getByRole("button", { name: LOGIN[language].confirm }).click();
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+}
+
 const tabs = (page: Page) => visiblePage(page).getByRole("tab");
 const tab = (page: Page, name: string) => visiblePage(page).getByRole("tab", { name, exact: true });
 
 /** The tab page on show (kept pages stay built but hidden). */
 const shownTabPage = (page: Page) => visiblePage(page).locator("[data-tab-page]:not([inert])");
 
+/** Waits until no transition or animation runs, so a screenshot shows the settled page. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
 async function upgradeChecks(server: StandIn) {
   return (await server.requests()).filter((r) => r.path.endsWith("/appVersion/upgrade/check"));
 }
 
+// Every test takes the stand-in fixture, which resets it: settings of one test never reach the next.
 test.describe("root page", () => {
   test("a first launch ends on the root page with its four tabs in Vietnamese, home selected", async ({
     page,
@@ -65,7 +96,11 @@ test.describe("root page", () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("a guest tapping the orders tab is sent to the login page and the tab stays", async ({ page }) => {
+  test("a guest tapping the orders tab is sent to the login page; after the login a second tap opens it", async ({
+    page,
+    request,
+    server: _,
+  }) => {
     await firstLaunchToRoot(page);
     await tab(page, "Của tôi").click();
     await expect(tab(page, "Của tôi")).toHaveAttribute("aria-selected", "true");
@@ -75,7 +110,15 @@ test.describe("root page", () => {
     await page.goBack();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
     await expect(tab(page, "Của tôi")).toHaveAttribute("aria-selected", "true");
+
+    await tab(page, "Đặt hàng").click();
+    await logIn(page, request, "vi");
+    // The login does not choose the tab for the customer.
+    await expect(tab(page, "Của tôi")).toHaveAttribute("aria-selected", "true");
     await expect(tab(page, "Đặt hàng")).toHaveAttribute("aria-selected", "false");
+    await tab(page, "Đặt hàng").click();
+    await expect(tab(page, "Đặt hàng")).toHaveAttribute("aria-selected", "true");
+    await expect(shownTabPage(page)).toHaveText("Đặt hàng");
   });
 
   test("the upgrade dialog shows when the root page is first shown and an update is offered", async ({
@@ -87,10 +130,14 @@ test.describe("root page", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText("Kiểm tra cập nhật");
+    await settled(page);
     await page.screenshot({ path: "test-results/screens/root-upgrade-vi.png" });
   });
 
-  test("a tap on the splash advertisement opens its link's screen from the root page", async ({ page }) => {
+  test("a tap on the splash advertisement opens its link's screen from the root page", async ({
+    page,
+    server: _,
+  }) => {
     // The first run downloads the advertisement for the next start.
     const downloaded = page.waitForResponse((r) => r.url().endsWith("/images/ads/splash.png") && r.ok());
     await firstLaunchToRoot(page);
@@ -106,17 +153,26 @@ test.describe("root page", () => {
   });
 
   for (const language of ["vi", "en", "zh"] as const) {
-    test(`looks right in ${language}`, async ({ page }) => {
+    test(`looks right in ${language}`, async ({ page, request, server: _ }) => {
       await firstLaunchToRoot(page, language);
       await expect(tabs(page)).toHaveText(TABS[language]);
-      for (const i of [0, 1, 3]) {
-        await tab(page, TABS[language][i]).click();
+      const shot = async (i: number) => {
         await expect(tab(page, TABS[language][i])).toHaveAttribute("aria-selected", "true");
         await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
-        // Let the 200 ms colour change of the tab finish.
         await expect(tab(page, TABS[language][i])).toHaveCSS("color", "rgb(255, 0, 0)");
+        await settled(page);
         await page.screenshot({ path: `test-results/screens/root-${TAB_FILES[i]}-${language}.png` });
+      };
+      await shot(0);
+      for (const i of [1, 3]) {
+        await tab(page, TABS[language][i]).click();
+        await shot(i);
       }
+      // The orders tab needs an account.
+      await tab(page, TABS[language][2]).click();
+      await logIn(page, request, language);
+      await tab(page, TABS[language][2]).click();
+      await shot(2);
     });
   }
 });

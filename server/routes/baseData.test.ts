@@ -57,12 +57,13 @@ describe("articles", () => {
     expect(got.data[0].title).toBe("关于KIVOSH");
   });
 
-  it.each(["/article/getByIds", "/article/getByIds?articleIds=1&articleIds=x", "/article/getByIds?articleIds="])(
-    "refuses %s with code 400",
-    async (path) => {
-      expect((await call(app(), "POST", path)).code).toBe(400);
-    },
-  );
+  it.each([
+    "/article/getByIds",
+    "/article/getByIds?articleIds=1&articleIds=x",
+    "/article/getByIds?articleIds=",
+  ])("refuses %s with code 400", async (path) => {
+    expect((await call(app(), "POST", path)).code).toBe(400);
+  });
 
   it("answers one article by path id; an unknown id has no data, a bad one is refused", async () => {
     const a = app();
@@ -120,7 +121,11 @@ describe("version check", () => {
     } else {
       expect(got.data.result).toMatchObject({ versionCode: OFFERED_VERSION, updateMode: mode });
       expect(got.data.result.content).toMatch(/^New version/);
-      expect(new URL(got.data.result.downloadLink).hostname).toBe("localhost");
+      const link = new URL(got.data.result.downloadLink);
+      expect(link.hostname).toBe("localhost");
+      const download = await a.request(link.pathname);
+      expect(download.status).toBe(200);
+      expect(await download.text()).toMatch(/no app package/);
     }
   });
 

@@ -8,6 +8,8 @@ import type { Article, ShopState } from "../state";
 export type UpgradeSetting = "none" | "optional" | "forced";
 
 export const OFFERED_VERSION = "9.9.0";
+/** Where the offered update "downloads" from: a plain page of the stand-in. */
+export const DOWNLOAD_PATH = "/oms-portal/appVersion/download";
 
 const UPGRADE_NOTES: LocalText = {
   vi: "Phiên bản mới: giỏ hàng nhanh hơn, theo dõi đơn hàng rõ ràng hơn.",
@@ -18,7 +20,13 @@ const UPGRADE_NOTES: LocalText = {
 const ID = /^\d{1,9}$/;
 
 function articleJson(a: Article, c: Context): Record<string, unknown> {
-  return { content: localText(a.content, c), id: a.id, sort: a.sort, status: a.status, title: localText(a.title, c) };
+  return {
+    content: localText(a.content, c),
+    id: a.id,
+    sort: a.sort,
+    status: a.status,
+    title: localText(a.title, c),
+  };
 }
 
 /** Every value of a repeated query key as an integer, or undefined when one is not. */
@@ -64,7 +72,7 @@ export function registerBaseData(api: Hono, state: ShopState): void {
 
   api.get("/article/:id", (c) => {
     const raw = c.req.param("id");
-    if (!ID.test(raw)) return envelope(c, 400, null, 'bad article id');
+    if (!ID.test(raw)) return envelope(c, 400, null, "bad article id");
     const article = state.articles.find((a) => a.id === Number(raw));
     return envelope(c, 200, article ? articleJson(article, c) : null, "success");
   });
@@ -81,6 +89,10 @@ export function registerBaseData(api: Hono, state: ShopState): void {
       "success",
     );
   });
+
+  api.get("/appVersion/download", (c) =>
+    c.text("KIVOSH stand-in server: there is no app package to download."),
+  );
 
   api.post("/appVersion/upgrade/check", async (c) => {
     const body = await jsonBody(c);
@@ -100,7 +112,7 @@ export function registerBaseData(api: Hono, state: ShopState): void {
             versionCode: OFFERED_VERSION,
             updateMode: setting === "forced" ? 0 : 1,
             // On the stand-in's own origin, so following it never leaves the machine.
-            downloadLink: new URL("/download/kivosh", c.req.url).toString(),
+            downloadLink: new URL(DOWNLOAD_PATH, c.req.url).toString(),
             content: localText(UPGRADE_NOTES, c),
             updatePromptPath: 1,
           };

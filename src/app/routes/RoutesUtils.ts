@@ -43,7 +43,8 @@ function query(url: URL, name: string): string | null {
 }
 
 function productListTitle(type: string | null): string {
-  const key = type !== null && Object.hasOwn(PRODUCT_LIST_TITLE_KEYS, type) ? PRODUCT_LIST_TITLE_KEYS[type] : undefined;
+  const key =
+    type !== null && Object.hasOwn(PRODUCT_LIST_TITLE_KEYS, type) ? PRODUCT_LIST_TITLE_KEYS[type] : undefined;
   return key === undefined ? "" : tr(key);
 }
 

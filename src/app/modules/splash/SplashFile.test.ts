@@ -22,10 +22,26 @@ describe("findSplashFile", () => {
     ["no entry", undefined, undefined],
     ["an entry valid until now", { validTill: NOW }, undefined],
     ["an expired entry", { validTill: NOW - 1 }, undefined],
-    ["a valid picture", { validTill: NOW + 1, fileExtension: ".png", url: "blob:a" }, { url: "blob:a", isVideo: false }],
-    ["a valid video by its kept ending", { validTill: NOW + 1, fileExtension: ".mp4", url: "blob:b" }, { url: "blob:b", isVideo: true }],
-    ["a video by its file name", { validTill: NOW + 1, url: "file:///cache/AB12.3GP" }, { url: "file:///cache/AB12.3GP", isVideo: true }],
-    ["a film ending the splash page does not play", { validTill: NOW + 1, fileExtension: ".webm", url: "blob:c" }, { url: "blob:c", isVideo: false }],
+    [
+      "a valid picture",
+      { validTill: NOW + 1, fileExtension: ".png", url: "blob:a" },
+      { url: "blob:a", isVideo: false },
+    ],
+    [
+      "a valid video by its kept ending",
+      { validTill: NOW + 1, fileExtension: ".mp4", url: "blob:b" },
+      { url: "blob:b", isVideo: true },
+    ],
+    [
+      "a video by its file name",
+      { validTill: NOW + 1, url: "file:///cache/AB12.3GP" },
+      { url: "file:///cache/AB12.3GP", isVideo: true },
+    ],
+    [
+      "a film ending the splash page does not play",
+      { validTill: NOW + 1, fileExtension: ".webm", url: "blob:c" },
+      { url: "blob:c", isVideo: false },
+    ],
   ])("%s", async (_label, file, expected) => {
     expect(await findSplashFile(cacheWith(file), NOW)).toEqual(expected);
   });

@@ -39,7 +39,13 @@ vi.mock("../../../../http/HttpManager", () => ({
   },
 }));
 vi.mock("../../../../base_kit/LoadingUtils", () => ({
-  LoadingUtils: { show: vi.fn(), dismiss: vi.fn(), showToast: vi.fn(), showError: vi.fn(), showSuccess: vi.fn() },
+  LoadingUtils: {
+    show: vi.fn(),
+    dismiss: vi.fn(),
+    showToast: vi.fn(),
+    showError: vi.fn(),
+    showSuccess: vi.fn(),
+  },
 }));
 vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 vi.mock("../../../../base_kit/PacketInfoUtil", () => ({
@@ -133,7 +139,11 @@ describe("getCommonBaseData", () => {
 
     expect(http.calls.map((c) => [c.method, c.path, c.opts])).toEqual([
       ["GET", "/global/base/getCustomerInfo", { withLoading: false, logEnable: true }],
-      ["POST", "/article/getByIds", { queryParameters: { articleIds: [1, 2, 4] }, withLoading: false, logEnable: false }],
+      [
+        "POST",
+        "/article/getByIds",
+        { queryParameters: { articleIds: [1, 2, 4] }, withLoading: false, logEnable: false },
+      ],
     ]);
     expect(QVKV.getValue("customer_service_key")).toEqual(hotlinesVi);
     expect(QVKV.getValue("app_introduce_key")).toEqual(article(1, "About", { extraKey: "kept" }));
@@ -146,20 +156,27 @@ describe("getCommonBaseData", () => {
   it.each([
     ["a refused request", failed(), failed()],
     ["hotlines that are not a list, an empty article list", ok({ list: [] }), ok([])],
-    ["a hotline with a number as phone number, articles as an object", ok([{ phoneNum: 280 }]), ok({ 1: {} })],
+    [
+      "a hotline with a number as phone number, articles as an object",
+      ok([{ phoneNum: 280 }]),
+      ok({ 1: {} }),
+    ],
     ["no data", ok(null), ok(null)],
-  ])("with %s stores nothing, keeps earlier values and still flips the flag", async (_, hotlines, articles) => {
-    void QVKV.setValue("customer_service_key", hotlinesVi);
-    void QVKV.setValue("app_introduce_key", article(1, "earlier"));
-    serve({ "/global/base/getCustomerInfo": hotlines, "/article/getByIds": articles });
+  ])(
+    "with %s stores nothing, keeps earlier values and still flips the flag",
+    async (_, hotlines, articles) => {
+      void QVKV.setValue("customer_service_key", hotlinesVi);
+      void QVKV.setValue("app_introduce_key", article(1, "earlier"));
+      serve({ "/global/base/getCustomerInfo": hotlines, "/article/getByIds": articles });
 
-    await GlobalBaseAPI.getCommonBaseData();
+      await GlobalBaseAPI.getCommonBaseData();
 
-    expect(QVKV.getValue("customer_service_key")).toEqual(hotlinesVi);
-    expect(QVKV.getValue("app_introduce_key")).toEqual(article(1, "earlier"));
-    expect(QVKV.getValue("register_article_key")).toBeUndefined();
-    expect(flips).toBe(1);
-  });
+      expect(QVKV.getValue("customer_service_key")).toEqual(hotlinesVi);
+      expect(QVKV.getValue("app_introduce_key")).toEqual(article(1, "earlier"));
+      expect(QVKV.getValue("register_article_key")).toBeUndefined();
+      expect(flips).toBe(1);
+    },
+  );
 
   it("replaces the hotlines with an empty list, and skips a malformed article but stores the rest", async () => {
     void QVKV.setValue("customer_service_key", hotlinesVi);
@@ -180,7 +197,9 @@ describe("getCommonBaseData", () => {
     // Run A (Vietnamese) is slow; run B (English, a quick second language choice) starts meanwhile.
     const hotlinesA = deferred();
     const articlesA = deferred();
-    const hotlinesEn = [{ sort: 1, phoneNum: "02800000001", phoneName: "Customer care", serviceTime: "daily" }];
+    const hotlinesEn = [
+      { sort: 1, phoneNum: "02800000001", phoneName: "Customer care", serviceTime: "daily" },
+    ];
     let run = 0;
     serve({
       "/global/base/getCustomerInfo": () => (run === 0 ? hotlinesA.promise : ok(hotlinesEn)),
@@ -331,7 +350,9 @@ describe("checkAppVersion", () => {
     [1, true],
     [undefined, true],
   ])("updateMode %s gives a dialog with cancel button %s", async (updateMode, withCancel) => {
-    serve({ "/appVersion/upgrade/check": offer({ versionCode: "1.5.0", updateMode, content: "Faster cart" }) });
+    serve({
+      "/appVersion/upgrade/check": offer({ versionCode: "1.5.0", updateMode, content: "Faster cart" }),
+    });
     await GlobalBaseAPI.checkAppVersion(false);
     expect(dialogs()).toEqual([
       expect.objectContaining({
@@ -370,7 +391,7 @@ describe("checkAppVersion", () => {
 
   it("confirming closes the dialog, stores nothing and opens only a web download address", async () => {
     serve({
-      "/appVersion/upgrade/check": (call) =>
+      "/appVersion/upgrade/check": () =>
         offer({
           versionCode: "1.5.0",
           updateMode: 0,

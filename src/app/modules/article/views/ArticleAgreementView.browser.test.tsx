@@ -69,7 +69,11 @@ beforeEach(() => {
   QVNavigator.start(
     [
       { name: "/root", page: () => <div>root page</div> },
-      { name: "/article-agreement", page: () => <ArticleAgreementView />, binding: new ArticleAgreementBinding() },
+      {
+        name: "/article-agreement",
+        page: () => <ArticleAgreementView />,
+        binding: new ArticleAgreementBinding(),
+      },
     ],
     "/root",
   );
@@ -117,7 +121,9 @@ describe("ArticleAgreementView", () => {
 
     // Links leave the app only as web addresses; the frame itself never navigates.
     const tap = (label: string) =>
-      evaluateInFrame(`[...document.querySelectorAll("a")].find((a) => a.textContent === ${JSON.stringify(label)}).click()`);
+      evaluateInFrame(
+        `[...document.querySelectorAll("a")].find((a) => a.textContent === ${JSON.stringify(label)}).click()`,
+      );
     await tap("help page");
     await waitFor(() => expect(opener.opened).toEqual(["https://kivosh.vn/help"]));
     await tap("odd link");
@@ -185,7 +191,9 @@ describe("ArticleAgreementView", () => {
     vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockResolvedValue(article(long));
     openArticle();
     const frame = (await screen.findByTestId("article-web-view")) as HTMLIFrameElement;
-    await expect.poll(() => evaluateInFrame("document.readyState === 'complete' && document.body.innerText.length > 0")).toBe(true);
+    await expect
+      .poll(() => evaluateInFrame("document.readyState === 'complete' && document.body.innerText.length > 0"))
+      .toBe(true);
     const box = frame.getBoundingClientRect();
     // The frame fills the page under the app bar and scrolls by itself.
     expect(box.width).toBe(375);

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { openExternalLink } from "../../../../platform/externalLink/openExternalLink";
-import { articleDocument, LINK_MESSAGE } from "./articleDocument";
 import { ArticleWebViewController } from "./ArticleWebViewController";
+import { articleDocument, LINK_MESSAGE } from "./articleDocument";
 
 export interface ArticleWebViewProps {
   /** Called once, after the view exists, with the controller that loads its HTML. */

@@ -25,7 +25,9 @@ let dialer: FakePhoneDialer;
 /** Rows of the open sheet (a closed one may still be sliding out). */
 function rows(): HTMLElement[] {
   return [
-    ...document.querySelectorAll<HTMLElement>('[data-modal="sheet"]:not([data-leaving]) [data-testid="hotline-row"]'),
+    ...document.querySelectorAll<HTMLElement>(
+      '[data-modal="sheet"]:not([data-leaving]) [data-testid="hotline-row"]',
+    ),
   ];
 }
 

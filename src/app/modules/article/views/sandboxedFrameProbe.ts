@@ -19,7 +19,10 @@ export async function evaluateInFrame<T = unknown>(expression: string): Promise<
     .filter((t) => t.type === "iframe" && t.url === "about:srcdoc")
     .pop();
   if (!target) throw new Error("no sandboxed frame is open");
-  const { sessionId } = await session.send("Target.attachToTarget", { targetId: target.targetId, flatten: false });
+  const { sessionId } = await session.send("Target.attachToTarget", {
+    targetId: target.targetId,
+    flatten: false,
+  });
   const id = nextId++;
   const answer = new Promise<any>((resolve) => {
     const listener = (e: { sessionId: string; message: string }) => {
@@ -37,6 +40,7 @@ export async function evaluateInFrame<T = unknown>(expression: string): Promise<
   });
   const m = await answer;
   await session.send("Target.detachFromTarget", { sessionId });
-  if (m.error || m.result?.exceptionDetails) throw new Error(JSON.stringify(m.error ?? m.result.exceptionDetails));
+  if (m.error || m.result?.exceptionDetails)
+    throw new Error(JSON.stringify(m.error ?? m.result.exceptionDetails));
   return m.result.result.value as T;
 }

@@ -31,7 +31,20 @@ function articlePurifier(): Purifier {
  */
 export function sanitizeArticleHtml(html: string): string {
   return articlePurifier().sanitize(html, {
-    FORBID_TAGS: ["form", "input", "button", "textarea", "select", "iframe", "frame", "object", "embed", "base", "meta", "link"],
+    FORBID_TAGS: [
+      "form",
+      "input",
+      "button",
+      "textarea",
+      "select",
+      "iframe",
+      "frame",
+      "object",
+      "embed",
+      "base",
+      "meta",
+      "link",
+    ],
     FORBID_ATTR: ["srcset", "formaction", "ping"],
   });
 }

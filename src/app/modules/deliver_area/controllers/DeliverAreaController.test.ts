@@ -31,7 +31,12 @@ vi.mock("../../../../http/HttpManager", () => ({
 }));
 vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
-const hcm = { regionName: "胡志明市", regionNameEn: "Ho Chi Minh City", regionNameVn: "TP. Hồ Chí Minh", warehouseId: 1 };
+const hcm = {
+  regionName: "胡志明市",
+  regionNameEn: "Ho Chi Minh City",
+  regionNameVn: "TP. Hồ Chí Minh",
+  warehouseId: 1,
+};
 const hanoi = { regionName: "河内", regionNameEn: "Hanoi", regionNameVn: "Hà Nội", warehouseId: 2 };
 const ok = (data: unknown) => new BaseResponse(200, data, "success");
 
@@ -81,9 +86,7 @@ afterEach(async () => {
 describe("listing the areas at start", () => {
   it("asks without the loading overlay and keeps the server order", async () => {
     const controller = await started(ok([hanoi, hcm]));
-    expect(http.calls).toEqual([
-      { path: "/home/listRegion", opts: { withLoading: false, logEnable: true } },
-    ]);
+    expect(http.calls).toEqual([{ path: "/home/listRegion", opts: { withLoading: false, logEnable: true } }]);
     expect(controller.deliveryAreaList.map((a) => a.warehouseId)).toEqual([2, 1]);
     // Two areas: the customer has to choose.
     expect(storedArea()).toBeNull();

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { QVAdapt } from "../../../../base_kit/QVAdapt";
 import { useRouteEntry } from "../../../../platform/NavigatorView";
-import { RefreshController } from "../../../../platform/refresh/RefreshController";
 import { QVRefreshList } from "../../../../platform/refresh/QVRefreshList";
+import { RefreshController } from "../../../../platform/refresh/RefreshController";
 import { useController } from "../../../../platform/useController";
 import { assetImage } from "../../../base/assetImage";
 import { QVColors } from "../../../base/QVColors";
@@ -131,7 +131,10 @@ export const DeliverAreaView = observer(function DeliverAreaView() {
   const onRefresh = useCallback(() => {
     void controller.queryDeliveryAreaData(false).finally(() => refresh.finishRefresh());
   }, [controller, refresh]);
-  const onTap = useCallback((area: DeliveryAreaModel) => controller.onSelectedDeliverArea(area), [controller]);
+  const onTap = useCallback(
+    (area: DeliveryAreaModel) => controller.onSelectedDeliverArea(area),
+    [controller],
+  );
 
   const list = controller.deliveryAreaList;
   return (

@@ -39,7 +39,8 @@ const AREA_KEY = "userSelectedDeliverAreaKey pro";
 function marks(controller: LanguageController): string[] {
   return controller.dataSource.map((row: BaseListviewItemModel) => {
     if (row.trailing === undefined) return "none";
-    if (!isValidElement<{ checked: boolean }>(row.trailing) || row.trailing.type !== LanguageCheckMark) return "?";
+    if (!isValidElement<{ checked: boolean }>(row.trailing) || row.trailing.type !== LanguageCheckMark)
+      return "?";
     return row.trailing.props.checked ? "check" : "empty";
   });
 }
@@ -135,7 +136,12 @@ describe("on the first launch", () => {
   });
 
   it("with a stored area: the root page alone on the stack", () => {
-    SPUtil.setJson(AREA_KEY, { regionName: null, regionNameEn: "Hanoi", regionNameVn: "Hà Nội", warehouseId: 2 });
+    SPUtil.setJson(AREA_KEY, {
+      regionName: null,
+      regionNameEn: "Hanoi",
+      regionNameVn: "Hà Nội",
+      warehouseId: 2,
+    });
     const controller = openLanguage(true);
     row(controller, "中文").onTap?.();
     expect(names()).toEqual([Routes.ROOT]);

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { createElement } from "react";
 import { LogUtil } from "../../../../base_kit/LogUtil";
+import { Controller } from "../../../../platform/Controller";
 import { appFileCache } from "../../../../platform/fileCache/appFileCache";
 import { QVNavigator } from "../../../../platform/navigator";
-import { Controller } from "../../../../platform/Controller";
-import { LanguageExt, type LanguageCode } from "../../../base/LanguageExt";
+import { type LanguageCode, LanguageExt } from "../../../base/LanguageExt";
 import { Routes } from "../../../routes/AppRoutes";
 import { BaseListviewItemModel } from "../../../widgets/BaseListviewItemModel";
 import { GlobalBaseAPI } from "../../article/api/GlobalBaseAPI";

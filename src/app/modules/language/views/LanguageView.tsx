@@ -12,7 +12,15 @@ export const LanguageView = observer(function LanguageView() {
   const controller = useController(LanguageController);
   const s = QVAdapt.scale;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: QVColors.backGroundColor }}>
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: QVColors.backGroundColor,
+      }}
+    >
       <QVAppBar title={tr("switch_language")} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {controller.dataSource.map((row) => (

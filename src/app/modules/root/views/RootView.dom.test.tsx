@@ -88,7 +88,12 @@ describe("RootView", () => {
     expect(GlobalBaseAPI.checkAppVersion).toHaveBeenCalledTimes(1);
 
     act(() => setCurrentLocale({ languageCode: "en", countryCode: "US" }));
-    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Home", "Promotion", "Order", "Me"]);
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "Home",
+      "Promotion",
+      "Order",
+      "Me",
+    ]);
   });
 
   it("selects a tab after a tap, refreshes home on a double tap, and sends a guest's order tap to login", () => {

@@ -64,7 +64,12 @@ function chooseLanguage(code = "vi") {
   SPUtil.setString("current_select_language_key", code);
 }
 function storeArea() {
-  SPUtil.setJson(AREA_KEY, { regionName: null, regionNameEn: "Hanoi", regionNameVn: "Hà Nội", warehouseId: 2 });
+  SPUtil.setJson(AREA_KEY, {
+    regionName: null,
+    regionNameEn: "Hanoi",
+    regionNameVn: "Hà Nội",
+    warehouseId: 2,
+  });
 }
 function seedPicture(validTill = new Date(Date.now() + 60_000)) {
   return cache.seed(SPLASH_FILE_KEY, { originalUrl: AD_PIC, fileExtension: ".png", validTill });
@@ -107,7 +112,10 @@ beforeEach(async () => {
   http.answer = position([]);
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(
-    [Routes.SPLASH, Routes.LANGUAGE, Routes.DELIVER_AREA, Routes.ROOT].map((name) => ({ name, page: () => null })),
+    [Routes.SPLASH, Routes.LANGUAGE, Routes.DELIVER_AREA, Routes.ROOT].map((name) => ({
+      name,
+      page: () => null,
+    })),
   );
 });
 
@@ -121,7 +129,15 @@ afterEach(async () => {
 describe("the next page", () => {
   it.each([
     ["no language chosen yet", () => storeArea(), Routes.LANGUAGE, true],
-    ["a language and a stored area", () => (chooseLanguage("en"), storeArea()), Routes.ROOT, { routerUrl: "" }],
+    [
+      "a language and a stored area",
+      () => {
+        chooseLanguage("en");
+        storeArea();
+      },
+      Routes.ROOT,
+      { routerUrl: "" },
+    ],
     [
       "a language and a current area with a warehouse",
       () => {
@@ -286,7 +302,10 @@ describe("the prefetch for the next start", () => {
     await openSplash();
     await settle();
     expect(http.calls).toEqual([
-      { path: "/advertise/listByPositionId", opts: { queryParameters: { positionId: "4" }, withLoading: false, logEnable: true } },
+      {
+        path: "/advertise/listByPositionId",
+        opts: { queryParameters: { positionId: "4" }, withLoading: false, logEnable: true },
+      },
     ]);
     expect(cache.downloads).toEqual([NEXT_PIC]);
     const kept = await cache.getFileFromCache(SPLASH_FILE_KEY);

@@ -16,7 +16,7 @@ export class CountdownTimer {
   private over = false;
 
   constructor(
-    private readonly seconds: number,
+    seconds: number,
     private readonly onFinished: (tapped: boolean) => void,
     private readonly skipStream?: SkipStream,
   ) {

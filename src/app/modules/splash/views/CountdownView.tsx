@@ -50,7 +50,10 @@ export const CountdownView = observer(function CountdownView({
     >
       <span style={{ fontVariantNumeric: "tabular-nums" }}>{timer.count}</span>
       <span aria-hidden style={{ width: 8 * s, flexShrink: 0 }} />
-      <span aria-hidden style={{ width: 1, height: 12 * s, background: QVColors.separateColor, flexShrink: 0 }} />
+      <span
+        aria-hidden
+        style={{ width: 1, height: 12 * s, background: QVColors.separateColor, flexShrink: 0 }}
+      />
       <span aria-hidden style={{ width: 12 * s, flexShrink: 0 }} />
       <span>{skipText}</span>
     </button>

@@ -36,7 +36,13 @@ const SplashVideo = observer(function SplashVideo({ controller }: { controller: 
       aria-label="advertisement"
       disabled={!controller.isVideoReady}
       onClick={() => controller.routerToDetail()}
-      style={{ ...fill, padding: 0, border: "none", background: "transparent", opacity: controller.isVideoReady ? 1 : 0 }}
+      style={{
+        ...fill,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        opacity: controller.isVideoReady ? 1 : 0,
+      }}
     >
       <video
         ref={ref}
