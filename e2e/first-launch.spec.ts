@@ -47,8 +47,12 @@ const TEXTS: Record<
 
 const ENGLISH_TABS = ["Home", "Promotion", "Order", "Me"];
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 const route = (page: Page) => visiblePage(page);
+/** A screenshot of the top page once it has finished sliding in. */
+async function shot(page: Page, name: string) {
+  await expect(route(page)).not.toHaveClass(/qv-page-in-/);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
 const checkMarks = (page: Page) => route(page).getByRole("img", { name: "selected" });
 
 async function expectRoute(page: Page, name: string, timeout?: number) {
@@ -87,6 +91,7 @@ async function splashFileCached(page: Page) {
 test.describe("first launch", () => {
   test("two regions: splash, language in Vietnamese, each language's chooser, English, a region, the root page", async ({
     page,
+    server: _resetsTheStandIn,
     leaks,
     consoleErrors,
   }) => {
@@ -98,7 +103,7 @@ test.describe("first launch", () => {
     await shot(page, "language-first-launch-vi");
 
     // Each choice speaks at once and opens the chooser; back from it, the rows carry their marks.
-    for (const language of ["zh", "vi", "en"] as const) {
+    for (const language of ["zh", "en", "vi"] as const) {
       const t = TEXTS[language];
       await route(page).getByText(t.row, { exact: true }).click();
       await expectRoute(page, "/deliver-area");
@@ -107,7 +112,6 @@ test.describe("first launch", () => {
       for (const area of t.areas) await expect(route(page).getByText(area, { exact: true })).toBeVisible();
       await expect(route(page).getByText(t.contact)).toBeVisible();
       await shot(page, `deliver-area-${language}`);
-      if (language === "en") break;
 
       await page.goBack();
       await expectRoute(page, "/language");
@@ -115,6 +119,10 @@ test.describe("first launch", () => {
       await expect(checkMarks(page)).toHaveCount(1);
       await shot(page, `language-${language}`);
     }
+
+    await route(page).getByText(TEXTS.en.row, { exact: true }).click();
+    await expectRoute(page, "/deliver-area");
+    await expect(route(page).getByText(TEXTS.en.areaTitle)).toBeVisible();
 
     // The customer-service sheet opens over the chooser and closes again.
     await route(page).getByText(TEXTS.en.contact).click();
@@ -132,6 +140,25 @@ test.describe("first launch", () => {
 
     expect(leaks.urls).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("no region served: the chooser's empty state, and its refresh button lists them", async ({
+    page,
+    server,
+  }) => {
+    await server.settings({ regionCount: 0 });
+    await page.goto("/");
+    await expectRoute(page, "/language", 15_000);
+    await route(page).getByText("Việt Nam", { exact: true }).click();
+    await expectRoute(page, "/deliver-area");
+    await expect(route(page).getByText("Không có dữ liệu")).toBeVisible();
+    await shot(page, "deliver-area-empty-vi");
+
+    await server.settings({ regionCount: null });
+    await route(page).getByRole("button", { name: "Làm mới" }).click();
+    await expect(route(page).getByText("TP. Hồ Chí Minh", { exact: true })).toBeVisible();
+    await route(page).getByText("Hà Nội", { exact: true }).click();
+    await expectRoute(page, "/root");
   });
 
   test("one region: it is taken without asking, and the language leads straight to the root page", async ({
@@ -162,6 +189,7 @@ test.describe("second launch", () => {
   for (const language of ["vi", "en", "zh"] as const) {
     test(`shows the advertisement downloaded last time with its countdown (${language})`, async ({
       page,
+      server: _resetsTheStandIn,
       consoleErrors,
     }) => {
       await firstLaunchToRoot(page, language);

@@ -177,7 +177,6 @@ test.describe("login with an SMS code", () => {
     // Nor does the token show anywhere else the app keeps data.
     for (const t of await storedTexts(page)) {
       expect(`${t.source}: ${t.names.join(",")} ${t.text}`).not.toContain(token);
-      console.log(t.source, t.names.join(","), t.text.includes(PHONE));
     }
 
     // A restart keeps the login: the member is asked for again with the token.
@@ -217,6 +216,12 @@ test.describe("login with an SMS code", () => {
     await expect(field).toHaveValue(wrong);
     await expect(visiblePage(page).getByRole("button", { name: TEXTS.vi.confirm })).toBeEnabled();
 
+    // The customer-service sheet is a tap away.
+    await visiblePage(page).getByRole("button", { name: "Liên hệ chúng tôi" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
     // The right code still works afterwards.
     await field.fill(code);
     await visiblePage(page).getByRole("button", { name: TEXTS.vi.confirm }).click();
@@ -229,6 +234,10 @@ test.describe("login with an SMS code", () => {
   }) => {
     await firstLaunchToRoot(page, "en");
     await openLoginFromOrders(page, "en");
+    await visiblePage(page).getByRole("button", { name: "Terms and Conditions" }).click();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/article-agreement");
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/login");
     await visiblePage(page).getByRole("button", { name: "pro", exact: true }).click();
     const sheet = page.getByRole("dialog");
     await expect(sheet).toContainText("切换环境");
@@ -236,6 +245,7 @@ test.describe("login with an SMS code", () => {
     await expect(rows).toHaveText(["sit", "uat", "pro"]);
     await expect(sheet.getByRole("button", { name: "pro", pressed: true })).toBeVisible();
     await expect(sheet.getByRole("button", { name: "uat", pressed: false })).toBeVisible();
+    await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await page.screenshot({ path: "test-results/screens/environment-sheet.png" });
 
     await sheet.getByRole("button", { name: "uat" }).click();

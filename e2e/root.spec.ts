@@ -90,6 +90,7 @@ test.describe("root page", () => {
     await expect(shownTabPage(page)).toHaveText("Khuyến mãi");
     await tab(page, "Của tôi").click();
     await expect(shownTabPage(page)).toHaveText("Của tôi");
+    console.log("DEBUG", JSON.stringify((await server.requests()).map((r) => `${r.method} ${r.path} ${JSON.stringify(r.headers["user-agent"] ?? "").slice(0, 20)}`)));
     expect((await upgradeChecks(server)).length).toBe(1);
 
     expect(leaks.urls).toEqual([]);

@@ -20,7 +20,7 @@ export function ensureChromium() {
   if (process.getuid?.() === 0) {
     console.log("No Chromium found: installing Debian's chromium…");
     run("apt-get", ["update", "-qq"]);
-    run("apt-get", ["install", "-y", "-qq", "chromium", "fonts-liberation"], {
+    run("apt-get", ["install", "-y", "-qq", "chromium", "fonts-liberation", "fonts-wqy-zenhei"], {
       env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
     });
     found = findChromium();

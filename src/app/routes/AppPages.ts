@@ -1,4 +1,5 @@
 import { createElement, lazy } from "react";
+import type { QVRoute } from "../../platform/navigator";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
@@ -8,7 +9,6 @@ import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
-import type { QVRoute } from "../../platform/navigator";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
 import { PlaceholderPage } from "./PlaceholderPage";
@@ -79,7 +79,11 @@ export const AppPages = {
     { name: Routes.ORDER_RESULT, page: placeholder },
     { name: Routes.GOODS, page: placeholder },
     { name: Routes.ADDRESS_MAP, page: placeholder },
-    { name: Routes.DELIVER_AREA, page: () => createElement(DeliverAreaView), binding: new DeliverAreaBinding() },
+    {
+      name: Routes.DELIVER_AREA,
+      page: () => createElement(DeliverAreaView),
+      binding: new DeliverAreaBinding(),
+    },
     { name: Routes.PRODUCT_LIST, page: placeholder },
     { name: Routes.SMS_CODE, page: () => createElement(SmsCodeView), binding: new SmsCodeBinding() },
     { name: Routes.ACCOUNT_DESTRUCTION, page: placeholder, middlewares: guarded() },

@@ -36,7 +36,7 @@ export function DigitsField({
         aria-label={label}
         placeholder={hint}
         value={value}
-        style={{ fontSize: 15 * s }}
+        style={{ fontSize: 14 * s }}
         onChange={(e) => onChange(formatDigits(value, e.currentTarget.value, maxLength))}
       />
       <button

@@ -55,7 +55,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LoginC
   } as const;
   return (
     <div style={{ display: "flex", flexDirection: "row", gap: 8 * s }}>
-      <div style={{ ...box, padding: `0 ${10 * s}px`, gap: 6 * s, flex: "none" }}>
+      <div style={{ ...box, padding: `0 ${8 * s}px`, gap: 4 * s, flex: "none" }}>
         <img
           src={assetImage("assets/images/language/langage_VN.png")}
           alt=""
@@ -63,7 +63,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LoginC
           height={FLAG_SIZE}
           draggable={false}
         />
-        <QVText text="+84" fontSize={15} textColor={QVColors.h1Color} />
+        <QVText text="+84" fontSize={14} textColor={QVColors.h1Color} />
       </div>
       <div style={{ ...box, flex: 1, minWidth: 0, padding: `0 ${4 * s}px 0 ${12 * s}px` }}>
         <DigitsField
@@ -92,6 +92,7 @@ const TermsStrip = observer(function TermsStrip({ controller }: { controller: Lo
           display: "inline",
           color: QVColors.primaryColor,
           textDecorationLine: "underline",
+          whiteSpace: "pre-wrap",
           fontSize: "inherit",
           lineHeight: "inherit",
         }}

@@ -31,6 +31,7 @@ const Tip = observer(function Tip({ controller }: { controller: SmsCodeControlle
           display: "inline",
           color: QVColors.primaryColor,
           textDecorationLine: "underline",
+          whiteSpace: "pre-wrap",
           fontSize: "inherit",
           lineHeight: "inherit",
         }}
