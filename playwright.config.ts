@@ -25,9 +25,9 @@ export default defineConfig({
   webServer: {
     command: "node_modules/.bin/tsx server/main.ts",
     url: `http://127.0.0.1:${PORT}/`,
-    env: { PORT: String(PORT), DIST_DIR: "dist", KIVOSH_TEST: "1" },
+    env: { PORT: String(PORT), DIST_DIR: process.env.E2E_DIST ?? "dist", KIVOSH_TEST: "1" },
     reuseExistingServer: false,
-    stdout: "pipe",
+    stdout: "ignore",
     timeout: 60_000,
   },
 });

@@ -4,7 +4,7 @@ import { defineConfig } from "vite";
 export default defineConfig({
   plugins: [react()],
   build: {
-    assetsDir: "static",
+    assetsDir: "app",
     // Pictures stay files: inlined, every one would ride in the first screen's JavaScript.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
