@@ -27,11 +27,15 @@ export const test = base.extend<{ leaks: Leaks; consoleErrors: string[]; server:
     });
     await use(errors);
   },
-  server: async ({ request, baseURL }, use) => {
-    const s = new StandIn(request, baseURL!);
-    await s.reset();
-    await use(s);
-  },
+  // Every test starts from a reset stand-in, whether it asks for it or not.
+  server: [
+    async ({ request, baseURL }, use) => {
+      const s = new StandIn(request, baseURL!);
+      await s.reset();
+      await use(s);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, type StandIn, test, visiblePage } from "./fixtures";
+import { expect, test, visiblePage } from "./fixtures";
 
 type Language = "vi" | "en" | "zh";
 
@@ -64,25 +64,31 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
-async function upgradeChecks(server: StandIn) {
-  return (await server.requests()).filter((r) => r.path.endsWith("/appVersion/upgrade/check"));
+/** Counts the version checks this page sends. */
+function countUpgradeChecks(page: Page): () => number {
+  let n = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("/appVersion/upgrade/check")) n++;
+  });
+  return () => n;
 }
 
 // Every test takes the stand-in fixture, which resets it: settings of one test never reach the next.
 test.describe("root page", () => {
   test("a first launch ends on the root page with its four tabs in Vietnamese, home selected", async ({
     page,
-    server,
+    server: _,
     leaks,
     consoleErrors,
   }) => {
+    const upgradeChecks = countUpgradeChecks(page);
     await firstLaunchToRoot(page);
     await expect(tabs(page)).toHaveText(TABS.vi);
     await expect(tab(page, "Trang đầu")).toHaveAttribute("aria-selected", "true");
     await expect(shownTabPage(page)).toHaveText("Trang đầu");
 
     // The silent version check runs once the root page shows, and offers nothing by default.
-    await expect.poll(async () => (await upgradeChecks(server)).length).toBe(1);
+    await expect.poll(upgradeChecks).toBe(1);
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     await tab(page, "Khuyến mãi").click();
@@ -90,8 +96,7 @@ test.describe("root page", () => {
     await expect(shownTabPage(page)).toHaveText("Khuyến mãi");
     await tab(page, "Của tôi").click();
     await expect(shownTabPage(page)).toHaveText("Của tôi");
-    console.log("DEBUG", JSON.stringify((await server.requests()).map((r) => `${r.method} ${r.path} ${JSON.stringify(r.headers["user-agent"] ?? "").slice(0, 20)}`)));
-    expect((await upgradeChecks(server)).length).toBe(1);
+    expect(upgradeChecks()).toBe(1);
 
     expect(leaks.urls).toEqual([]);
     expect(consoleErrors).toEqual([]);
