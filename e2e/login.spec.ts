@@ -139,13 +139,6 @@ test.describe("login with an SMS code", () => {
   }) => {
     const consoleLines: string[] = [];
     page.on("console", (m) => consoleLines.push(m.text()));
-    // The shared picture view asks for its placeholder at a path the build does not serve;
-    // those failures are counted apart so that any other error still fails this test.
-    let placeholderMisses = 0;
-    page.on("response", (r) => {
-      if (r.status() === 404 && r.url().endsWith("/assets/images/common/kivosh_placehold.png"))
-        placeholderMisses++;
-    });
     await firstLaunchToRoot(page, "vi");
     await openLoginFromOrders(page, "vi");
     const next = visiblePage(page).getByRole("button", { name: TEXTS.vi.next });
@@ -202,9 +195,7 @@ test.describe("login with an SMS code", () => {
     expect(printed).not.toContain(code);
     expect(printed).not.toContain(token);
     expect(leaks.urls).toEqual([]);
-    const missing = "Failed to load resource: the server responded with a status of 404 (Not Found)";
-    expect(consoleErrors.filter((e) => e === missing).length).toBeLessThanOrEqual(placeholderMisses);
-    expect(consoleErrors.filter((e) => e !== missing)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test("a wrong code shows the server's message and keeps the page as it was", async ({ page, request }) => {

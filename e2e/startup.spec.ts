@@ -1,15 +1,47 @@
 import { expect, test, visiblePage } from "./fixtures";
 
 test.describe("start-up", () => {
-  test("a first launch opens the splash page and starts analytics with the device identity", async ({
+  test("a first launch runs the start-up sequence and moves from the splash to the language page", async ({
     page,
     server,
     leaks,
     consoleErrors,
   }) => {
+    const shown: string[] = [];
+    await page.exposeFunction("__routeShown", (name: string) => shown.push(name));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll("[data-route]")) {
+          const name = el.getAttribute("data-route")!;
+          if (!(el as HTMLElement).dataset.seen) {
+            (el as HTMLElement).dataset.seen = "1";
+            (window as unknown as { __routeShown: (n: string) => void }).__routeShown(name);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+
     await page.goto("/");
-    await expect(visiblePage(page)).toHaveAttribute("data-route", "/splash");
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/language");
     await expect(page).toHaveTitle("KIVOSH");
+    expect(shown[0]).toBe("/splash");
+
+    // Base data, the delivery areas and the next splash advertisement are asked for;
+    // a guest is not refreshed from the server.
+    await expect
+      .poll(async () => (await server.requests()).map((r) => `${r.method} ${r.path}`))
+      .toEqual(
+        expect.arrayContaining([
+          "GET /oms-portal/global/base/getCustomerInfo",
+          "POST /oms-portal/article/getByIds",
+          "GET /oms-portal/home/listRegion",
+          "GET /oms-portal/advertise/listByPositionId",
+        ]),
+      );
+    const requests = await server.requests();
+    expect(requests.some((r) => r.path.endsWith("/sso/info"))).toBe(false);
+    const regions = requests.find((r) => r.path.endsWith("/home/listRegion"))!;
+    expect(regions.headers["Accept-language"] ?? regions.headers["accept-language"]).toBe("vi-VN");
 
     // The analytics client identifies the guest by a non-empty device id.
     await expect
@@ -21,27 +53,25 @@ test.describe("start-up", () => {
   });
 
   test("the same device id survives a reload", async ({ page, server }) => {
-    await page.goto("/");
-    await expect(visiblePage(page)).toHaveAttribute("data-route", "/splash");
     const idOf = async () => {
       const text = JSON.stringify(await server.analytics());
       return text.match(/"\$distinct_id":"([0-9a-f-]{8,})"/)?.[1];
     };
+    await page.goto("/");
     await expect.poll(idOf, { timeout: 15_000 }).toBeTruthy();
     const first = await idOf();
 
     await server.reset();
     await page.reload();
-    await expect(visiblePage(page)).toHaveAttribute("data-route", "/splash");
     await expect.poll(idOf, { timeout: 15_000 }).toBe(first);
   });
 
   test("a second tab cannot open the box and says so instead of starting", async ({ page, context }) => {
     await page.goto("/");
-    await expect(visiblePage(page)).toHaveAttribute("data-route", "/splash");
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/language");
     const second = await context.newPage();
     await second.goto("/");
-    await expect(second.getByRole("alert")).toBeVisible();
+    await expect(second.getByRole("alert")).toContainText("another tab");
     await expect(second.locator("[data-route]")).toHaveCount(0);
   });
 });

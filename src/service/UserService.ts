@@ -31,6 +31,7 @@ export class UserService extends Controller {
       deliveryAreaModel: observableRef,
       shippingAddress: observableRef,
       setUser: action,
+      setToken: action,
       logOut: action,
       updateDefaultAddress: action,
       updateDeliveryAreaModel: action,
@@ -55,11 +56,11 @@ export class UserService extends Controller {
     SPUtil.setJson(USER_KEY, user.toJson());
   }
 
-  /** Replaces only the token, in memory (the login answer carries no member yet). */
+  /** Replaces only the token, in memory: the user refresh that follows a login stores it. */
   setToken(token: string): void {
     const next = Object.assign(new User(), this.user);
     next.token = token;
-    this.setUser(next);
+    this.user = next;
   }
 
   logOut(): void {

@@ -15,8 +15,8 @@ export const createMixpanelClient: AnalyticsClientFactory = async (token, option
       // `trackAutomaticEvents` names the phone clients' app-lifecycle events, which
       // this client has no counterpart for; its capture of page content stays off.
       autocapture: false,
-      // Kept out of cookies so the identity does not ride along on every request to the origin.
-      persistence: "localStorage",
+      // Nothing kept on the device: the identity (a member's phone) is given anew at every start.
+      disable_persistence: true,
     },
     INSTANCE_NAME,
   );

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { QVAdapt } from "../../../base_kit/QVAdapt";
 import { appFileCache } from "../../../platform/fileCache/appFileCache";
 import { cachedFileFor } from "../../../platform/fileCache/cachedFileFor";
+import { assetImage } from "../../base/assetImage";
 import { QVColors } from "../../base/QVColors";
 import { QVUtils } from "../../common/utils/QVUtils";
 import { QVCircleContainer } from "../QVCircleContainer";
@@ -108,7 +109,7 @@ function Placeholder({
         innerStyle={{ display: "flex", boxSizing: "border-box" }}
       >
         <img
-          src={PLACEHOLDER_IMAGE}
+          src={assetImage(PLACEHOLDER_IMAGE)}
           alt=""
           draggable={false}
           style={{

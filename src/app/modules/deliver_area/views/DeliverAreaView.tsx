@@ -10,6 +10,7 @@ import { QVColors } from "../../../base/QVColors";
 import { currentLocale, tr } from "../../../base/translate";
 import { NotDataWidget } from "../../../widgets/NotDataWidget";
 import { QVAppBar } from "../../../widgets/QVAppBar";
+import { QVPage } from "../../../widgets/QVPage";
 import { QVTextCustom } from "../../../widgets/text/QVTextCustom";
 import { CustomerServiceBottomSheet } from "../../article/views/CustomerServiceBottomSheet";
 import { DeliverAreaController } from "../controllers/DeliverAreaController";
@@ -138,15 +139,7 @@ export const DeliverAreaView = observer(function DeliverAreaView() {
 
   const list = controller.deliveryAreaList;
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-      }}
-    >
+    <QVPage>
       <QVAppBar title={tr("select_delivery_area")} />
       {list.length === 0 ? (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -181,6 +174,6 @@ export const DeliverAreaView = observer(function DeliverAreaView() {
           <ContactBlock />
         </div>
       )}
-    </div>
+    </QVPage>
   );
 });

@@ -5,6 +5,7 @@ import { QVColors } from "../../../base/QVColors";
 import { tr } from "../../../base/translate";
 import { QVAppBar } from "../../../widgets/QVAppBar";
 import { QVListItemWidget } from "../../../widgets/QVListItemWidget";
+import { QVPage } from "../../../widgets/QVPage";
 import { LanguageController } from "../controllers/LanguageController";
 
 /** The language page: one white rounded row per language. */
@@ -12,15 +13,7 @@ export const LanguageView = observer(function LanguageView() {
   const controller = useController(LanguageController);
   const s = QVAdapt.scale;
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-      }}
-    >
+    <QVPage>
       <QVAppBar title={tr("switch_language")} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {controller.dataSource.map((row) => (
@@ -37,6 +30,6 @@ export const LanguageView = observer(function LanguageView() {
           </div>
         ))}
       </div>
-    </div>
+    </QVPage>
   );
 });

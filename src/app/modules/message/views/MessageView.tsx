@@ -3,6 +3,7 @@ import { useController } from "../../../../platform/useController";
 import { QVTheme } from "../../../base/QVTheme";
 import { tr } from "../../../base/translate";
 import { QVAppBar } from "../../../widgets/QVAppBar";
+import { QVPage } from "../../../widgets/QVPage";
 import { QVText } from "../../../widgets/text/QVText";
 import { MessageController } from "../controllers/MessageController";
 
@@ -10,19 +11,11 @@ import { MessageController } from "../controllers/MessageController";
 export const MessageView = observer(function MessageView() {
   useController(MessageController);
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: QVTheme.lightTheme.scaffoldBackgroundColor,
-      }}
-    >
+    <QVPage>
       <QVAppBar title={tr("message")} />
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <QVText text="MessageView is working" fontSize={20} />
       </div>
-    </div>
+    </QVPage>
   );
 });

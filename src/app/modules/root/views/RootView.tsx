@@ -5,6 +5,7 @@ import { assetImage } from "../../../base/assetImage";
 import { QVColors } from "../../../base/QVColors";
 import { QVTheme } from "../../../base/QVTheme";
 import { tr } from "../../../base/translate";
+import { QVPage } from "../../../widgets/QVPage";
 import { RootController } from "../controllers/RootController";
 import { QVBottomNavigationBar } from "./QVBottomNavigationBar";
 import { ROOT_TAB_ITEMS } from "./rootTabItems";
@@ -20,15 +21,7 @@ export const RootView = observer(function RootView() {
     activeIcon: assetImage(item.selectedIcon),
   }));
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: QVTheme.lightTheme.scaffoldBackgroundColor,
-      }}
-    >
+    <QVPage>
       <TabPageView controller={c.pageController} pages={pages} />
       <QVBottomNavigationBar
         items={items}
@@ -37,6 +30,6 @@ export const RootView = observer(function RootView() {
         onDoubleTap={(i) => c.onDoubleTapPage(i)}
         selectedItemColor={QVColors.primaryColor}
       />
-    </div>
+    </QVPage>
   );
 });
