@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QVAdapt } from "../../../base_kit/QVAdapt";
 import { appFileCache } from "../../../platform/fileCache/appFileCache";
 import { FakeFileCache } from "../../../platform/fileCache/FakeFileCache";
+import { assetImage } from "../../base/assetImage";
 import { PLACEHOLDER_IMAGE, QVCacheImageOverlay } from "./QVCacheImageOverlay";
 
 let cache: FakeFileCache;
@@ -31,7 +32,7 @@ describe("QVCacheImageOverlay placeholder", () => {
     await act(async () => {});
     const box = placeholder(container);
     expect(box).not.toBeNull();
-    expect(box!.querySelector("img")!.getAttribute("src")).toBe(PLACEHOLDER_IMAGE);
+    expect(box!.querySelector("img")!.getAttribute("src")).toBe(assetImage(PLACEHOLDER_IMAGE));
     expect(box!.style.background).toBe("rgb(198, 198, 206)");
     expect(pictureBox(container)).toBeNull();
     expect(cache.downloads).toEqual([]);
