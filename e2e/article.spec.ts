@@ -1,21 +1,8 @@
 import type { Page, Response } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot } from "./roads";
 
 const route = (page: Page) => visiblePage(page);
-
-async function expectRoute(page: Page, name: string, timeout?: number) {
-  await expect(route(page)).toHaveAttribute("data-route", name, timeout ? { timeout } : undefined);
-}
-
-/** A first launch in Vietnamese up to the root page. */
-async function firstLaunchToRoot(page: Page) {
-  await page.goto("/");
-  await expectRoute(page, "/language", 15_000);
-  await route(page).getByText("Việt Nam", { exact: true }).click();
-  await expectRoute(page, "/deliver-area");
-  await route(page).getByText("TP. Hồ Chí Minh", { exact: true }).click();
-  await expectRoute(page, "/root");
-}
 
 const versionCheck = (page: Page) =>
   page.waitForResponse((r) => r.url().includes("/appVersion/upgrade/check"), { timeout: 20_000 });
@@ -136,5 +123,31 @@ test.describe("customer-service hotlines", () => {
 
     expect(leaks.urls).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe("agreement article", () => {
+  test("the terms link shows the sanitised article, and nothing in it runs", async ({ page, leaks }) => {
+    await firstLaunchToRoot(page);
+    await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
+    await expectRoute(page, "/login");
+    await visiblePage(page).getByRole("button", { name: "Điều khoản và Điều kiện" }).click();
+    await expectRoute(page, "/article-agreement");
+
+    const frameElement = visiblePage(page).locator("iframe");
+    await expect(frameElement).toHaveAttribute("sandbox", "allow-scripts");
+    const frame = visiblePage(page).frameLocator("iframe");
+    await expect(frame.getByText("Khi đặt hàng, bạn đồng ý")).toBeVisible();
+    await expect(frame.locator("script:not([nonce])")).toHaveCount(0);
+    await expect(frame.locator("[onerror]")).toHaveCount(0);
+
+    // Give the article's own script and handler every chance to run, then look.
+    await page.waitForLoadState("networkidle");
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(page).toHaveTitle("KIVOSH");
+
+    // A link opens outside the app (here: blocked off the machine and recorded).
+    await frame.getByText("trang hỗ trợ").click();
+    await expect.poll(() => leaks.urls).toContain("https://kivosh.vn/ho-tro");
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-
-type Language = "vi" | "en" | "zh";
+import type { Language } from "./roads";
+import { expectRoute, firstLaunchToRoot } from "./roads";
 
 /** What each language shows on the pages of the first launch. */
 const TEXTS: Record<
@@ -54,20 +54,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 const checkMarks = (page: Page) => route(page).getByRole("img", { name: "selected" });
-
-async function expectRoute(page: Page, name: string, timeout?: number) {
-  await expect(route(page)).toHaveAttribute("data-route", name, timeout ? { timeout } : undefined);
-}
-
-/** The language choice and the area of a first launch, up to the root page. */
-async function firstLaunchToRoot(page: Page, language: Language) {
-  await page.goto("/");
-  await expectRoute(page, "/language", 15_000);
-  await route(page).getByText(TEXTS[language].row, { exact: true }).click();
-  await expectRoute(page, "/deliver-area");
-  await route(page).getByText(TEXTS[language].areas[0], { exact: true }).click();
-  await expectRoute(page, "/root");
-}
 
 /** Resolves once the splash advertisement downloaded for the next start is in the file cache. */
 async function splashFileCached(page: Page) {

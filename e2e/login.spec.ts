@@ -1,9 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
-
-type Language = "vi" | "en" | "zh";
-
-const PHONE = "0901000001";
+import { firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
 
 /** What each language shows on the way in and on the login pages. */
 const TEXTS: Record<
@@ -39,16 +36,6 @@ const TEXTS: Record<
   },
 };
 
-/** A first launch up to the root page: splash, language, delivery area. */
-async function firstLaunchToRoot(page: Page, language: Language) {
-  await page.goto("/");
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/language", { timeout: 15_000 });
-  await visiblePage(page).getByText(TEXTS[language].row, { exact: true }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/deliver-area");
-  await visiblePage(page).getByText(TEXTS[language].area, { exact: true }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
-}
-
 const ordersTab = (page: Page, language: Language) =>
   visiblePage(page).getByRole("tab", { name: TEXTS[language].orders, exact: true });
 
@@ -65,12 +52,6 @@ async function goToSmsPage(page: Page, language: Language, typed = PHONE) {
   await visiblePage(page).getByRole("button", { name: TEXTS[language].next }).click();
   await expect(visiblePage(page)).toHaveAttribute("data-route", "/sms-code");
   await sent;
-}
-
-async function smsCode(request: APIRequestContext, phone = PHONE): Promise<string> {
-  const body = await (await request.get(`/__test/sms-code?phone=${phone}`)).json();
-  expect(body.code).toBe(200);
-  return body.data as string;
 }
 
 /** The picture above the form has loaded and its placeholder has faded out. */

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-
-type Language = "vi" | "en" | "zh";
+import { firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
 
 /** The language row and the first delivery area as each language shows them. */
 const FIRST_RUN: Record<Language, { row: string; area: string }> = {
@@ -18,24 +17,12 @@ const TABS: Record<Language, string[]> = {
 
 const TAB_FILES = ["home", "promotion", "order", "mine"];
 
-const PHONE = "0901000001";
-
 /** The login pages' buttons in each language. */
 const LOGIN: Record<Language, { next: string; confirm: string }> = {
   vi: { next: "Tiếp theo", confirm: "Chắc chắn" },
   en: { next: "Next", confirm: "Sure" },
   zh: { next: "下一步", confirm: "确定" },
 };
-
-/** A first launch up to the root page: splash, language, delivery area. */
-async function firstLaunchToRoot(page: Page, language: Language = "vi") {
-  await page.goto("/");
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/language", { timeout: 15_000 });
-  await visiblePage(page).getByText(FIRST_RUN[language].row, { exact: true }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/deliver-area");
-  await visiblePage(page).getByText(FIRST_RUN[language].area, { exact: true }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
-}
 
 /** On the login page: the phone, the SMS code from the stand-in, and back to where the login began. */
 async function logIn(page: Page, request: APIRequestContext, language: Language) {
@@ -45,10 +32,9 @@ async function logIn(page: Page, request: APIRequestContext, language: Language)
   await visiblePage(page).getByRole("button", { name: LOGIN[language].next }).click();
   await expect(visiblePage(page)).toHaveAttribute("data-route", "/sms-code");
   await sent;
-  const body = await (await request.get(`/__test/sms-code?phone=${PHONE}`)).json();
   await visiblePage(page)
     .getByRole("textbox")
-    .fill(body.data as string);
+    .fill(await smsCode(request));
   await visiblePage(page).getByRole("button", { name: LOGIN[language].confirm }).click();
   await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
 }
