@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppSettings } from "../app/base/AppSettings";
 import { QVKV } from "../app/base/QVKV";
 import { MemoryBoxFiles } from "../platform/box/MemoryBoxFiles";
 import { Registry } from "../platform/registry";
@@ -53,5 +54,18 @@ describe("ApiService environment", () => {
     await QVKV.setValue("environmentKey", stored);
     const api = await restart();
     expect(api.environment).toBe("pro");
+  });
+
+  it("ignores a stored test environment in a build without the switch", async () => {
+    const api = Registry.put(ApiService, new ApiService(bases, logs));
+    api.updateEnvironment("sit");
+    const shown = AppSettings.showEnvSwitch;
+    AppSettings.showEnvSwitch = false;
+    try {
+      const again = await restart();
+      expect([again.isShowEnvSwitch, again.environment, again.baseUrl]).toEqual([false, "pro", bases.pro]);
+    } finally {
+      AppSettings.showEnvSwitch = shown;
+    }
   });
 });
