@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import type { RecordedRequest } from "../server/state";
 
 /** Requests the app tried to send off this machine (all are blocked). */
 export interface Leaks {
@@ -70,14 +71,6 @@ export class StandIn {
   async force(answer: Record<string, unknown>): Promise<void> {
     await this.request.post("/__test/force", { data: answer });
   }
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string>;
-  hasAuthorization: boolean;
 }
 
 /** The page on top: lower pages stay mounted but hidden. */

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
 import { firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
 

@@ -2,13 +2,6 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
 
-/** The language row and the first delivery area as each language shows them. */
-const FIRST_RUN: Record<Language, { row: string; area: string }> = {
-  vi: { row: "Việt Nam", area: "TP. Hồ Chí Minh" },
-  en: { row: "English", area: "Ho Chi Minh City" },
-  zh: { row: "中文", area: "胡志明市" },
-};
-
 const TABS: Record<Language, string[]> = {
   vi: ["Trang đầu", "Khuyến mãi", "Đặt hàng", "Của tôi"],
   en: ["Home", "Promotion", "Order", "Me"],

@@ -1,19 +1,6 @@
 import type { MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
-
-const APP_HEADERS = [
-  "app",
-  "platform",
-  "channel",
-  "appVersion",
-  "device",
-  "deviceIdentifier",
-  "isPhysicalDevice",
-  "time",
-  "Authorization",
-  "Accept-language",
-  "Content-Type",
-];
+import { APP_HEADERS } from "./appHeaders";
 
 function isLoopbackOrigin(origin: string): boolean {
   let url: URL;
@@ -34,7 +21,7 @@ function isLoopbackOrigin(origin: string): boolean {
 export function loopbackCors(): MiddlewareHandler {
   return cors({
     origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-    allowHeaders: APP_HEADERS,
+    allowHeaders: [...APP_HEADERS, "Authorization"],
     allowMethods: ["GET", "HEAD", "POST", "PUT", "DELETE", "OPTIONS"],
     credentials: true,
     maxAge: 600,

@@ -1,20 +1,7 @@
 import type { MiddlewareHandler } from "hono";
+import { APP_HEADERS } from "./appHeaders";
 import { jsonBody } from "./jsonBody";
 import type { RecordedRequest, ShopState } from "./state";
-
-// The app's common headers as it names them; Authorization is kept apart.
-const RECORDED_HEADERS = [
-  "app",
-  "platform",
-  "channel",
-  "appVersion",
-  "device",
-  "deviceIdentifier",
-  "isPhysicalDevice",
-  "time",
-  "Accept-language",
-  "Content-Type",
-];
 
 const MAX_RECORDS = 2000;
 
@@ -31,7 +18,8 @@ function queryOf(url: URL): Record<string, string | string[]> {
 export function recordRequests(state: ShopState): MiddlewareHandler {
   return async (c, next) => {
     const headers: Record<string, string> = {};
-    for (const name of RECORDED_HEADERS) {
+    // Authorization is kept apart.
+    for (const name of APP_HEADERS) {
       const value = c.req.header(name);
       if (value !== undefined) headers[name] = value;
     }

@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import { BadRequest } from "../BadRequest";
 import { envelope } from "../envelope";
 import addressSeed from "../fixtures/addresses.json" with { type: "json" };
 import { jsonBody } from "../jsonBody";
@@ -91,35 +92,34 @@ export function addressJson(a: AddressRecord): Record<string, unknown> {
 
 type Fields = Omit<AddressRecord, "id" | "memberId" | "createTime" | "creator" | "updateTime" | "updater">;
 
-class Invalid extends Error {}
-
 function text(body: Record<string, unknown>, key: string, max: number, required = false): string | null {
   const v = body[key];
   if (v === undefined || v === null) {
-    if (required) throw new Invalid(`"${key}" is required`);
+    if (required) throw new BadRequest(`"${key}" is required`);
     return null;
   }
-  if (typeof v !== "string" || v.length > max) throw new Invalid(`bad "${key}"`);
-  if (required && v.trim() === "") throw new Invalid(`"${key}" is required`);
+  if (typeof v !== "string" || v.length > max) throw new BadRequest(`bad "${key}"`);
+  if (required && v.trim() === "") throw new BadRequest(`"${key}" is required`);
   return v;
 }
 
 function coordinate(body: Record<string, unknown>, key: string, limit: number): number | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== "number" || !Number.isFinite(v) || Math.abs(v) > limit) throw new Invalid(`bad "${key}"`);
+  if (typeof v !== "number" || !Number.isFinite(v) || Math.abs(v) > limit)
+    throw new BadRequest(`bad "${key}"`);
   return v;
 }
 
-/** The fields a customer may set; ids, owner and times are the server's. */
+/** The fields a customer may set; ids, owner and times are the server's. Bad fields throw `BadRequest` (a 400 answer). */
 function fieldsFrom(body: unknown): Fields {
   if (typeof body !== "object" || body === null || Array.isArray(body))
-    throw new Invalid("expected a JSON object");
+    throw new BadRequest("expected a JSON object");
   const b = body as Record<string, unknown>;
   const phoneNumber = text(b, "phoneNumber", 12, true)!;
-  if (!/^84\d{1,10}$/.test(phoneNumber)) throw new Invalid('bad "phoneNumber"');
+  if (!/^84\d{1,10}$/.test(phoneNumber)) throw new BadRequest('bad "phoneNumber"');
   const defaultStatus = b.defaultStatus ?? 0;
-  if (defaultStatus !== 0 && defaultStatus !== 1) throw new Invalid('bad "defaultStatus"');
+  if (defaultStatus !== 0 && defaultStatus !== 1) throw new BadRequest('bad "defaultStatus"');
   return {
     city: text(b, "city", 100),
     defaultStatus,
@@ -160,13 +160,7 @@ export function registerAddress(api: Hono, state: ShopState): void {
   api.post("/member/address/add", async (c) => {
     const member = memberFromToken(c, state);
     if (!member) return envelope(c, 401, null, "not logged in");
-    let fields: Fields;
-    try {
-      fields = fieldsFrom(await jsonBody(c));
-    } catch (e) {
-      if (e instanceof Invalid) return envelope(c, 400, null, e.message);
-      throw e;
-    }
+    const fields = fieldsFrom(await jsonBody(c));
     const book = bookOf(state);
     const list = addressesOf(state, member.id);
     const now = Date.now();
@@ -192,13 +186,7 @@ export function registerAddress(api: Hono, state: ShopState): void {
     // Someone else's address is as unknown as a missing one.
     const address = id === undefined ? undefined : list.find((a) => a.id === id);
     if (!address) return envelope(c, 404, null, "address not found");
-    let fields: Fields;
-    try {
-      fields = fieldsFrom(await jsonBody(c));
-    } catch (e) {
-      if (e instanceof Invalid) return envelope(c, 400, null, e.message);
-      throw e;
-    }
+    const fields = fieldsFrom(await jsonBody(c));
     Object.assign(address, fields, { updateTime: Date.now(), updater: member.id });
     keepOneDefault(list, address);
     return envelope(c, 200, address.id, "success");

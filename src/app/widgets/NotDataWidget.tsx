@@ -1,7 +1,7 @@
 import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "../../base_kit/QVAdapt";
-import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
+import { AssetIcon } from "./AssetIcon";
 import { QVGradientButton } from "./QVGradientButton";
 
 export const NOT_DATA_DEFAULT_IMAGE = "assets/images/home/product_no_data.png";
@@ -26,14 +26,7 @@ export function NotDataWidget({ text, buttonTitle, imagePath, onTap }: NotDataWi
         alignItems: "center",
       }}
     >
-      <img
-        src={assetImage(imagePath || NOT_DATA_DEFAULT_IMAGE)}
-        alt=""
-        width={160 * s}
-        height={160 * s}
-        style={{ objectFit: "contain" }}
-        draggable={false}
-      />
+      <AssetIcon path={imagePath || NOT_DATA_DEFAULT_IMAGE} size={160 * s} style={{ objectFit: "contain" }} />
       {IntExtension.vSpace(8)}
       <div
         style={{

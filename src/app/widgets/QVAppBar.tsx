@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { assetImage } from "../base/assetImage";
 import type { QVColor } from "../base/QVColors";
 import { QVTheme } from "../base/QVTheme";
+import { AssetIcon } from "./AssetIcon";
 import { qvBackAction } from "./qvBackAction";
 
 /** The toolkit's bar height and leading width; not scaled. */
@@ -50,13 +50,7 @@ export function QVAppBar({ title, actions, backgroundColor, bottom }: QVAppBarPr
             justifyContent: "center",
           }}
         >
-          <img
-            src={assetImage("assets/images/common/appbar_back_black.png")}
-            alt=""
-            width={BACK_ICON_SIZE}
-            height={BACK_ICON_SIZE}
-            draggable={false}
-          />
+          <AssetIcon path="assets/images/common/appbar_back_black.png" size={BACK_ICON_SIZE} />
         </button>
         <div
           className="qv-app-bar-title"

@@ -1,7 +1,7 @@
 import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "../../base_kit/QVAdapt";
-import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
+import { AssetIcon } from "./AssetIcon";
 import { QVText } from "./text/QVText";
 
 export interface QVCheckBoxProps {
@@ -32,15 +32,10 @@ export function QVCheckBox({ label, checked, onChanged }: QVCheckBoxProps) {
         onChange={() => onChanged(!checked)}
         style={{ position: "absolute", opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: "none" }}
       />
-      <img
-        src={assetImage(
-          checked ? "assets/images/home/home_selected.png" : "assets/images/home/home_unselected.png",
-        )}
-        alt=""
-        width={box}
-        height={box}
+      <AssetIcon
+        path={checked ? "assets/images/home/home_selected.png" : "assets/images/home/home_unselected.png"}
+        size={box}
         style={{ flexShrink: 0 }}
-        draggable={false}
       />
       {IntExtension.hSpace(4)}
       <QVText text={label} textColor={QVColors.h1Color} fontSize={14} maxLines={1} />

@@ -4,11 +4,11 @@ import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } f
 import { LoadingUtils } from "../../base_kit/LoadingUtils";
 import { QVAdapt } from "../../base_kit/QVAdapt";
 import { QVAPP } from "../../QVAPP";
-import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
 import { tr } from "../base/translate";
 import { QVFuncPoxy } from "../common/utils/QVFuncPoxy";
 import { QVNumberInputLimit, type TextEditingValue } from "../common/utils/QVNumberInputLimit";
+import { AssetIcon } from "./AssetIcon";
 import { QVButton } from "./QVButton";
 
 export const QVCountModifyViewStyle = { small: "small", large: "large" } as const;
@@ -78,7 +78,7 @@ function StepButton(props: { label: string; image: string; onTap: () => void }) 
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <img src={assetImage(props.image)} alt="" width={ICON_SIZE} height={ICON_SIZE} draggable={false} />
+      <AssetIcon path={props.image} size={ICON_SIZE} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "../../base_kit/QVAdapt";
 import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
+import { AssetIcon } from "./AssetIcon";
 import { QVText } from "./text/QVText";
 
 export interface QVListTileProps {
@@ -51,14 +52,7 @@ export function QVListTile(props: QVListTileProps) {
       <QVText text={props.title} textColor={QVColors.h1Color} fontSize={15} fontWeight={700} maxLines={1} />
       {IntExtension.hSpace(4 * s)}
       {props.hideArrow ? null : (
-        <img
-          src={assetImage("assets/images/home/home_enter.png")}
-          alt=""
-          width={ARROW_SIZE}
-          height={ARROW_SIZE}
-          style={{ flexShrink: 0 }}
-          draggable={false}
-        />
+        <AssetIcon path="assets/images/home/home_enter.png" size={ARROW_SIZE} style={{ flexShrink: 0 }} />
       )}
     </div>
   );

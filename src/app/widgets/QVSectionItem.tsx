@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { QVAdapt } from "../../base_kit/QVAdapt";
-import { assetImage } from "../base/assetImage";
+import { AssetIcon } from "./AssetIcon";
 import { QVTextCustom } from "./text/QVTextCustom";
 
 export interface QVSectionItemProps {
@@ -35,13 +35,10 @@ export function QVSectionItem(props: QVSectionItemProps) {
         {props.trailing}
       </div>
       {props.hideArrow ? null : (
-        <img
-          src={assetImage("assets/images/common/arrow_right_48px.png")}
-          alt=""
-          width={ARROW_SIZE}
-          height={ARROW_SIZE}
+        <AssetIcon
+          path="assets/images/common/arrow_right_48px.png"
+          size={ARROW_SIZE}
           style={{ flexShrink: 0 }}
-          draggable={false}
         />
       )}
     </div>

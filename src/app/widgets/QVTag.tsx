@@ -1,6 +1,6 @@
 import { QVAdapt } from "../../base_kit/QVAdapt";
-import { assetImage } from "../base/assetImage";
 import { type QVColor, QVColors } from "../base/QVColors";
+import { AssetIcon } from "./AssetIcon";
 import { QVCircleContainer } from "./QVCircleContainer";
 import { type QVFontWeight, QVText } from "./text/QVText";
 
@@ -59,14 +59,7 @@ export function QVTag(props: QVTagProps) {
           textAlign="center"
         />
         {props.showArrow ? (
-          <img
-            src={assetImage(QV_TAG_ARROW_IMAGE)}
-            alt=""
-            width={ARROW_SIZE}
-            height={ARROW_SIZE}
-            style={{ flexShrink: 0 }}
-            draggable={false}
-          />
+          <AssetIcon path={QV_TAG_ARROW_IMAGE} size={ARROW_SIZE} style={{ flexShrink: 0 }} />
         ) : null}
       </QVCircleContainer>
     </div>

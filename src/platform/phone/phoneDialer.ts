@@ -1,14 +1,6 @@
+import { swappable } from "../swappable";
 import type { PhoneDialerPort } from "./PhoneDialerPort";
 import { WebPhoneDialer } from "./WebPhoneDialer";
 
-let current: PhoneDialerPort = new WebPhoneDialer();
-
 /** The dialler in use; tests swap in a fake. */
-export const phoneDialer = {
-  get(): PhoneDialerPort {
-    return current;
-  },
-  use(next: PhoneDialerPort): void {
-    current = next;
-  },
-};
+export const phoneDialer = swappable<PhoneDialerPort>(new WebPhoneDialer());

@@ -4,12 +4,12 @@ import { LogUtil } from "../../../../base_kit/LogUtil";
 import { QVAdapt } from "../../../../base_kit/QVAdapt";
 import { useModal } from "../../../../platform/overlay/ModalContext";
 import { showBottomSheet } from "../../../../platform/overlay/showBottomSheet";
-import { assetImage } from "../../../base/assetImage";
 import { QVColors } from "../../../base/QVColors";
 import { QVKey } from "../../../base/QVKey";
 import { QVKV } from "../../../base/QVKV";
 import { tr } from "../../../base/translate";
 import { QVUtils } from "../../../common/utils/QVUtils";
+import { AssetIcon } from "../../../widgets/AssetIcon";
 import { BaseListviewItemModel } from "../../../widgets/BaseListviewItemModel";
 import { QVButton } from "../../../widgets/QVButton";
 import { QVCircleContainer } from "../../../widgets/QVCircleContainer";
@@ -73,12 +73,9 @@ const HotlineRow = observer(function HotlineRow({ item }: { item: BaseListviewIt
             gap: 16,
           }}
         >
-          <img
-            src={assetImage("assets/images/order/sheet_customer_service.png")}
-            alt=""
-            width={ICON_SIZE}
-            height={ICON_SIZE}
-            draggable={false}
+          <AssetIcon
+            path="assets/images/order/sheet_customer_service.png"
+            size={ICON_SIZE}
             style={{ flexShrink: 0 }}
           />
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
@@ -136,13 +133,7 @@ export const CustomerServiceBottomSheet = Object.assign(
             onClick={() => sheet?.close()}
             style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}
           >
-            <img
-              src={assetImage("assets/images/home/home_alert_close.png")}
-              alt=""
-              width={ICON_SIZE}
-              height={ICON_SIZE}
-              draggable={false}
-            />
+            <AssetIcon path="assets/images/home/home_alert_close.png" size={ICON_SIZE} />
           </button>
         </div>
         {QVLine.vLine(1)}

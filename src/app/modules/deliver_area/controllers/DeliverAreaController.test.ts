@@ -1,33 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SPUtil } from "../../../../base_kit/SPUtil";
-import { MemoryBoxFiles } from "../../../../platform/box/MemoryBoxFiles";
+import { FakeHttpManager as http } from "../../../../http/FakeHttpManager";
 import { QVNavigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
-import { FakeSecurePrefs } from "../../../../platform/securePrefs/FakeSecurePrefs";
-import { ApiService } from "../../../../service/ApiService";
 import { UserService } from "../../../../service/UserService";
+import { freshApp } from "../../../../testing/freshApp";
 import { BaseResponse } from "../../../base/BaseResponse";
 import { LanguageExt } from "../../../base/LanguageExt";
-import { QVKey } from "../../../base/QVKey";
-import { QVKV } from "../../../base/QVKV";
 import { Routes } from "../../../routes/AppRoutes";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 import { DeliverAreaController } from "./DeliverAreaController";
 
-const http = vi.hoisted(() => ({
-  calls: [] as Array<{ path: string; opts: Record<string, unknown> }>,
-  answer: undefined as unknown,
-}));
-
-vi.mock("../../../../http/HttpManager", () => ({
-  HttpManager: {
-    getInstance: () => ({
-      get: (path: string, opts: Record<string, unknown> = {}) => {
-        http.calls.push({ path, opts });
-        return Promise.resolve(http.answer);
-      },
-    }),
-  },
+vi.mock("../../../../http/HttpManager", async () => ({
+  HttpManager: (await import("../../../../http/FakeHttpManager")).FakeHttpManager,
 }));
 vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
@@ -61,15 +46,7 @@ async function started(answer: unknown): Promise<DeliverAreaController> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  Registry.resetForTests();
-  QVKey.resetForTests();
-  LanguageExt.resetForTests();
-  SPUtil.resetForTests();
-  await SPUtil.perInit(new FakeSecurePrefs());
-  await QVKV.initialize(new MemoryBoxFiles());
-  Registry.put(ApiService, new ApiService());
-  Registry.put(UserService, new UserService());
+  await freshApp.start();
   http.calls = [];
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(
@@ -77,11 +54,7 @@ beforeEach(async () => {
   );
 });
 
-afterEach(async () => {
-  QVNavigator.resetForTests();
-  await QVKV.close();
-  vi.restoreAllMocks();
-});
+afterEach(() => freshApp.stop());
 
 describe("listing the areas at start", () => {
   it("asks without the loading overlay and keeps the server order", async () => {

@@ -5,9 +5,9 @@ import { useRouteEntry } from "../../../../platform/NavigatorView";
 import { QVRefreshList } from "../../../../platform/refresh/QVRefreshList";
 import { RefreshController } from "../../../../platform/refresh/RefreshController";
 import { useController } from "../../../../platform/useController";
-import { assetImage } from "../../../base/assetImage";
 import { QVColors } from "../../../base/QVColors";
 import { currentLocale, tr } from "../../../base/translate";
+import { AssetIcon } from "../../../widgets/AssetIcon";
 import { NotDataWidget } from "../../../widgets/NotDataWidget";
 import { QVAppBar } from "../../../widgets/QVAppBar";
 import { QVPage } from "../../../widgets/QVPage";
@@ -48,24 +48,14 @@ const AreaCard = observer(function AreaCard({
         marginBottom: 8 * s,
       }}
     >
-      <img
-        src={assetImage("assets/images/home/home_location.png")}
-        alt=""
-        width={ICON_SIZE}
-        height={ICON_SIZE}
-        draggable={false}
-        style={{ flexShrink: 0 }}
-      />
+      <AssetIcon path="assets/images/home/home_location.png" size={ICON_SIZE} style={{ flexShrink: 0 }} />
       <span aria-hidden style={{ width: 2 * s, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
         {QVTextCustom.mediumText({ text: area.localRegionName ?? "", maxLines: 2 }, { fontSize: 14 })}
       </div>
-      <img
-        src={assetImage("assets/images/common/arrow_right_48px.png")}
-        alt=""
-        width={ICON_SIZE}
-        height={ICON_SIZE}
-        draggable={false}
+      <AssetIcon
+        path="assets/images/common/arrow_right_48px.png"
+        size={ICON_SIZE}
         style={{ flexShrink: 0 }}
       />
     </button>
@@ -103,13 +93,7 @@ function ContactBlock() {
           padding: `${6 * s}px ${8 * s}px`,
         }}
       >
-        <img
-          src={assetImage("assets/images/login/login_contact_us_black.png")}
-          alt=""
-          width={CONTACT_ICON_SIZE}
-          height={CONTACT_ICON_SIZE}
-          draggable={false}
-        />
+        <AssetIcon path="assets/images/login/login_contact_us_black.png" size={CONTACT_ICON_SIZE} />
         {QVTextCustom.smallText({ text: tr("contact_us") })}
       </button>
     </div>

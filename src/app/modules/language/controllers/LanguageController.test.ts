@@ -1,17 +1,12 @@
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SPUtil } from "../../../../base_kit/SPUtil";
-import { MemoryBoxFiles } from "../../../../platform/box/MemoryBoxFiles";
 import { appFileCache } from "../../../../platform/fileCache/appFileCache";
 import { FakeFileCache } from "../../../../platform/fileCache/FakeFileCache";
 import { QVNavigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
-import { FakeSecurePrefs } from "../../../../platform/securePrefs/FakeSecurePrefs";
-import { ApiService } from "../../../../service/ApiService";
-import { UserService } from "../../../../service/UserService";
+import { freshApp } from "../../../../testing/freshApp";
 import { LanguageExt } from "../../../base/LanguageExt";
-import { QVKey } from "../../../base/QVKey";
-import { QVKV } from "../../../base/QVKV";
 import { currentLocale, setCurrentLocale, tr } from "../../../base/translate";
 import { Routes } from "../../../routes/AppRoutes";
 import type { BaseListviewItemModel } from "../../../widgets/BaseListviewItemModel";
@@ -72,15 +67,7 @@ let cache: FakeFileCache;
 let notification: UserNotification;
 
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  Registry.resetForTests();
-  QVKey.resetForTests();
-  LanguageExt.resetForTests();
-  SPUtil.resetForTests();
-  await SPUtil.perInit(new FakeSecurePrefs());
-  await QVKV.initialize(new MemoryBoxFiles());
-  Registry.put(ApiService, new ApiService());
-  Registry.put(UserService, new UserService());
+  await freshApp.start();
   notification = Registry.put(UserNotification, new UserNotification());
   cache = new FakeFileCache();
   appFileCache.use(cache);
@@ -89,10 +76,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  QVNavigator.resetForTests();
   setCurrentLocale(undefined);
-  await QVKV.close();
-  vi.restoreAllMocks();
+  await freshApp.stop();
 });
 
 describe("the rows", () => {

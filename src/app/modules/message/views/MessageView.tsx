@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../../platform/useController";
-import { QVTheme } from "../../../base/QVTheme";
 import { tr } from "../../../base/translate";
 import { QVAppBar } from "../../../widgets/QVAppBar";
 import { QVPage } from "../../../widgets/QVPage";

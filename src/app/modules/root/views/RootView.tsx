@@ -3,7 +3,6 @@ import { useMemo } from "react";
 import { useController } from "../../../../platform/useController";
 import { assetImage } from "../../../base/assetImage";
 import { QVColors } from "../../../base/QVColors";
-import { QVTheme } from "../../../base/QVTheme";
 import { tr } from "../../../base/translate";
 import { QVPage } from "../../../widgets/QVPage";
 import { RootController } from "../controllers/RootController";

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SPUtil } from "../../../../base_kit/SPUtil";
-import { MemoryBoxFiles } from "../../../../platform/box/MemoryBoxFiles";
+import { FakeHttpManager as http } from "../../../../http/FakeHttpManager";
 import { appFileCache } from "../../../../platform/fileCache/appFileCache";
 import { FakeFileCache } from "../../../../platform/fileCache/FakeFileCache";
 import { QVNavigator } from "../../../../platform/navigator";
 import { Registry } from "../../../../platform/registry";
-import { FakeSecurePrefs } from "../../../../platform/securePrefs/FakeSecurePrefs";
 import { QVAPP } from "../../../../QVAPP";
-import { ApiService } from "../../../../service/ApiService";
 import { UserService } from "../../../../service/UserService";
+import { freshApp } from "../../../../testing/freshApp";
 import { BaseResponse } from "../../../base/BaseResponse";
-import { LanguageExt } from "../../../base/LanguageExt";
 import { QVKey } from "../../../base/QVKey";
 import { QVKV } from "../../../base/QVKV";
 import { Routes } from "../../../routes/AppRoutes";
@@ -19,20 +17,8 @@ import { SPLASH_FILE_KEY } from "../SplashFile";
 import { CountdownTimer } from "../views/CountdownTimer";
 import { SplashController, splashValidForMs } from "./SplashController";
 
-const http = vi.hoisted(() => ({
-  calls: [] as Array<{ path: string; opts: Record<string, unknown> }>,
-  answer: undefined as unknown,
-}));
-
-vi.mock("../../../../http/HttpManager", () => ({
-  HttpManager: {
-    getInstance: () => ({
-      get: (path: string, opts: Record<string, unknown> = {}) => {
-        http.calls.push({ path, opts });
-        return Promise.resolve(http.answer);
-      },
-    }),
-  },
+vi.mock("../../../../http/HttpManager", async () => ({
+  HttpManager: (await import("../../../../http/FakeHttpManager")).FakeHttpManager,
 }));
 vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
@@ -96,15 +82,7 @@ function top() {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  Registry.resetForTests();
-  QVKey.resetForTests();
-  LanguageExt.resetForTests();
-  SPUtil.resetForTests();
-  await SPUtil.perInit(new FakeSecurePrefs());
-  await QVKV.initialize(new MemoryBoxFiles());
-  Registry.put(ApiService, new ApiService());
-  Registry.put(UserService, new UserService());
+  await freshApp.start();
   cache = new FakeFileCache();
   appFileCache.use(cache);
   QVAPP.splashFile = undefined;
@@ -121,9 +99,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  QVNavigator.resetForTests();
-  await QVKV.close();
-  vi.restoreAllMocks();
+  await freshApp.stop();
 });
 
 describe("the next page", () => {

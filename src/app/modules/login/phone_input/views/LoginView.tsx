@@ -4,15 +4,17 @@ import { QVAdapt } from "../../../../../base_kit/QVAdapt";
 import { Registry } from "../../../../../platform/registry";
 import { useController } from "../../../../../platform/useController";
 import { ApiService } from "../../../../../service/ApiService";
-import { assetImage } from "../../../../base/assetImage";
 import { QVColors } from "../../../../base/QVColors";
 import { tr } from "../../../../base/translate";
+import { AssetIcon } from "../../../../widgets/AssetIcon";
 import { QVButton } from "../../../../widgets/QVButton";
 import { qvBackAction } from "../../../../widgets/qvBackAction";
 import { QVText } from "../../../../widgets/text/QVText";
 import { QVTextCustom } from "../../../../widgets/text/QVTextCustom";
 import { AppBarIconButton } from "../../common/AppBarIconButton";
 import { DigitsField } from "../../common/DigitsField";
+import { FieldBox } from "../../common/FieldBox";
+import { InlineLinkButton } from "../../common/InlineLinkButton";
 import { LoginPageFrame } from "../../common/LoginPageFrame";
 import { LoginController } from "../controllers/LoginController";
 import { ChangeEnviView } from "./ChangeEnviView";
@@ -46,26 +48,13 @@ const EnvironmentButton = observer(function EnvironmentButton() {
 
 const PhoneRow = observer(function PhoneRow({ controller }: { controller: LoginController }) {
   const s = QVAdapt.scale;
-  const box = {
-    height: 48 * s,
-    borderRadius: 8 * s,
-    background: QVColors.backGroundColor,
-    display: "flex",
-    alignItems: "center",
-  } as const;
   return (
     <div style={{ display: "flex", flexDirection: "row", gap: 8 * s }}>
-      <div style={{ ...box, padding: `0 ${8 * s}px`, gap: 4 * s, flex: "none" }}>
-        <img
-          src={assetImage("assets/images/language/langage_VN.png")}
-          alt=""
-          width={FLAG_SIZE}
-          height={FLAG_SIZE}
-          draggable={false}
-        />
+      <FieldBox style={{ padding: `0 ${8 * s}px`, gap: 4 * s, flex: "none" }}>
+        <AssetIcon path="assets/images/language/langage_VN.png" size={FLAG_SIZE} />
         <QVText text="+84" fontSize={14} textColor={QVColors.h1Color} />
-      </div>
-      <div style={{ ...box, flex: 1, minWidth: 0, padding: `0 ${4 * s}px 0 ${12 * s}px` }}>
+      </FieldBox>
+      <FieldBox style={{ flex: 1, minWidth: 0 }}>
         <DigitsField
           value={controller.phoneController.text}
           hint={tr("enter_mobile_number")}
@@ -75,7 +64,7 @@ const PhoneRow = observer(function PhoneRow({ controller }: { controller: LoginC
           onChange={(text) => controller.onPhoneChanged(text)}
           onClear={() => controller.clearPhone()}
         />
-      </div>
+      </FieldBox>
     </div>
   );
 });
@@ -85,20 +74,7 @@ const TermsStrip = observer(function TermsStrip({ controller }: { controller: Lo
   return (
     <p style={{ margin: 0, textAlign: "center", fontSize: 12 * s, lineHeight: 1.4, color: QVColors.h3Color }}>
       {tr("login_i_agree")}
-      <button
-        type="button"
-        onClick={() => controller.openAgreement()}
-        style={{
-          display: "inline",
-          color: QVColors.primaryColor,
-          textDecorationLine: "underline",
-          whiteSpace: "pre-wrap",
-          fontSize: "inherit",
-          lineHeight: "inherit",
-        }}
-      >
-        {tr("terms_and_Conditions")}
-      </button>
+      <InlineLinkButton text={tr("terms_and_Conditions")} onTap={() => controller.openAgreement()} />
     </p>
   );
 });

@@ -2,16 +2,18 @@ import { observer } from "mobx-react-lite";
 import { IntExtension } from "../../../../../base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "../../../../../base_kit/QVAdapt";
 import { useController } from "../../../../../platform/useController";
-import { assetImage } from "../../../../base/assetImage";
 import { LanguageExt } from "../../../../base/LanguageExt";
 import { QVColors } from "../../../../base/QVColors";
 import { currentLocale, tr } from "../../../../base/translate";
+import { AssetIcon } from "../../../../widgets/AssetIcon";
 import { QVButton } from "../../../../widgets/QVButton";
 import { qvBackAction } from "../../../../widgets/qvBackAction";
 import { QVTextCustom } from "../../../../widgets/text/QVTextCustom";
 import { CustomerServiceBottomSheet } from "../../../article/views/CustomerServiceBottomSheet";
 import { AppBarIconButton } from "../../common/AppBarIconButton";
 import { DigitsField } from "../../common/DigitsField";
+import { FieldBox } from "../../common/FieldBox";
+import { InlineLinkButton } from "../../common/InlineLinkButton";
 import { LoginPageFrame } from "../../common/LoginPageFrame";
 import { SmsCodeController } from "../controllers/SmsCodeController";
 import { smsCodeTip } from "../controllers/smsCodeTip";
@@ -24,37 +26,14 @@ const Tip = observer(function Tip({ controller }: { controller: SmsCodeControlle
   return (
     <p style={{ margin: 0, fontSize: 12 * s * s, lineHeight: 1.4, color: QVColors.h3Color }}>
       {smsCodeTip(language, controller.phoneNumber, controller.codeLength)}
-      <button
-        type="button"
-        onClick={qvBackAction}
-        style={{
-          display: "inline",
-          color: QVColors.primaryColor,
-          textDecorationLine: "underline",
-          whiteSpace: "pre-wrap",
-          fontSize: "inherit",
-          lineHeight: "inherit",
-        }}
-      >
-        {tr("change_phone_number")}
-      </button>
+      <InlineLinkButton text={tr("change_phone_number")} onTap={qvBackAction} />
     </p>
   );
 });
 
 const CodeBox = observer(function CodeBox({ controller }: { controller: SmsCodeController }) {
-  const s = QVAdapt.scale;
   return (
-    <div
-      style={{
-        height: 48 * s,
-        borderRadius: 8 * s,
-        background: QVColors.backGroundColor,
-        display: "flex",
-        alignItems: "center",
-        padding: `0 ${4 * s}px 0 ${12 * s}px`,
-      }}
-    >
+    <FieldBox>
       <DigitsField
         value={controller.codeController.text}
         hint={tr("enter_confirmation_code")}
@@ -64,7 +43,7 @@ const CodeBox = observer(function CodeBox({ controller }: { controller: SmsCodeC
         onChange={(text) => controller.onCodeChanged(text)}
         onClear={() => controller.clearCode()}
       />
-    </div>
+    </FieldBox>
   );
 });
 
@@ -108,13 +87,7 @@ function ContactStrip() {
           background: QVColors.white,
         }}
       >
-        <img
-          src={assetImage("assets/images/login/login_contact_us_black.png")}
-          alt=""
-          width={CONTACT_ICON_SIZE}
-          height={CONTACT_ICON_SIZE}
-          draggable={false}
-        />
+        <AssetIcon path="assets/images/login/login_contact_us_black.png" size={CONTACT_ICON_SIZE} />
         {QVTextCustom.mediumText({ text: tr("contact_us") }, { fontSize: 14 * s })}
       </button>
     </div>
