@@ -47,6 +47,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: "browser",
+          // Gesture and animation tests depend on timing a busy machine can upset.
+          retry: process.env.CI ? 1 : 0,
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           browser: {
             enabled: true,

@@ -1,4 +1,5 @@
 import { expect, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot } from "./roads";
 
 test.describe("start-up", () => {
   test("a first launch runs the start-up sequence and moves from the splash to the language page", async ({
@@ -50,6 +51,16 @@ test.describe("start-up", () => {
 
     expect(leaks.urls).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("after a restart the first requests already speak the chosen language", async ({ page, server }) => {
+    await firstLaunchToRoot(page, "en");
+    await server.reset();
+    await page.reload();
+    await expectRoute(page, "/root", 20_000);
+    const first = (await server.requests()).filter((r) => r.path.startsWith("/oms-portal/"));
+    expect(first.length).toBeGreaterThan(0);
+    for (const r of first) expect(`${r.path} ${r.headers["Accept-language"]}`).toBe(`${r.path} en-US`);
   });
 
   test("the same device id survives a reload", async ({ page, server }) => {

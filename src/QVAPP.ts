@@ -59,6 +59,9 @@ export const QVAPP = {
 
     QVAdapt.init(screenWidth);
     QVTheme.apply();
+    // The stored language is in force before the first request leaves, so its
+    // "Accept-language" already speaks it.
+    LanguageExt.apply(LanguageExt.getCurrentLocale());
 
     await step("user service", async () => {
       Registry.put(UserService, new UserService());
@@ -91,8 +94,6 @@ export const QVAPP = {
     void setSystemChrome();
 
     installAppRefreshDefaults();
-
-    LanguageExt.apply(LanguageExt.getCurrentLocale());
   },
 };
 

@@ -22,6 +22,11 @@ export const LoadingUtils = {
     toasts.show("error", text);
   },
 
+  showInfo(text: string): void {
+    loading.dismiss();
+    toasts.show("info", text);
+  },
+
   showToast(text: string): void {
     loading.dismiss();
     toasts.show("plain", text);

@@ -16,6 +16,7 @@ export class RequestLogInterceptor implements Interceptor {
 
   constructor(
     public logPrint: LogPrint = printWithTag,
+    // Release builds print no traffic: addresses and bodies carry phone numbers.
     public enabled: boolean = LogUtil.isDebugBuild(),
   ) {}
 

@@ -47,7 +47,10 @@ export class Money {
   }
 
   get symbol(): string {
-    return (this.currency !== undefined && SYMBOLS[this.currency]) || "₫";
+    // Only the table's own entries: a currency such as "constructor" must not reach Object's.
+    return (
+      (this.currency !== undefined && Object.hasOwn(SYMBOLS, this.currency) && SYMBOLS[this.currency]) || "₫"
+    );
   }
 
   get priceNoSymbol(): string {

@@ -8,6 +8,7 @@ function textOrNull(value: unknown): string | null {
 /** Android and iOS shells. */
 export class NativeDeviceInfo implements DeviceInfoSource {
   async load(): Promise<DeviceFacts> {
+    // The per-install id, not the firmware build id, which every phone of one build shares.
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
     return {
       platform: info.platform,

@@ -3,10 +3,16 @@ import { NOTICE_BOX, TOAST_Z } from "./overlayStyle";
 import { type ToastKind, toasts } from "./ToastStore";
 
 const ICON_SIZE = 40;
+const ICON_PATHS: Record<Exclude<ToastKind, "plain">, string> = {
+  success: "M5 12.5l4.5 4.5L19 7.5",
+  error: "M6.5 6.5l11 11M17.5 6.5l-11 11",
+  // An "i": its dot and its stem inside a ring.
+  info: "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M12 11v6M12 7.5v.5",
+};
 
 function NoticeIcon({ kind }: { kind: ToastKind }) {
   if (kind === "plain") return null;
-  const path = kind === "success" ? "M5 12.5l4.5 4.5L19 7.5" : "M6.5 6.5l11 11M17.5 6.5l-11 11";
+  const path = ICON_PATHS[kind];
   return (
     <svg
       width={ICON_SIZE}

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 
-export type ToastKind = "plain" | "success" | "error";
+export type ToastKind = "plain" | "success" | "error" | "info";
 
 export interface Toast {
   readonly id: number;

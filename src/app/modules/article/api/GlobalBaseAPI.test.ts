@@ -43,6 +43,7 @@ vi.mock("../../../../base_kit/LoadingUtils", () => ({
     show: vi.fn(),
     dismiss: vi.fn(),
     showToast: vi.fn(),
+    showInfo: vi.fn(),
     showError: vi.fn(),
     showSuccess: vi.fn(),
   },
@@ -115,6 +116,7 @@ beforeEach(async () => {
   externalLink.use(opener);
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.mocked(LoadingUtils.showToast).mockClear();
+  vi.mocked(LoadingUtils.showInfo).mockClear();
 });
 
 afterEach(async () => {
@@ -339,7 +341,7 @@ describe("checkAppVersion", () => {
   ])("%s: latest-version notice %s, no dialog", async (_, isManual, answer, notice) => {
     serve({ "/appVersion/upgrade/check": answer });
     await GlobalBaseAPI.checkAppVersion(isManual);
-    expect(vi.mocked(LoadingUtils.showToast).mock.calls).toEqual(
+    expect(vi.mocked(LoadingUtils.showInfo).mock.calls).toEqual(
       notice ? [["You are using the latest version"]] : [],
     );
     expect(modals.items).toEqual([]);

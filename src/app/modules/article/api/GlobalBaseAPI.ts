@@ -105,7 +105,7 @@ export class GlobalBaseAPI {
     if (!model) return;
     const result = model.result;
     if (!result) {
-      if (isManual) LoadingUtils.showToast(tr("latest_version"));
+      if (isManual) LoadingUtils.showInfo(tr("latest_version"));
       return;
     }
     if (!isManual) {

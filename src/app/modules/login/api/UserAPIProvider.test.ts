@@ -169,3 +169,15 @@ describe("the other endpoints", () => {
     ]);
   });
 });
+
+describe("a selected address without an id", () => {
+  it("stands for none: the refresh selects the member's default", async () => {
+    loggedIn();
+    service.shippingAddress = ShippingAddress.fromJson({ detailAddress: "draft" });
+    http.get.mockResolvedValue(
+      ok({ memberDto: { username: "a" }, memberReceiveAddressList: [address(4, 1)] }),
+    );
+    await UserAPIProvider.getUserInfo();
+    expect(service.shippingAddress?.id).toBe(4);
+  });
+});

@@ -59,7 +59,8 @@ export const UserAPIProvider = {
   /** An address chosen earlier stays; otherwise each default one is selected, the last winning. */
   _getDefaultAddress(list: readonly ShippingAddress[]): void {
     const service = UserService.find();
-    if (service.shippingAddress) return;
+    // A selected address counts only with an id; one without stands for none.
+    if (service.shippingAddress?.id !== undefined) return;
     for (const address of list) {
       if (address.defaultStatus === 1) service.saveShippingAddress(address);
     }

@@ -122,7 +122,7 @@ describe("the countdown", () => {
     expect(c.countdownText).toBe("59s");
   });
 
-  it("a failed code request starts no countdown; a failed resend lets the tap's countdown run on", async () => {
+  it("a failed first request starts no countdown and leaves nothing to tap", async () => {
     api.getAuthCode.mockResolvedValueOnce(false);
     const c = open();
     await seconds(5);
@@ -130,9 +130,22 @@ describe("the countdown", () => {
     expect(c.isCountingDown).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
 
+    c.resendCode();
+    await seconds(3);
+    expect(api.getAuthCode).toHaveBeenCalledTimes(1);
+    expect(c.countdownText).toBe("");
+  });
+
+  it("a failed resend lets the tap's countdown run on", async () => {
+    const c = open();
+    await settle();
+    await seconds(62);
+    expect(c.countdownText).toBe("Resend code");
+
     api.getAuthCode.mockResolvedValueOnce(false);
     c.resendCode();
     await seconds(3);
+    expect(api.getAuthCode).toHaveBeenCalledTimes(2);
     expect(c.countdownText).toBe("58s");
   });
 

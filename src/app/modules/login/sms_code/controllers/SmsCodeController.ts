@@ -132,7 +132,8 @@ export class SmsCodeController extends Controller {
 
   /** A new code, only once the countdown has run out; the count starts at the tap. */
   resendCode(): void {
-    if (this.isCountingDown || this.isClosed) return;
+    // An empty label (the first code not answered yet, or refused) offers nothing to tap.
+    if (this.isCountingDown || this.isClosed || this.countdownText === "") return;
     this.resetCountDownSecond();
     this.startCountdown();
     void this.getSMSCode();

@@ -53,6 +53,7 @@ const Countdown = observer(function Countdown({ controller }: { controller: SmsC
     <button
       type="button"
       data-testid="sms-countdown"
+      disabled={controller.countdownText === ""}
       onClick={() => controller.resendCode()}
       style={{
         alignSelf: "center",
