@@ -42,6 +42,7 @@ HideKeyboardWrapper.closeKeyboard = (scope: Element | null, target?: EventTarget
   if (!scope) return;
   const focused = scope.ownerDocument.activeElement;
   if (!focused || focused === scope || !scope.contains(focused) || !isEditable(focused)) return;
+  // A touch on the focused field itself keeps it: blurring and refocusing would make the keyboard flicker.
   if (target instanceof Node && focused.contains(target)) return;
   (focused as HTMLElement).blur();
 };

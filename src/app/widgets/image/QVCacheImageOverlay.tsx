@@ -9,6 +9,7 @@ import { QVCircleContainer } from "../QVCircleContainer";
 import "./QVCacheImageOverlay.css";
 
 export const PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
+const PLACEHOLDER_POINTS = 48;
 
 export type QVAlignment =
   | "topLeft"
@@ -115,8 +116,9 @@ function Placeholder({
           style={{
             display: "block",
             objectFit: "scale-down",
-            width: width !== undefined ? "100%" : undefined,
-            height: height !== undefined ? "100%" : undefined,
+            // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
+            width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
+            height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
             minWidth: 0,
             minHeight: 0,
           }}
