@@ -1,4 +1,5 @@
 import "./scripts/node20-polyfills.mjs";
+import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { findChromium } from "./scripts/chromium.mjs";
@@ -6,6 +7,7 @@ import { findChromium } from "./scripts/chromium.mjs";
 const executablePath = findChromium();
 
 export default defineConfig({
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // Pre-bundled up front so a browser run never re-optimises (and reloads) mid-way.
   optimizeDeps: {
     include: [

@@ -1,4 +1,4 @@
-import { SPUtil } from "../../base_kit/SPUtil";
+import { SPUtil } from "@/base_kit/SPUtil";
 import { type AppLocale, setCurrentLocale } from "./translate";
 
 export const CURRENT_SELECT_LANGUAGE_KEY = "current_select_language_key";

@@ -2,8 +2,8 @@ import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxLockedError } from "../../platform/box/BoxLockedError";
-import { NodeBoxFiles } from "../../platform/box/NodeBoxFiles";
+import { BoxLockedError } from "@/platform/box/BoxLockedError";
+import { NodeBoxFiles } from "@/platform/box/NodeBoxFiles";
 import { QVKV } from "./QVKV";
 
 let dir: string;

@@ -1,5 +1,5 @@
-import type { BoxFiles } from "../../platform/box/BoxFiles";
-import { defaultBoxFiles } from "../../platform/box/defaultBoxFiles";
+import type { BoxFiles } from "@/platform/box/BoxFiles";
+import { defaultBoxFiles } from "@/platform/box/defaultBoxFiles";
 import { Box } from "./box/Box";
 
 const BOX_NAME = "baseBox";

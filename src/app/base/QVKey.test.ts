@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Registry } from "../../platform/registry";
-import { ApiService } from "../../service/ApiService";
+import { Registry } from "@/platform/registry";
+import { ApiService } from "@/service/ApiService";
 import { QVKey } from "./QVKey";
 
 // Only the environment matters here; a plain stand-in skips the service's own start-up.

@@ -1,5 +1,5 @@
-import { Registry } from "../../platform/registry";
-import { ApiService } from "../../service/ApiService";
+import { Registry } from "@/platform/registry";
+import { ApiService } from "@/service/ApiService";
 
 let deliverAreaKey: string | undefined;
 

@@ -1,4 +1,4 @@
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVColors } from "./QVColors";
 
 /** The app's one theme (used for light and dark mode alike); sizes are design sizes unless noted. */

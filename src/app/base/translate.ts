@@ -1,5 +1,5 @@
 import { action, observable } from "mobx";
-import { AppTranslation } from "../../generated/AppTranslation";
+import { AppTranslation } from "@/generated/AppTranslation";
 
 /** A UI locale: a language code ("vi") and, usually, a country code ("VN"). */
 export interface AppLocale {

@@ -4,8 +4,8 @@ import { AdList } from "./AdList";
 import { CommonApi } from "./CommonApi";
 
 const http = vi.hoisted(() => ({ get: vi.fn() }));
-vi.mock("../../http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
-vi.mock("../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
 const item = {
   id: 41,

@@ -1,5 +1,5 @@
-import { LogUtil } from "../../base_kit/LogUtil";
-import { HttpManager } from "../../http/HttpManager";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { HttpManager } from "@/http/HttpManager";
 import { Advertise } from "./Advertise";
 
 /** Advertisement positions: "4" splash, "5" login and SMS code, "6" and "7" promotion. */

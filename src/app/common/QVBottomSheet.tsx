@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { showBottomSheet } from "../../platform/overlay/showBottomSheet";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
 import { QVColors } from "../base/QVColors";
 import { tr } from "../base/translate";
 import type { BottomSheetItemModel } from "./BottomSheetItemModel";

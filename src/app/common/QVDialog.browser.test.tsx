@@ -2,9 +2,9 @@ import "../base/theme.css";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { modals } from "../../platform/overlay/ModalStore";
-import { OverlayHost } from "../../platform/overlay/OverlayHost";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { modals } from "@/platform/overlay/ModalStore";
+import { OverlayHost } from "@/platform/overlay/OverlayHost";
 import { setCurrentLocale, tr } from "../base/translate";
 import { QVDialog } from "./QVDialog";
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { QVNavigator } from "../../platform/navigator";
-import { modals } from "../../platform/overlay/ModalStore";
-import { OverlayHost } from "../../platform/overlay/OverlayHost";
+import { QVNavigator } from "@/platform/navigator";
+import { modals } from "@/platform/overlay/ModalStore";
+import { OverlayHost } from "@/platform/overlay/OverlayHost";
 import { tr } from "../base/translate";
 import { QVDialog } from "./QVDialog";
 

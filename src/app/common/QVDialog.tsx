@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { modals } from "../../platform/overlay/ModalStore";
-import { openModal } from "../../platform/overlay/openModal";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { modals } from "@/platform/overlay/ModalStore";
+import { openModal } from "@/platform/overlay/openModal";
 import { tr } from "../base/translate";
 
 export interface QVDialogOptions {

@@ -1,5 +1,5 @@
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { QVNavigator } from "../../platform/navigator";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVNavigator } from "@/platform/navigator";
 import { assetImage } from "../base/assetImage";
 import type { QVColor } from "../base/QVColors";
 import { QVLine } from "../widgets/QVLine";

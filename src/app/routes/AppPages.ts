@@ -1,5 +1,5 @@
 import { createElement, lazy } from "react";
-import type { QVRoute } from "../../platform/navigator";
+import type { QVRoute } from "@/platform/navigator";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Navigator } from "../../platform/navigator";
-import { Registry } from "../../platform/registry";
-import { UserService } from "../../service/UserService";
+import { Navigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { AppPages } from "./AppPages";
 
 const GUARDED = [

@@ -1,6 +1,6 @@
-import type { RouteMiddleware } from "../../platform/navigator";
-import { Registry } from "../../platform/registry";
-import { UserService } from "../../service/UserService";
+import type { RouteMiddleware } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { Routes } from "./AppRoutes";
 
 /** The login guard: a guest asking for a guarded route gets the login page instead. */

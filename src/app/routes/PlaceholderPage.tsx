@@ -1,5 +1,5 @@
-import { useRouteEntry } from "../../platform/NavigatorView";
-import { QVNavigator } from "../../platform/navigator";
+import { useRouteEntry } from "@/platform/NavigatorView";
+import { QVNavigator } from "@/platform/navigator";
 
 /** Any value as readable JSON; cycles and odd values never break the page. */
 function asJson(value: unknown): string {

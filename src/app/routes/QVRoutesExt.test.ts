@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVNavigator } from "../../platform/navigator";
-import { Registry } from "../../platform/registry";
-import { UserService } from "../../service/UserService";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { AppPages } from "./AppPages";
 import { QVRoutesExt } from "./QVRoutesExt";
 

@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from "react";
-import type { Bindings } from "../../platform/Binding";
-import { QVNavigator } from "../../platform/navigator";
-import { Registry } from "../../platform/registry";
-import { UserService } from "../../service/UserService";
+import type { Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { Routes } from "./AppRoutes";
 import { PlaceholderPage } from "./PlaceholderPage";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVNavigator } from "../../platform/navigator";
-import { Registry } from "../../platform/registry";
-import { UserService } from "../../service/UserService";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { setCurrentLocale } from "../base/translate";
 import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
 import { RootController } from "../modules/root/controllers/RootController";

@@ -1,4 +1,4 @@
-import { QVNavigator } from "../../platform/navigator";
+import { QVNavigator } from "@/platform/navigator";
 import { tr } from "../base/translate";
 import { RootController } from "../modules/root/controllers/RootController";
 import { RootTabIndex } from "../modules/root/controllers/RootTabIndex";

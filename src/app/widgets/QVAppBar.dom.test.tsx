@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QVNavigator } from "../../platform/navigator";
+import { QVNavigator } from "@/platform/navigator";
 import { QVAppBar } from "./QVAppBar";
 
 describe("QVAppBar", () => {

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import "../base/theme.css";
 import { GRADIENT_BUTTON_TAP_DELAY_MS } from "./GradientButton";
 import { QVButton } from "./QVButton";

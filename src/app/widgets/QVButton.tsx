@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { ColorFromHex, type QVColor, QVColors } from "../base/QVColors";
 import { GradientButton, type QVBorderSide } from "./GradientButton";
 

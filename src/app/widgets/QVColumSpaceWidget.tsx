@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
+import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
 
 export interface QVColumSpaceWidgetProps {
   /** A design size (× scale). */

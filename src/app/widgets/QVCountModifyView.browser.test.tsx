@@ -1,9 +1,9 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { LoadingUtils } from "../../base_kit/LoadingUtils";
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { QVAPP } from "../../QVAPP";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVAPP } from "@/QVAPP";
 import "../base/theme.css";
 import { setCurrentLocale } from "../base/translate";
 import { QVFuncPoxy } from "../common/utils/QVFuncPoxy";

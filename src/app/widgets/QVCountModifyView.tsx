@@ -1,9 +1,9 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { LoadingUtils } from "../../base_kit/LoadingUtils";
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { QVAPP } from "../../QVAPP";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVAPP } from "@/QVAPP";
 import { QVColors } from "../base/QVColors";
 import { tr } from "../base/translate";
 import { QVFuncPoxy } from "../common/utils/QVFuncPoxy";

@@ -1,8 +1,8 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { QVNavigator } from "../../platform/navigator";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVNavigator } from "@/platform/navigator";
 import "../base/theme.css";
 import { setCurrentLocale } from "../base/translate";
 import { Coupon } from "../modules/home/models/Coupon";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { QVAdapt } from "../../base_kit/QVAdapt";
-import { QVNavigator } from "../../platform/navigator";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVNavigator } from "@/platform/navigator";
 import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
 import { tr } from "../base/translate";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 
 const SLIDE_MS = 250;
 /** Room the shown cart takes from the right edge (× scale); the hidden one keeps 50 (not scaled) showing. */

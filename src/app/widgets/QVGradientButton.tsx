@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVColors } from "../base/QVColors";
 import styles from "./QVGradientButton.module.css";
 import { type QVFontWeight, QVText } from "./text/QVText";

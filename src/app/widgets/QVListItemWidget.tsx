@@ -1,5 +1,5 @@
-import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVColors } from "../base/QVColors";
 import type { BaseListviewItemModel } from "./BaseListviewItemModel";
 import { QVLine } from "./QVLine";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { IntExtension } from "../../base_kit/common/extensions/IntExtension";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
 import { AssetIcon } from "./AssetIcon";

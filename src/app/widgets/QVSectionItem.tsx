@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { AssetIcon } from "./AssetIcon";
 import { QVTextCustom } from "./text/QVTextCustom";
 

@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import "../base/theme.css";
 import { QVCircleContainer } from "./QVCircleContainer";
 import { QVTag } from "./QVTag";

@@ -1,4 +1,4 @@
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { type QVColor, QVColors } from "../base/QVColors";
 import { AssetIcon } from "./AssetIcon";
 import { QVCircleContainer } from "./QVCircleContainer";

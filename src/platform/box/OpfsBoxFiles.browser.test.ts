@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Box } from "../../app/base/box/Box";
+import { Box } from "@/app/base/box/Box";
 import { BoxLockedError } from "./BoxLockedError";
 import { defaultBoxFiles } from "./defaultBoxFiles";
 import { OpfsBoxFiles } from "./OpfsBoxFiles";

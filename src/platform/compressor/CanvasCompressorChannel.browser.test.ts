@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MaxImageCompress } from "../../image_compress/MaxImageCompress";
+import { MaxImageCompress } from "@/image_compress/MaxImageCompress";
 import { CanvasCompressorChannel } from "./CanvasCompressorChannel";
 
 /** A noisy picture (photos compress badly, noise worse) as PNG bytes. */

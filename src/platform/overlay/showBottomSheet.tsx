@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { QVAdapt } from "../../base_kit/QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { type ModalHandle, useModal } from "./ModalContext";
 import { modals } from "./ModalStore";
 import { openModal } from "./openModal";

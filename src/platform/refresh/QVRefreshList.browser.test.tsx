@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { cdp } from "vitest/browser";
-import { setCurrentLocale } from "../../app/base/translate";
+import { setCurrentLocale } from "@/app/base/translate";
 import { installAppRefreshDefaults } from "./installAppRefreshDefaults";
 import { QVRefreshList } from "./QVRefreshList";
 import { RefreshController } from "./RefreshController";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { tr } from "../../app/base/translate";
-import { QVTextCustom } from "../../app/widgets/text/QVTextCustom";
+import { tr } from "@/app/base/translate";
+import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { ClassicRefreshFooter } from "./ClassicRefreshFooter";
 import { setDefaultRefreshHeaderFooter } from "./refreshDefaults";
 

@@ -1,7 +1,7 @@
 import { crc32 } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxLockedError } from "../../../platform/box/BoxLockedError";
-import { MemoryBoxFiles } from "../../../platform/box/MemoryBoxFiles";
+import { BoxLockedError } from "@/platform/box/BoxLockedError";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { Box } from "./Box";
 import type { BoxKey } from "./BoxFrame";
 import { decodeFrames } from "./decodeFrames";

@@ -1,4 +1,4 @@
-import type { BoxFiles, BoxLock } from "../../../platform/box/BoxFiles";
+import type { BoxFiles, BoxLock } from "@/platform/box/BoxFiles";
 import type { BoxFrame, BoxKey } from "./BoxFrame";
 import { type BoxFileNames, boxFileNames } from "./boxFileNames";
 import { copyLiveFrames } from "./copyLiveFrames";

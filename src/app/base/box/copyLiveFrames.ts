@@ -1,4 +1,4 @@
-import type { BoxFiles } from "../../../platform/box/BoxFiles";
+import type { BoxFiles } from "@/platform/box/BoxFiles";
 
 export const COPY_BUFFER_BYTES = 64000;
 

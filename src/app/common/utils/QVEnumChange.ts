@@ -1,4 +1,4 @@
-import { tr } from "../../base/translate";
+import { tr } from "@/app/base/translate";
 
 export const QVEnumChange = {
   /** 1 man, 2 woman, anything else undisclosed. */

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingUtils } from "../../../base_kit/LoadingUtils";
-import { clipboard } from "../../../platform/clipboard/clipboard";
-import { FakeClipboard } from "../../../platform/clipboard/FakeClipboard";
-import { FakePhoneDialer } from "../../../platform/phone/FakePhoneDialer";
-import { isNativeApp, operatingSystem } from "../../../platform/phone/operatingSystem";
-import { phoneDialer } from "../../../platform/phone/phoneDialer";
-import { setCurrentLocale } from "../../base/translate";
+import { setCurrentLocale } from "@/app/base/translate";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { clipboard } from "@/platform/clipboard/clipboard";
+import { FakeClipboard } from "@/platform/clipboard/FakeClipboard";
+import { FakePhoneDialer } from "@/platform/phone/FakePhoneDialer";
+import { isNativeApp, operatingSystem } from "@/platform/phone/operatingSystem";
+import { phoneDialer } from "@/platform/phone/phoneDialer";
 import { QVEnumChange } from "./QVEnumChange";
 import { QVUtils } from "./QVUtils";
 
-vi.mock("../../../base_kit/LoadingUtils", () => ({
+vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
-vi.mock("../../../platform/phone/operatingSystem", () => ({
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/platform/phone/operatingSystem", () => ({
   operatingSystem: vi.fn(),
   isNativeApp: vi.fn(),
 }));
@@ -125,7 +125,7 @@ describe("QVEnumChange.genderChange", () => {
     [7, "gender_secrecy"],
     [null, "gender_secrecy"],
   ])("%s gives the text of %s", async (code, key) => {
-    const { tr } = await import("../../base/translate");
+    const { tr } = await import("@/app/base/translate");
     setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
     expect(QVEnumChange.genderChange(code)).toBe(tr(key));
     expect(tr(key)).not.toBe(key);

@@ -1,9 +1,9 @@
-import { LoadingUtils } from "../../../base_kit/LoadingUtils";
-import { LogUtil } from "../../../base_kit/LogUtil";
-import { clipboard } from "../../../platform/clipboard/clipboard";
-import { isNativeApp, type OperatingSystem, operatingSystem } from "../../../platform/phone/operatingSystem";
-import { phoneDialer } from "../../../platform/phone/phoneDialer";
-import { tr } from "../../base/translate";
+import { tr } from "@/app/base/translate";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { clipboard } from "@/platform/clipboard/clipboard";
+import { isNativeApp, type OperatingSystem, operatingSystem } from "@/platform/phone/operatingSystem";
+import { phoneDialer } from "@/platform/phone/phoneDialer";
 
 /** A phone number the dialler may be given: digits with an optional leading "+". */
 const PHONE_NUMBER = /^\+?\d{1,20}$/;

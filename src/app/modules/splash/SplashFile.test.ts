@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeFileCache } from "../../../platform/fileCache/FakeFileCache";
+import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
 import { findSplashFile, SPLASH_FILE_KEY } from "./SplashFile";
 
 const NOW = Date.UTC(2025, 0, 1);

@@ -1,5 +1,5 @@
-import { appFileCache } from "../../../platform/fileCache/appFileCache";
-import type { CachedFile, FileCache } from "../../../platform/fileCache/FileCache";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import type { CachedFile, FileCache } from "@/platform/fileCache/FileCache";
 
 /** The file cache key of the downloaded splash advertisement. */
 export const SPLASH_FILE_KEY = "splash_file";

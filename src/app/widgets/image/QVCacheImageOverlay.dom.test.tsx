@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { QVAdapt } from "../../../base_kit/QVAdapt";
-import { appFileCache } from "../../../platform/fileCache/appFileCache";
-import { FakeFileCache } from "../../../platform/fileCache/FakeFileCache";
-import { assetImage } from "../../base/assetImage";
+import { assetImage } from "@/app/base/assetImage";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
 import { PLACEHOLDER_IMAGE, QVCacheImageOverlay } from "./QVCacheImageOverlay";
 
 let cache: FakeFileCache;

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { QVAdapt } from "../../../base_kit/QVAdapt";
-import { appFileCache } from "../../../platform/fileCache/appFileCache";
-import { cachedFileFor } from "../../../platform/fileCache/cachedFileFor";
-import { assetImage } from "../../base/assetImage";
-import { QVColors } from "../../base/QVColors";
-import { QVUtils } from "../../common/utils/QVUtils";
+import { assetImage } from "@/app/base/assetImage";
+import { QVColors } from "@/app/base/QVColors";
+import { QVUtils } from "@/app/common/utils/QVUtils";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
 import { QVCircleContainer } from "../QVCircleContainer";
 import "./QVCacheImageOverlay.css";
 

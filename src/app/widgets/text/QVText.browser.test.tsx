@@ -1,8 +1,8 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { QVAdapt } from "../../../base_kit/QVAdapt";
-import "../../base/theme.css";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import "@/app/base/theme.css";
 import { QVText } from "./QVText";
 import { QVTextCustom } from "./QVTextCustom";
 

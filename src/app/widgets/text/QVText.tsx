@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { QVAdapt } from "../../../base_kit/QVAdapt";
-import type { QVColor } from "../../base/QVColors";
+import type { QVColor } from "@/app/base/QVColors";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 
 export type QVFontWeight = number | "normal" | "bold";
 export type QVTextOverflow = "ellipsis" | "clip" | "visible";

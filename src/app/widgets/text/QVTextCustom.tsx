@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
-import { QVAdapt } from "../../../base_kit/QVAdapt";
-import { type QVColor, QVColors } from "../../base/QVColors";
+import { type QVColor, QVColors } from "@/app/base/QVColors";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { type QVFontWeight, QVText, type QVTextProps } from "./QVText";
 
 /** A text to turn into a preset: a `QVText` element or its props. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { QVAdapt } from "../../QVAdapt";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 
 /** Gaps of n design points. */
 export const IntExtension = {

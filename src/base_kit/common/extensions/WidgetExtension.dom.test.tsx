@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QVTheme } from "../../../app/base/QVTheme";
-import { QVAdapt } from "../../QVAdapt";
+import { QVTheme } from "@/app/base/QVTheme";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { IntExtension } from "./IntExtension";
 import { WidgetExtension } from "./WidgetExtension";
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
-import { QVColors } from "../../../app/base/QVColors";
+import { QVColors } from "@/app/base/QVColors";
 
 type Styled = { style?: CSSProperties };
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingUtils } from "../../../../base_kit/LoadingUtils";
-import { BaseResponse } from "../../../base/BaseResponse";
+import { BaseResponse } from "@/app/base/BaseResponse";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { ShippingAddress } from "../models/ShippingAddress";
 import { AddressAPI } from "./AddressAPI";
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock("../../../../http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
-vi.mock("../../../../base_kit/LoadingUtils", () => ({
+vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
+vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
 beforeEach(() => vi.clearAllMocks());
 

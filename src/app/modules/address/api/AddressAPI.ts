@@ -1,6 +1,6 @@
-import { LoadingUtils } from "../../../../base_kit/LoadingUtils";
-import { LogUtil } from "../../../../base_kit/LogUtil";
-import { HttpManager } from "../../../../http/HttpManager";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { HttpManager } from "@/http/HttpManager";
 import { ShippingAddress } from "../models/ShippingAddress";
 
 /** An id that goes into a path must be a whole number, so nothing else can reach the path. */

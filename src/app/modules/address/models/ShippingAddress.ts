@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readInt, readNumber, readText } from "../../../base/json/JsonFields";
+import { asMap, type JsonMap, readInt, readNumber, readText } from "@/app/base/json/JsonFields";
 
 /** One delivery address of the logged-in customer; every field may be unset. */
 export class ShippingAddress {

@@ -1,15 +1,15 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryBoxFiles } from "../../../../platform/box/MemoryBoxFiles";
-import { externalLink } from "../../../../platform/externalLink/externalLink";
-import { FakeExternalLink } from "../../../../platform/externalLink/FakeExternalLink";
-import { modals } from "../../../../platform/overlay/ModalStore";
-import { Registry } from "../../../../platform/registry";
-import { BaseResponse } from "../../../base/BaseResponse";
-import { QVKV } from "../../../base/QVKV";
-import { setCurrentLocale } from "../../../base/translate";
-import type { QVCustomDialogProps } from "../../../common/QVDialog";
-import { UserNotification } from "../../login/phone_input/controllers/UserNotification";
+import { BaseResponse } from "@/app/base/BaseResponse";
+import { QVKV } from "@/app/base/QVKV";
+import { setCurrentLocale } from "@/app/base/translate";
+import type { QVCustomDialogProps } from "@/app/common/QVDialog";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
+import { externalLink } from "@/platform/externalLink/externalLink";
+import { FakeExternalLink } from "@/platform/externalLink/FakeExternalLink";
+import { modals } from "@/platform/overlay/ModalStore";
+import { Registry } from "@/platform/registry";
 import { GlobalBaseAPI } from "./GlobalBaseAPI";
 
 type Call = { method: "GET" | "POST"; path: string; opts: Record<string, unknown> };
@@ -22,7 +22,7 @@ const http = vi.hoisted(() => ({
   },
 }));
 
-vi.mock("../../../../http/HttpManager", () => ({
+vi.mock("@/http/HttpManager", () => ({
   HttpManager: {
     getInstance: () => ({
       get: (path: string, opts: Record<string, unknown> = {}) => {
@@ -38,7 +38,7 @@ vi.mock("../../../../http/HttpManager", () => ({
     }),
   },
 }));
-vi.mock("../../../../base_kit/LoadingUtils", () => ({
+vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: {
     show: vi.fn(),
     dismiss: vi.fn(),
@@ -48,16 +48,16 @@ vi.mock("../../../../base_kit/LoadingUtils", () => ({
     showSuccess: vi.fn(),
   },
 }));
-vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
-vi.mock("../../../../base_kit/PacketInfoUtil", () => ({
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/base_kit/PacketInfoUtil", () => ({
   PacketInfoUtil: { instance: () => ({ packageInfo: { version: "1.4.2", buildNumber: "42" } }) },
 }));
-vi.mock("../../../../platform/phone/operatingSystem", () => ({
+vi.mock("@/platform/phone/operatingSystem", () => ({
   operatingSystem: () => "Android",
   isNativeApp: () => true,
 }));
 
-const { LoadingUtils } = await import("../../../../base_kit/LoadingUtils");
+const { LoadingUtils } = await import("@/base_kit/LoadingUtils");
 
 const ok = (data: unknown) => new BaseResponse(200, data, "success");
 const failed = () => new BaseResponse(500, null, "server error");

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../../platform/Controller";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Routes } from "../../../routes/AppRoutes";
+import { Routes } from "@/app/routes/AppRoutes";
+import { Controller } from "@/platform/Controller";
+import { QVNavigator } from "@/platform/navigator";
 import { GlobalBaseAPI } from "../api/GlobalBaseAPI";
 import type { ArticleWebViewController } from "../views/ArticleWebViewController";
 

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readInt, readText } from "../../../base/json/JsonFields";
+import { asMap, type JsonMap, readInt, readText } from "@/app/base/json/JsonFields";
 
 /** One article of the shop server: an agreement, the introduction or the register tips. */
 export class ArticleModel {

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readInt, readText } from "../../../base/json/JsonFields";
+import { asMap, type JsonMap, readInt, readText } from "@/app/base/json/JsonFields";
 
 /** One customer-service hotline. */
 export class CustomerInfoModel {

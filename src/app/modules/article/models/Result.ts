@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, readInt, readText } from "../../../base/json/JsonFields";
+import { asMap, type JsonMap, readInt, readText } from "@/app/base/json/JsonFields";
 
 /** The app update on offer in a version-check answer. */
 export class Result {

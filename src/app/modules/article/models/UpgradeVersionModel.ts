@@ -1,4 +1,4 @@
-import { asMap, isJsonMap, type JsonMap, readText } from "../../../base/json/JsonFields";
+import { asMap, isJsonMap, type JsonMap, readText } from "@/app/base/json/JsonFields";
 import { Result } from "./Result";
 
 /** The data of the version-check answer; `result` is absent when the app is current. */

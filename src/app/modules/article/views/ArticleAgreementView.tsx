@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { useController } from "../../../../platform/useController";
-import { QVAppBar } from "../../../widgets/QVAppBar";
+import { QVAppBar } from "@/app/widgets/QVAppBar";
+import { useController } from "@/platform/useController";
 import { ArticleAgreementController } from "../controllers/ArticleAgreementController";
 import { ArticleWebView } from "./ArticleWebView";
 import type { ArticleWebViewController } from "./ArticleWebViewController";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { openExternalLink } from "../../../../platform/externalLink/openExternalLink";
+import { openExternalLink } from "@/platform/externalLink/openExternalLink";
 import { ArticleWebViewController } from "./ArticleWebViewController";
 import { articleDocument, LINK_MESSAGE } from "./articleDocument";
 

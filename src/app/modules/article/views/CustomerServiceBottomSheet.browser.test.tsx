@@ -1,15 +1,15 @@
-import "../../../base/theme.css";
+import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { MemoryBoxFiles } from "../../../../platform/box/MemoryBoxFiles";
-import { modals } from "../../../../platform/overlay/ModalStore";
-import { OverlayHost } from "../../../../platform/overlay/OverlayHost";
-import { FakePhoneDialer } from "../../../../platform/phone/FakePhoneDialer";
-import { phoneDialer } from "../../../../platform/phone/phoneDialer";
-import { QVKV } from "../../../base/QVKV";
-import { setCurrentLocale } from "../../../base/translate";
+import { QVKV } from "@/app/base/QVKV";
+import { setCurrentLocale } from "@/app/base/translate";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
+import { modals } from "@/platform/overlay/ModalStore";
+import { OverlayHost } from "@/platform/overlay/OverlayHost";
+import { FakePhoneDialer } from "@/platform/phone/FakePhoneDialer";
+import { phoneDialer } from "@/platform/phone/phoneDialer";
 import { CustomerServiceBottomSheet } from "./CustomerServiceBottomSheet";
 
 const HOTLINES = [

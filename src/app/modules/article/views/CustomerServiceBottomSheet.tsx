@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { LogUtil } from "../../../../base_kit/LogUtil";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { useModal } from "../../../../platform/overlay/ModalContext";
-import { showBottomSheet } from "../../../../platform/overlay/showBottomSheet";
-import { QVColors } from "../../../base/QVColors";
-import { QVKey } from "../../../base/QVKey";
-import { QVKV } from "../../../base/QVKV";
-import { tr } from "../../../base/translate";
-import { QVUtils } from "../../../common/utils/QVUtils";
-import { AssetIcon } from "../../../widgets/AssetIcon";
-import { BaseListviewItemModel } from "../../../widgets/BaseListviewItemModel";
-import { QVButton } from "../../../widgets/QVButton";
-import { QVCircleContainer } from "../../../widgets/QVCircleContainer";
-import { QVLine } from "../../../widgets/QVLine";
-import { QVTextCustom } from "../../../widgets/text/QVTextCustom";
+import { QVColors } from "@/app/base/QVColors";
+import { QVKey } from "@/app/base/QVKey";
+import { QVKV } from "@/app/base/QVKV";
+import { tr } from "@/app/base/translate";
+import { QVUtils } from "@/app/common/utils/QVUtils";
+import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
+import { QVButton } from "@/app/widgets/QVButton";
+import { QVCircleContainer } from "@/app/widgets/QVCircleContainer";
+import { QVLine } from "@/app/widgets/QVLine";
+import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useModal } from "@/platform/overlay/ModalContext";
+import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
 import { CustomerInfoModel } from "../models/CustomerInfoModel";
 
 /** Pictures are drawn at 3 pixels per point; these are their sizes in points. */

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from "mobx";
-import { Controller } from "../../../../platform/Controller";
+import { Controller } from "@/platform/Controller";
 
 /** The app-wide cart; its lines and server calls come with the shopping screens. */
 export class CartService extends Controller {

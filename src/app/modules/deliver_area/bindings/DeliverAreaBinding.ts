@@ -1,5 +1,5 @@
-import type { Bindings } from "../../../../platform/Binding";
-import { Registry } from "../../../../platform/registry";
+import type { Bindings } from "@/platform/Binding";
+import { Registry } from "@/platform/registry";
 import { DeliverAreaController } from "../controllers/DeliverAreaController";
 
 /** The chooser's controller: the app-wide one when it is registered, else one of the page's own. */

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SPUtil } from "../../../../base_kit/SPUtil";
-import { FakeHttpManager as http } from "../../../../http/FakeHttpManager";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { UserService } from "../../../../service/UserService";
-import { freshApp } from "../../../../testing/freshApp";
-import { BaseResponse } from "../../../base/BaseResponse";
-import { LanguageExt } from "../../../base/LanguageExt";
-import { Routes } from "../../../routes/AppRoutes";
+import { BaseResponse } from "@/app/base/BaseResponse";
+import { LanguageExt } from "@/app/base/LanguageExt";
+import { Routes } from "@/app/routes/AppRoutes";
+import { SPUtil } from "@/base_kit/SPUtil";
+import { FakeHttpManager as http } from "@/http/FakeHttpManager";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { freshApp } from "@/testing/freshApp";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 import { DeliverAreaController } from "./DeliverAreaController";
 
-vi.mock("../../../../http/HttpManager", async () => ({
-  HttpManager: (await import("../../../../http/FakeHttpManager")).FakeHttpManager,
+vi.mock("@/http/HttpManager", async () => ({
+  HttpManager: (await import("@/http/FakeHttpManager")).FakeHttpManager,
 }));
-vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
 const hcm = {
   regionName: "胡志明市",

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { LogUtil } from "../../../../base_kit/LogUtil";
-import { SPUtil } from "../../../../base_kit/SPUtil";
-import { HttpManager } from "../../../../http/HttpManager";
-import { Controller } from "../../../../platform/Controller";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { UserService } from "../../../../service/UserService";
-import { QVKey } from "../../../base/QVKey";
-import { Routes } from "../../../routes/AppRoutes";
+import { QVKey } from "@/app/base/QVKey";
+import { Routes } from "@/app/routes/AppRoutes";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { SPUtil } from "@/base_kit/SPUtil";
+import { HttpManager } from "@/http/HttpManager";
+import { Controller } from "@/platform/Controller";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 
 export const LIST_REGION_PATH = "/home/listRegion";

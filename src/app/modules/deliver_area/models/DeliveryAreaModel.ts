@@ -1,5 +1,5 @@
-import { asMap, type JsonMap, readInt, readText } from "../../../base/json/JsonFields";
-import { LanguageExt } from "../../../base/LanguageExt";
+import { asMap, type JsonMap, readInt, readText } from "@/app/base/json/JsonFields";
+import { LanguageExt } from "@/app/base/LanguageExt";
 
 /** A delivery area: its region names in three languages and its warehouse. */
 export class DeliveryAreaModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonFormatError } from "../../../base/json/JsonFields";
+import { JsonFormatError } from "@/app/base/json/JsonFields";
 import { Coupon } from "./Coupon";
 
 const KEYS = [

@@ -1,5 +1,5 @@
-import { asMap, type JsonMap, readInt, readMap, readNumber, readText } from "../../../base/json/JsonFields";
-import { Money } from "../../../base/Money";
+import { asMap, type JsonMap, readInt, readMap, readNumber, readText } from "@/app/base/json/JsonFields";
+import { Money } from "@/app/base/Money";
 
 /** A coupon offered on the home page; the coupon card shows it. */
 export class Coupon {

@@ -1,23 +1,23 @@
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SPUtil } from "../../../../base_kit/SPUtil";
-import { appFileCache } from "../../../../platform/fileCache/appFileCache";
-import { FakeFileCache } from "../../../../platform/fileCache/FakeFileCache";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { freshApp } from "../../../../testing/freshApp";
-import { LanguageExt } from "../../../base/LanguageExt";
-import { currentLocale, setCurrentLocale, tr } from "../../../base/translate";
-import { Routes } from "../../../routes/AppRoutes";
-import type { BaseListviewItemModel } from "../../../widgets/BaseListviewItemModel";
-import { UserNotification } from "../../login/phone_input/controllers/UserNotification";
-import { SPLASH_FILE_KEY } from "../../splash/SplashFile";
+import { LanguageExt } from "@/app/base/LanguageExt";
+import { currentLocale, setCurrentLocale, tr } from "@/app/base/translate";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
+import { Routes } from "@/app/routes/AppRoutes";
+import type { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
+import { SPUtil } from "@/base_kit/SPUtil";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { freshApp } from "@/testing/freshApp";
 import { LanguageBinding } from "../bindings/LanguageBinding";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
 import { LanguageController } from "./LanguageController";
 
 const base = vi.hoisted(() => ({ fetches: 0 }));
-vi.mock("../../article/api/GlobalBaseAPI", () => ({
+vi.mock("@/app/modules/article/api/GlobalBaseAPI", () => ({
   GlobalBaseAPI: {
     getCommonBaseData: () => {
       base.fetches++;
@@ -25,7 +25,7 @@ vi.mock("../../article/api/GlobalBaseAPI", () => ({
     },
   },
 }));
-vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
 const LANGUAGE_KEY = "current_select_language_key";
 const AREA_KEY = "userSelectedDeliverAreaKey pro";

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { createElement } from "react";
-import { LogUtil } from "../../../../base_kit/LogUtil";
-import { Controller } from "../../../../platform/Controller";
-import { appFileCache } from "../../../../platform/fileCache/appFileCache";
-import { QVNavigator } from "../../../../platform/navigator";
-import { type LanguageCode, LanguageExt } from "../../../base/LanguageExt";
-import { Routes } from "../../../routes/AppRoutes";
-import { BaseListviewItemModel } from "../../../widgets/BaseListviewItemModel";
-import { GlobalBaseAPI } from "../../article/api/GlobalBaseAPI";
-import { DeliverAreaController } from "../../deliver_area/controllers/DeliverAreaController";
-import { UserNotification } from "../../login/phone_input/controllers/UserNotification";
-import { SPLASH_FILE_KEY } from "../../splash/SplashFile";
+import { type LanguageCode, LanguageExt } from "@/app/base/LanguageExt";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
+import { Routes } from "@/app/routes/AppRoutes";
+import { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { Controller } from "@/platform/Controller";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { QVNavigator } from "@/platform/navigator";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
 
 /** The rows of the page: titles are the same in every UI language. */

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { useController } from "../../../../platform/useController";
-import { QVColors } from "../../../base/QVColors";
-import { tr } from "../../../base/translate";
-import { QVAppBar } from "../../../widgets/QVAppBar";
-import { QVListItemWidget } from "../../../widgets/QVListItemWidget";
-import { QVPage } from "../../../widgets/QVPage";
+import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
+import { QVAppBar } from "@/app/widgets/QVAppBar";
+import { QVListItemWidget } from "@/app/widgets/QVListItemWidget";
+import { QVPage } from "@/app/widgets/QVPage";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/useController";
 import { LanguageController } from "../controllers/LanguageController";
 
 /** The language page: one white rounded row per language. */

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingUtils } from "../../../../base_kit/LoadingUtils";
-import { Registry } from "../../../../platform/registry";
-import { UserService } from "../../../../service/UserService";
-import { BaseResponse } from "../../../base/BaseResponse";
-import { ShippingAddress } from "../../address/models/ShippingAddress";
+import { BaseResponse } from "@/app/base/BaseResponse";
+import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { MemberDto } from "../models/MemberDto";
 import { User } from "../models/User";
 import { UserAPIProvider } from "./UserAPIProvider";
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock("../../../../http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
-vi.mock("../../../../base_kit/LoadingUtils", () => ({
+vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
+vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
-vi.mock("../../../../service/UserService", () => ({
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/service/UserService", () => ({
   UserService: class FakeUserService {
     user: User = new User();
     shippingAddress: ShippingAddress | null = null;

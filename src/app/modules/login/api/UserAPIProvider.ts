@@ -1,9 +1,9 @@
-import { LoadingUtils } from "../../../../base_kit/LoadingUtils";
-import { LogUtil } from "../../../../base_kit/LogUtil";
-import { HttpManager } from "../../../../http/HttpManager";
-import { UserService } from "../../../../service/UserService";
-import { isJsonMap, type JsonMap } from "../../../base/json/JsonFields";
-import type { ShippingAddress } from "../../address/models/ShippingAddress";
+import { isJsonMap, type JsonMap } from "@/app/base/json/JsonFields";
+import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { HttpManager } from "@/http/HttpManager";
+import { UserService } from "@/service/UserService";
 import { User } from "../models/User";
 
 /** The user and login endpoints. */

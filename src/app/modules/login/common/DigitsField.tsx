@@ -1,5 +1,5 @@
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { QVColors } from "../../../base/QVColors";
+import { QVColors } from "@/app/base/QVColors";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import styles from "./DigitsField.module.css";
 import { formatDigits } from "./formatDigits";
 import { LoginIcon } from "./LoginIcon";

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { QVColors } from "../../../base/QVColors";
+import { QVColors } from "@/app/base/QVColors";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 
 export interface FieldBoxProps {
   children: ReactNode;

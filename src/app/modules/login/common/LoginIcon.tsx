@@ -1,4 +1,4 @@
-import { QVColors } from "../../../base/QVColors";
+import { QVColors } from "@/app/base/QVColors";
 
 export type LoginIconKind = "close" | "back" | "clear";
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { assetImage } from "../../../base/assetImage";
-import { QVColors } from "../../../base/QVColors";
-import { HideKeyboardWrapper } from "../../../common/HideKeyboardWrapper";
-import { QVUtils } from "../../../common/utils/QVUtils";
-import { QVCacheImageOverlay } from "../../../widgets/image/QVCacheImageOverlay";
+import { assetImage } from "@/app/base/assetImage";
+import { QVColors } from "@/app/base/QVColors";
+import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
+import { QVUtils } from "@/app/common/utils/QVUtils";
+import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 
 /** The picture's aspect ratio, width to height. */
 const PICTURE_WIDTH = 375;

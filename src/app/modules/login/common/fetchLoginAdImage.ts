@@ -1,4 +1,4 @@
-import { CommonApi } from "../../../common/CommonApi";
+import { CommonApi } from "@/app/common/CommonApi";
 
 /** The advertisement position shown above the login and SMS-code forms. */
 export const LOGIN_AD_POSITION = "5";

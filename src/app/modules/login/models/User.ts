@@ -6,8 +6,8 @@ import {
   readList,
   readMap,
   readText,
-} from "../../../base/json/JsonFields";
-import { ShippingAddress } from "../../address/models/ShippingAddress";
+} from "@/app/base/json/JsonFields";
+import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { MemberDto } from "./MemberDto";
 
 /** The logged-in customer; an empty User (every field unset) is nobody. */

@@ -1,12 +1,12 @@
-import "../../../base/theme.css";
+import "@/app/base/theme.css";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { NavigatorView } from "../../../../platform/NavigatorView";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { setCurrentLocale } from "../../../base/translate";
+import { setCurrentLocale } from "@/app/base/translate";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { NavigatorView } from "@/platform/NavigatorView";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
 import { MessageBinding } from "../bindings/MessageBinding";
 import { MessageController } from "../controllers/MessageController";
 import { MessageView } from "./MessageView";

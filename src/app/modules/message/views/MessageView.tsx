@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useController } from "../../../../platform/useController";
-import { tr } from "../../../base/translate";
-import { QVAppBar } from "../../../widgets/QVAppBar";
-import { QVPage } from "../../../widgets/QVPage";
-import { QVText } from "../../../widgets/text/QVText";
+import { tr } from "@/app/base/translate";
+import { QVAppBar } from "@/app/widgets/QVAppBar";
+import { QVPage } from "@/app/widgets/QVPage";
+import { QVText } from "@/app/widgets/text/QVText";
+import { useController } from "@/platform/useController";
 import { MessageController } from "../controllers/MessageController";
 
 /** The message page: not built yet, it says so. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { UserService } from "../../../../service/UserService";
-import { AppPages } from "../../../routes/AppPages";
-import { RoutesUtils } from "../../../routes/RoutesUtils";
-import { GlobalBaseAPI } from "../../article/api/GlobalBaseAPI";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { AppPages } from "@/app/routes/AppPages";
+import { RoutesUtils } from "@/app/routes/RoutesUtils";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { DOUBLE_TAP_TIMEOUT_MS, TabTapRecognizer } from "../views/TabTapRecognizer";
 import { ROUTER_URL_DELAY_MS, RootController } from "./RootController";
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../../platform/Controller";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { UserService } from "../../../../service/UserService";
-import { Routes } from "../../../routes/AppRoutes";
-import { RoutesUtils } from "../../../routes/RoutesUtils";
-import { GlobalBaseAPI } from "../../article/api/GlobalBaseAPI";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { Routes } from "@/app/routes/AppRoutes";
+import { RoutesUtils } from "@/app/routes/RoutesUtils";
+import { Controller } from "@/platform/Controller";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { rootPageList } from "../views/rootPageList";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";

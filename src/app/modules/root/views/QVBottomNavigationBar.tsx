@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import type { QVColor } from "../../../base/QVColors";
-import { QVTheme } from "../../../base/QVTheme";
+import type { QVColor } from "@/app/base/QVColors";
+import { QVTheme } from "@/app/base/QVTheme";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import { TabTapRecognizer } from "./TabTapRecognizer";
 
 export interface QVBottomNavigationBarItem {

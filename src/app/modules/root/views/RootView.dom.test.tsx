@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { UserService } from "../../../../service/UserService";
-import { setCurrentLocale } from "../../../base/translate";
-import { AppPages } from "../../../routes/AppPages";
-import { GlobalBaseAPI } from "../../article/api/GlobalBaseAPI";
+import { setCurrentLocale } from "@/app/base/translate";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { AppPages } from "@/app/routes/AppPages";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { RootController } from "../controllers/RootController";
 import { TabPageController } from "../controllers/TabPageController";
 import { KeepAliveWrapper } from "./KeepAliveWrapper";

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { useController } from "../../../../platform/useController";
-import { assetImage } from "../../../base/assetImage";
-import { QVColors } from "../../../base/QVColors";
-import { tr } from "../../../base/translate";
-import { QVPage } from "../../../widgets/QVPage";
+import { assetImage } from "@/app/base/assetImage";
+import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
+import { QVPage } from "@/app/widgets/QVPage";
+import { useController } from "@/platform/useController";
 import { RootController } from "../controllers/RootController";
 import { QVBottomNavigationBar } from "./QVBottomNavigationBar";
 import { ROOT_TAB_ITEMS } from "./rootTabItems";

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SPUtil } from "../../../../base_kit/SPUtil";
-import { FakeHttpManager as http } from "../../../../http/FakeHttpManager";
-import { appFileCache } from "../../../../platform/fileCache/appFileCache";
-import { FakeFileCache } from "../../../../platform/fileCache/FakeFileCache";
-import { QVNavigator } from "../../../../platform/navigator";
-import { Registry } from "../../../../platform/registry";
-import { QVAPP } from "../../../../QVAPP";
-import { UserService } from "../../../../service/UserService";
-import { freshApp } from "../../../../testing/freshApp";
-import { BaseResponse } from "../../../base/BaseResponse";
-import { QVKey } from "../../../base/QVKey";
-import { QVKV } from "../../../base/QVKV";
-import { Routes } from "../../../routes/AppRoutes";
-import { DeliveryAreaModel } from "../../deliver_area/models/DeliveryAreaModel";
+import { BaseResponse } from "@/app/base/BaseResponse";
+import { QVKey } from "@/app/base/QVKey";
+import { QVKV } from "@/app/base/QVKV";
+import { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
+import { Routes } from "@/app/routes/AppRoutes";
+import { SPUtil } from "@/base_kit/SPUtil";
+import { FakeHttpManager as http } from "@/http/FakeHttpManager";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { QVAPP } from "@/QVAPP";
+import { UserService } from "@/service/UserService";
+import { freshApp } from "@/testing/freshApp";
 import { SPLASH_FILE_KEY } from "../SplashFile";
 import { CountdownTimer } from "../views/CountdownTimer";
 import { SplashController, splashValidForMs } from "./SplashController";
 
-vi.mock("../../../../http/HttpManager", async () => ({
-  HttpManager: (await import("../../../../http/FakeHttpManager")).FakeHttpManager,
+vi.mock("@/http/HttpManager", async () => ({
+  HttpManager: (await import("@/http/FakeHttpManager")).FakeHttpManager,
 }));
-vi.mock("../../../../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
 const AREA_KEY = "userSelectedDeliverAreaKey pro";
 const AD_PIC = "http://127.0.0.1:4310/images/ads/splash.png";

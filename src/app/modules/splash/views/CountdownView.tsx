@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { QVColors } from "../../../base/QVColors";
+import { QVColors } from "@/app/base/QVColors";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { SkipStream } from "../controllers/SkipStream";
 import { CountdownTimer } from "./CountdownTimer";
 

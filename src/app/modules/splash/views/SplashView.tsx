@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { QVAdapt } from "../../../../base_kit/QVAdapt";
-import { useController } from "../../../../platform/useController";
-import { assetImage } from "../../../base/assetImage";
-import { QVColors } from "../../../base/QVColors";
-import { tr } from "../../../base/translate";
+import { assetImage } from "@/app/base/assetImage";
+import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/useController";
 import { SplashController } from "../controllers/SplashController";
 import { CountdownView } from "./CountdownView";
 

@@ -1,5 +1,5 @@
-import type { Bindings } from "../../../../../platform/Binding";
-import { Registry } from "../../../../../platform/registry";
+import type { Bindings } from "@/platform/Binding";
+import { Registry } from "@/platform/registry";
 import { LoginController } from "../controllers/LoginController";
 
 /** The login page's controller, made when the page first asks for it. */

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, type QVRoute } from "../../../../../platform/navigator";
-import { modals } from "../../../../../platform/overlay/ModalStore";
-import { openModal } from "../../../../../platform/overlay/openModal";
-import { Registry } from "../../../../../platform/registry";
-import { UserService } from "../../../../../service/UserService";
-import { Advertise } from "../../../../common/Advertise";
-import { CommonApi } from "../../../../common/CommonApi";
+import { Advertise } from "@/app/common/Advertise";
+import { CommonApi } from "@/app/common/CommonApi";
+import { Navigator, type QVRoute } from "@/platform/navigator";
+import { modals } from "@/platform/overlay/ModalStore";
+import { openModal } from "@/platform/overlay/openModal";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { LoginController } from "./LoginController";
 
-vi.mock("../../../../common/CommonApi", () => ({ CommonApi: { getAdvertise: vi.fn() } }));
+vi.mock("@/app/common/CommonApi", () => ({ CommonApi: { getAdvertise: vi.fn() } }));
 const getAdvertise = vi.mocked(CommonApi.getAdvertise);
 
 let nav: Navigator;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../../../platform/Controller";
-import { QVNavigator } from "../../../../../platform/navigator";
-import { Registry } from "../../../../../platform/registry";
-import { UserService } from "../../../../../service/UserService";
-import { Routes } from "../../../../routes/AppRoutes";
-import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "../../common/fetchLoginAdImage";
-import { TextFieldController } from "../../common/TextFieldController";
+import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
+import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
+import { Routes } from "@/app/routes/AppRoutes";
+import { Controller } from "@/platform/Controller";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 
 /** The agreement article linked under the login form. */
 export const LOGIN_AGREEMENT_ARTICLE_ID = "3";

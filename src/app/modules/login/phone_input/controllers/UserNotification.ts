@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../../../platform/Controller";
-import { Registry } from "../../../../../platform/registry";
+import { Controller } from "@/platform/Controller";
+import { Registry } from "@/platform/registry";
 
 /**
  * App-wide change flags. Only `isLogin` means something by its value; the

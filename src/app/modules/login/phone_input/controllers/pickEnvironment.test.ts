@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QVTrack } from "../../../../../base_kit/QVTrack";
-import { MemoryBoxFiles } from "../../../../../platform/box/MemoryBoxFiles";
-import { Registry } from "../../../../../platform/registry";
-import { ApiService } from "../../../../../service/ApiService";
-import { QVKV } from "../../../../base/QVKV";
+import { QVKV } from "@/app/base/QVKV";
+import { QVTrack } from "@/base_kit/QVTrack";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
+import { Registry } from "@/platform/registry";
+import { ApiService } from "@/service/ApiService";
 import { pickEnvironment } from "./pickEnvironment";
 
-vi.mock("../../../../../base_kit/QVTrack", () => ({ QVTrack: { setLogServiceURL: vi.fn() } }));
+vi.mock("@/base_kit/QVTrack", () => ({ QVTrack: { setLogServiceURL: vi.fn() } }));
 
 const urls = { sit: "/sit/oms-portal", uat: "/uat/oms-portal", pro: "/oms-portal" };
 const logUrls = { sit: "/sit/log", uat: "/uat/log", pro: "/log" };

@@ -1,7 +1,7 @@
-import { QVTrack } from "../../../../../base_kit/QVTrack";
-import { Registry } from "../../../../../platform/registry";
-import { ApiService } from "../../../../../service/ApiService";
-import type { EnvironmentKey } from "../../../../base/AppSettings";
+import type { EnvironmentKey } from "@/app/base/AppSettings";
+import { QVTrack } from "@/base_kit/QVTrack";
+import { Registry } from "@/platform/registry";
+import { ApiService } from "@/service/ApiService";
 
 /**
  * Points the app at another server environment: stored for the next start,

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { QVAdapt } from "../../../../../base_kit/QVAdapt";
-import { useModal } from "../../../../../platform/overlay/ModalContext";
-import { showBottomSheet } from "../../../../../platform/overlay/showBottomSheet";
-import { Registry } from "../../../../../platform/registry";
-import { ApiService } from "../../../../../service/ApiService";
-import type { EnvironmentKey } from "../../../../base/AppSettings";
-import { ColorFromHex, QVColors } from "../../../../base/QVColors";
-import { QVDialogHeader } from "../../../../common/QVDialogHeader";
-import { QVText } from "../../../../widgets/text/QVText";
+import type { EnvironmentKey } from "@/app/base/AppSettings";
+import { ColorFromHex, QVColors } from "@/app/base/QVColors";
+import { QVDialogHeader } from "@/app/common/QVDialogHeader";
+import { QVText } from "@/app/widgets/text/QVText";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useModal } from "@/platform/overlay/ModalContext";
+import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
+import { Registry } from "@/platform/registry";
+import { ApiService } from "@/service/ApiService";
 import { pickEnvironment } from "../controllers/pickEnvironment";
 
 const TICKED = ColorFromHex("#10DC60");

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Navigator, type QVRoute } from "../../../../../platform/navigator";
-import { modals } from "../../../../../platform/overlay/ModalStore";
-import { Registry } from "../../../../../platform/registry";
-import { UserService } from "../../../../../service/UserService";
-import { setCurrentLocale } from "../../../../base/translate";
-import { UserNotification } from "../../phone_input/controllers/UserNotification";
+import { setCurrentLocale } from "@/app/base/translate";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { Navigator, type QVRoute } from "@/platform/navigator";
+import { modals } from "@/platform/overlay/ModalStore";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { SmsCodeController } from "./SmsCodeController";
 
 const api = vi.hoisted(() => ({ getAuthCode: vi.fn(), loginWithAuthCode: vi.fn(), getUserInfo: vi.fn() }));
 const track = vi.hoisted(() => ({ setUser: vi.fn() }));
-vi.mock("../../api/UserAPIProvider", () => ({ UserAPIProvider: api }));
-vi.mock("../../../../../base_kit/QVTrack", () => ({ QVTrack: track }));
-vi.mock("../../common/fetchLoginAdImage", () => ({
+vi.mock("@/app/modules/login/api/UserAPIProvider", () => ({ UserAPIProvider: api }));
+vi.mock("@/base_kit/QVTrack", () => ({ QVTrack: track }));
+vi.mock("@/app/modules/login/common/fetchLoginAdImage", () => ({
   LOGIN_PLACEHOLDER_IMAGE: "assets/images/common/kivosh_placehold.png",
   fetchLoginAdImage: () => Promise.resolve(undefined),
 }));

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
-import { QVTrack } from "../../../../../base_kit/QVTrack";
-import { Controller } from "../../../../../platform/Controller";
-import { QVNavigator } from "../../../../../platform/navigator";
-import { Registry } from "../../../../../platform/registry";
-import { UserService } from "../../../../../service/UserService";
-import { tr } from "../../../../base/translate";
-import { Routes } from "../../../../routes/AppRoutes";
-import { UserAPIProvider } from "../../api/UserAPIProvider";
-import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "../../common/fetchLoginAdImage";
-import { TextFieldController } from "../../common/TextFieldController";
-import { UserNotification } from "../../phone_input/controllers/UserNotification";
+import { tr } from "@/app/base/translate";
+import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
+import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { Routes } from "@/app/routes/AppRoutes";
+import { QVTrack } from "@/base_kit/QVTrack";
+import { Controller } from "@/platform/Controller";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { backToLoginOrigin } from "./backToLoginOrigin";
 
 const COUNTDOWN_FROM = 61;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Navigator, type QVRoute } from "../../../../../platform/navigator";
-import { modals } from "../../../../../platform/overlay/ModalStore";
-import { openModal } from "../../../../../platform/overlay/openModal";
-import { Registry } from "../../../../../platform/registry";
+import { Navigator, type QVRoute } from "@/platform/navigator";
+import { modals } from "@/platform/overlay/ModalStore";
+import { openModal } from "@/platform/overlay/openModal";
+import { Registry } from "@/platform/registry";
 import { backToLoginOrigin } from "./backToLoginOrigin";
 
 const routes: QVRoute[] = ["/root", "/goods", "/message", "/login", "/sms-code"].map((name) => ({

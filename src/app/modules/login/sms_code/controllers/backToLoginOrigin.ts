@@ -1,4 +1,4 @@
-import type { Navigator } from "../../../../../platform/navigator";
+import type { Navigator } from "@/platform/navigator";
 
 /** The pages a login adds over where it began: the login page and the SMS-code page. */
 const LOGIN_PAGES = 2;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setCurrentLocale } from "../../../../base/translate";
+import { setCurrentLocale } from "@/app/base/translate";
 import { smsCodeTip } from "./smsCodeTip";
 
 afterEach(() => setCurrentLocale(undefined));

@@ -1,4 +1,4 @@
-import { tr } from "../../../../base/translate";
+import { tr } from "@/app/base/translate";
 
 /** The SMS-code tip: Chinese names the phone before the code length, the other languages after it. */
 export function smsCodeTip(languageCode: string, phoneNumber: string, codeLength: number): string {
