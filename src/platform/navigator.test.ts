@@ -131,7 +131,7 @@ describe("middlewares", () => {
 
   it("opens the redirect target instead, without the asked page's arguments", async () => {
     nav.setRoutes([route("/a"), route("/login"), route("/coupon", { middlewares: [to("/login")] })]);
-    const pushed = nav.toNamed("/coupon?flag=1", { arguments: { secret: 1 } });
+    const pushed = nav.toNamed("/coupon?flag=1", { arguments: { secret: 1 } as never });
     expect(names()).toEqual(["/a", "/login"]);
     expect(nav.top?.arguments).toBeUndefined();
     expect(nav.top?.parameters).toEqual({});

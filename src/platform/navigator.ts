@@ -15,9 +15,9 @@ export interface QVRoute {
   name: string;
   /** Gives a fresh view for each push; may return a lazy component. */
   page: () => ReactNode;
-  binding?: Bindings;
+  binding?: Bindings<any>;
   /** Further bindings, run after `binding`. */
-  bindings?: Bindings[];
+  bindings?: Bindings<any>[];
   middlewares?: RouteMiddleware[];
   fullscreenDialog?: boolean;
 }
@@ -38,15 +38,29 @@ export interface RouteEntry {
   readonly resolve: (result: unknown) => void;
 }
 
-export interface NamedOptions {
-  arguments?: unknown;
+/**
+ * Route name to the type of its push arguments. The app fills it by declaration
+ * merging, so `toNamed` and the bindings agree on each route's arguments.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the app through declaration merging
+export interface RouteArgumentMap {}
+
+/** The argument type of a route name (a name with a "?query" counts as its path). */
+export type ArgumentsOf<N extends string> = N extends `${infer P}?${string}`
+  ? ArgumentsOf<P>
+  : N extends keyof RouteArgumentMap
+    ? RouteArgumentMap[N]
+    : unknown;
+
+export interface NamedOptions<A = unknown> {
+  arguments?: A;
   parameters?: RouteParameters;
   /** A push of the route already on top is ignored (default). */
   preventDuplicates?: boolean;
 }
 
 export interface DirectOptions {
-  binding?: Bindings | Bindings[];
+  binding?: Bindings<any> | Bindings<any>[];
   tag?: string;
   routeName?: string;
   arguments?: unknown;
@@ -61,7 +75,7 @@ export type EntryPredicate = (entry: RouteEntry) => boolean;
 interface PendingPush {
   name: string;
   page: () => ReactNode;
-  bindings: Bindings[];
+  bindings: Bindings<any>[];
   arguments: unknown;
   parameters: RouteParameters;
   tag?: string;
@@ -79,7 +93,7 @@ function splitName(name: string): { path: string; query: RouteParameters } {
   return { path: name.slice(0, at), query };
 }
 
-function asList(binding: Bindings | Bindings[] | undefined): Bindings[] {
+function asList(binding: Bindings<any> | Bindings<any>[] | undefined): Bindings<any>[] {
   if (!binding) return [];
   return Array.isArray(binding) ? binding : [binding];
 }
@@ -176,7 +190,10 @@ export class Navigator {
 
   // ---- named pushes ----
 
-  toNamed<T = unknown>(name: string, opts: NamedOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown, N extends string = string>(
+    name: N,
+    opts: NamedOptions<ArgumentsOf<N>> = {},
+  ): Promise<T | undefined> {
     const pending = this.named(name, opts);
     if (!pending) return Promise.resolve(undefined);
     if ((opts.preventDuplicates ?? true) && this.currentRoute === pending.name) {
@@ -186,9 +203,9 @@ export class Navigator {
   }
 
   /** Replaces the current page. */
-  offNamed<T = unknown>(
-    name: string,
-    opts: Omit<NamedOptions, "preventDuplicates"> = {},
+  offNamed<T = unknown, N extends string = string>(
+    name: N,
+    opts: Omit<NamedOptions<ArgumentsOf<N>>, "preventDuplicates"> = {},
   ): Promise<T | undefined> {
     const pending = this.named(name, opts);
     if (!pending) return Promise.resolve(undefined);
@@ -197,9 +214,9 @@ export class Navigator {
   }
 
   /** Clears the whole stack, then pushes. */
-  offAllNamed<T = unknown>(
-    name: string,
-    opts: Omit<NamedOptions, "preventDuplicates"> = {},
+  offAllNamed<T = unknown, N extends string = string>(
+    name: N,
+    opts: Omit<NamedOptions<ArgumentsOf<N>>, "preventDuplicates"> = {},
   ): Promise<T | undefined> {
     const pending = this.named(name, opts);
     if (!pending) return Promise.resolve(undefined);
@@ -208,10 +225,10 @@ export class Navigator {
   }
 
   /** Pops pages until `until` holds for the top one, then pushes. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<T = unknown, N extends string = string>(
+    name: N,
     until: string | EntryPredicate,
-    opts: Omit<NamedOptions, "preventDuplicates"> = {},
+    opts: Omit<NamedOptions<ArgumentsOf<N>>, "preventDuplicates"> = {},
   ): Promise<T | undefined> {
     const pending = this.named(name, opts);
     if (!pending) return Promise.resolve(undefined);
@@ -346,7 +363,8 @@ export class Navigator {
     this.pushingOver = routeBelow;
     try {
       Registry.inScope(scope, () => {
-        for (const b of p.bindings) b.dependencies();
+        const context = { arguments: p.arguments, parameters: p.parameters, tag: p.tag };
+        for (const b of p.bindings) b.dependencies(context);
       });
     } catch (e) {
       Registry.closeScope(scope);

@@ -85,7 +85,7 @@ export class UserService extends Controller {
       return;
     }
     const stored = QVKV.getValue(SELECTED_SHIPPING_ADDRESS_KEY);
-    this.shippingAddress = readOrNull(stored, ShippingAddress.fromJson, "selected address");
+    this.shippingAddress = readOrNull(stored, (v) => ShippingAddress.fromJson(v), "selected address");
   }
 
   updateDeliveryAreaModel(): void {

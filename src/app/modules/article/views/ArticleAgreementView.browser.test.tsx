@@ -48,7 +48,7 @@ const TITLE = "article page test";
 /** Opens the route (its binding runs) and draws its page full screen. */
 function openArticle(id: unknown = "3") {
   act(() => {
-    void QVNavigator.toNamed("/article-agreement", { arguments: id });
+    void QVNavigator.toNamed("/article-agreement", { arguments: id as string });
   });
   // The page is drawn without the navigator's view, which would also drive this tab's history.
   render(

@@ -54,7 +54,7 @@ function openLanguage(argument: unknown, below: string[] = []): LanguageControll
     { name: Routes.LANGUAGE, page: () => null, binding: new LanguageBinding() },
   ]);
   for (const name of below) void QVNavigator.toNamed(name);
-  void QVNavigator.toNamed(Routes.LANGUAGE, { arguments: argument });
+  void QVNavigator.toNamed(Routes.LANGUAGE, { arguments: argument as boolean });
   // The page's first look-up makes it, reading the route's argument.
   return Registry.find(LanguageController);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { AppPages } from "@/app/routes/AppPages";
+import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -12,7 +13,7 @@ const user = { hasLogin: false };
 const names = () => QVNavigator.stack.map((e) => e.name);
 
 function openRoot(args?: unknown): RootController {
-  void QVNavigator.offAllNamed("/root", { arguments: args });
+  void QVNavigator.offAllNamed("/root", { arguments: args as RootArguments });
   return Registry.find(RootController);
 }
 

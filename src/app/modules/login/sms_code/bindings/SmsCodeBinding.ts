@@ -1,10 +1,22 @@
-import type { Bindings } from "@/platform/Binding";
+import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
+import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { SmsCodeController } from "../controllers/SmsCodeController";
 
-/** The SMS-code page's controller, made when the page first asks for it. */
-export class SmsCodeBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(SmsCodeController, () => new SmsCodeController());
+/** Anything malformed counts as missing. */
+export function smsCodeArguments(raw: unknown): SmsCodeArguments {
+  const args = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
+  const { phoneNumber, toBackRouteName } = args;
+  return {
+    phoneNumber: typeof phoneNumber === "string" ? phoneNumber : "",
+    toBackRouteName: typeof toBackRouteName === "string" ? toBackRouteName : undefined,
+  };
+}
+
+/** The SMS-code page's controller, made with the page's arguments when the page first asks for it. */
+export class SmsCodeBinding implements Bindings<SmsCodeArguments> {
+  dependencies(route: BindingContext<SmsCodeArguments>): void {
+    const args = smsCodeArguments(route.arguments);
+    Registry.lazyPut(SmsCodeController, () => new SmsCodeController(args));
   }
 }

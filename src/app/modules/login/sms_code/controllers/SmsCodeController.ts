@@ -4,7 +4,7 @@ import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
-import { Routes } from "@/app/routes/AppRoutes";
+import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
 import { QVTrack } from "@/base_kit/QVTrack";
 import { Controller } from "@/platform/Controller";
 import { QVNavigator } from "@/platform/navigator";
@@ -14,24 +14,6 @@ import { backToLoginOrigin } from "./backToLoginOrigin";
 
 const COUNTDOWN_FROM = 61;
 const TICK_MS = 1000;
-
-/** What the login page hands to the SMS-code page. */
-export interface SmsCodeArguments {
-  phoneNumber: string;
-  toBackRouteName?: string;
-}
-
-/** The arguments of the newest "/sms-code" page; anything malformed counts as missing. */
-function routeArguments(): SmsCodeArguments {
-  const entry = [...QVNavigator.stack].reverse().find((e) => e.name === Routes.SMS_CODE);
-  const args = entry?.arguments as Record<string, unknown> | null | undefined;
-  const phone = args?.phoneNumber;
-  const back = args?.toBackRouteName;
-  return {
-    phoneNumber: typeof phone === "string" ? phone : "",
-    toBackRouteName: typeof back === "string" ? back : undefined,
-  };
-}
 
 /** Asks for the SMS code, counts down to the next one, and logs in with it. */
 export class SmsCodeController extends Controller {
@@ -47,9 +29,8 @@ export class SmsCodeController extends Controller {
   private _countdownTimer: ReturnType<typeof setInterval> | undefined;
   private loggingIn = false;
 
-  /** `args` for tests; the page reads its route's arguments. */
   constructor(
-    private readonly args?: SmsCodeArguments,
+    private readonly args: SmsCodeArguments,
     private readonly navigator = QVNavigator,
   ) {
     super();
@@ -68,7 +49,7 @@ export class SmsCodeController extends Controller {
   }
 
   override onInit(): void {
-    this.init(this.args ?? routeArguments());
+    this.init(this.args);
     void this.getSMSCode();
   }
 

@@ -1,0 +1,182 @@
+// A record declares each field once, in a table: the table gives the reader (the
+// record's defaults for a missing key, a wrong type refused per field) and the
+// writer (the keys in the table's order).
+import {
+  asMap,
+  type JsonMap,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readNumber,
+  readText,
+} from "./JsonFields";
+
+export interface Field<V> {
+  /** Reads the value under `key`; throws JsonFormatError on a wrong type. */
+  read(json: JsonMap, key: string): V;
+  /** The JSON value written for `value`. */
+  write(value: V): unknown;
+  /** The value of a fresh record. */
+  initial(): V;
+  /** Unset values are left out of the written object instead of written as null. */
+  readonly omitUnset: boolean;
+}
+
+export type FieldTable = Record<string, Field<any>>;
+
+export type FieldValues<T extends FieldTable> = {
+  -readonly [K in keyof T]: T[K] extends Field<infer V> ? V : never;
+};
+
+interface FieldOptions<D> {
+  /** The value when the key is missing or null. */
+  default?: D;
+  /** Leave the key out of the written object while the value is unset. */
+  omitUnset?: boolean;
+}
+
+interface ListOptions {
+  /** A missing or null list reads as an empty one. */
+  emptyWhenUnset?: boolean;
+  omitUnset?: boolean;
+}
+
+type Reader<V> = (json: JsonMap, key: string) => V | undefined;
+
+function scalar<V>(read: Reader<V>, write: (v: V) => unknown = (v) => v) {
+  function make(): Field<V | undefined>;
+  function make(opts: FieldOptions<never> & { default?: undefined }): Field<V | undefined>;
+  function make(opts: FieldOptions<V> & { default: V }): Field<V>;
+  function make(opts: FieldOptions<V> = {}): Field<V | undefined> {
+    const fallback = opts.default;
+    return {
+      read: (json, key) => read(json, key) ?? fallback,
+      write: (v) => (v === undefined ? null : write(v)),
+      initial: () => fallback,
+      omitUnset: opts.omitUnset ?? false,
+    };
+  }
+  return make;
+}
+
+interface Readable<M> {
+  fromJson(value: unknown): M;
+}
+
+interface Writable {
+  toJson(): unknown;
+}
+
+/** Field kinds; each reads like the JsonFields readers (null and missing are unset). */
+export const field = {
+  text: scalar<string>(readText),
+  int: scalar<number>(readInt),
+  number: scalar<number>(readNumber),
+  bool: scalar<boolean>(readBool),
+  map: scalar<JsonMap>(readMap),
+  /** Any JSON value, kept as it came. */
+  any: scalar<unknown>((json, key) => json[key] ?? undefined),
+
+  /** A nested record. */
+  model<M extends Writable>(
+    cls: Readable<M>,
+    opts: Omit<FieldOptions<never>, "default"> = {},
+  ): Field<M | undefined> {
+    return {
+      read: (json, key) => {
+        const v = readMap(json, key);
+        return v === undefined ? undefined : cls.fromJson(v);
+      },
+      write: (v) => (v === undefined ? null : v.toJson()),
+      initial: () => undefined,
+      omitUnset: opts.omitUnset ?? false,
+    };
+  },
+
+  /** A list; `item` reads each element (a record's fromJson, or a check of a plain value). */
+  list: listField,
+
+  /** A field of its own kind. */
+  custom<V>(f: Field<V>): Field<V> {
+    return f;
+  },
+};
+
+function listField<E>(item: (value: unknown) => E, opts: ListOptions & { emptyWhenUnset: true }): Field<E[]>;
+function listField<E>(item: (value: unknown) => E, opts?: ListOptions): Field<E[] | undefined>;
+function listField<E>(item: (value: unknown) => E, opts: ListOptions = {}): Field<E[] | undefined> {
+  const empty = opts.emptyWhenUnset ?? false;
+  return {
+    read: (json, key) => {
+      const list = readList(json, key);
+      if (list === undefined) return empty ? [] : undefined;
+      return list.map(item);
+    },
+    write: (v) => (v === undefined ? null : v.map((e) => (isWritable(e) ? e.toJson() : e))),
+    initial: () => (empty ? [] : undefined),
+    omitUnset: opts.omitUnset ?? false,
+  };
+}
+
+function isWritable(v: unknown): v is Writable {
+  return typeof v === "object" && v !== null && typeof (v as Writable).toJson === "function";
+}
+
+export interface ModelClass<T extends FieldTable> {
+  new (init?: Partial<FieldValues<T>>): FieldValues<T> & { toJson(): JsonMap };
+  readonly fields: T;
+  /**
+   * Reads a record; a value that is not an object, or a field of a wrong type, throws
+   * JsonFormatError. It works unbound too (`list.map(Coupon.fromJson)`).
+   */
+  fromJson<M>(this: new () => M, value: unknown): M;
+}
+
+/**
+ * The base class of a record declared by its field table:
+ * `class Coupon extends model("coupon", { id: field.int(), … }) {}`.
+ * `what` names the record in format errors.
+ */
+export function model<T extends FieldTable>(what: string, fields: T): ModelClass<T> {
+  const keys = Object.keys(fields);
+  class Record {
+    static readonly fields = fields;
+
+    constructor(init?: Partial<FieldValues<T>>) {
+      const self = this as unknown as JsonMap;
+      for (const key of keys) self[key] = fields[key]!.initial();
+      if (init) Object.assign(this, init);
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as JsonMap;
+      const json: JsonMap = {};
+      for (const key of keys) {
+        const f = fields[key]!;
+        const value = self[key];
+        if (value === undefined && f.omitUnset) continue;
+        json[key] = f.write(value);
+      }
+      return json;
+    }
+  }
+  const readers = new WeakMap<object, (value: unknown) => unknown>();
+  // A getter, so each subclass reads into its own class even when the reader is passed around unbound.
+  Object.defineProperty(Record, "fromJson", {
+    get(this: new () => object) {
+      let read = readers.get(this);
+      if (!read) {
+        read = (value: unknown) => {
+          const json = asMap(value, what);
+          const record = new this() as JsonMap;
+          for (const key of keys) record[key] = fields[key]!.read(json, key);
+          return record;
+        };
+        readers.set(this, read);
+      }
+      return read;
+    },
+  });
+  return Record as unknown as ModelClass<T>;
+}
