@@ -29,7 +29,7 @@ export class ProductModel extends model("product", {
   moneyPromotionPrice: field.model(Money, { omitUnset: true }),
   moneyPrice: field.model(Money, { omitUnset: true }),
   name: field.text(),
-  pmsSkuLadderDtoList: field.list(PmsSkuLadderDtoList.fromJson, { omitUnset: true }),
+  pmsSkuLadderDtoList: field.list((v) => PmsSkuLadderDtoList.fromJson(v), { omitUnset: true }),
   moneyMarketPrice: field.model(Money, { omitUnset: true }),
   /** Quantity in the customer's last order. */
   productQuantity: field.int(),
