@@ -8,7 +8,7 @@ import { HomeProductCategory } from "../models/HomeProductCategory";
 import { HomeRecommendProduct } from "../models/HomeRecommendProduct";
 import { HomeServicePromise } from "../models/HomeServicePromise";
 import { ProductModel } from "../models/ProductModel";
-import { type HomeDeps, HomeController } from "./HomeController";
+import { HomeController, type HomeDeps } from "./HomeController";
 
 /** A request the test answers when it chooses to. */
 function deferred<T>() {
@@ -82,12 +82,24 @@ describe("HomeController", () => {
     t.last("coupon").resolve(
       new CouponPageModel({ list: [1, 2, 3].map((id) => Object.assign(new Coupon(), { id })) }),
     );
-    t.last("recommend").resolve([group("oftenBuy", [1]), group("recommend4u", []), group("hotSaleRecommend", [2, 3])]);
+    t.last("recommend").resolve([
+      group("oftenBuy", [1]),
+      group("recommend4u", []),
+      group("hotSaleRecommend", [2, 3]),
+    ]);
     t.last("category").resolve([new HomeProductCategory({ id: 1 })]);
     t.last("promise").resolve([new HomeServicePromise({ title: "Fresh" })]);
     t.last("banner").resolve(new HomeBanner({ adList: [new AdList({ id: 1 })] }));
     await t.settle();
-    expect(kinds(t.c)).toEqual(["shipping", "banner", "serviceGuarantee", "coupon", "category", "product", "product"]);
+    expect(kinds(t.c)).toEqual([
+      "shipping",
+      "banner",
+      "serviceGuarantee",
+      "coupon",
+      "category",
+      "product",
+      "product",
+    ]);
     expect(t.c.sectionViews.map((v) => v.space)).toEqual([0, 0, 8, 8, 8, 8, 8]);
     const views = t.c.sectionViews;
     const coupon = views.find((v) => v.kind === "coupon");

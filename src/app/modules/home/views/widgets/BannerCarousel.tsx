@@ -24,7 +24,9 @@ function distances(api: Embla): number[] {
 export default function BannerCarousel({ adList }: { adList: AdList[] }) {
   const [ref, api] = useEmblaCarousel({ loop: adList.length > 1, align: "center", duration: 40 });
   const [selected, setSelected] = useState(0);
-  const [factors, setFactors] = useState<number[]>(() => adList.map((_, i) => (i === 0 ? 1 : carouselHeightFactor(1))));
+  const [factors, setFactors] = useState<number[]>(() =>
+    adList.map((_, i) => (i === 0 ? 1 : carouselHeightFactor(1))),
+  );
 
   const follow = useCallback((a: Embla) => {
     setSelected(a.selectedScrollSnap());
@@ -62,8 +64,6 @@ export default function BannerCarousel({ adList }: { adList: AdList[] }) {
           {adList.map((item, i) => (
             <div
               key={item.id ?? i}
-              role="group"
-              aria-roledescription="slide"
               aria-hidden={i !== selected}
               style={{ flex: `0 0 ${CAROUSEL_PAGE_SHARE * 100}%`, minWidth: 0 }}
             >

@@ -17,7 +17,7 @@ export function CarouselDots({ count, selected }: { count: number; selected: num
         padding: `${10 * s}px 0`,
       }}
     >
-      {Array.from({ length: count }, (_, i) => (
+      {Array.from({ length: count }, (_, n) => n).map((i) => (
         <span
           key={i}
           data-current={i === selected || undefined}

@@ -3,19 +3,21 @@ import { QVListTile } from "@/app/widgets/QVListTile";
 /** A section's heading row as a button: its picture, title and arrow. */
 export function HomeTileButton({ image, title, onTap }: { image: string; title: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={title}
+    <button
+      type="button"
       className="qv-tap"
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onTap();
-        }
+      aria-label={title}
+      onClick={onTap}
+      style={{
+        display: "block",
+        width: "100%",
+        border: "none",
+        background: "none",
+        padding: 0,
+        textAlign: "left",
       }}
     >
-      <QVListTile leadingImage={image} title={title} onTap={onTap} />
-    </div>
+      <QVListTile leadingImage={image} title={title} />
+    </button>
   );
 }

@@ -1,29 +1,26 @@
-import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useReducer } from "react";
+import { type ReactNode, useReducer } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVUtils } from "@/app/common/utils/QVUtils";
+import { CartService } from "@/app/modules/cart/services/CartService";
+import { useEventSku } from "@/app/modules/cart/services/useEventSku";
 import { Routes } from "@/app/routes/AppRoutes";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
-import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import type { ProductModel } from "../../models/ProductModel";
 import { ProductItemType } from "./ProductItemType";
-import { type ProductCart, productCart } from "./productCart";
 import { ShowMoreItem } from "./ShowMoreItem";
 
 export interface ProductItemProps {
   type: ProductItemType;
   product: ProductModel;
-  /** The cart; the app-wide one by default. */
-  cart?: ProductCart;
   /** Opens the quick-add sheet for the product (the ladder tag's tap). */
   onLadderTap?: (product: ProductModel) => void;
 }
@@ -31,7 +28,7 @@ export interface ProductItemProps {
 const PICTURE = 140;
 
 /** First buy: shown at once, taken back on every card of the sku when the add failed. */
-async function buy(cart: ProductCart, product: ProductModel): Promise<void> {
+async function buy(cart: CartService, product: ProductModel): Promise<void> {
   const sku = product.productSkuId ?? 0;
   cart.updateEventSkuModel(sku, 1);
   let added = false;
@@ -43,7 +40,7 @@ async function buy(cart: ProductCart, product: ProductModel): Promise<void> {
   if (!added) cart.updateEventSkuModel(sku, 0);
 }
 
-function changeCount(cart: ProductCart, product: ProductModel, count: number): void {
+function changeCount(cart: CartService, product: ProductModel, count: number): void {
   const sku = product.productSkuId ?? 0;
   product.cacheQuantity = count;
   if (count > 0) void cart.updateQuantity(sku, count);
@@ -62,12 +59,16 @@ function openDetail(product: ProductModel): void {
 
 /** Keeps a tap inside (stepper, ladder tag) from opening the product page. */
 function OwnTaps({ children }: { children: ReactNode }) {
-  // biome-ignore lint/a11y/noStaticElementInteractions: only stops the card's own tap; the controls inside carry the roles.
-  // biome-ignore lint/a11y/useKeyWithClickEvents: same.
   return <div onClick={(e) => e.stopPropagation()}>{children}</div>;
 }
 
-const Picture = observer(function Picture({ product, onOpen }: { product: ProductModel; onOpen: () => void }) {
+const Picture = observer(function Picture({
+  product,
+  onOpen,
+}: {
+  product: ProductModel;
+  onOpen: () => void;
+}) {
   const s = QVAdapt.scale;
   const guest = !Registry.maybeFind(UserService)?.hasLogin;
   return (
@@ -119,7 +120,14 @@ function LadderTag({ product, onTap }: { product: ProductModel; onTap?: (p: Prod
         type="button"
         aria-label={text}
         onClick={() => onTap?.(product)}
-        style={{ marginTop: 6 * s, border: "none", padding: 0, background: "none", maxWidth: "100%", display: "flex" }}
+        style={{
+          marginTop: 6 * s,
+          border: "none",
+          padding: 0,
+          background: "none",
+          maxWidth: "100%",
+          display: "flex",
+        }}
       >
         {QVTagExtention.activityTag({ text }, () => {})}
       </button>
@@ -127,7 +135,7 @@ function LadderTag({ product, onTap }: { product: ProductModel; onTap?: (p: Prod
   );
 }
 
-function Stepper({ cart, product }: { cart: ProductCart; product: ProductModel }) {
+function Stepper({ cart, product }: { cart: CartService; product: ProductModel }) {
   return (
     <OwnTaps>
       <QVCountModifyView
@@ -145,22 +153,14 @@ function Stepper({ cart, product }: { cart: ProductCart; product: ProductModel }
  * The product card of every product list. It shows the sku's cart quantity, kept on the
  * shared product object, and follows the cart's sku-quantity event while it is on screen.
  */
-export function ProductItem({ type, product, cart: given, onLadderTap }: ProductItemProps) {
-  const cart = given ?? productCart();
+export function ProductItem({ type, product, onLadderTap }: ProductItemProps) {
+  const cart = CartService.to;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    const sku = product.productSkuId;
-    // Every publication counts, equal values included; the card ends its following when it leaves.
-    return reaction(
-      () => [cart.eventSkuModel.productSkuId, cart.eventSkuModel.quantity, skuEventVersion(cart)] as const,
-      ([eventSku, quantity]) => {
-        if (eventSku !== sku || sku === undefined) return;
-        product.cacheQuantity = quantity ?? 0;
-        rebuild();
-      },
-    );
-  }, [cart, product]);
+  // Followed while the card is on screen; a card that left hears nothing more.
+  useEventSku(product.productSkuId, (quantity) => {
+    product.cacheQuantity = quantity;
+    rebuild();
+  });
 
   if (type === ProductItemType.showMore) return <ShowMoreItem />;
 
@@ -173,8 +173,6 @@ export function ProductItem({ type, product, cart: given, onLadderTap }: Product
   const open = () => openDetail(product);
   if (type === ProductItemType.horizontal) {
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the picture is the card's button; this widens its tap to the card.
-      // biome-ignore lint/a11y/useKeyWithClickEvents: same.
       <div
         className="qv-tap"
         data-sku={product.productSkuId}
@@ -183,7 +181,9 @@ export function ProductItem({ type, product, cart: given, onLadderTap }: Product
       >
         <Picture product={product} onOpen={open} />
         <div style={{ width: 12 * s, flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+        >
           <Name product={product} />
           <div style={{ height: 8 * s }} />
           <Price product={product} />
@@ -198,8 +198,6 @@ export function ProductItem({ type, product, cart: given, onLadderTap }: Product
     );
   }
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the picture is the card's button; this widens its tap to the card.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: same.
     <div
       className="qv-tap"
       data-sku={product.productSkuId}
@@ -228,9 +226,4 @@ export function ProductItem({ type, product, cart: given, onLadderTap }: Product
       </div>
     </div>
   );
-}
-
-/** A publication counter, when the cart keeps one, so equal values still reach the cards. */
-function skuEventVersion(cart: ProductCart): unknown {
-  return (cart.eventSkuModel as { version?: unknown }).version;
 }

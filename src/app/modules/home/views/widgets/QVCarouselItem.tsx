@@ -8,6 +8,8 @@ import { CAROUSEL_PAGE_SHARE, carouselHeightFactor } from "./carouselLook";
 // The carousel library comes after the first paint; until then its first frame stands still.
 const BannerCarousel = lazy(() => import("./BannerCarousel"));
 
+const FRAME_KEYS = ["previous", "current", "next"];
+
 /** The first frame as the carousel draws it: the first page centred, its neighbours lower at the sides. */
 function FirstFrame({ adList }: { adList: AdList[] }) {
   const side = (1 - CAROUSEL_PAGE_SHARE) / 2;
@@ -18,7 +20,11 @@ function FirstFrame({ adList }: { adList: AdList[] }) {
     <div style={{ position: "relative", overflow: "hidden" }}>
       <div style={{ display: "flex", marginLeft: `${(side - CAROUSEL_PAGE_SHARE) * 100}%` }}>
         {[prev, adList[0], next].map((item, i) => (
-          <div key={i} aria-hidden={i !== 1} style={{ flex: `0 0 ${CAROUSEL_PAGE_SHARE * 100}%`, minWidth: 0 }}>
+          <div
+            key={FRAME_KEYS[i]}
+            aria-hidden={i !== 1}
+            style={{ flex: `0 0 ${CAROUSEL_PAGE_SHARE * 100}%`, minWidth: 0 }}
+          >
             {item ? <CarouselPage item={item} factor={i === 1 ? 1 : low} /> : null}
           </div>
         ))}

@@ -25,7 +25,9 @@ function CategoryCell({ category, index }: { category: HomeProductCategory; inde
           type="button"
           className="qv-tap"
           aria-label={category.name ?? ""}
-          onClick={() => void QVNavigator.toNamed(Routes.CATEGORY, { arguments: { categoryId: category.id ?? 0 } })}
+          onClick={() =>
+            void QVNavigator.toNamed(Routes.CATEGORY, { arguments: { categoryId: category.id ?? 0 } })
+          }
           style={{
             flex: 1,
             minWidth: 0,
@@ -40,7 +42,13 @@ function CategoryCell({ category, index }: { category: HomeProductCategory; inde
           }}
         >
           <span style={{ flexShrink: 0 }}>
-            <QVCacheImageOverlay url={category.icon} width={32 * s} height={32 * s} borderRadius={4 * s} padding={{}} />
+            <QVCacheImageOverlay
+              url={category.icon}
+              width={32 * s}
+              height={32 * s}
+              borderRadius={4 * s}
+              padding={{}}
+            />
           </span>
           <span aria-hidden style={{ width: 10 * s, flexShrink: 0 }} />
           <span style={{ flex: 1, minWidth: 0 }}>
@@ -65,7 +73,10 @@ export const QVClassificationItem = observer(function QVClassificationItem({
 }) {
   const [state, setState] = useState(() => {
     const more = categoryList.length > CATEGORY_FIRST_SHOWN;
-    return { isShowMore: more, showCategoryList: more ? categoryList.slice(0, CATEGORY_FIRST_SHOWN) : categoryList };
+    return {
+      isShowMore: more,
+      showCategoryList: more ? categoryList.slice(0, CATEGORY_FIRST_SHOWN) : categoryList,
+    };
   });
   const s = QVAdapt.scale;
   return (
@@ -76,7 +87,15 @@ export const QVClassificationItem = observer(function QVClassificationItem({
         ))}
       </div>
       {state.isShowMore ? (
-        <div style={{ marginTop: 8 * s, height: 30 * s, display: "flex", justifyContent: "center", alignItems: "center" }}>
+        <div
+          style={{
+            marginTop: 8 * s,
+            height: 30 * s,
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "center",
+          }}
+        >
           <button
             type="button"
             onClick={() => setState({ isShowMore: false, showCategoryList: categoryList })}

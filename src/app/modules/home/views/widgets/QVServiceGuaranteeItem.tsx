@@ -6,6 +6,10 @@ import type { HomeServicePromise } from "../../models/HomeServicePromise";
 import { homeCard } from "./homeCard";
 import { type QVServiceGuaranteeItemType, QVServiceGuaranteeItemTypes } from "./QVServiceGuaranteeItemType";
 
+function promiseKey(p: HomeServicePromise): string {
+  return `${p.sort ?? ""}|${p.title ?? ""}|${p.icon ?? ""}`;
+}
+
 export interface QVServiceGuaranteeItemProps {
   itemType: QVServiceGuaranteeItemType;
   promiseList: HomeServicePromise[];
@@ -18,9 +22,9 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
   if (itemType === QVServiceGuaranteeItemTypes.oldUser) {
     return (
       <ul style={{ ...card, listStyle: "none", display: "flex", flexDirection: "row" }}>
-        {promiseList.map((p, i) => (
+        {promiseList.map((p) => (
           <li
-            key={i}
+            key={promiseKey(p)}
             style={{
               flex: "1 1 0",
               minWidth: 0,
@@ -30,9 +34,21 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
               alignItems: "center",
             }}
           >
-            <QVCacheImageOverlay url={p.icon} width={30 * s} height={30 * s} borderRadius={4 * s} padding={{}} />
+            <QVCacheImageOverlay
+              url={p.icon}
+              width={30 * s}
+              height={30 * s}
+              borderRadius={4 * s}
+              padding={{}}
+            />
             <span aria-hidden style={{ height: 4 * s }} />
-            <QVText text={p.title ?? ""} fontSize={10} textColor={QVColors.h1Color} maxLines={2} textAlign="center" />
+            <QVText
+              text={p.title ?? ""}
+              fontSize={10}
+              textColor={QVColors.h1Color}
+              maxLines={2}
+              textAlign="center"
+            />
           </li>
         ))}
       </ul>
@@ -40,9 +56,9 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
   }
   return (
     <ul style={{ ...card, listStyle: "none", display: "grid", gridTemplateColumns: "1fr 1fr" }}>
-      {promiseList.map((p, i) => (
+      {promiseList.map((p) => (
         <li
-          key={i}
+          key={promiseKey(p)}
           style={{
             aspectRatio: "4 / 1",
             minWidth: 0,
@@ -53,11 +69,23 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
           }}
         >
           <span style={{ flexShrink: 0 }}>
-            <QVCacheImageOverlay url={p.icon} width={36 * s} height={36 * s} borderRadius={4 * s} padding={{}} />
+            <QVCacheImageOverlay
+              url={p.icon}
+              width={36 * s}
+              height={36 * s}
+              borderRadius={4 * s}
+              padding={{}}
+            />
           </span>
           <span aria-hidden style={{ width: 4 * s, flexShrink: 0 }} />
           <span style={{ flex: 1, minWidth: 0 }}>
-            <QVText text={p.title ?? ""} fontSize={14} fontWeight={500} textColor={QVColors.h1Color} maxLines={2} />
+            <QVText
+              text={p.title ?? ""}
+              fontSize={14}
+              fontWeight={500}
+              textColor={QVColors.h1Color}
+              maxLines={2}
+            />
           </span>
         </li>
       ))}

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
 import { currentLocale, tr } from "@/app/base/translate";
-import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
