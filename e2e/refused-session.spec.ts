@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, logIn, splashFileCached } from "./roads";
+import { expectRoute, firstLaunchToRoot, LOGIN, logIn, PHONE, smsCode, splashFileCached } from "./roads";
 
 const ordersTab = (page: Page) => visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true });
 const loginPages = (page: Page) => page.locator('[data-route="/login"]');
@@ -71,4 +71,31 @@ test.describe("a stored login the server refuses at start-up", () => {
       expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     });
   }
+});
+
+test("a login answer without a text token is a failed login: a notice, and the SMS page stays", async ({
+  page,
+  server,
+  request,
+}) => {
+  await firstLaunchToRoot(page, "vi");
+  await ordersTab(page).click();
+  await expectRoute(page, "/login");
+  await server.force({ path: "/sso/login/authCode", code: 200, data: { token: 42 } });
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page).getByRole("button", { name: LOGIN.vi.next }).click();
+  await expectRoute(page, "/sms-code");
+  await visiblePage(page)
+    .getByRole("textbox")
+    .fill(await smsCode(request));
+  await visiblePage(page).getByRole("button", { name: LOGIN.vi.confirm }).click();
+
+  await expect(page.getByRole("status").filter({ hasText: "服务器开小差" })).toBeVisible();
+  await expectRoute(page, "/sms-code");
+  await expect(loginPages(page)).toHaveCount(1);
+  expect(
+    await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route"))),
+  ).toEqual(["/root", "/login", "/sms-code"]);
+  // Nobody was asked for: there is no session to ask with.
+  expect((await server.requests()).filter((r) => r.path.endsWith("/sso/info"))).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { UserService } from "../service/UserService";
@@ -17,20 +18,23 @@ const ROUTES: QVRoute[] = ["/splash", "/root", "/login", "/sms-code", "/article-
 /** A session that the server refuses: logging out empties it. */
 class FakeUsers {
   user: { token?: string; memberDto?: object } = { token: "Bearer old", memberDto: { username: "0901" } };
+  setToken = vi.fn();
   logOut = vi.fn(() => {
     this.user = {};
   });
 }
 
-function refused(path = "/sso/info"): HttpAnswer {
+function answer(path: string, data: unknown): HttpAnswer {
   return {
     request: { method: "GET", path, baseUrl: "", url: path, queryParameters: {}, headers: {}, extra: {} },
     status: 200,
     statusText: "OK",
     headers: {},
-    data: { code: 401, message: "not logged in" },
+    data,
   };
 }
+
+const refused = (path = "/sso/info") => answer(path, { code: 401, message: "not logged in" });
 
 const names = () => QVNavigator.stack.map((e) => e.name);
 
@@ -38,6 +42,7 @@ let users: FakeUsers;
 let screen: ResponseInterceptors;
 
 beforeEach(() => {
+  vi.clearAllMocks();
   Registry.resetForTests();
   QVNavigator.resetForTests();
   users = new FakeUsers();
@@ -93,5 +98,32 @@ describe("a 401 answer", () => {
     screen.onResponse(refused());
     expect(names()).toEqual(["/root", "/login"]);
     expect(users.logOut).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a login answer with code 200", () => {
+  it.each([
+    { name: "a text token", data: { token: "t1" }, token: "Bearer t1" },
+    { name: "a number token", data: { token: 42 } },
+    { name: "an empty token", data: { token: "" } },
+    { name: "an object token", data: { token: { t: 1 } } },
+    { name: "no data", data: null },
+    { name: "a text for data", data: "t1" },
+  ])("with $name", ({ data, token }) => {
+    const sent = answer("/sso/login/authCode", { code: 200, data });
+    // Passed on either way: the caller judges the login.
+    expect(screen.onResponse(sent)).toBe(sent);
+    if (token) {
+      expect(users.setToken).toHaveBeenCalledWith(token);
+      expect(LoadingUtils.showError).not.toHaveBeenCalled();
+    } else {
+      expect(users.setToken).not.toHaveBeenCalled();
+      expect(LoadingUtils.showError).toHaveBeenCalledWith("服务器开小差");
+    }
+  });
+
+  it("takes no token from the same answer on another path", () => {
+    screen.onResponse(answer("/sso/info", { code: 200, data: { token: "t1" } }));
+    expect(users.setToken).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import { UserService } from "../service/UserService";
 import { HttpError } from "./HttpError";
 import type { HttpAnswer } from "./HttpRequest";
 import type { Interceptor } from "./Interceptor";
-import { LOGIN_PATH } from "./loginPath";
+import { LOGIN_PATH, loginToken } from "./loginPath";
 
 export const SERVER_ERROR_TEXT = "服务器开小差";
 
@@ -68,10 +68,11 @@ export class ResponseInterceptors implements Interceptor {
   }
 
   private takeToken(data: unknown): void {
-    const token = isJsonMap(data) ? data.token : undefined;
-    // Without a token the answer still passes; the current token stays.
-    if (typeof token !== "string" || token === "") {
+    const token = loginToken(data);
+    // Without a token the answer still passes, as a failed login; the current token stays.
+    if (token === undefined) {
       LogUtil.e("login answer without a token");
+      LoadingUtils.showError(SERVER_ERROR_TEXT);
       return;
     }
     Registry.maybeFind(UserService)?.setToken(`Bearer ${token}`);
