@@ -211,6 +211,46 @@ describe("test control", () => {
     expect(state.requests).toEqual([]);
   });
 
+  it.each([
+    { name: "a foreign Host", headers: { Host: "evil.example" }, allowed: false },
+    { name: "a foreign Host on a loopback port", headers: { Host: "evil.example:4420" }, allowed: false },
+    { name: "a foreign Origin", headers: { Origin: "http://evil.example" }, allowed: false },
+    {
+      name: "a rebound name as Origin",
+      headers: { Host: "127.0.0.1:4420", Origin: "http://rebind.example:4420" },
+      allowed: false,
+    },
+    { name: "the null Origin", headers: { Origin: "null" }, allowed: false },
+    { name: "no Host header", headers: {}, allowed: true },
+    { name: "Host 127.0.0.1", headers: { Host: "127.0.0.1:4420" }, allowed: true },
+    {
+      name: "Host localhost with its Origin",
+      headers: { Host: "localhost:4420", Origin: "http://localhost:4420" },
+      allowed: true,
+    },
+    { name: "Host [::1]", headers: { Host: "[::1]:4420" }, allowed: true },
+  ] as Array<{ name: string; headers: Record<string, string>; allowed: boolean }>)(
+    "with $name the test routes answer: $allowed",
+    async ({ headers, allowed }) => {
+      const { app, state } = server();
+      await app.request("/oms-portal/sso/getAuthCode?telephone=0901000001");
+      const code = await app.request("/__test/sms-code?phone=0901000001", { headers });
+      const requests = await app.request("/__test/requests", { headers });
+      const force = await app.request(
+        "/__test/force",
+        post('{"path":"/home/listRegion","code":500}', { ...headers, "Content-Type": "text/plain" }),
+      );
+      for (const res of [code, requests, force]) expect(res.status).toBe(allowed ? 200 : 403);
+      if (!allowed) {
+        expect(await code.text()).not.toMatch(/\d{6}/);
+        expect(state.forced).toEqual([]);
+      } else {
+        expect((await code.json()).data).toMatch(/^\d{6}$/);
+        expect(state.forced).toHaveLength(1);
+      }
+    },
+  );
+
   it("settings merge and ignore a __proto__ key", async () => {
     const { app, state } = server();
     await app.request("/__test/settings", post({ regionCount: 1, upgrade: "force" }));
