@@ -78,7 +78,7 @@ describe("envelope answers", () => {
 describe("messages follow the request's language", () => {
   const refusals: Array<{
     name: string;
-    send: (app: Hono, lang: Record<string, string>) => Promise<Response>;
+    send: (app: Hono, lang: Record<string, string>) => Response | Promise<Response>;
   }> = [
     {
       name: "a bad phone number",
