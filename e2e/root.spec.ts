@@ -42,7 +42,8 @@ test.describe("root page", () => {
     await firstLaunchToRoot(page);
     await expect(tabs(page)).toHaveText(TABS.vi);
     await expect(tab(page, "Trang đầu")).toHaveAttribute("aria-selected", "true");
-    await expect(shownTabPage(page)).toHaveText("Trang đầu");
+    // The home page, with its search box, is the tab shown.
+    await expect(shownTabPage(page).getByRole("button", { name: "Tìm kiếm sản phẩm" })).toBeVisible();
 
     // The silent version check runs once the root page shows, and offers nothing by default.
     await expect.poll(upgradeChecks).toBe(1);
