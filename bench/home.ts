@@ -115,6 +115,12 @@ export async function runHomeBench(distDir = "dist"): Promise<string[]> {
         hasTouch: true,
         locale: "vi-VN",
       });
+      // No splash advertisement is kept for the second launch: its countdown would be measured, not the home page.
+      await fetch(`${baseURL}/__test/force`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ path: "/advertise/listByPositionId", code: 200, data: null, times: 100 }),
+      });
       // The first launch chooses the language and the area; the second one is measured.
       const first = await context.newPage();
       await first.goto("/");
