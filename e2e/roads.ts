@@ -32,3 +32,18 @@ export async function smsCode(request: APIRequestContext, phone = PHONE): Promis
   const body = await (await request.get(`/__test/sms-code?phone=${phone}`)).json();
   return body.data as string;
 }
+
+/** From the root page: the orders tab asks for a login, done with the stand-in's SMS code; back on the root page. */
+export async function logInFromOrders(page: Page, request: APIRequestContext): Promise<void> {
+  await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
+  await expectRoute(page, "/login");
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page).getByRole("button", { name: "Tiếp theo" }).click();
+  await expectRoute(page, "/sms-code");
+  await expect.poll(async () => (await request.get(`/__test/sms-code?phone=${PHONE}`)).ok()).toBe(true);
+  await visiblePage(page)
+    .getByRole("textbox")
+    .fill(await smsCode(request));
+  await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
+  await expectRoute(page, "/root");
+}
