@@ -1,19 +1,21 @@
 // npm run bench: prints figures; never fails a build on them.
-
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { runBoxBench } from "./box";
 import { runBundleBench } from "./bundle";
 import { runFirstScreenBench } from "./firstScreen";
 import { runLighthouse } from "./lighthouse";
 import { startStandIn } from "./pageMeasure";
 
+const BENCH_DIST = "dist-bench";
+
 async function main(): Promise<void> {
   for (const line of await runBoxBench()) console.log(line);
-  if (!existsSync("dist/index.html"))
-    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  for (const line of await runBundleBench()) console.log(line);
-  const standIn = await startStandIn("dist");
+  // What ships: a production build of its own, fresh each run.
+  execFileSync("npx", ["vite", "build", "--outDir", BENCH_DIST, "--emptyOutDir", "--logLevel", "error"], {
+    stdio: "inherit",
+  });
+  for (const line of await runBundleBench(BENCH_DIST)) console.log(line);
+  const standIn = await startStandIn(BENCH_DIST);
   try {
     for (const line of await runFirstScreenBench(standIn)) console.log(line);
     await standIn.reset();
