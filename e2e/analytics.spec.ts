@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, type StandIn, test } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, logInFromOrders, PHONE } from "./roads";
+import { expect, type StandIn, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot, logIn, PHONE } from "./roads";
 import { storedTexts } from "./storedTexts";
 
 const LIBRARY = /\/app\/createMixpanelClient-[^/]+\.js$/;
@@ -75,7 +75,8 @@ test.describe("analytics", () => {
     // The library cannot load in the first run (as if blocked): its calls wait in the app's queue.
     await page.route(LIBRARY, (route) => route.abort());
     await firstLaunchToRoot(page);
-    await logInFromOrders(page, request);
+    await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
+    await logIn(page, request, "vi");
     const authorization = (await server.requests()).filter((r) => r.path.endsWith("/sso/info")).at(-1)
       ?.authorization as string;
     const token = authorization.slice("Bearer ".length);
