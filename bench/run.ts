@@ -1,6 +1,7 @@
 // npm run bench: prints figures; never fails a build on them.
 import { execFileSync } from "node:child_process";
 import { runBoxBench } from "./box";
+import { buildBoxPage, runBoxBrowserBench } from "./boxBrowser";
 import { runBundleBench } from "./bundle";
 import { runFirstScreenBench } from "./firstScreen";
 import { runLighthouse } from "./lighthouse";
@@ -15,8 +16,10 @@ async function main(): Promise<void> {
     stdio: "inherit",
   });
   for (const line of await runBundleBench(BENCH_DIST)) console.log(line);
+  await buildBoxPage(BENCH_DIST);
   const standIn = await startStandIn(BENCH_DIST);
   try {
+    for (const line of await runBoxBrowserBench(standIn)) console.log(line);
     for (const line of await runFirstScreenBench(standIn)) console.log(line);
     await standIn.reset();
     for (const line of await runLighthouse(`${standIn.baseURL}/`)) console.log(line);
