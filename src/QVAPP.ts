@@ -18,7 +18,6 @@ import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
 import { HttpManager } from "./http/HttpManager";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
-import { MemoryBoxFiles } from "./platform/box/MemoryBoxFiles";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
@@ -52,6 +51,7 @@ export const QVAPP = {
       () => QVKV.initialize(),
       async () => {
         // Storage out of reach: run on a box in memory rather than not at all.
+        const { MemoryBoxFiles } = await import("./platform/box/MemoryBoxFiles");
         await QVKV.initialize(new MemoryBoxFiles());
       },
     );
