@@ -231,6 +231,8 @@ describe("sheets and pages", () => {
     expect(modals.items).toHaveLength(1);
     expect(getComputedStyle(layer).visibility).toBe("visible");
     expect(screen.getByText("cart")).toBeTruthy();
+    // The focus, lost while the sheet was hidden, is back in it.
+    expect(layer.querySelector("[role=dialog]")).toBe(document.activeElement);
   });
 
   it("a page opened over a dialog names it as the route below, a page over a page names that page", () => {

@@ -62,6 +62,14 @@ export function useOverlayFocus(
     };
   }, []);
 
+  // Shown again after a page above it left: the focus, lost while it was hidden, comes back in.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (hidden || closing || !el) return;
+    const active = el.ownerDocument.activeElement;
+    if (!active || active === el.ownerDocument.body) el.focus({ preventScroll: true });
+  }, [hidden, closing, box]);
+
   useLayoutEffect(() => {
     if (!closing || given.current) return;
     given.current = true;
