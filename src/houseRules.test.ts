@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 
-// Probe files under src/ run through `biome ci` with the repository's own settings:
+// Probe files under src/ go through `biome ci .` with the repository's own settings:
 // the layer rules hold only if Biome refuses each breach.
 const ROOT = join(import.meta.dirname, "..");
 const BIOME = join(ROOT, "node_modules/@biomejs/biome/bin/biome");
@@ -16,22 +16,29 @@ function probeDir(layer: "app" | "platform"): string {
   return dir;
 }
 
-/** Writes the files and gives the rules `biome ci` reports on them (empty when it passes). */
+/** Writes the files, runs `biome ci .`, gives the rules it reports on them (empty when none) and removes them. */
 function lint(layer: "app" | "platform", files: Record<string, string>): string[] {
   const dir = probeDir(layer);
   const paths = Object.entries(files).map(([name, text]) => {
     const path = join(dir, name);
     writeFileSync(path, text);
-    return relative(ROOT, path);
+    return path;
   });
-  const run = spawnSync(process.execPath, [BIOME, "ci", "--colors=off", ...paths], {
-    cwd: ROOT,
-    encoding: "utf8",
-  });
-  const out = `${run.stdout}${run.stderr}`;
-  const rules = [...new Set([...out.matchAll(/lint\/\w+\/(\w+)/g)].map((m) => m[1]))];
-  if (run.status !== 0 && rules.length === 0) throw new Error(`biome failed without a rule:\n${out}`);
-  return rules.sort();
+  try {
+    const run = spawnSync(process.execPath, [BIOME, "ci", "--colors=off", "."], {
+      cwd: ROOT,
+      encoding: "utf8",
+    });
+    const out = `${run.stdout}${run.stderr}`;
+    const probe = relative(ROOT, dir);
+    const rules = [...out.matchAll(/^(\S+):\d+:\d+ lint\/\w+\/(\w+)/gm)]
+      .filter((m) => m[1].startsWith(probe))
+      .map((m) => m[2]);
+    if (run.status !== 0 && rules.length === 0) throw new Error(`biome ci failed elsewhere:\n${out}`);
+    return [...new Set(rules)].sort();
+  } finally {
+    for (const path of paths) rmSync(path, { force: true });
+  }
 }
 
 afterAll(() => {
