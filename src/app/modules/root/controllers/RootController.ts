@@ -8,6 +8,7 @@ import { Registry } from "@/platform/registry";
 import { rootPageList } from "../views/rootPageList";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";
+import { rootTabSwitch } from "./rootTabSwitch";
 import { TabPageController } from "./TabPageController";
 
 /** How long after opening the root page follows the link it was handed. */
@@ -82,3 +83,6 @@ export class RootController extends Controller {
     HomeController.maybeFind()?.refreshController.requestRefresh();
   }
 }
+
+// Links switch tabs through the root page's controller, found (or made) when a link asks.
+rootTabSwitch.select = (index) => RootController.maybeFind()?.onChangePage(index);
