@@ -10,6 +10,7 @@ import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
+import { AbousUSBinding } from "../modules/userInfo/abousUS/bindings/AbousUSBinding";
 import { EditNameBinding } from "../modules/userInfo/editName/bindings/EditNameBinding";
 import { UserInfoBinding } from "../modules/userInfo/userInfo/bindings/UserInfoBinding";
 import { Routes } from "./AppRoutes";
@@ -38,6 +39,9 @@ const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) =>
 
 const UserInfoView = lazy(() =>
   import("../modules/userInfo/userInfo/views/UserInfoView").then((m) => ({ default: m.UserInfoView })),
+);
+const AbousUSView = lazy(() =>
+  import("../modules/userInfo/abousUS/views/AbousUSView").then((m) => ({ default: m.AbousUSView })),
 );
 const EditNameView = lazy(() =>
   import("../modules/userInfo/editName/views/EditNameView").then((m) => ({ default: m.EditNameView })),
@@ -86,7 +90,7 @@ export const AppPages = {
       binding: new EditNameBinding(),
       middlewares: guarded(),
     },
-    { name: Routes.ABOUS_US, page: placeholder },
+    { name: Routes.ABOUS_US, page: () => createElement(AbousUSView), binding: new AbousUSBinding() },
     { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
     { name: Routes.ADDRESS_LIST, page: placeholder, middlewares: guarded() },
     { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
