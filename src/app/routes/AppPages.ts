@@ -1,5 +1,6 @@
 import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
+import { AccountDestructionBinding } from "../modules/account_destruction/bindings/AccountDestructionBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
@@ -39,6 +40,11 @@ const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) =>
 
 const UserInfoView = lazy(() =>
   import("../modules/userInfo/userInfo/views/UserInfoView").then((m) => ({ default: m.UserInfoView })),
+);
+const AccountDestructionView = lazy(() =>
+  import("../modules/account_destruction/views/AccountDestructionView").then((m) => ({
+    default: m.AccountDestructionView,
+  })),
 );
 const AbousUSView = lazy(() =>
   import("../modules/userInfo/abousUS/views/AbousUSView").then((m) => ({ default: m.AbousUSView })),
@@ -112,7 +118,12 @@ export const AppPages = {
     },
     { name: Routes.PRODUCT_LIST, page: placeholder },
     { name: Routes.SMS_CODE, page: () => createElement(SmsCodeView), binding: new SmsCodeBinding() },
-    { name: Routes.ACCOUNT_DESTRUCTION, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.ACCOUNT_DESTRUCTION,
+      page: () => createElement(AccountDestructionView),
+      binding: new AccountDestructionBinding(),
+      middlewares: guarded(),
+    },
     {
       name: Routes.ARTICLE_AGREEMENT,
       page: () => createElement(ArticleAgreementView),
