@@ -6,7 +6,7 @@ import { QVDialog } from "@/app/common/QVDialog";
 import { htmlToPlainText } from "@/app/common/utils/htmlToPlainText";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { CircleAvatar } from "@/app/widgets/image/CircleAvatar";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVListItemWidget } from "@/app/widgets/QVListItemWidget";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -83,12 +83,7 @@ const UserInfoHeader = observer(function UserInfoHeader({ controller }: { contro
         style={{ ...plainButton, display: "flex", alignItems: "center", width: "100%" }}
         onClick={() => void QVNavigator.toNamed(Routes.USER_INFO)}
       >
-        <QVCacheImageOverlay
-          url={user.memberDto?.icon ?? ""}
-          width={64 * s}
-          height={64 * s}
-          borderRadius={32 * s}
-        />
+        <CircleAvatar url={user.memberDto?.icon} size={64 * s} />
         <div style={{ width: 12 * s, flexShrink: 0 }} />
         <div
           data-testid="mine-name"

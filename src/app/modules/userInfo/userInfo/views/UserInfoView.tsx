@@ -6,7 +6,7 @@ import { BottomSheetItemModel } from "@/app/common/BottomSheetItemModel";
 import { QVBottomSheet } from "@/app/common/QVBottomSheet";
 import { QVEnumChange } from "@/app/common/utils/QVEnumChange";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { CircleAvatar } from "@/app/widgets/image/CircleAvatar";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -94,12 +94,7 @@ export const UserInfoView = observer(function UserInfoView() {
               style={{ ...rowButton, padding: 0, borderRadius: "50%", display: "flex" }}
               onClick={() => controller.changeAvatar()}
             >
-              <QVCacheImageOverlay
-                url={member?.icon ?? ""}
-                width={32 * s}
-                height={32 * s}
-                borderRadius={16 * s}
-              />
+              <CircleAvatar url={member?.icon} size={32 * s} />
             </button>
           </Row>
           <button
