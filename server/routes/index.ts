@@ -7,6 +7,7 @@ import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
 import { registerHome } from "./home";
 import { registerSso } from "./sso";
+import { registerUpload } from "./upload";
 
 /** One entry per endpoint group; each registers its paths relative to "/oms-portal". */
 export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> = [
@@ -17,4 +18,5 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerBaseData,
   registerCart,
   registerHome,
+  registerUpload,
 ];
