@@ -22,12 +22,12 @@ async function main(): Promise<void> {
   try {
     for (const line of await runBoxBrowserBench(standIn)) console.log(line);
     for (const line of await runFirstScreenBench(standIn)) console.log(line);
+    for (const line of await runHomeBench(standIn)) console.log(line);
     await standIn.reset();
     for (const line of await runLighthouse(`${standIn.baseURL}/`)) console.log(line);
   } finally {
     await standIn.close();
   }
-  for (const line of await runHomeBench(BENCH_DIST)) console.log(line);
 }
 
 main().catch((e) => {
