@@ -1,0 +1,75 @@
+import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+
+const STEP_PX = 0.5;
+/** How far a label may shrink: the smallest size keeps this share of the given one. */
+const FLOOR_RATIO = 0.7;
+/** Sub-pixel rounding of the boxes. */
+const SLACK_PX = 0.5;
+
+/** Whether a point lies inside a box of w × h whose corners are rounded by r. */
+function insideRounded(x: number, y: number, w: number, h: number, r: number): boolean {
+  if (x < -SLACK_PX || y < -SLACK_PX || x > w + SLACK_PX || y > h + SLACK_PX) return false;
+  const cx = Math.min(Math.max(x, r), w - r);
+  const cy = Math.min(Math.max(y, r), h - r);
+  return Math.hypot(x - cx, y - cy) <= r + SLACK_PX;
+}
+
+/**
+ * Whether every line box of the label's text lies inside the frame's shape: its
+ * box with the corners rounded by `radius` (clipped to half its height and width).
+ */
+export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 0): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  const f = frame.getBoundingClientRect();
+  const r = Math.max(0, Math.min(radius, f.width / 2, f.height / 2));
+  return [...range.getClientRects()].every((b) =>
+    [
+      [b.left, b.top],
+      [b.right, b.top],
+      [b.left, b.bottom],
+      [b.right, b.bottom],
+    ].every(([x, y]) => insideRounded(x - f.left, y - f.top, f.width, f.height, r)),
+  );
+}
+
+/**
+ * The font size at which a label fits inside a frame of fixed size (its corners
+ * rounded by `radius`): the given size
+ * when it fits, else smaller in half-pixel steps, down to 70 % of it. `fitKey`
+ * names what the fit depends on (text, size of the frame); a new key starts over.
+ */
+export function useFittedFontSize(
+  frame: RefObject<HTMLElement | null>,
+  label: RefObject<HTMLElement | null>,
+  basePx: number,
+  fitKey: string | undefined,
+  radius = 0,
+): number {
+  const [fit, setFit] = useState({ key: fitKey, px: basePx, fonts: 0 });
+  const [fonts, setFonts] = useState(0);
+  const current = fit.key === fitKey && fit.fonts === fonts ? fit.px : basePx;
+
+  useLayoutEffect(() => {
+    if (fitKey === undefined || !frame.current || !label.current) return;
+    const next = current - STEP_PX;
+    if (!textFitsInside(label.current, frame.current, radius) && next >= basePx * FLOOR_RATIO) {
+      setFit({ key: fitKey, px: next, fonts });
+    } else if (fit.key !== fitKey || fit.fonts !== fonts) {
+      setFit({ key: fitKey, px: current, fonts });
+    }
+  });
+
+  // A web font that arrives later has other widths: fit again.
+  useEffect(() => {
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) setFonts((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return current;
+}
