@@ -46,7 +46,7 @@ export function QVGradientButton(props: QVGradientButtonProps) {
   const width = props.width ?? buttonWidth(props);
   const enabled = typeof props.onPressed === "function";
   const frame = useRef<HTMLDivElement>(null);
-  const label = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLButtonElement>(null);
   const designSize = props.fontSize ?? 14;
   const fitted = useFittedFontSize(
     frame,
@@ -72,6 +72,7 @@ export function QVGradientButton(props: QVGradientButtonProps) {
       }}
     >
       <button
+        ref={label}
         type="button"
         className={styles.button}
         disabled={!enabled}
@@ -92,17 +93,15 @@ export function QVGradientButton(props: QVGradientButtonProps) {
           WebkitTapHighlightColor: "transparent",
         }}
       >
-        <span ref={label} style={{ display: "contents" }}>
-          <QVText
-            text={props.text}
-            textColor={QVColors.white}
-            fontSize={fitted / QVAdapt.scale}
-            fontWeight={props.fontWeight ?? 700}
-            maxLines={2}
-            textAlign="center"
-            height={1.0}
-          />
-        </span>
+        <QVText
+          text={props.text}
+          textColor={QVColors.white}
+          fontSize={fitted / QVAdapt.scale}
+          fontWeight={props.fontWeight ?? 700}
+          maxLines={2}
+          textAlign="center"
+          height={1.0}
+        />
       </button>
     </div>
   );
