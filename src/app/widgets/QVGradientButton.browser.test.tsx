@@ -43,6 +43,20 @@ const BUTTONS: Array<{ name: string; file: string; draw: () => ReactNode }> = [
     ),
   },
   {
+    name: "a long label in the 70 × 25 button",
+    file: "long-dial",
+    draw: () => (
+      <QVButton
+        type="hollow"
+        width={70}
+        height={25}
+        padding={0}
+        text={`${tr("dial")} ${tr("refresh")}`}
+        onPressed={() => {}}
+      />
+    ),
+  },
+  {
     name: "a label that needs two lines in the 80 × 28 pill",
     file: "two-lines",
     draw: () => (

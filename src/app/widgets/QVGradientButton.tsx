@@ -45,11 +45,9 @@ function buttonWidth(props: QVGradientButtonProps): number | undefined {
 export function QVGradientButton(props: QVGradientButtonProps) {
   const width = props.width ?? buttonWidth(props);
   const enabled = typeof props.onPressed === "function";
-  const frame = useRef<HTMLDivElement>(null);
   const label = useRef<HTMLButtonElement>(null);
   const designSize = props.fontSize ?? 14;
   const fitted = useFittedFontSize(
-    frame,
     label,
     QVAdapt.px(designSize),
     props.height === undefined ? undefined : `${props.text}|${width}|${props.height}|${designSize}`,
@@ -57,7 +55,6 @@ export function QVGradientButton(props: QVGradientButtonProps) {
   );
   return (
     <div
-      ref={frame}
       style={{
         ...props.style,
         width,

@@ -15,7 +15,7 @@ function insideRounded(x: number, y: number, w: number, h: number, r: number): b
 }
 
 /**
- * Whether every line box of the label's text lies inside the frame's shape: its
+ * Whether the label and every line of its text lie inside the frame's shape: its
  * box with the corners rounded by `radius` (clipped to half its height and width).
  */
 export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 0): boolean {
@@ -23,7 +23,8 @@ export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 
   range.selectNodeContents(label);
   const f = frame.getBoundingClientRect();
   const r = Math.max(0, Math.min(radius, f.width / 2, f.height / 2));
-  return [...range.getClientRects()].every((b) =>
+  // The label's own box (its line boxes) as well as the glyphs of every line.
+  return [label.getBoundingClientRect(), ...range.getClientRects()].every((b) =>
     [
       [b.left, b.top],
       [b.right, b.top],
@@ -34,13 +35,13 @@ export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 
 }
 
 /**
- * The font size at which a label fits inside a frame of fixed size (its corners
- * rounded by `radius`): the given size
+ * The font size at which a button's label fits inside the button, of fixed size
+ * (its corners rounded by `radius`): the given size
  * when it fits, else smaller in half-pixel steps, down to 70 % of it. `fitKey`
- * names what the fit depends on (text, size of the frame); a new key starts over.
+ * names what the fit depends on (text, size of the button); a new key starts over,
+ * and none leaves the size as given.
  */
 export function useFittedFontSize(
-  frame: RefObject<HTMLElement | null>,
   label: RefObject<HTMLElement | null>,
   basePx: number,
   fitKey: string | undefined,
@@ -51,9 +52,10 @@ export function useFittedFontSize(
   const current = fit.key === fitKey && fit.fonts === fonts ? fit.px : basePx;
 
   useLayoutEffect(() => {
-    if (fitKey === undefined || !frame.current || !label.current) return;
+    const frame = label.current?.closest("button");
+    if (fitKey === undefined || !label.current || !frame) return;
     const next = current - STEP_PX;
-    if (!textFitsInside(label.current, frame.current, radius) && next >= basePx * FLOOR_RATIO) {
+    if (!textFitsInside(label.current, frame, radius) && next >= basePx * FLOOR_RATIO) {
       setFit({ key: fitKey, px: next, fonts });
     } else if (fit.key !== fitKey || fit.fonts !== fonts) {
       setFit({ key: fitKey, px: current, fonts });
