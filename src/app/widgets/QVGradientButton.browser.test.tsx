@@ -24,7 +24,7 @@ const coupon = Coupon.fromJson({
 });
 
 /** The fixed-size buttons of the app's screens, as the screens draw them. */
-const BUTTONS: Array<{ name: string; file: string; draw: () => ReactNode }> = [
+const BUTTONS: Array<{ name: string; file: string; draw: () => ReactNode; fitsAsIs?: string[] }> = [
   {
     name: "the coupon card's use button (80 × 28)",
     file: "coupon",
@@ -33,11 +33,13 @@ const BUTTONS: Array<{ name: string; file: string; draw: () => ReactNode }> = [
   {
     name: "the empty state's refresh button (32 high)",
     file: "empty-state",
+    fitsAsIs: ["vi", "en", "zh"],
     draw: () => <NotDataWidget text={tr("no_data_tip")} buttonTitle={tr("refresh")} onTap={() => {}} />,
   },
   {
     name: "the hotline's dial button (70 × 25)",
     file: "dial",
+    fitsAsIs: ["vi", "en", "zh"],
     draw: () => (
       <QVButton type="solid" width={70} height={25} padding={0} text={tr("dial")} onPressed={() => {}} />
     ),
@@ -70,6 +72,14 @@ const BUTTONS: Array<{ name: string; file: string; draw: () => ReactNode }> = [
   },
 ];
 
+/** The element that holds the label's text. */
+function labelOf(button: HTMLElement): HTMLElement {
+  const holder = [...button.querySelectorAll("span")].find((el) =>
+    [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+  );
+  return holder as HTMLElement;
+}
+
 /** The boxes the label's lines take on screen, and the button's own box. */
 function boxes(button: HTMLElement) {
   const range = document.createRange();
@@ -83,7 +93,7 @@ describe("labels of fixed-size buttons stay inside the button", () => {
   afterAll(() => setCurrentLocale(undefined));
 
   for (const locale of LOCALES) {
-    it.each(BUTTONS)(`${locale.languageCode}: $name`, async ({ draw, file }) => {
+    it.each(BUTTONS)(`${locale.languageCode}: $name`, async ({ draw, file, fitsAsIs }) => {
       setCurrentLocale(locale);
       render(<div style={{ width: 375, background: "#fff", padding: 8 }}>{draw()}</div>);
       await document.fonts.ready;
@@ -101,11 +111,29 @@ describe("labels of fixed-size buttons stay inside the button", () => {
       }
       expect(frame.height).toBeGreaterThan(0);
       // Still a readable size: never below 70 % of the 14 it asks for.
-      const label = button.querySelector("span span, span") as HTMLElement;
-      expect(Number.parseFloat(getComputedStyle(label).fontSize)).toBeGreaterThanOrEqual(14 * 0.7 - 0.01);
+      const size = Number.parseFloat(getComputedStyle(labelOf(button)).fontSize);
+      expect(size).toBeGreaterThanOrEqual(14 * 0.7 - 0.01);
+      // A label that fits keeps its size.
+      if (fitsAsIs?.includes(locale.languageCode)) expect(size).toBe(14);
       await page.screenshot({
         path: `../../../test-results/widgets/fixed-${file}-${locale.languageCode}.png`,
       });
     });
   }
+
+  it("takes the label's size again once a full-width button gets room", async () => {
+    setCurrentLocale(LOCALES[0]);
+    render(
+      <div data-t="box" style={{ width: 24 }}>
+        <QVButton type="solid" isFullWidth height={44} text={tr("next_step")} onPressed={() => {}} />
+      </div>,
+    );
+    const size = () =>
+      Number.parseFloat(
+        getComputedStyle(labelOf(page.getByRole("button").element() as HTMLElement)).fontSize,
+      );
+    await expect.poll(size).toBeLessThan(14);
+    (document.querySelector('[data-t="box"]') as HTMLElement).style.width = "340px";
+    await expect.poll(size).toBe(14);
+  });
 });

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 const STEP_PX = 0.5;
 /** How far a label may shrink: the smallest size keeps this share of the given one. */
@@ -24,7 +24,8 @@ export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 
   const f = frame.getBoundingClientRect();
   const r = Math.max(0, Math.min(radius, f.width / 2, f.height / 2));
   // The label's own box (its line boxes) as well as the glyphs of every line.
-  return [label.getBoundingClientRect(), ...range.getClientRects()].every((b) =>
+  const own = label === frame ? [] : [label.getBoundingClientRect()];
+  return [...own, ...range.getClientRects()].every((b) =>
     [
       [b.left, b.top],
       [b.right, b.top],
@@ -47,31 +48,53 @@ export function useFittedFontSize(
   fitKey: string | undefined,
   radius = 0,
 ): number {
-  const [fit, setFit] = useState({ key: fitKey, px: basePx, fonts: 0 });
-  const [fonts, setFonts] = useState(0);
-  const current = fit.key === fitKey && fit.fonts === fonts ? fit.px : basePx;
+  // `round` starts the fit over: a web font arrived, or the button grew.
+  const [fit, setFit] = useState({ key: fitKey, px: basePx, round: 0 });
+  const [round, setRound] = useState(0);
+  const [, setChecks] = useState(0);
+  const fittedSize = useRef<{ width: number; height: number } | undefined>(undefined);
+  const current = fit.key === fitKey && fit.round === round ? fit.px : basePx;
 
   useLayoutEffect(() => {
     const frame = label.current?.closest("button");
     if (fitKey === undefined || !label.current || !frame) return;
     const next = current - STEP_PX;
     if (!textFitsInside(label.current, frame, radius) && next >= basePx * FLOOR_RATIO) {
-      setFit({ key: fitKey, px: next, fonts });
-    } else if (fit.key !== fitKey || fit.fonts !== fonts) {
-      setFit({ key: fitKey, px: current, fonts });
+      setFit({ key: fitKey, px: next, round });
+      return;
     }
+    if (fit.key !== fitKey || fit.round !== round) setFit({ key: fitKey, px: current, round });
+    fittedSize.current = { width: frame.offsetWidth, height: frame.offsetHeight };
   });
 
   // A web font that arrives later has other widths: fit again.
   useEffect(() => {
     let live = true;
     void document.fonts?.ready.then(() => {
-      if (live) setFonts((n) => n + 1);
+      if (live) setRound((n) => n + 1);
     });
     return () => {
       live = false;
     };
   }, []);
+
+  // A button that grows (its parent gave it room) may take the label's size again;
+  // one that shrinks is checked once more.
+  const active = fitKey !== undefined;
+  useEffect(() => {
+    const frame = label.current?.closest("button");
+    if (!active || !frame || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const last = fittedSize.current;
+      if (!last) return;
+      const grew = frame.offsetWidth > last.width + SLACK_PX || frame.offsetHeight > last.height + SLACK_PX;
+      const shrank = frame.offsetWidth < last.width - SLACK_PX || frame.offsetHeight < last.height - SLACK_PX;
+      if (grew) setRound((n) => n + 1);
+      else if (shrank) setChecks((n) => n + 1);
+    });
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, [active, label]);
 
   return current;
 }
