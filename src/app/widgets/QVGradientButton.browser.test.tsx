@@ -132,7 +132,9 @@ describe("labels of fixed-size buttons stay inside the button", () => {
       Number.parseFloat(
         getComputedStyle(labelOf(page.getByRole("button").element() as HTMLElement)).fontSize,
       );
-    await expect.poll(size).toBeLessThan(14);
+    await document.fonts.ready;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(size()).toBeLessThan(14);
     (document.querySelector('[data-t="box"]') as HTMLElement).style.width = "340px";
     await expect.poll(size).toBe(14);
   });
