@@ -271,6 +271,7 @@ describe("test control", () => {
       allowed: false,
     },
     { name: "the null Origin", headers: { Origin: "null" }, allowed: false },
+    { name: "a cross-site load without Origin", headers: { "Sec-Fetch-Site": "cross-site" }, allowed: false },
     { name: "no Host header", headers: {}, allowed: true },
     { name: "Host 127.0.0.1", headers: { Host: "127.0.0.1:4420" }, allowed: true },
     {
