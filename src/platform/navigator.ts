@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
-import type { Bindings } from "./Binding";
+import type { Bindings, RouteParameters } from "./Binding";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
 
@@ -22,7 +22,7 @@ export interface QVRoute {
   fullscreenDialog?: boolean;
 }
 
-export type RouteParameters = Record<string, string>;
+export type { RouteParameters };
 
 export interface RouteEntry {
   readonly key: string;
