@@ -103,7 +103,9 @@ test.describe("home page", () => {
     await firstLaunchToRoot(page, "vi");
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
     const before = await recommendCalls(server);
-    // A pull while the first load's indicator is still going back up is not one; pull again until one is.
+    // The root page has slid in: a drag during its entrance is no pull.
+    await expect(visiblePage(page)).not.toHaveClass(/qv-page-in/);
+    // Nor is a pull while the first load's indicator goes back up: pull again until one counts.
     await expect(async () => {
       await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
       await expect.poll(() => recommendCalls(server), { timeout: 2_000 }).toBeGreaterThan(before);
