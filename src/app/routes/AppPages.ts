@@ -1,5 +1,8 @@
 import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
+import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/AddressDetailBinding";
+import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
+import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
@@ -38,6 +41,20 @@ const SmsCodeView = lazy(() =>
   import("../modules/login/sms_code/views/SmsCodeView").then((m) => ({ default: m.SmsCodeView })),
 );
 
+const AddressListView = lazy(() =>
+  import("../modules/address/addressList/views/AddressListView").then((m) => ({
+    default: m.AddressListView,
+  })),
+);
+const AddressDetailView = lazy(() =>
+  import("../modules/address/addressDetail/views/AddressDetailView").then((m) => ({
+    default: m.AddressDetailView,
+  })),
+);
+const AddressMapView = lazy(() =>
+  import("../modules/address/addressMap/views/AddressMapView").then((m) => ({ default: m.AddressMapView })),
+);
+
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
 
@@ -66,8 +83,18 @@ export const AppPages = {
     { name: Routes.EDIT_NAME, page: placeholder, middlewares: guarded() },
     { name: Routes.ABOUS_US, page: placeholder },
     { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
-    { name: Routes.ADDRESS_LIST, page: placeholder, middlewares: guarded() },
-    { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.ADDRESS_LIST,
+      page: () => createElement(AddressListView),
+      binding: new AddressListBinding(),
+      middlewares: guarded(),
+    },
+    {
+      name: Routes.ADDRESS_DETAIL,
+      page: () => createElement(AddressDetailView),
+      binding: new AddressDetailBinding(),
+      middlewares: guarded(),
+    },
     { name: Routes.SEARCH, page: placeholder },
     // The cart page reads the app-wide cart service: no binding.
     { name: Routes.CART, page: placeholder },
@@ -78,7 +105,7 @@ export const AppPages = {
     { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
     { name: Routes.ORDER_RESULT, page: placeholder },
     { name: Routes.GOODS, page: placeholder },
-    { name: Routes.ADDRESS_MAP, page: placeholder },
+    { name: Routes.ADDRESS_MAP, page: () => createElement(AddressMapView), binding: new AddressMapBinding() },
     {
       name: Routes.DELIVER_AREA,
       page: () => createElement(DeliverAreaView),

@@ -1,0 +1,148 @@
+import type { Page } from "@playwright/test";
+import { expect, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
+
+// The device stands in Hanoi's old quarter; the stand-in geocoder knows the street.
+const DEVICE = { latitude: 21.0285, longitude: 105.8542 };
+const DEVICE_LINE = "Hà NộiQuận Hoàn KiếmPhường Hàng TrốngPhố Lê Thái Tổ";
+
+test.use({ geolocation: DEVICE, permissions: ["geolocation"] });
+
+const ORDERS_TAB: Record<Language, string> = { vi: "Đặt hàng", en: "Order", zh: "订单" };
+const NEXT: Record<Language, string> = { vi: "Tiếp theo", en: "Next", zh: "下一步" };
+const SURE: Record<Language, string> = { vi: "Chắc chắn", en: "Sure", zh: "确定" };
+
+/** Logs the stand-in's member in from the orders tab and comes back to the root page. */
+async function logIn(page: Page, language: Language = "vi") {
+  await visiblePage(page).getByRole("tab", { name: ORDERS_TAB[language], exact: true }).click();
+  await expectRoute(page, "/login");
+  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page).getByRole("button", { name: NEXT[language] }).click();
+  await expectRoute(page, "/sms-code");
+  await sent;
+  await visiblePage(page)
+    .getByRole("textbox")
+    .fill(await smsCode(page.request));
+  await visiblePage(page).getByRole("button", { name: SURE[language] }).click();
+  await expectRoute(page, "/root");
+}
+
+/** Opens a route as an in-app caller would (the callers' own screens land separately). */
+async function open(page: Page, name: string, parameters: Record<string, string> = {}) {
+  await page.waitForFunction(() => window.kivoshTestNavigation !== undefined);
+  await page.evaluate(([n, p]) => window.kivoshTestNavigation!.open(n, p), [name, parameters] as const);
+}
+
+const pageResult = (page: Page) => page.evaluate(() => window.kivoshTestNavigation!.lastResult);
+const selected = (page: Page) => page.evaluate(() => window.kivoshTestNavigation!.selectedAddress());
+
+function card(page: Page, text: string) {
+  return visiblePage(page).getByTestId("address-card").filter({ hasText: text });
+}
+
+/** The overlay of a request is gone (it takes the first tap otherwise). */
+async function settled(page: Page) {
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+}
+
+test.describe("shipping addresses", () => {
+  test("a member adds an address with a map point and the default switch, picks it, edits it and deletes it", async ({
+    page,
+    server,
+    leaks,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, "vi");
+    await open(page, "/address-list");
+    await expectRoute(page, "/address-list");
+    await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(2);
+
+    await visiblePage(page).getByRole("button", { name: "Thêm địa chỉ" }).click();
+    await expectRoute(page, "/address-detail");
+    await expect(visiblePage(page).getByText("Thêm địa chỉ", { exact: true })).toBeVisible();
+
+    // The map marks the device's position; Confirm turns it into an address line.
+    await visiblePage(page).getByTestId("address-location").click();
+    await expectRoute(page, "/address-map");
+    await expect(visiblePage(page).getByTestId("map-symbol")).toHaveCount(1);
+    await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
+    await expectRoute(page, "/address-detail");
+    await expect(visiblePage(page).getByTestId("address-location")).toContainText(DEVICE_LINE);
+
+    await visiblePage(page).getByRole("textbox", { name: "Số nhà" }).fill("68");
+    await visiblePage(page).getByRole("textbox", { name: "Tên" }).fill("Trần Minh");
+    // Only the digits among the first ten characters stay.
+    await visiblePage(page).getByRole("textbox", { name: "Số điện thoại" }).fill("0912-848-888");
+    await expect(visiblePage(page).getByRole("textbox", { name: "Số điện thoại" })).toHaveValue("09128488");
+    await visiblePage(page).getByRole("textbox", { name: "Số điện thoại" }).fill("0912848888");
+    await visiblePage(page).getByRole("switch", { name: "Đặt làm mặc định" }).click();
+    await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
+
+    await expectRoute(page, "/address-list");
+    const added = card(page, "Trần Minh");
+    await expect(added).toContainText("840912848888");
+    await expect(added).toContainText(`68 ${DEVICE_LINE}`);
+    await expect(added).toContainText("Mặc định");
+    // One default at a time: the seeded default lost its tag.
+    await expect(visiblePage(page).getByText("Mặc định", { exact: true })).toHaveCount(1);
+    const saved = (await server.requests()).filter((r) => r.path.endsWith("/member/address/add"));
+    expect(saved).toHaveLength(1);
+
+    // Pick mode hands the tapped address back to its caller.
+    await settled(page);
+    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await expectRoute(page, "/root");
+    await page.evaluate(() => window.kivoshTestNavigation!.pickForDelivery());
+    await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
+    await settled(page);
+    await card(page, "Trần Minh")
+      .getByRole("button", { name: /Trần Minh/ })
+      .click();
+    await expectRoute(page, "/root");
+    await expect
+      .poll(() => pageResult(page))
+      .toMatchObject({ name: "Trần Minh", phoneNumber: "840912848888" });
+    expect(await selected(page)).toMatchObject({ name: "Trần Minh" });
+
+    // Backing out of pick mode gives nothing.
+    await open(page, "/address-list", { flag: "1" });
+    await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
+    await settled(page);
+    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await expectRoute(page, "/root");
+    await expect.poll(() => pageResult(page)).toBeNull();
+    await open(page, "/address-list");
+    await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
+
+    // Edit: the phone shows without its country code, the point stays, the change is listed.
+    await settled(page);
+    await card(page, "Trần Minh").getByRole("button", { name: "Sửa địa chỉ" }).click();
+    await expectRoute(page, "/address-detail");
+    await expect(visiblePage(page).getByRole("textbox", { name: "Số điện thoại" })).toHaveValue("0912848888");
+    await expect(visiblePage(page).getByRole("switch", { name: "Đặt làm mặc định" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await visiblePage(page).getByRole("textbox", { name: "Tên" }).fill("Trần Minh Anh");
+    await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
+    await expectRoute(page, "/address-list");
+    await expect(card(page, "Trần Minh Anh")).toContainText(`68 ${DEVICE_LINE}`);
+    // The selection follows the server's new version of it.
+    await expect.poll(() => selected(page)).toMatchObject({ name: "Trần Minh Anh" });
+
+    // Deleting it takes its card away and clears the app-wide selection.
+    await settled(page);
+    await card(page, "Trần Minh Anh").getByRole("button", { name: "Xóa" }).click();
+    await expect(card(page, "Trần Minh Anh")).toHaveCount(0);
+    await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(2);
+    await expect.poll(() => selected(page)).toBeNull();
+    expect(leaks.urls.every((u) => !u.includes("/geocoder/"))).toBe(true);
+  });
+
+  test("a guest opening the address list lands on the login page", async ({ page }) => {
+    await firstLaunchToRoot(page, "vi");
+    await open(page, "/address-list", { flag: "1" });
+    await expectRoute(page, "/login");
+  });
+});
