@@ -9,6 +9,7 @@ import reasonsSeed from "./fixtures/reasons.json" with { type: "json" };
 import regionsSeed from "./fixtures/regions.json" with { type: "json" };
 import skusSeed from "./fixtures/skus.json" with { type: "json" };
 import type { LocalText } from "./localText";
+import type { StoredUpload } from "./routes/upload";
 
 /** A delivery area and the warehouse that serves it. */
 export interface Region {
@@ -212,6 +213,8 @@ export class ShopState {
   forced: ForcedAnswer[] = [];
   requests: RecordedRequest[] = [];
   analytics: AnalyticsRecord[] = [];
+  /** Uploaded photos by the name the server gave them. */
+  uploads = new Map<string, StoredUpload>();
 
   constructor() {
     this.reset();
@@ -233,6 +236,7 @@ export class ShopState {
     this.forced = [];
     this.requests = [];
     this.analytics = [];
+    this.uploads = new Map();
   }
 
   /** A fresh random login token for the member (without the "Bearer " prefix). */

@@ -9,9 +9,12 @@ import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
 import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
+import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
+import { EditNameBinding } from "../modules/userInfo/editName/bindings/EditNameBinding";
+import { UserInfoBinding } from "../modules/userInfo/userInfo/bindings/UserInfoBinding";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
 import { PlaceholderPage } from "./PlaceholderPage";
@@ -32,6 +35,15 @@ const DeliverAreaView = lazy(() =>
 const RootView = lazy(() => import("../modules/root/views/RootView").then((m) => ({ default: m.RootView })));
 const MessageView = lazy(() =>
   import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
+);
+
+const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) => ({ default: m.MineView })));
+
+const UserInfoView = lazy(() =>
+  import("../modules/userInfo/userInfo/views/UserInfoView").then((m) => ({ default: m.UserInfoView })),
+);
+const EditNameView = lazy(() =>
+  import("../modules/userInfo/editName/views/EditNameView").then((m) => ({ default: m.EditNameView })),
 );
 
 const LoginView = lazy(() =>
@@ -65,10 +77,10 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new MessageBinding()],
+      bindings: [new MessageBinding(), new MineBinding()],
     },
     { name: Routes.HOME, page: placeholder },
-    { name: Routes.MINE, page: placeholder },
+    { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
     { name: Routes.PROMOTION, page: placeholder },
@@ -79,8 +91,18 @@ export const AppPages = {
       fullscreenDialog: true,
     },
     { name: Routes.LANGUAGE, page: () => createElement(LanguageView), binding: new LanguageBinding() },
-    { name: Routes.USER_INFO, page: placeholder, middlewares: guarded() },
-    { name: Routes.EDIT_NAME, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.USER_INFO,
+      page: () => createElement(UserInfoView),
+      binding: new UserInfoBinding(),
+      middlewares: guarded(),
+    },
+    {
+      name: Routes.EDIT_NAME,
+      page: () => createElement(EditNameView),
+      binding: new EditNameBinding(),
+      middlewares: guarded(),
+    },
     { name: Routes.ABOUS_US, page: placeholder },
     { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
     {
