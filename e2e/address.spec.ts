@@ -4,6 +4,7 @@ import { expectRoute, firstLaunchToRoot, type Language, PHONE, smsCode } from ".
 
 // The device stands in Hanoi's old quarter; the stand-in geocoder knows the street.
 const DEVICE = { latitude: 21.0285, longitude: 105.8542 };
+const HOUSE_PHOTO = "server/public/images/products/tomato.png";
 const DEVICE_LINE = "Hà NộiQuận Hoàn KiếmPhường Hàng TrốngPhố Lê Thái Tổ";
 
 test.use({ geolocation: DEVICE, permissions: ["geolocation"] });
@@ -77,6 +78,14 @@ test.describe("shipping addresses", () => {
     await expect(visiblePage(page).getByRole("textbox", { name: "Số điện thoại" })).toHaveValue("09128488");
     await visiblePage(page).getByRole("textbox", { name: "Số điện thoại" }).fill("0912848888");
     await visiblePage(page).getByRole("switch", { name: "Đặt làm mặc định" }).click();
+
+    // A house photo from the library goes up and takes its tile before the add tile.
+    const chooser = page.waitForEvent("filechooser");
+    await visiblePage(page).getByRole("button", { name: "Thêm ảnh" }).click();
+    await page.getByRole("button", { name: "Chọn từ thư viện ảnh" }).click();
+    await (await chooser).setFiles(HOUSE_PHOTO);
+    await expect(visiblePage(page).getByTestId("address-photo")).toHaveCount(1);
+    await settled(page);
     await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
 
     await expectRoute(page, "/address-list");
@@ -88,6 +97,9 @@ test.describe("shipping addresses", () => {
     await expect(visiblePage(page).getByText("Mặc định", { exact: true })).toHaveCount(1);
     const saved = (await server.requests()).filter((r) => r.path.endsWith("/member/address/add"));
     expect(saved).toHaveLength(1);
+    const body = saved[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ houseNumber: "68", defaultStatus: 1, latitude: DEVICE.latitude });
+    expect(String(body.images)).toMatch(/^https?:\/\/[^,]+$/);
 
     // Pick mode hands the tapped address back to its caller.
     await settled(page);

@@ -1,5 +1,6 @@
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
+import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
 import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -33,6 +34,8 @@ export class AddressDetailBinding implements Bindings<undefined> {
           navigator: QVNavigator,
           dialog: { show: (message) => QVDialog.show(message) },
           tr,
+          pickPhotos: (maxAssets, onUploaded) =>
+            new QVUploadPhtot(QVNavigator.top, onUploaded, { maxAssets }).showPickerAlert(),
         }),
     );
   }

@@ -23,6 +23,8 @@ export interface AddressDetailDeps {
   };
   dialog: { show(message: string): void };
   tr: (key: string) => string;
+  /** Starts the photo flow for up to `maxAssets` photos; `onUploaded` gets their URLs (empty on failure). */
+  pickPhotos: (maxAssets: number, onUploaded: (urls: string[]) => void) => void;
 }
 
 /** Reads the map page's answer; anything malformed counts as no answer. */
@@ -119,6 +121,14 @@ export class AddressDetailController extends Controller {
   addUploadSuccessImageURL(urls: readonly string[]): void {
     this.imageList = [...urls, ...this.imageList];
     this.checkImage();
+  }
+
+  /** The add tile: photos come back through `addUploadSuccessImageURL`. */
+  addPhotos(): void {
+    if (this.canSelectImageCount <= 0) return;
+    this.deps.pickPhotos(this.canSelectImageCount, (urls) => {
+      if (urls.length > 0 && !this.isClosed) this.addUploadSuccessImageURL(urls);
+    });
   }
 
   setDefaultAddress(value: boolean): void {

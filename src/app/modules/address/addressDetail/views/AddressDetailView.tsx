@@ -12,6 +12,7 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useController } from "@/platform/useController";
 import { AddressDetailController } from "../controllers/AddressDetailController";
 import { AddressField } from "./AddressField";
+import { AddressPhotoStrip } from "./AddressPhotoStrip";
 import { QVSwitch } from "./QVSwitch";
 
 const FLAG_SIZE = 24;
@@ -149,6 +150,9 @@ export const AddressDetailView = observer(function AddressDetailView() {
       <HideKeyboardWrapper style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 12 * s }}>
         <LocationCard controller={controller} />
         <ContactBlock controller={controller} />
+        <Block>
+          <AddressPhotoStrip controller={controller} />
+        </Block>
         <DefaultRow controller={controller} />
       </HideKeyboardWrapper>
       <AddressBottomButton text={tr("save")} onPressed={() => void controller.addAddress()} />
