@@ -77,7 +77,8 @@ export function MapboxMapView(props: MapViewProps) {
         testMode,
         attributionControl: !testMode,
       });
-      map.addControl(new mapboxgl.NavigationControl({ showZoom: false }), "top-right");
+      // The app bar covers the top of the map: the compass sits at the foot.
+      map.addControl(new mapboxgl.NavigationControl({ showZoom: false }), "bottom-right");
       const ready = map;
       ready.on("load", () => {
         if (gone) return;

@@ -68,7 +68,7 @@ function AddTile({ picture, onTap }: { picture: string; onTap: () => void }) {
           fontSize={11}
           textColor={QVColors.h3Color}
           textAlign="center"
-          style={{ position: "absolute", left: 0, right: 0, bottom: 10 * s }}
+          style={{ position: "absolute", left: 0, right: 0, bottom: 6 * s }}
         />
       </button>
     </li>
