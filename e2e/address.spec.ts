@@ -55,7 +55,9 @@ test.describe("shipping addresses", () => {
   }) => {
     await firstLaunchToRoot(page, "vi");
     await logIn(page, "vi");
-    await open(page, "/address-list");
+    // The Me tab's row opens the list to manage.
+    await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
+    await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();
     await expectRoute(page, "/address-list");
     await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(2);
 
@@ -66,7 +68,28 @@ test.describe("shipping addresses", () => {
     // The map marks the device's position; Confirm turns it into an address line.
     await visiblePage(page).getByTestId("address-location").click();
     await expectRoute(page, "/address-map");
-    await expect(visiblePage(page).getByTestId("map-symbol")).toHaveCount(1);
+    const mark = visiblePage(page).getByTestId("map-symbol");
+    await expect(mark).toHaveCount(1);
+    // A lookup that finds nothing keeps the page and its mark.
+    await server.force({
+      path: "/geocoder/reverse",
+      rawBody: '{"places":[]}',
+      contentType: "application/json",
+    });
+    await settled(page);
+    await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
+    await expect(page.getByText("地址转成失败")).toBeVisible();
+    await expectRoute(page, "/address-map");
+    await expect(mark).toHaveCount(1);
+
+    // A tap moves the one mark; Confirm takes the tapped point.
+    const before = await mark.boundingBox();
+    await settled(page);
+    await visiblePage(page)
+      .getByRole("application")
+      .tap({ position: { x: 120, y: 300 } });
+    await expect.poll(async () => (await mark.boundingBox())?.x).not.toBe(before?.x);
+    await expect(mark).toHaveCount(1);
     await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
     await expectRoute(page, "/address-detail");
     await expect(visiblePage(page).getByTestId("address-location")).toContainText(DEVICE_LINE);
@@ -98,7 +121,11 @@ test.describe("shipping addresses", () => {
     const saved = (await server.requests()).filter((r) => r.path.endsWith("/member/address/add"));
     expect(saved).toHaveLength(1);
     const body = saved[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ houseNumber: "68", defaultStatus: 1, latitude: DEVICE.latitude });
+    expect(body).toMatchObject({ houseNumber: "68", defaultStatus: 1, phoneNumber: "840912848888" });
+    // The tapped point, a little west of the device and a little north of it.
+    expect(body.longitude as number).toBeLessThan(DEVICE.longitude);
+    expect(body.latitude as number).toBeGreaterThan(DEVICE.latitude);
+    expect(Math.abs((body.latitude as number) - DEVICE.latitude)).toBeLessThan(0.01);
     expect(String(body.images)).toMatch(/^https?:\/\/[^,]+$/);
 
     // Pick mode hands the tapped address back to its caller.
