@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import type { TranslationKey } from "@/app/base/translate";
 import type { AddressMapResult } from "@/app/modules/address/addressMap/controllers/AddressMapController";
 import { isCoordinate } from "@/app/modules/address/addressMap/controllers/mapPoint";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
@@ -22,7 +23,7 @@ export interface AddressDetailDeps {
     back(result?: unknown): boolean;
   };
   dialog: { show(message: string): void };
-  tr: (key: string) => string;
+  tr: (key: TranslationKey) => string;
   /** Starts the photo flow for up to `maxAssets` photos; `onUploaded` gets their URLs (empty on failure). */
   pickPhotos: (maxAssets: number, onUploaded: (urls: string[]) => void) => void;
 }
