@@ -32,3 +32,25 @@ export async function smsCode(request: APIRequestContext, phone = PHONE): Promis
   const body = await (await request.get(`/__test/sms-code?phone=${phone}`)).json();
   return body.data as string;
 }
+
+/** The login pages' buttons in each language. */
+export const LOGIN: Record<Language, { next: string; confirm: string }> = {
+  vi: { next: "Tiếp theo", confirm: "Chắc chắn" },
+  en: { next: "Next", confirm: "Sure" },
+  zh: { next: "下一步", confirm: "确定" },
+};
+
+/** On the login page: the phone, the SMS code from the stand-in, and back to where the login began. */
+export async function logIn(page: Page, request: APIRequestContext, language: Language, back = "/root") {
+  await expectRoute(page, "/login");
+  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page).getByRole("button", { name: LOGIN[language].next }).click();
+  await expectRoute(page, "/sms-code");
+  await sent;
+  await visiblePage(page)
+    .getByRole("textbox")
+    .fill(await smsCode(request));
+  await visiblePage(page).getByRole("button", { name: LOGIN[language].confirm }).click();
+  await expectRoute(page, back);
+}

@@ -1,5 +1,6 @@
 import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
+import { AccountDestructionBinding } from "../modules/account_destruction/bindings/AccountDestructionBinding";
 import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/AddressDetailBinding";
 import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
 import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
@@ -13,6 +14,7 @@ import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
+import { AbousUSBinding } from "../modules/userInfo/abousUS/bindings/AbousUSBinding";
 import { EditNameBinding } from "../modules/userInfo/editName/bindings/EditNameBinding";
 import { UserInfoBinding } from "../modules/userInfo/userInfo/bindings/UserInfoBinding";
 import { Routes } from "./AppRoutes";
@@ -41,6 +43,14 @@ const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) =>
 
 const UserInfoView = lazy(() =>
   import("../modules/userInfo/userInfo/views/UserInfoView").then((m) => ({ default: m.UserInfoView })),
+);
+const AccountDestructionView = lazy(() =>
+  import("../modules/account_destruction/views/AccountDestructionView").then((m) => ({
+    default: m.AccountDestructionView,
+  })),
+);
+const AbousUSView = lazy(() =>
+  import("../modules/userInfo/abousUS/views/AbousUSView").then((m) => ({ default: m.AbousUSView })),
 );
 const EditNameView = lazy(() =>
   import("../modules/userInfo/editName/views/EditNameView").then((m) => ({ default: m.EditNameView })),
@@ -103,7 +113,7 @@ export const AppPages = {
       binding: new EditNameBinding(),
       middlewares: guarded(),
     },
-    { name: Routes.ABOUS_US, page: placeholder },
+    { name: Routes.ABOUS_US, page: () => createElement(AbousUSView), binding: new AbousUSBinding() },
     { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
     {
       name: Routes.ADDRESS_LIST,
@@ -135,7 +145,12 @@ export const AppPages = {
     },
     { name: Routes.PRODUCT_LIST, page: placeholder },
     { name: Routes.SMS_CODE, page: () => createElement(SmsCodeView), binding: new SmsCodeBinding() },
-    { name: Routes.ACCOUNT_DESTRUCTION, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.ACCOUNT_DESTRUCTION,
+      page: () => createElement(AccountDestructionView),
+      binding: new AccountDestructionBinding(),
+      middlewares: guarded(),
+    },
     {
       name: Routes.ARTICLE_AGREEMENT,
       page: () => createElement(ArticleAgreementView),

@@ -87,6 +87,7 @@ export class MineController extends Controller {
       getRegisterTips: action,
       _handleAuthStateChanged: action,
       _handleUserInfoUpdate: action,
+      signOut: action,
     });
   }
 

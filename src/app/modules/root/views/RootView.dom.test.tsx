@@ -106,7 +106,8 @@ describe("RootView", () => {
     expect(selected()[3]).toBe("false");
     act(() => vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
     expect(selected()).toEqual(["false", "false", "false", "true"]);
-    expect(screen.getByRole("region", { name: "Của tôi" })).toBeTruthy();
+    // The Me page's slot is the live one (its own view loads lazily).
+    expect(document.querySelector('[data-tab-page="3"]')?.hasAttribute("inert")).toBe(false);
 
     fireEvent.click(tab("Trang đầu"));
     fireEvent.click(tab("Trang đầu"));

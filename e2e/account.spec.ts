@@ -1,0 +1,106 @@
+import { fileURLToPath } from "node:url";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
+
+const PICTURE = fileURLToPath(new URL("../server/public/images/products/dragon-fruit.png", import.meta.url));
+
+const meTab = (page: Page) => visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true });
+/** The Me tab's page (the other tabs stay built but hidden). */
+const me = (page: Page) => visiblePage(page).locator("[data-tab-page]:not([inert])");
+
+/** A loaded picture: its box shown, its placeholder faded out. */
+async function pictureShown(around: Locator) {
+  await expect(around.locator('[data-qv="picture-box"]')).toBeVisible();
+  await expect(around.locator('[data-qv="placeholder"]')).toHaveCount(0);
+}
+
+/** A first launch in Vietnamese, a login from the Me tab, and back on the Me tab. */
+async function memberOnMeTab(page: Page, request: import("@playwright/test").APIRequestContext) {
+  await firstLaunchToRoot(page, "vi");
+  await meTab(page).click();
+  await me(page).getByRole("button", { name: "Đăng nhập/Đăng ký" }).click();
+  await logIn(page, request, "vi");
+  await expect(me(page).getByTestId("mine-name")).toHaveText("Lan");
+}
+
+test.describe("account", () => {
+  test("a member changes the avatar, the nickname and the gender, then signs out from the Me tab", async ({
+    page,
+    request,
+    server,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (r) => fetched.push(r.url()));
+    await memberOnMeTab(page, request);
+    await expect(me(page).getByRole("button", { name: "Đăng xuất" })).toBeVisible();
+    // No avatar yet: the placeholder.
+    await expect(me(page).locator('[data-qv="placeholder"]')).toBeVisible();
+
+    await me(page)
+      .getByRole("button", { name: /Lan — Thông tin cá nhân/ })
+      .click();
+    await expectRoute(page, "/user-info");
+    const profile = visiblePage(page);
+
+    // Avatar: the library, a picture file, the round cropper, the upload to the stand-in.
+    await profile.getByRole("button", { name: "Ảnh đại diện" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Chọn từ thư viện ảnh" }).click();
+    await (await chooser).setFiles(PICTURE);
+    const cropper = page.getByTestId("image-cropper");
+    await expect(cropper.getByRole("button", { name: "240×240", pressed: true })).toBeVisible();
+    const uploaded = page.waitForResponse((r) => r.url().includes("/aws/s3/batchUpload"));
+    await cropper.getByRole("button", { name: "Chắc chắn" }).click();
+    const answer = await (await uploaded).json();
+    expect(answer.code).toBe(200);
+    const [url] = answer.data as string[];
+    expect(url).toMatch(/\/uploads\/[0-9a-f]+\.jpg$/);
+    await expect(page.getByText("更新成功")).toBeVisible();
+    await pictureShown(profile.getByRole("button", { name: "Ảnh đại diện" }));
+    expect(fetched).toContain(url);
+
+    // Nickname.
+    await profile.getByRole("button", { name: /Tên/ }).click();
+    await expectRoute(page, "/edit-name");
+    await visiblePage(page).getByRole("textbox", { name: "Sửa tên của bạn" }).fill("Hoa");
+    await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
+    await expectRoute(page, "/user-info");
+    await expect(profile.getByRole("button", { name: /Tên/ })).toContainText("Hoa");
+
+    // Gender: from "Nữ" to "Nam".
+    await expect(profile.getByRole("button", { name: /Giới tính/ })).toContainText("Nữ");
+    await profile.getByRole("button", { name: /Giới tính/ }).click();
+    await page.getByTestId("qv-bottom-sheet").getByRole("button", { name: "Nam", exact: true }).click();
+    await expect(profile.getByRole("button", { name: /Giới tính/ })).toContainText("Nam");
+
+    const updates = (await server.requests()).filter((r) => r.path.endsWith("/sso/updateMemberInfo"));
+    expect(updates.map((r) => r.body)).toEqual([{ icon: url }, { nickname: "Hoa" }, { gender: 1 }]);
+    const upload = (await server.requests()).find((r) => r.path.endsWith("/aws/s3/batchUpload"));
+    expect(upload?.hasAuthorization).toBe(true);
+
+    // Back on the Me tab: the new name and avatar.
+    await profile
+      .getByRole("button", { name: /back|Quay lại/i })
+      .first()
+      .click();
+    await expectRoute(page, "/root");
+    await expect(me(page).getByTestId("mine-name")).toHaveText("Hoa");
+    await pictureShown(me(page).getByRole("button", { name: /Hoa — / }));
+
+    // Sign out: cancel first changes nothing, then confirm.
+    await me(page).getByRole("button", { name: "Đăng xuất" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Bạn có chắc chắn muốn đăng xuất");
+    await dialog.getByRole("button", { name: "Hủy bỏ" }).click();
+    await expect(me(page).getByTestId("mine-name")).toHaveText("Hoa");
+    const before = (await server.requests()).length;
+    await me(page).getByRole("button", { name: "Đăng xuất" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Chắc chắn" }).click();
+    await expect(me(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toBeVisible();
+    await expect(me(page).getByRole("button", { name: "Đăng xuất" })).toHaveCount(0);
+    await expectRoute(page, "/root");
+    // Signing out asks nothing of the server.
+    expect((await server.requests()).slice(before).filter((r) => r.path.includes("/sso/"))).toEqual([]);
+  });
+});
