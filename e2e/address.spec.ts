@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
+import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
 
 // The device stands in Hanoi's old quarter; the stand-in geocoder knows the street.
 const DEVICE = { latitude: 21.0285, longitude: 105.8542 };
@@ -9,24 +9,11 @@ const DEVICE_LINE = "Hà NộiQuận Hoàn KiếmPhường Hàng TrốngPhố L�
 
 test.use({ geolocation: DEVICE, permissions: ["geolocation"] });
 
-const ORDERS_TAB: Record<Language, string> = { vi: "Đặt hàng", en: "Order", zh: "订单" };
-const NEXT: Record<Language, string> = { vi: "Tiếp theo", en: "Next", zh: "下一步" };
-const SURE: Record<Language, string> = { vi: "Chắc chắn", en: "Sure", zh: "确定" };
-
-/** Logs the stand-in's member in from the orders tab and comes back to the root page. */
-async function logIn(page: Page, language: Language = "vi") {
-  await visiblePage(page).getByRole("tab", { name: ORDERS_TAB[language], exact: true }).click();
-  await expectRoute(page, "/login");
-  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
-  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
-  await visiblePage(page).getByRole("button", { name: NEXT[language] }).click();
-  await expectRoute(page, "/sms-code");
-  await sent;
-  await visiblePage(page)
-    .getByRole("textbox")
-    .fill(await smsCode(page.request));
-  await visiblePage(page).getByRole("button", { name: SURE[language] }).click();
-  await expectRoute(page, "/root");
+/** A first launch in Vietnamese and a login from the orders tab, back on the root page. */
+async function member(page: Page) {
+  await firstLaunchToRoot(page, "vi");
+  await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
+  await logIn(page, page.request, "vi");
 }
 
 /** Opens a route as an in-app caller would (the callers' own screens land separately). */
@@ -53,8 +40,7 @@ test.describe("shipping addresses", () => {
     server,
     leaks,
   }) => {
-    await firstLaunchToRoot(page, "vi");
-    await logIn(page, "vi");
+    await member(page);
     // The Me tab's row opens the list to manage.
     await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
     await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
+import styles from "@/app/modules/login/common/DigitsField.module.css";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import styles from "./AddressField.module.css";
 
 export interface AddressFieldProps {
   label: string;
@@ -41,7 +41,7 @@ export function AddressField(props: AddressFieldProps) {
           placeholder={props.hint}
           maxLength={props.maxLength}
           value={props.value}
-          style={{ fontSize: 14 * s }}
+          style={{ fontSize: 14 * s, textOverflow: "ellipsis" }}
           onChange={(e) => props.onChange(e.currentTarget.value)}
         />
       </div>
