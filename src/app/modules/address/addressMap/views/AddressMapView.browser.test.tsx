@@ -41,19 +41,19 @@ describe("the map page without a map service token", () => {
         <AddressMapView />
       </div>,
     );
-    const surface = page.getByRole("application", { name: "Chọn địa chỉ giao hàng" });
+    const surface = page.getByTestId("map-view");
     await expect.element(surface).toHaveAttribute("data-map", "plain");
     const mark = page.getByTestId("map-symbol");
     await expect.element(mark).toBeInTheDocument();
-    const first = (mark.element() as HTMLElement).getBoundingClientRect();
+    // The camera follows the mark: the surface's grid moves under it.
+    const grid = () => (surface.element() as HTMLElement).style.backgroundPosition;
+    const first = grid();
 
     await userEvent.click(surface, { position: { x: 100, y: 200 } });
-    await expect
-      .poll(() => (mark.element() as HTMLElement).getBoundingClientRect().left)
-      .not.toBe(first.left);
+    await expect.poll(grid).not.toBe(first);
     expect(document.querySelectorAll('[data-testid="map-symbol"]')).toHaveLength(1);
 
-    await userEvent.click(page.getByRole("button", { name: "Chắc chắn" }));
+    await userEvent.click(page.getByRole("button", { name: "confirm" }));
     await expect.poll(() => back.mock.calls.length).toBe(1);
     const result = (
       back.mock.calls[0] as unknown as [{ latitude: number; longitude: number; detailAddress: string }]
