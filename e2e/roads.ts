@@ -54,3 +54,22 @@ export async function logIn(page: Page, request: APIRequestContext, language: La
   await visiblePage(page).getByRole("button", { name: LOGIN[language].confirm }).click();
   await expectRoute(page, back);
 }
+
+/** Resolves once the splash advertisement downloaded for the next start is in the file cache. */
+export async function splashFileCached(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const cache = await caches.open("libCachedImageData");
+          for (const request of await cache.keys()) {
+            if (!request.url.endsWith("/index.json")) continue;
+            const index = await (await cache.match(request))?.text();
+            if (index?.includes("splash_file")) return true;
+          }
+          return false;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

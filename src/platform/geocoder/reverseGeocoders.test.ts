@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { defaultGeocoder, OWN_GEOCODER_PATH } from "./appGeocoder";
+import { geocoderFor, OWN_GEOCODER_PATH } from "./geocoderFor";
 import { HttpReverseGeocoder } from "./HttpReverseGeocoder";
 import { MapServiceReverseGeocoder } from "./MapServiceReverseGeocoder";
 
@@ -84,13 +84,13 @@ describe("the geocoder in use", () => {
     [{ geocoderUrl: "", mapboxToken: "pk.t" }, MapServiceReverseGeocoder],
     [{ geocoderUrl: "", mapboxToken: "" }, HttpReverseGeocoder],
   ])("for %j", (settings, kind) => {
-    expect(defaultGeocoder(settings)).toBeInstanceOf(kind);
+    expect(geocoderFor(settings)).toBeInstanceOf(kind);
   });
 
   it("without a token or an address asks the stand-in on the page's own origin", async () => {
     const fetcher = answer(200, { places: [] });
     vi.stubGlobal("fetch", fetcher);
-    await defaultGeocoder({ geocoderUrl: "", mapboxToken: "" }).placemarks(1, 2, "vi_VN");
+    await geocoderFor({ geocoderUrl: "", mapboxToken: "" }).placemarks(1, 2, "vi_VN");
     expect(fetcher.mock.calls[0][0]).toMatch(new RegExp(`^${OWN_GEOCODER_PATH}\\?`));
     vi.unstubAllGlobals();
   });

@@ -26,6 +26,8 @@ export interface MapViewController {
 export interface MapViewProps {
   initialCamera: MapCamera;
   accessToken: string;
+  /** Tests: the map service's map on an inline style with nothing to fetch and no token checks. */
+  testMode?: boolean;
   /** The accessible name of the map surface. */
   label: string;
   onMapCreated: (controller: MapViewController) => void;

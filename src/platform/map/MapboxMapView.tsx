@@ -1,6 +1,5 @@
 import type { Map as MapboxMap, Marker } from "mapbox-gl";
 import { useEffect, useRef } from "react";
-import { AppSettings } from "@/app/base/AppSettings";
 import { symbolElement } from "./MapSymbols";
 import type { MapPoint, MapViewController, MapViewProps } from "./MapView";
 
@@ -20,6 +19,7 @@ class MapboxController implements MapViewController {
   constructor(
     private readonly map: MapboxMap,
     private readonly MarkerClass: typeof Marker,
+    private readonly testMode: boolean,
   ) {}
 
   async animateCamera(target: MapPoint): Promise<void> {
@@ -39,7 +39,7 @@ class MapboxController implements MapViewController {
 
   async setLanguage(tag: string): Promise<void> {
     // Only the service's own vector styles carry translated labels.
-    if (!AppSettings.mapTestMode) this.map.setLanguage(tag);
+    if (!this.testMode) this.map.setLanguage(tag);
   }
 
   dispose(): void {
@@ -65,7 +65,7 @@ export function MapboxMapView(props: MapViewProps) {
       ]);
       if (gone || !box.current) return;
       const { initialCamera: cam, accessToken } = latest.current;
-      const testMode = AppSettings.mapTestMode;
+      const testMode = latest.current.testMode ?? false;
       map = new mapboxgl.Map({
         container: box.current,
         accessToken,
@@ -83,7 +83,7 @@ export function MapboxMapView(props: MapViewProps) {
       ready.on("load", () => {
         if (gone) return;
         created = true;
-        latest.current.onMapCreated(new MapboxController(ready, mapboxgl.Marker));
+        latest.current.onMapCreated(new MapboxController(ready, mapboxgl.Marker, testMode));
       });
       ready.on("click", (e) =>
         latest.current.onMapClick({ latitude: e.lngLat.lat, longitude: e.lngLat.lng }),

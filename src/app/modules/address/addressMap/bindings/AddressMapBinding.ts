@@ -1,8 +1,9 @@
+import { AppSettings } from "@/app/base/AppSettings";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import type { AddressMapArguments } from "@/app/routes/RouteArguments";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import type { BindingContext, Bindings } from "@/platform/Binding";
-import { appGeocoder } from "@/platform/geocoder/appGeocoder";
+import { geocoderFor } from "@/platform/geocoder/geocoderFor";
 import { appLocation } from "@/platform/location/appLocation";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -24,7 +25,7 @@ export class AddressMapBinding implements Bindings<AddressMapArguments> {
       () =>
         new AddressMapController(args, {
           location: appLocation.get(),
-          geocoder: appGeocoder.get(),
+          geocoder: geocoderFor(AppSettings),
           navigator: QVNavigator,
           language: LanguageExt,
           loading: LoadingUtils,

@@ -26,6 +26,7 @@ export const AddressMapView = observer(function AddressMapView() {
         <QVMapView
           initialCamera={initialCamera}
           accessToken={AppSettings.mapboxToken}
+          testMode={AppSettings.mapTestMode}
           label={tr("select_delivery_address")}
           onMapCreated={(c) => controller.onMapCreated(c)}
           onMapClick={(p) => controller.onClickMap(p)}

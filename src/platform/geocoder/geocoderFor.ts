@@ -1,5 +1,3 @@
-import { AppSettings } from "@/app/base/AppSettings";
-import { swappable } from "../swappable";
 import { HttpReverseGeocoder } from "./HttpReverseGeocoder";
 import { MapServiceReverseGeocoder } from "./MapServiceReverseGeocoder";
 import type { ReverseGeocoder } from "./ReverseGeocoder";
@@ -8,11 +6,8 @@ import type { ReverseGeocoder } from "./ReverseGeocoder";
 export const OWN_GEOCODER_PATH = "/geocoder/reverse";
 
 /** A set geocoder address wins; else the map service's with a token; else the stand-in's. */
-export function defaultGeocoder(settings: { geocoderUrl: string; mapboxToken: string }): ReverseGeocoder {
+export function geocoderFor(settings: { geocoderUrl: string; mapboxToken: string }): ReverseGeocoder {
   if (settings.geocoderUrl !== "") return new HttpReverseGeocoder(settings.geocoderUrl);
   if (settings.mapboxToken !== "") return new MapServiceReverseGeocoder(settings.mapboxToken);
   return new HttpReverseGeocoder(OWN_GEOCODER_PATH);
 }
-
-/** The geocoder in use; tests swap in a fake. */
-export const appGeocoder = swappable<ReverseGeocoder>(defaultGeocoder(AppSettings));
