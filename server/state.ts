@@ -9,7 +9,6 @@ import reasonsSeed from "./fixtures/reasons.json" with { type: "json" };
 import regionsSeed from "./fixtures/regions.json" with { type: "json" };
 import skusSeed from "./fixtures/skus.json" with { type: "json" };
 import type { LocalText } from "./localText";
-import type { StoredUpload } from "./routes/upload";
 
 /** A delivery area and the warehouse that serves it. */
 export interface Region {
@@ -118,6 +117,12 @@ export interface AdPosition {
   height: number;
   description: string;
   adList: AdItem[];
+}
+
+/** An uploaded photo as the stand-in keeps it. */
+export interface StoredUpload {
+  bytes: Uint8Array;
+  type: string;
 }
 
 export interface Member {

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Hono } from "hono";
 import { envelope } from "../envelope";
 import { memberFromToken } from "../memberFromToken";
-import type { ShopState } from "../state";
+import type { ShopState, StoredUpload } from "../state";
 
 export const UPLOAD_PATH = "/aws/s3/batchUpload";
 /** Photos of one request and bytes of one photo; the app sends compressed copies of about 500 KB. */
@@ -25,12 +25,6 @@ const KINDS: ReadonlyArray<{ ext: string; type: string; test: (b: Uint8Array) =>
       String.fromCharCode(...b.subarray(8, 12)) === "WEBP",
   },
 ];
-
-/** An uploaded photo as the stand-in keeps it. */
-export interface StoredUpload {
-  bytes: Uint8Array;
-  type: string;
-}
 
 /** The photo upload: the server names the files itself and serves them back as pictures. */
 export function registerUpload(api: Hono, state: ShopState): void {

@@ -1,15 +1,11 @@
-import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Filesystem } from "@capacitor/filesystem";
+import { nativeCacheDirectory } from "../tempFiles/nativeCacheDirectory";
 import type { CacheFolder, FolderEntry } from "./CacheFolder";
 
 /** The phone's cache directory, which the system treats as temporary. */
 export class NativeCacheFolder implements CacheFolder {
-  private root: Promise<string> | undefined;
-
   temporaryDirectory(): Promise<string> {
-    this.root ??= Filesystem.getUri({ directory: Directory.Cache, path: "" }).then((r) =>
-      r.uri.replace(/\/+$/, ""),
-    );
-    return this.root;
+    return nativeCacheDirectory();
   }
 
   async exists(folder: string): Promise<boolean> {

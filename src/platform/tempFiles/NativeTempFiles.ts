@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { nativeCacheDirectory } from "./nativeCacheDirectory";
 import type { TempFiles } from "./TempFiles";
 
 function base64Of(bytes: Uint8Array): string {
@@ -11,13 +12,8 @@ function base64Of(bytes: Uint8Array): string {
 
 /** The phone's cache directory through the file system plugin. */
 export class NativeTempFiles implements TempFiles {
-  private root: Promise<string> | undefined;
-
   directory(): Promise<string> {
-    this.root ??= Filesystem.getUri({ directory: Directory.Cache, path: "" }).then((r) =>
-      r.uri.replace(/\/+$/, ""),
-    );
-    return this.root;
+    return nativeCacheDirectory();
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
-import { ArticleModel } from "@/app/modules/article/models/ArticleModel";
 import type { ReasonModel } from "@/app/modules/article/models/ReasonModel";
+import { storedArticleContent } from "@/app/modules/article/models/storedArticleContent";
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
 import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
-import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import type { UserService } from "@/service/UserService";
 
@@ -51,14 +50,8 @@ export class AccountDestructionController extends Controller {
   }
 
   override onInit(): void {
-    const stored = this.deps.readValue(QVKey.accountCancellationKey);
-    if (stored !== null && stored !== undefined) {
-      try {
-        this.tips = ArticleModel.fromJson(stored).content ?? "";
-      } catch (e) {
-        LogUtil.e(`stored deletion tips are unreadable: ${(e as Error).message}`);
-      }
-    }
+    const content = storedArticleContent(this.deps.readValue(QVKey.accountCancellationKey), "deletion tips");
+    if (content !== undefined) this.tips = content;
     this.phoneController.setText(this.deps.user.user.memberDto?.phone ?? "");
     void this.getItemData();
   }

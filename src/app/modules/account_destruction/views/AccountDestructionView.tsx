@@ -6,6 +6,7 @@ import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVDialog } from "@/app/common/QVDialog";
 import { htmlToPlainText } from "@/app/common/utils/htmlToPlainText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { plainButtonStyle, plainFieldStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -16,18 +17,6 @@ import { useController } from "@/platform/useController";
 import { AccountDestructionController } from "../controllers/AccountDestructionController";
 
 const TIPS_COLOR = "#FE812D";
-
-const plainButton: CSSProperties = {
-  appearance: "none",
-  border: 0,
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  textAlign: "left",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** The native control stays for its role and keyboard; the picture shows its state. */
 const hiddenInput: CSSProperties = {
@@ -40,15 +29,8 @@ const hiddenInput: CSSProperties = {
 };
 
 const fieldStyle = (s: number): CSSProperties => ({
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: "none",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 14 * s,
+  ...plainFieldStyle(14 * s, QVColors.h1Color),
   lineHeight: 1.5,
-  color: QVColors.h1Color,
 });
 
 const SectionTitle = ({ text, top, bottom }: { text: string; top: number; bottom: number }) => {
@@ -83,7 +65,7 @@ const Reasons = observer(function Reasons({ c }: { c: AccountDestructionControll
             <div key={i}>
               <label
                 style={{
-                  ...plainButton,
+                  ...plainButtonStyle,
                   position: "relative",
                   display: "flex",
                   alignItems: "center",
@@ -184,7 +166,7 @@ const Tips = observer(function Tips({ c }: { c: AccountDestructionController }) 
     <>
       <SectionTitle text={tr("agree_to_terms_message")} top={15} bottom={6} />
       <div style={{ background: QVColors.white, display: "flex", alignItems: "center", padding: 12 * s }}>
-        <label style={{ ...plainButton, position: "relative", display: "flex" }}>
+        <label style={{ ...plainButtonStyle, position: "relative", display: "flex" }}>
           <input
             type="checkbox"
             checked={c.isAgree}

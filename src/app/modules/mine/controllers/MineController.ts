@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { createElement } from "react";
 import { QVKey } from "@/app/base/QVKey";
 import { tr } from "@/app/base/translate";
-import { ArticleModel } from "@/app/modules/article/models/ArticleModel";
+import { storedArticleContent } from "@/app/modules/article/models/storedArticleContent";
 import type { User } from "@/app/modules/login/models/User";
 import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
-import { LogUtil } from "@/base_kit/LogUtil";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { Controller } from "@/platform/Controller";
 import type { UserService } from "@/service/UserService";
@@ -140,13 +139,8 @@ export class MineController extends Controller {
   }
 
   getRegisterTips(): void {
-    const stored = this.deps.readValue(QVKey.registerArticleKey);
-    if (stored === null || stored === undefined) return;
-    try {
-      this.registerTips = ArticleModel.fromJson(stored).content ?? "";
-    } catch (e) {
-      LogUtil.e(`stored register tips are unreadable: ${(e as Error).message}`);
-    }
+    const content = storedArticleContent(this.deps.readValue(QVKey.registerArticleKey), "register tips");
+    if (content !== undefined) this.registerTips = content;
   }
 
   /** Sign-out confirmed: the session ends here (and the login flag with it); nothing goes to the server. */

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
 import { htmlToPlainText } from "@/app/common/utils/htmlToPlainText";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { CircleAvatar } from "@/app/widgets/image/CircleAvatar";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVListItemWidget } from "@/app/widgets/QVListItemWidget";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -15,18 +16,6 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
 import { useController } from "@/platform/useController";
 import { displayName, MineController } from "../controllers/MineController";
-
-const plainButton: CSSProperties = {
-  appearance: "none",
-  border: 0,
-  margin: 0,
-  padding: 0,
-  background: "none",
-  font: "inherit",
-  textAlign: "left",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** White down to three quarters of the box, then fading out to the page below. */
 function GraidenTopBg({ children }: { children: ReactNode }) {
@@ -80,15 +69,10 @@ const UserInfoHeader = observer(function UserInfoHeader({ controller }: { contro
       <button
         type="button"
         aria-label={`${name} — ${tr("userInfo")}`}
-        style={{ ...plainButton, display: "flex", alignItems: "center", width: "100%" }}
+        style={{ ...plainButtonStyle, display: "flex", alignItems: "center", width: "100%" }}
         onClick={() => void QVNavigator.toNamed(Routes.USER_INFO)}
       >
-        <QVCacheImageOverlay
-          url={user.memberDto?.icon ?? ""}
-          width={64 * s}
-          height={64 * s}
-          borderRadius={32 * s}
-        />
+        <CircleAvatar url={user.memberDto?.icon} size={64 * s} />
         <div style={{ width: 12 * s, flexShrink: 0 }} />
         <div
           data-testid="mine-name"
@@ -145,7 +129,7 @@ function SignOutButton({ controller }: { controller: MineController }) {
       type="button"
       onClick={confirm}
       style={{
-        ...plainButton,
+        ...plainButtonStyle,
         display: "block",
         boxSizing: "border-box",
         width: `calc(100% - ${32 * s}px)`,

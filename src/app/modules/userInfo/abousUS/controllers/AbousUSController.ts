@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
-import { ArticleModel } from "@/app/modules/article/models/ArticleModel";
+import { storedArticleContent } from "@/app/modules/article/models/storedArticleContent";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import type { CacheFolder } from "@/platform/cacheFolder/CacheFolder";
@@ -38,14 +38,8 @@ export class AbousUSController extends Controller {
   }
 
   override onInit(): void {
-    const stored = this.deps.readValue(QVKey.appIntroduceKey);
-    if (stored !== null && stored !== undefined) {
-      try {
-        this.introduction = ArticleModel.fromJson(stored).content ?? "";
-      } catch (e) {
-        LogUtil.e(`stored introduction is unreadable: ${(e as Error).message}`);
-      }
-    }
+    const content = storedArticleContent(this.deps.readValue(QVKey.appIntroduceKey), "introduction");
+    if (content !== undefined) this.introduction = content;
     void this.getCacheSize();
   }
 

@@ -8,6 +8,7 @@ import { htmlToPlainText } from "@/app/common/utils/htmlToPlainText";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -19,17 +20,10 @@ import { useController } from "@/platform/useController";
 import { AbousUSController } from "../controllers/AbousUSController";
 
 const rowButton: CSSProperties = {
-  appearance: "none",
-  border: 0,
-  margin: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
+  ...plainButtonStyle,
   display: "flex",
   alignItems: "center",
   width: "100%",
-  textAlign: "left",
 };
 
 function Row({

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { FieldBox } from "@/app/modules/login/common/FieldBox";
+import { plainFieldStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -25,16 +26,7 @@ export const EditNameView = observer(function EditNameView() {
             aria-label={tr("edit_userName")}
             value={field.text}
             onChange={(e) => field.setText(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 0,
-              outline: "none",
-              background: "transparent",
-              font: "inherit",
-              fontSize: 15 * s,
-              color: QVColors.h1Color,
-            }}
+            style={plainFieldStyle(15 * s, QVColors.h1Color)}
           />
         </FieldBox>
         <div style={{ height: 20 * s }} />

@@ -6,7 +6,8 @@ import { BottomSheetItemModel } from "@/app/common/BottomSheetItemModel";
 import { QVBottomSheet } from "@/app/common/QVBottomSheet";
 import { QVEnumChange } from "@/app/common/utils/QVEnumChange";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { CircleAvatar } from "@/app/widgets/image/CircleAvatar";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -15,16 +16,6 @@ import { useController } from "@/platform/useController";
 import { UserInfoController } from "../controllers/UserInfoController";
 
 const ARROW = "assets/images/common/arrow_right_black.png";
-
-const rowButton: CSSProperties = {
-  appearance: "none",
-  border: 0,
-  margin: 0,
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-};
 
 /** The gender choices: male, female, not disclosed. */
 export function initData(): BottomSheetItemModel[] {
@@ -91,20 +82,15 @@ export const UserInfoView = observer(function UserInfoView() {
             <button
               type="button"
               aria-label={tr("user_avatar")}
-              style={{ ...rowButton, padding: 0, borderRadius: "50%", display: "flex" }}
+              style={{ ...plainButtonStyle, borderRadius: "50%", display: "flex" }}
               onClick={() => controller.changeAvatar()}
             >
-              <QVCacheImageOverlay
-                url={member?.icon ?? ""}
-                width={32 * s}
-                height={32 * s}
-                borderRadius={16 * s}
-              />
+              <CircleAvatar url={member?.icon} size={32 * s} />
             </button>
           </Row>
           <button
             type="button"
-            style={{ ...rowButton, display: "block", width: "100%", padding: 0, textAlign: "left" }}
+            style={{ ...plainButtonStyle, display: "block", width: "100%", padding: 0, textAlign: "left" }}
             onClick={() => void controller.editName()}
           >
             <Row label={tr("name")} rule={1}>
@@ -113,7 +99,7 @@ export const UserInfoView = observer(function UserInfoView() {
           </button>
           <button
             type="button"
-            style={{ ...rowButton, display: "block", width: "100%", padding: 0, textAlign: "left" }}
+            style={{ ...plainButtonStyle, display: "block", width: "100%", padding: 0, textAlign: "left" }}
             onClick={showGender}
           >
             <Row label={tr("user_gender")}>
