@@ -6,7 +6,7 @@ const POSITION_TIMEOUT_MS = 10_000;
 /** A geolocation error's code when the customer refused (web). */
 const PERMISSION_DENIED = 1;
 
-function permissionOf(status: PermissionStatus): LocationPermission {
+export function permissionOf(status: PermissionStatus): LocationPermission {
   const fine: PermissionState = status.location;
   if (fine === "granted") return "granted";
   if (status.coarseLocation === "granted") return "limited";
