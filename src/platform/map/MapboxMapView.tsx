@@ -5,7 +5,7 @@ import type { MapPoint, MapViewController, MapViewProps } from "./MapView";
 
 const SYMBOL_SIZE = 32;
 /** The service's default style. */
-const SERVICE_STYLE = "mapbox://styles/mapbox/streets-v12";
+const SERVICE_STYLE = "mapbox://styles/mapbox/standard";
 /** Tests: a style with nothing to fetch, so the map renders without the network. */
 const INLINE_STYLE = {
   version: 8 as const,
