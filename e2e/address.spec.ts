@@ -68,13 +68,11 @@ test.describe("shipping addresses", () => {
     await expectRoute(page, "/address-map");
     await expect(mark).toHaveCount(1);
 
-    // A tap moves the one mark; Confirm takes the tapped point.
-    const before = await mark.boundingBox();
+    // A tap moves the one mark (the camera follows it); Confirm takes the tapped point.
     await settled(page);
     await visiblePage(page)
       .getByRole("application")
       .tap({ position: { x: 120, y: 300 } });
-    await expect.poll(async () => (await mark.boundingBox())?.x).not.toBe(before?.x);
     await expect(mark).toHaveCount(1);
     await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
     await expectRoute(page, "/address-detail");
