@@ -171,6 +171,10 @@ test.describe("Me tab menu", () => {
     await expect(size).toHaveText("0.00MB");
     expect(await cachedKeys(page)).toEqual([]);
 
+    // The manual version check says when there is nothing newer.
+    await about.getByRole("button", { name: /Kiểm tra cập nhật/ }).click();
+    await expect(page.getByText("Bạn đang dùng phiên bản mới nhất")).toBeVisible();
+
     // The agreement row opens article 3.
     await about.getByRole("button", { name: /Thỏa thuận người dùng/ }).click();
     await expectRoute(page, "/article-agreement");

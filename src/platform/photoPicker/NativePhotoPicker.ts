@@ -1,5 +1,4 @@
 import { Camera, type MediaResult, MediaTypeSelection } from "@capacitor/camera";
-import { LogUtil } from "@/base_kit/LogUtil";
 import type { PhotoPicker, PickedImage } from "./PhotoPicker";
 
 function fromResult(result: MediaResult): PickedImage | undefined {
@@ -31,7 +30,7 @@ export class NativePhotoPicker implements PhotoPicker {
         .filter((p): p is PickedImage => p !== undefined);
     } catch (e) {
       // Backing out of the picker rejects; it is not a failure for the customer.
-      LogUtil.v(`library picker closed: ${(e as Error)?.message ?? e}`);
+      console.info(`library picker closed: ${(e as Error)?.message ?? e}`);
       return [];
     }
   }
@@ -40,7 +39,7 @@ export class NativePhotoPicker implements PhotoPicker {
     try {
       return fromResult(await Camera.takePhoto({ quality: 100 }));
     } catch (e) {
-      LogUtil.v(`camera closed: ${(e as Error)?.message ?? e}`);
+      console.info(`camera closed: ${(e as Error)?.message ?? e}`);
       return undefined;
     }
   }
