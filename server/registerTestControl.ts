@@ -3,6 +3,7 @@ import { BadRequest } from "./BadRequest";
 import { envelope } from "./envelope";
 import { jsonBody } from "./jsonBody";
 import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
+import { registerCartTestRoutes } from "./routes/cart";
 import { registerSmsCodeTestRoute } from "./routes/sso";
 import type { ForcedAnswer, ShopState } from "./state";
 
@@ -65,10 +66,13 @@ export function loopbackOnly(): MiddlewareHandler {
   return async (c, next) => {
     const host = requestedHostname(c);
     const origin = c.req.header("Origin");
+    // A page elsewhere that loads a test address as an image or script sends no Origin, but says it is elsewhere.
+    const crossSite = c.req.header("Sec-Fetch-Site") === "cross-site";
     if (
       host === undefined ||
       !isLoopbackHostname(host) ||
-      (origin !== undefined && !isLoopbackOrigin(origin))
+      (origin !== undefined && !isLoopbackOrigin(origin)) ||
+      crossSite
     ) {
       return c.text("forbidden", 403);
     }
@@ -80,6 +84,7 @@ export function loopbackOnly(): MiddlewareHandler {
 export function registerTestControl(app: Hono, state: ShopState): void {
   app.use("/__test/*", loopbackOnly());
   registerSmsCodeTestRoute(app, state);
+  registerCartTestRoutes(app, state);
   app.post("/__test/reset", (c) => {
     state.reset();
     return envelope(c, 200, null, "reset");
