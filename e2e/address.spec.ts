@@ -16,14 +16,13 @@ async function member(page: Page) {
   await logIn(page, page.request, "vi");
 }
 
-/** Opens a route as an in-app caller would (the callers' own screens land separately). */
-async function open(page: Page, name: string, parameters: Record<string, string> = {}) {
-  await page.waitForFunction(() => window.kivoshTestNavigation !== undefined);
-  await page.evaluate(([n, p]) => window.kivoshTestNavigation!.open(n, p), [name, parameters] as const);
+/** The home page's shipping bar, by the start of its text (it carries a zero-width space between characters). */
+function shippingBar(page: Page, startsWith: string) {
+  const spaced = [...startsWith].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("\u200B?");
+  return visiblePage(page)
+    .locator("[data-tab-page]:not([inert])")
+    .getByRole("button", { name: new RegExp(`^${spaced}`) });
 }
-
-const pageResult = (page: Page) => page.evaluate(() => window.kivoshTestNavigation!.lastResult);
-const selected = (page: Page) => page.evaluate(() => window.kivoshTestNavigation!.selectedAddress());
 
 function card(page: Page, text: string) {
   return visiblePage(page).getByTestId("address-card").filter({ hasText: text });
@@ -112,30 +111,33 @@ test.describe("shipping addresses", () => {
     expect(Math.abs((body.latitude as number) - DEVICE.latitude)).toBeLessThan(0.01);
     expect(String(body.images)).toMatch(/^https?:\/\/[^,]+$/);
 
-    // Pick mode hands the tapped address back to its caller.
+    // The home page's shipping bar picks it through pick mode and shows it.
     await settled(page);
     await visiblePage(page).getByRole("button", { name: "back" }).click();
     await expectRoute(page, "/root");
-    await page.evaluate(() => window.kivoshTestNavigation!.pickForDelivery());
+    await visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true }).click();
+    await expect(shippingBar(page, "Giao đến")).toBeVisible();
+    await shippingBar(page, "Giao đến").click();
+    await expectRoute(page, "/address-list");
     await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
     await settled(page);
     await card(page, "Trần Minh")
       .getByRole("button", { name: /Trần Minh/ })
       .click();
     await expectRoute(page, "/root");
-    await expect
-      .poll(() => pageResult(page))
-      .toMatchObject({ name: "Trần Minh", phoneNumber: "840912848888" });
-    expect(await selected(page)).toMatchObject({ name: "Trần Minh" });
+    await expect(shippingBar(page, `Giao đến：${DEVICE_LINE}`)).toBeVisible();
 
-    // Backing out of pick mode gives nothing.
-    await open(page, "/address-list", { flag: "1" });
+    // Backing out of pick mode changes nothing.
+    await shippingBar(page, "Giao đến").click();
+    await expectRoute(page, "/address-list");
     await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
     await settled(page);
     await visiblePage(page).getByRole("button", { name: "back" }).click();
     await expectRoute(page, "/root");
-    await expect.poll(() => pageResult(page)).toBeNull();
-    await open(page, "/address-list");
+    await expect(shippingBar(page, `Giao đến：${DEVICE_LINE}`)).toBeVisible();
+    await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
+    await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();
+    await expectRoute(page, "/address-list");
     await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
 
     // Edit: the phone shows without its country code, the point stays, the change is listed.
@@ -151,21 +153,25 @@ test.describe("shipping addresses", () => {
     await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
     await expectRoute(page, "/address-list");
     await expect(card(page, "Trần Minh Anh")).toContainText(`68 ${DEVICE_LINE}`);
-    // The selection follows the server's new version of it.
-    await expect.poll(() => selected(page)).toMatchObject({ name: "Trần Minh Anh" });
 
     // Deleting it takes its card away and clears the app-wide selection.
     await settled(page);
     await card(page, "Trần Minh Anh").getByRole("button", { name: "Xóa" }).click();
     await expect(card(page, "Trần Minh Anh")).toHaveCount(0);
     await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(2);
-    await expect.poll(() => selected(page)).toBeNull();
     expect(leaks.urls.every((u) => !u.includes("/geocoder/"))).toBe(true);
+    // The home bar falls back to the delivery area.
+    await settled(page);
+    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true }).click();
+    await expect(shippingBar(page, "TP. Hồ Chí Minh")).toBeVisible();
+    await expect(shippingBar(page, "Giao đến")).toHaveCount(0);
   });
 
   test("a guest opening the address list lands on the login page", async ({ page }) => {
     await firstLaunchToRoot(page, "vi");
-    await open(page, "/address-list", { flag: "1" });
+    await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
+    await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();
     await expectRoute(page, "/login");
   });
 });

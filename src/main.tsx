@@ -33,9 +33,6 @@ async function main(): Promise<void> {
   }
   initialBinding();
   startNavigation();
-  if (import.meta.env.MODE === "e2e") {
-    void import("./app/routes/exposeTestNavigation").then((m) => m.exposeTestNavigation());
-  }
   root.render(<App />);
 }
 
