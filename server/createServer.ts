@@ -11,6 +11,7 @@ import { registerAppFiles } from "./registerAppFiles";
 import { registerTestControl } from "./registerTestControl";
 import { requestLogger } from "./requestLogger";
 import { routeGroups } from "./routes";
+import { registerGeocoder } from "./routes/geocoder";
 import { ShopState } from "./state";
 
 export interface ShopServerOptions {
@@ -65,6 +66,7 @@ export function createShopServer(opts: ShopServerOptions): { app: Hono; state: S
   for (const prefix of API_PREFIXES) app.route(prefix, api);
 
   registerAnalyticsSink(app, state, opts.testControl);
+  registerGeocoder(app);
   const appFallback = registerAppFiles(app, opts.distDir);
 
   app.notFound((c) => {

@@ -143,8 +143,8 @@ const images = [
     w: 80,
     draw: (c, w) => {
       c.fill(rect(0, 0, w, w, 8), BACKGROUND);
-      c.fill(place(g.camera(), 32, 24, 18), GREY_LIGHT);
-      c.fill(place(g.plus(2), 16, 32, 54), GREY);
+      c.fill(place(g.camera(), 30, 25, 14), GREY_LIGHT);
+      c.fill(place(g.plus(2), 14, 33, 45), GREY);
     },
   },
   {

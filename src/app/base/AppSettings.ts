@@ -23,6 +23,10 @@ export const AppSettings = {
     pro: setting("VITE_LOG_SERVICE_URL_PRO", "/static/images"),
   } as Record<EnvironmentKey, string>,
   mapboxToken: setting("VITE_MAPBOX_TOKEN", ""),
+  /** A reverse geocoder of the stand-in's form; empty: the map service's (with a token) or the own origin's. */
+  geocoderUrl: setting("VITE_GEOCODER_URL", ""),
+  /** The map draws an inline style without network or token checks (tests). */
+  mapTestMode: setting("VITE_MAP_TEST_MODE", "false") === "true",
   splashCacheHours: Number(setting("VITE_SPLASH_CACHE_HOURS", "24")),
   showEnvSwitch: setting("VITE_SHOW_ENV_SWITCH", "true") === "true",
 };

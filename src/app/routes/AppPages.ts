@@ -1,6 +1,9 @@
 import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
 import { AccountDestructionBinding } from "../modules/account_destruction/bindings/AccountDestructionBinding";
+import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/AddressDetailBinding";
+import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
+import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
@@ -63,6 +66,20 @@ const SmsCodeView = lazy(() =>
   import("../modules/login/sms_code/views/SmsCodeView").then((m) => ({ default: m.SmsCodeView })),
 );
 
+const AddressListView = lazy(() =>
+  import("../modules/address/addressList/views/AddressListView").then((m) => ({
+    default: m.AddressListView,
+  })),
+);
+const AddressDetailView = lazy(() =>
+  import("../modules/address/addressDetail/views/AddressDetailView").then((m) => ({
+    default: m.AddressDetailView,
+  })),
+);
+const AddressMapView = lazy(() =>
+  import("../modules/address/addressMap/views/AddressMapView").then((m) => ({ default: m.AddressMapView })),
+);
+
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
 
@@ -101,8 +118,18 @@ export const AppPages = {
     },
     { name: Routes.ABOUS_US, page: () => createElement(AbousUSView), binding: new AbousUSBinding() },
     { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
-    { name: Routes.ADDRESS_LIST, page: placeholder, middlewares: guarded() },
-    { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.ADDRESS_LIST,
+      page: () => createElement(AddressListView),
+      binding: new AddressListBinding(),
+      middlewares: guarded(),
+    },
+    {
+      name: Routes.ADDRESS_DETAIL,
+      page: () => createElement(AddressDetailView),
+      binding: new AddressDetailBinding(),
+      middlewares: guarded(),
+    },
     { name: Routes.SEARCH, page: placeholder },
     // The cart page reads the app-wide cart service: no binding.
     { name: Routes.CART, page: () => createElement(CartPage) },
@@ -113,7 +140,7 @@ export const AppPages = {
     { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
     { name: Routes.ORDER_RESULT, page: placeholder },
     { name: Routes.GOODS, page: placeholder },
-    { name: Routes.ADDRESS_MAP, page: placeholder },
+    { name: Routes.ADDRESS_MAP, page: () => createElement(AddressMapView), binding: new AddressMapBinding() },
     {
       name: Routes.DELIVER_AREA,
       page: () => createElement(DeliverAreaView),

@@ -1,0 +1,26 @@
+import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
+import type { BindingContext, Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { type AddressListArguments, AddressListController } from "../controllers/AddressListController";
+
+/** Pick mode only for "flag" = "1". */
+export function addressListArguments(parameters: Readonly<Record<string, string>>): AddressListArguments {
+  return { isPickMode: parameters.flag === "1" };
+}
+
+export class AddressListBinding implements Bindings<undefined> {
+  dependencies(route: BindingContext<undefined>): void {
+    const args = addressListArguments(route.parameters);
+    Registry.lazyPut(
+      AddressListController,
+      () =>
+        new AddressListController(args, {
+          api: AddressAPI,
+          user: UserService.find(),
+          navigator: QVNavigator,
+        }),
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { AppSettings } from "@/app/base/AppSettings";
+import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
+import { AddressBottomButton } from "@/app/modules/address/common/AddressBottomButton";
+import { QVAppBar } from "@/app/widgets/QVAppBar";
+import { QVPage } from "@/app/widgets/QVPage";
+import { QVMapView } from "@/platform/map/QVMapView";
+import { useController } from "@/platform/useController";
+import { AddressMapController, MAP_ZOOM } from "../controllers/AddressMapController";
+
+/** The delivery point on a map: a tap moves the mark, Confirm turns it into an address line. */
+export const AddressMapView = observer(function AddressMapView() {
+  const controller = useController(AddressMapController);
+  // The camera starts where the point stands when the page is built.
+  const [initialCamera] = useState(() => ({
+    target: controller.selectedPoint,
+    zoom: MAP_ZOOM,
+    bearing: 0,
+    tilt: 0,
+  }));
+  return (
+    <QVPage>
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <QVMapView
+          initialCamera={initialCamera}
+          accessToken={AppSettings.mapboxToken}
+          testMode={AppSettings.mapTestMode}
+          label={tr("select_delivery_address")}
+          onMapCreated={(c) => controller.onMapCreated(c)}
+          onMapClick={(p) => controller.onClickMap(p)}
+        />
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
+          <QVAppBar
+            title={tr("select_delivery_address")}
+            backgroundColor={QVColors.hexColor(0xffffff, { alpha: 0.92 })}
+          />
+        </div>
+      </div>
+      <AddressBottomButton text={tr("confirm")} onPressed={() => void controller.useAddress()} />
+    </QVPage>
+  );
+});
