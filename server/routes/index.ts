@@ -4,6 +4,7 @@ import { registerAddress } from "./address";
 import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
+import { registerOrder } from "./order";
 import { registerSso } from "./sso";
 
 /** One entry per endpoint group; each registers its paths relative to "/oms-portal". */
@@ -13,4 +14,5 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerAddress,
   registerAdvertise,
   registerBaseData,
+  (api, state) => registerOrder(api, state),
 ];
