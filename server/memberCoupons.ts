@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import memberCouponsSeed from "./fixtures/memberCoupons.json" with { type: "json" };
 import { localText } from "./localText";
+import { moneyJson as money } from "./skuJson";
 import type { Coupon, Member, ShopState } from "./state";
 
 /** A coupon a member holds: 0 not used yet, 1 used, 2 expired. */
@@ -37,10 +38,6 @@ export function memberCouponsOf(state: ShopState, memberId: number): MemberCoupo
 
 /** Centimes of a dong amount, as money amounts travel. */
 const cents = (dong: number) => Math.round(dong * 100);
-
-function money(cent: number) {
-  return { cent, currency: "VND", amount: cent / 100, centFactor: 100 };
-}
 
 const USE_TYPE_TAG = { vi: "Dùng cho cả cửa hàng", en: "Whole store", zh: "全场通用" };
 

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { type LocalText, localText } from "./localText";
+import { absoluteUrl, moneyJson as money } from "./skuJson";
 import type { ShopState } from "./state";
 
 /** One ordered line; amounts in centimes (hundredths of a dong). */
@@ -91,10 +92,6 @@ export function addOrder(state: ShopState, order: Omit<OrderRecord, "id" | "orde
   return placed;
 }
 
-export function money(cent: number) {
-  return { cent, currency: "VND", amount: cent / 100, centFactor: 100 };
-}
-
 function timeText(ms: number): string {
   // Vietnam's time, as the shop formats it.
   return new Date(ms + 7 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
@@ -119,7 +116,7 @@ function itemJson(order: OrderRecord, item: OrderItem, c: Context): Record<strin
     realAmount: real / 100,
     skuCode: `SKU${item.productSkuId}`,
     skuId: item.productSkuId,
-    skuPic: item.skuPic,
+    skuPic: absoluteUrl(c, item.skuPic),
     skuPromotionName: null,
     skuWeight: null,
     skusn: `SN${item.productSkuId}`,

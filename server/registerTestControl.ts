@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import { BadRequest } from "./BadRequest";
 import { envelope } from "./envelope";
 import { jsonBody } from "./jsonBody";
+import { registerCartTestRoutes } from "./routes/cart";
 import { registerOrderTestRoutes } from "./routes/order";
 import { registerSmsCodeTestRoute } from "./routes/sso";
 import type { ForcedAnswer, ShopState } from "./state";
@@ -49,6 +50,7 @@ function forcedAnswerFrom(body: unknown): ForcedAnswer {
 /** Routes that let tests reset, steer and observe the server; only mounted for test runs. */
 export function registerTestControl(app: Hono, state: ShopState): void {
   registerSmsCodeTestRoute(app, state);
+  registerCartTestRoutes(app, state);
   registerOrderTestRoutes(app, state);
   app.post("/__test/reset", (c) => {
     state.reset();

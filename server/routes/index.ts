@@ -4,6 +4,7 @@ import { registerAddress } from "./address";
 import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
+import { registerCart } from "./cart";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";
 import { registerSso } from "./sso";
@@ -15,6 +16,7 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerAddress,
   registerAdvertise,
   registerBaseData,
+  registerCart,
   registerHome,
-  (api, state) => registerOrder(api, state),
+  registerOrder,
 ];

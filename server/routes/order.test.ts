@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { cartLinesOf } from "../cart";
 import { createShopServer } from "../createServer";
 import { allOrders } from "../orderBook";
-import { memberCart, putCartLines } from "../orderCart";
+import type { ShopState } from "../state";
+
+type Line = { id: number; productSkuId: number; quantity: number; warehouseId: number };
+
+/** Lines with ids of the test's choosing, straight into the member's cart. */
+function putCartLines(state: ShopState, memberId: number, lines: Line[]): void {
+  for (const l of lines) {
+    const productId = state.skus.find((s) => s.productSkuId === l.productSkuId)!.productId;
+    state.cartLines.unshift({ ...l, memberId, productId, createDate: "", modifyDate: "" });
+  }
+}
 
 // Water spinach 15,000₫ (5+: 14,000₫), sweet potato 18,000₫; warehouse 1.
 function server() {
@@ -98,7 +109,7 @@ describe("submitting an order", () => {
     });
     expect(order.moneyCouponAmount.cent).toBe(1_000_000);
     expect(order.moneyPayAmount.cent).toBe(11_100_000);
-    expect(memberCart.lines(state, 1).map((l) => l.id)).toEqual([13]);
+    expect(cartLinesOf(state, 1).map((l) => l.id)).toEqual([13]);
     const detail = await call(`/order/detail/${order.id}`, lan, undefined, "GET");
     expect(detail.data).toEqual(order);
     const again = await confirm({ cartIds: [11, 12], couponCode: "FREE10K-LAN01" });

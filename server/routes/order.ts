@@ -1,13 +1,14 @@
 import type { Context, Hono } from "hono";
 import { BadRequest } from "../BadRequest";
+import { cartLinesByIds, removeCartLines } from "../cart";
 import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
 import { type LocalText, localText } from "../localText";
 import { couponHistoryJson, type MemberCoupon, memberCouponsOf } from "../memberCoupons";
 import { memberFromToken } from "../memberFromToken";
-import { addOrder, allOrders, findOrder, money, orderJson, ordersOf } from "../orderBook";
-import { type MemberCartPort, memberCart, type OrderableLine } from "../orderCart";
-import type { Coupon, Member, ShopState, Sku } from "../state";
+import { addOrder, allOrders, findOrder, orderJson, ordersOf } from "../orderBook";
+import { absoluteUrl, moneyJson as money, stockIn } from "../skuJson";
+import type { CartLineRecord, Coupon, Member, ShopState, Sku } from "../state";
 import { addressesOf } from "./address";
 
 /** Freight below the free-delivery threshold; centimes. */
@@ -41,7 +42,7 @@ const TEXTS: Record<string, LocalText> = {
 
 /** One line priced as it stands now; centimes. */
 interface PricedLine {
-  line: OrderableLine;
+  line: CartLineRecord;
   sku: Sku | undefined;
   unitCent: number;
   afterCent: number;
@@ -74,10 +75,10 @@ function deskOf(state: ShopState): OrderDesk {
   return desk;
 }
 
-function priceLine(state: ShopState, line: OrderableLine): PricedLine {
+function priceLine(state: ShopState, line: CartLineRecord): PricedLine {
   const sku = state.skus.find((s) => s.productSkuId === line.productSkuId);
   if (!sku) return { line, sku, unitCent: 0, afterCent: 0, available: false, stock: 0 };
-  const stock = sku.stock[String(line.warehouseId)] ?? 0;
+  const stock = stockIn(sku, line.warehouseId) ?? 0;
   // The step in force is the one with the largest count the quantity reaches.
   const step = [...sku.ladder].sort((a, b) => b.count - a.count).find((s) => line.quantity >= s.count);
   return {
@@ -125,7 +126,7 @@ function lineJson(p: PricedLine, member: Member, c: Context): Record<string, unk
     productCategoryId: sku?.categoryId ?? null,
     productId: sku?.productId ?? null,
     productName: sku ? localText(sku.name, c) : null,
-    productPic: sku?.skuPic ?? null,
+    productPic: sku ? absoluteUrl(c, sku.skuPic) : null,
     productSkuCode: `SKU${line.productSkuId}`,
     productSkuId: line.productSkuId,
     productSubTitle: null,
@@ -137,7 +138,7 @@ function lineJson(p: PricedLine, member: Member, c: Context): Record<string, unk
     moneyMarketPrice: sku ? money(sku.marketPriceCent) : undefined,
     moneyPriceAfterPromotion: money(p.afterCent),
     isSelected: false,
-    skuPic: sku?.skuPic ?? null,
+    skuPic: sku ? absoluteUrl(c, sku.skuPic) : null,
     availableStock: p.stock,
   };
 }
@@ -192,17 +193,6 @@ function optionalText(body: Record<string, unknown>, key: string, max: number): 
   return v;
 }
 
-/** The member's lines with those ids, in the order asked; ids not in the member's cart are left out. */
-function linesFor(state: ShopState, cart: MemberCartPort, memberId: number, ids: number[]): OrderableLine[] {
-  const own = cart.lines(state, memberId);
-  const out: OrderableLine[] = [];
-  for (const id of ids) {
-    const line = own.find((l) => l.id === id);
-    if (line && !out.includes(line)) out.push(line);
-  }
-  return out;
-}
-
 /** The member's unused coupon with that code, and the coupon it is. */
 function heldCoupon(
   state: ShopState,
@@ -219,13 +209,13 @@ const sameGoods = (a: Array<[number, number]>, b: Array<[number, number]>) =>
   JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
 
 /** Confirming and submitting cash-on-delivery orders; whose cart and orders comes from the token only. */
-export function registerOrder(api: Hono, state: ShopState, cart: MemberCartPort = memberCart): void {
+export function registerOrder(api: Hono, state: ShopState): void {
   api.post("/order/generateConfirmOrder", async (c) => {
     const member = memberFromToken(c, state);
     if (!member) return envelope(c, 401, null, "not logged in");
     const body = await jsonBody(c);
     if (!isObject(body)) throw new BadRequest("expected a JSON object");
-    const priced = linesFor(state, cart, member.id, cartIdsFrom(body)).map((l) => priceLine(state, l));
+    const priced = cartLinesByIds(state, member.id, cartIdsFrom(body)).map((l) => priceLine(state, l));
     const chosen = heldCoupon(state, member.id, optionalText(body, "couponCode", 64));
     const seen = deskOf(state).confirmed.get(member.id) ?? new Map<number, Snapshot>();
     for (const p of priced) seen.set(p.line.id, snapshotOf(p));
@@ -282,7 +272,7 @@ export function registerOrder(api: Hono, state: ShopState, cart: MemberCartPort 
     if (!address) return envelope(c, 500, null, localText(TEXTS.noAddress, c));
     if (ids.length === 0) return envelope(c, 500, null, localText(TEXTS.noLines, c));
 
-    const lines = linesFor(state, cart, member.id, ids);
+    const lines = cartLinesByIds(state, member.id, ids);
     const priced = lines.map((l) => priceLine(state, l));
     const seen = deskOf(state).confirmed.get(member.id);
     const changed =
@@ -353,7 +343,7 @@ export function registerOrder(api: Hono, state: ShopState, cart: MemberCartPort 
     }
     if (chosen)
       Object.assign(chosen.held, { useStatus: 1, useTime: now, orderId: order.id, orderSn: order.orderSn });
-    cart.remove(state, member.id, order.cartIds);
+    removeCartLines(state, member.id, order.cartIds);
     for (const id of order.cartIds) seen?.delete(id);
     return envelope(c, 200, { order: orderJson(order, c) }, "success");
   });

@@ -2,6 +2,7 @@ import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
+import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
 import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
@@ -28,6 +29,7 @@ const LanguageView = lazy(() =>
 const DeliverAreaView = lazy(() =>
   import("../modules/deliver_area/views/DeliverAreaView").then((m) => ({ default: m.DeliverAreaView })),
 );
+const HomeView = lazy(() => import("../modules/home/views/HomeView").then((m) => ({ default: m.HomeView })));
 const RootView = lazy(() => import("../modules/root/views/RootView").then((m) => ({ default: m.RootView })));
 const MessageView = lazy(() =>
   import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
@@ -56,9 +58,9 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new MessageBinding()],
+      bindings: [new HomeBinding(), new MessageBinding()],
     },
-    { name: Routes.HOME, page: placeholder },
+    { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: placeholder },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },

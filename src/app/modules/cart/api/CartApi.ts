@@ -59,7 +59,7 @@ export function defaultCartApiDeps(): CartApiDeps {
     http: () => HttpManager.getInstance(),
     session: currentSession,
     box: QVKV,
-    cart: () => undefined,
+    cart: () => CartApi.appCart,
     reloadHome: () => {},
   };
 }
@@ -70,6 +70,9 @@ function hasData(res: BaseResponse): boolean {
 
 /** The four cart endpoints and the guest cart kept on the device. */
 export class CartApi {
+  /** The app-wide cart, told of every batch add (buy again makes a CartApi of its own). */
+  static appCart: CartCallbacks | undefined;
+
   addPath = "/cart/add";
   deletePath = "/cart/delete";
   listPath = "/cart/list/promotion";

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { Money } from "@/app/base/Money";
 import { tr } from "@/app/base/translate";
+import { HomeController } from "@/app/modules/home/controllers/HomeController";
+import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
@@ -32,14 +34,8 @@ export interface CartServiceDeps {
   notification: () => Pick<UserNotification, "isLogin" | "languageChange"> | undefined;
   navigator: CartNavigator;
   /** The home page's last recommendation groups (the empty cart shows one). */
-  homeRecommendGroups: () => readonly CartRecommendGroup[] | undefined;
+  homeRecommendGroups: () => readonly HomeRecommendProduct[] | undefined;
   showSuccess: (text: string) => void;
-}
-
-/** A home recommendation group, as far as the empty cart reads it. */
-export interface CartRecommendGroup {
-  recommendType?: string;
-  productList?: readonly ProductModel[];
 }
 
 /** The one cart of the app: lines, expired lines, selection, total, badge and the sku event. */
@@ -51,7 +47,7 @@ export class CartService extends Controller {
   totalPrice: Money = new Money({ cent: 0 });
   selectedCount = 0;
   isSelectedAll = false;
-  recommendProduct: CartRecommendGroup | undefined = undefined;
+  recommendProduct: HomeRecommendProduct | undefined = undefined;
   /** The last published sku quantity; every publication reaches every follower. */
   readonly eventSkuModel = new EventSkuModel();
   readonly cartApi: CartApi;
@@ -68,14 +64,14 @@ export class CartService extends Controller {
     const api =
       deps.api ??
       new CartApi({
-        cart: () => this,
+        reloadHome: () => HomeController.maybeFind()?.queryHomeData(),
       });
     this.cartApi = api;
     this.deps = {
       api,
       notification: () => UserNotification.maybeFind(),
       navigator: QVNavigator,
-      homeRecommendGroups: () => undefined,
+      homeRecommendGroups: () => HomeController.maybeFind()?.recommendProductList,
       showSuccess: (text) => LoadingUtils.showSuccess(text),
       ...deps,
     };
@@ -112,6 +108,10 @@ export class CartService extends Controller {
   }
 
   override onInit(): void {
+    CartApi.appCart = this;
+    this.addDisposer(() => {
+      if (CartApi.appCart === this) CartApi.appCart = undefined;
+    });
     const flags = this.deps.notification();
     if (flags) {
       this.watch(
@@ -329,7 +329,8 @@ export class CartService extends Controller {
     const groups = this.deps.homeRecommendGroups();
     if (!groups || groups.length === 0) return;
     const group = groups.find((g) => g.recommendType === "recommend4u" && (g.productList?.length ?? 0) > 0);
-    if (group) this.recommendProduct = group;
+    // A copy: the home page may change its own groups while the cart shows this one.
+    if (group) this.recommendProduct = HomeRecommendProduct.fromJson(group.toJson());
   }
 
   clearCart(): void {

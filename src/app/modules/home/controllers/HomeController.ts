@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { QVKey } from "@/app/base/QVKey";
+import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { ArticleModel } from "@/app/modules/article/models/ArticleModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
@@ -16,6 +17,9 @@ import type { HomeSectionModel } from "../models/HomeSectionModel";
 import { HomeSectionModelAdapt } from "../models/HomeSectionModelAdapt";
 import type { HomeServicePromise } from "../models/HomeServicePromise";
 import { HomeDefaultTemplateAdapt, type HomeSectionView } from "../views/HomeDefaultTemplateAdapt";
+
+/** The floating cart's return after the list stops. */
+export const FLOAT_CART_THROTTLE_MS = 800;
 
 /** The most coupons the home page shows. */
 export const HOME_COUPON_LIMIT = 2;
@@ -237,9 +241,9 @@ export class HomeController extends Controller {
   }
 
   getRegisterTips(): void {
-    const stored = this.deps.readBox(QVKey.registerArticleKey);
-    if (!isJsonMap(stored)) return;
     try {
+      const stored = this.deps.readBox(QVKey.registerArticleKey);
+      if (!isJsonMap(stored)) return;
       this.registerTips = ArticleModel.fromJson(stored).content ?? "";
     } catch (e) {
       LogUtil.e("register article unreadable", e);
@@ -252,6 +256,20 @@ export class HomeController extends Controller {
 
   setShowFloatCart(value: boolean): void {
     this.isShowFloatCart = value;
+  }
+
+  /** The section list started to move: the floating cart slides away. */
+  onScrollStart(): void {
+    if (this.isScrollEnd) this.setShowFloatCart(false);
+    this.isScrollEnd = false;
+  }
+
+  /** The section list stopped: the floating cart comes back after the throttle, unless a new scroll began. */
+  onScrollEnd(): void {
+    this.isScrollEnd = true;
+    QVFuncPoxy.throttle(() => {
+      if (this.isScrollEnd && !this.isClosed) this.setShowFloatCart(true);
+    }, FLOAT_CART_THROTTLE_MS);
   }
 
   /** The network-error page's button: the list comes back and refreshes. */

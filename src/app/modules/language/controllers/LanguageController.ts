@@ -4,12 +4,10 @@ import { type LanguageCode, LanguageExt } from "@/app/base/LanguageExt";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
-import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { Routes } from "@/app/routes/AppRoutes";
 import { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
-import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { QVNavigator } from "@/platform/navigator";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
 
@@ -89,11 +87,6 @@ export class LanguageController extends Controller {
       }
     } else {
       UserNotification.maybeFind()?.changeLanguage();
-      // The cached splash advertisement speaks the old language; the next start fetches it anew.
-      appFileCache
-        .get()
-        .removeFile(SPLASH_FILE_KEY)
-        .catch((e) => LogUtil.e(`splash file removal failed: ${(e as Error)?.message ?? e}`));
       // A second tap while the page closes must not close the page below it.
       if (QVNavigator.currentRoute === Routes.LANGUAGE) QVNavigator.back();
     }

@@ -1,3 +1,4 @@
+import { HomeView } from "@/app/modules/home/views/HomeView";
 import type { RootTabPage } from "../controllers/RootTabPage";
 import { KeepAliveWrapper } from "./KeepAliveWrapper";
 import { TabPlaceholder } from "./TabPlaceholder";
@@ -13,7 +14,7 @@ export function rootPageList(): RootTabPage[] {
       id: "home",
       page: () => (
         <KeepAliveWrapper>
-          <TabPlaceholder labelKey="home" />
+          <HomeView />
         </KeepAliveWrapper>
       ),
     },
