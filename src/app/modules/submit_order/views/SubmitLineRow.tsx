@@ -30,31 +30,25 @@ export function SubmitLineRow(props: SubmitLineRowProps) {
       data-testid="submit-line"
       style={{ display: "flex", flexDirection: "row", gap: 10 * s, padding: `${10 * s}px ${12 * s}px` }}
     >
-      <QVCacheImageOverlay
-        url={props.picture}
-        width={size}
-        height={size}
-        borderRadius={4}
-        padding={{}}
-        alignment="center"
-        child={
-          props.expired ? (
-            <div
-              style={{
-                width: "100%",
-                height: "100%",
-                borderRadius: 4,
-                background: "rgba(0, 0, 0, 0.7)",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <QVText text={tr("expire_tip")} textColor={QVColors.white} fontSize={14} fontWeight={600} />
-            </div>
-          ) : undefined
-        }
-      />
+      {/* The mark sits over whatever shows, the placeholder of a line without picture too. */}
+      <div style={{ position: "relative", width: size, height: size, flexShrink: 0 }}>
+        <QVCacheImageOverlay url={props.picture} width={size} height={size} borderRadius={4} padding={{}} />
+        {props.expired ? (
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              borderRadius: 4,
+              background: "rgba(0, 0, 0, 0.7)",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <QVText text={tr("expire_tip")} textColor={QVColors.white} fontSize={14} fontWeight={600} />
+          </div>
+        ) : null}
+      </div>
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 * s }}>
         <QVText text={props.name ?? ""} fontSize={16} textColor={QVColors.h1Color} maxLines={2} />
         {props.price !== undefined ? (
