@@ -4,6 +4,7 @@ import { LanguageExt } from "./app/base/LanguageExt";
 import { QVAPPFacts } from "./app/base/QVAPPFacts";
 import { QVKV } from "./app/base/QVKV";
 import { QVTheme } from "./app/base/QVTheme";
+import { CommonApi } from "./app/common/CommonApi";
 import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
 import { User } from "./app/modules/login/models/User";
@@ -14,8 +15,10 @@ import { LogUtil } from "./base_kit/LogUtil";
 import { QVAdapt } from "./base_kit/QVAdapt";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
+import { HttpManager } from "./http/HttpManager";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
 import { MemoryBoxFiles } from "./platform/box/MemoryBoxFiles";
+import { Navigator, QVNavigator } from "./platform/navigator";
 import { installAppRefreshDefaults } from "./platform/refresh/installAppRefreshDefaults";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
@@ -56,6 +59,8 @@ export const QVAPP = {
     Registry.put(ApiService, new ApiService());
 
     await step("device, preferences and package information", () => Golbal.init());
+    Registry.put(SPUtil, SPUtil.instance());
+    Registry.put(Navigator, QVNavigator);
 
     QVAdapt.init(screenWidth);
     QVTheme.apply();
@@ -72,6 +77,10 @@ export const QVAPP = {
       QVAPPFacts.deviceName = await DeviceUtil.getDeviceName();
       QVAPPFacts.isPhysicalDevice = await DeviceUtil.isPhysicalDevice();
     });
+
+    // The app's one client and providers, made once the facts their headers carry are known.
+    HttpManager.register();
+    Registry.put(CommonApi, new CommonApi());
 
     restoreUser();
 

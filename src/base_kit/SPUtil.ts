@@ -47,7 +47,8 @@ export class SPUtil {
   private loading?: Promise<void>;
   private writes: Promise<void> = Promise.resolve();
 
-  private constructor(store?: SecurePrefs) {
+  /** Start-up makes the one instance through `perInit`; a second one would not share its mirror. */
+  constructor(store?: SecurePrefs) {
     this.store = store;
   }
 

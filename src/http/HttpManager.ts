@@ -4,7 +4,7 @@ import { isJsonMap } from "../app/base/json/JsonFields";
 import { QVDialog } from "../app/common/QVDialog";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
-import { Registry } from "../platform/registry";
+import { type Ctor, Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
 import { axiosTransport, TIMEOUT_MS } from "./axiosTransport";
 import { buildRequestUrl } from "./buildRequestUrl";
@@ -57,17 +57,28 @@ export class HttpManager {
     );
   }
 
+  /** The client start-up registered; before that (tests, tools) one made at first use. */
   static getInstance(): HttpManager {
-    HttpManager._instance ??= new HttpManager();
-    const m = HttpManager._instance;
+    const m = Registry.maybeFind(registryKey()) ?? HttpManager.unregistered();
     m._normal();
     void ProxyHook.setProxy(m.httpClient);
     return m;
   }
 
+  private static unregistered(): HttpManager {
+    HttpManager._instance ??= new HttpManager();
+    return HttpManager._instance;
+  }
+
+  /** Start-up: makes the app's one client and registers it. */
+  static register(): HttpManager {
+    return Registry.put(registryKey(), new HttpManager());
+  }
+
   /** Tests only: the next getInstance builds a new client (and reads the common headers again). */
   static resetForTests(): void {
     HttpManager._instance = undefined;
+    Registry.delete(registryKey());
   }
 
   /** Follows an environment switch from the next request on. */
@@ -136,6 +147,11 @@ export class HttpManager {
       extra: { qv_log_enable: opts.logEnable ?? false },
     };
   }
+}
+
+/** The registry key of the client (its constructor is private to keep one client). */
+function registryKey(): Ctor<HttpManager> {
+  return HttpManager as unknown as Ctor<HttpManager>;
 }
 
 function currentBaseUrl(): string {

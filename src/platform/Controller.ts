@@ -47,9 +47,7 @@ export abstract class Controller {
     const id = setTimeout(() => {
       if (!this.closed) fn();
     }, ms);
-    const cancel = () => clearTimeout(id);
-    this.disposers.push(cancel);
-    return cancel;
+    return this.owned(() => clearTimeout(id));
   }
 
   /** A repeating timer that dies with the controller. */
@@ -57,9 +55,17 @@ export abstract class Controller {
     const id = setInterval(() => {
       if (!this.closed) fn();
     }, ms);
-    const cancel = () => clearInterval(id);
+    return this.owned(() => clearInterval(id));
+  }
+
+  /** A clean-up run at close, or earlier through the returned cancel (then dropped from the list). */
+  private owned(cancel: () => void): () => void {
     this.disposers.push(cancel);
-    return cancel;
+    return () => {
+      const i = this.disposers.indexOf(cancel);
+      if (i >= 0) this.disposers.splice(i, 1);
+      cancel();
+    };
   }
 
   /** Registers a clean-up that runs at close. */

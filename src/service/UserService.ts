@@ -90,7 +90,7 @@ export class UserService extends Controller {
 
   updateDeliveryAreaModel(): void {
     const stored = SPUtil.getJson(QVKey.userSelectedDeliverAreaKey);
-    const area = readOrNull(stored, DeliveryAreaModel.fromJson, "delivery area");
+    const area = readOrNull(stored, (v) => DeliveryAreaModel.fromJson(v), "delivery area");
     if (area) this.deliveryAreaModel = area;
   }
 }

@@ -8,8 +8,10 @@ import {
   localeName,
   lookup,
   setCurrentLocale,
+  type TranslationKey,
   textInTable,
   tr,
+  trText,
 } from "./translate";
 
 const zhCN: AppLocale = { languageCode: "zh", countryCode: "CN" };
@@ -112,7 +114,9 @@ describe("tr with arguments", () => {
     ["a missing key", enUS, "no_such_key", ["x"], "no_such_key"],
   ])("%s", (_case, locale, key, args, expected) => {
     setCurrentLocale(locale);
-    expect(tr(key, args)).toBe(expected);
+    expect(tr(key as TranslationKey, args)).toBe(expected);
+    // The lookup for server-sent or computed names behaves the same.
+    expect(trText(key, args)).toBe(expected);
   });
 
   it("shows arguments as typed, without re-reading them", () => {

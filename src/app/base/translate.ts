@@ -1,5 +1,7 @@
 import { action, observable } from "mobx";
-import { AppTranslation } from "@/generated/AppTranslation";
+import { AppTranslation, type TranslationKey } from "@/generated/AppTranslation";
+
+export type { TranslationKey };
 
 /** A UI locale: a language code ("vi") and, usually, a country code ("VN"). */
 export interface AppLocale {
@@ -112,7 +114,16 @@ export function fillPlaceholders(text: string, args: readonly unknown[]): string
 }
 
 /** The key's text in the current locale, with its "%s" filled from `args`. */
-export function tr(key: string, args?: readonly unknown[]): string {
-  const text = lookup(key);
-  return args ? fillPlaceholders(text, args) : text;
+export function tr(key: TranslationKey, args?: readonly unknown[]): string {
+  return trText(key, args);
+}
+
+/**
+ * The same lookup for a text that is not a key written in the code: a name the
+ * server sent (a reason, a category) or a key computed at run time. Unknown
+ * texts show as they are.
+ */
+export function trText(text: string, args?: readonly unknown[]): string {
+  const found = lookup(text);
+  return args ? fillPlaceholders(found, args) : found;
 }

@@ -1,25 +1,13 @@
-import { asMap, readInt, readList, readText } from "../base/json/JsonFields";
+import { field, model } from "@/app/base/json/model";
 import { AdList } from "./AdList";
 
 /** An advertisement position with its items in the server's order. */
-export class Advertise {
-  id?: number;
-  name?: string;
-  width?: number;
-  height?: number;
-  description?: string;
+export class Advertise extends model("advertise", {
+  id: field.int(),
+  name: field.text(),
+  width: field.int(),
+  height: field.int(),
+  description: field.text(),
   /** Unset when the answer has no "adList". */
-  adList?: AdList[];
-
-  static fromJson(value: unknown): Advertise {
-    const json = asMap(value, "advertise");
-    const a = new Advertise();
-    a.id = readInt(json, "id");
-    a.name = readText(json, "name");
-    a.width = readInt(json, "width");
-    a.height = readInt(json, "height");
-    a.description = readText(json, "description");
-    a.adList = readList(json, "adList")?.map((item) => AdList.fromJson(item));
-    return a;
-  }
-}
+  adList: field.list(AdList),
+}) {}

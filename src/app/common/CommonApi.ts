@@ -1,5 +1,6 @@
 import { LogUtil } from "@/base_kit/LogUtil";
 import { HttpManager } from "@/http/HttpManager";
+import { Registry } from "@/platform/registry";
 import { Advertise } from "./Advertise";
 
 /** Advertisement positions: "4" splash, "5" login and SMS code, "6" and "7" promotion. */
@@ -22,8 +23,13 @@ export class CommonApi {
     }
   }
 
-  /** The same with a holder of its own. */
+  /** The one start-up registered (a fresh one before that). */
+  static find(): CommonApi {
+    return Registry.maybeFind(CommonApi) ?? new CommonApi();
+  }
+
+  /** The same through the registered provider. */
   static getAdvertise(positionId: string, withLoading: boolean): Promise<Advertise | null> {
-    return new CommonApi().getAdvertise(positionId, withLoading);
+    return CommonApi.find().getAdvertise(positionId, withLoading);
   }
 }

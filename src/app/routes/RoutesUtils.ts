@@ -1,5 +1,5 @@
+import { type TranslationKey, tr } from "@/app/base/translate";
 import { QVNavigator } from "@/platform/navigator";
-import { tr } from "../base/translate";
 import { RootController } from "../modules/root/controllers/RootController";
 import { RootTabIndex } from "../modules/root/controllers/RootTabIndex";
 import { Routes } from "./AppRoutes";
@@ -13,7 +13,7 @@ const INVALID_LINK = "====无效的路由地址";
 export const TAB_SWITCH_DELAY_MS = 1000;
 
 /** The title key of each product-list type; other types get an empty title. */
-const PRODUCT_LIST_TITLE_KEYS: Readonly<Record<string, string>> = {
+const PRODUCT_LIST_TITLE_KEYS: Readonly<Record<string, TranslationKey>> = {
   newerSpecialOffer: "special_price_for_newcomers",
   oftenBuy: "often_buy",
   hotSaleRecommend: "recommended_hot_products",

@@ -1,5 +1,5 @@
 // English texts of the app, by key, in the order all three tables share.
-export const en_US: Record<string, string> = {
+export const en_US = {
   home: "Home",
   promotion: "Promotion",
   order: "Order",
@@ -224,4 +224,4 @@ export const en_US: Record<string, string> = {
   no_data_tip: "No data Available",
   trying_to_list_products: "Trying to list products",
   view_next_category: "View next category",
-};
+} satisfies Record<string, string>;

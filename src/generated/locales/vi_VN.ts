@@ -1,5 +1,5 @@
 // Vietnamese texts of the app, by key, in the order all three tables share.
-export const vi_VN: Record<string, string> = {
+export const vi_VN = {
   home: "Trang đầu",
   promotion: "Khuyến mãi",
   order: "Đặt hàng",
@@ -224,4 +224,4 @@ export const vi_VN: Record<string, string> = {
   no_data_tip: "Không có dữ liệu",
   trying_to_list_products: "Sản phẩm đang được cập nhật",
   view_next_category: "Xem danh mục tiếp theo",
-};
+} satisfies Record<string, string>;

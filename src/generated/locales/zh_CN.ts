@@ -1,5 +1,5 @@
 // Chinese (simplified) texts of the app, by key, in the order all three tables share. It also holds "login_register", which no screen shows.
-export const zh_CN: Record<string, string> = {
+export const zh_CN = {
   home: "首页",
   promotion: "促销",
   order: "订单",
@@ -221,4 +221,4 @@ export const zh_CN: Record<string, string> = {
   no_data_tip: "暂无数据",
   trying_to_list_products: "正在努力上架商品中",
   view_next_category: "查看下一个分类",
-};
+} satisfies Record<string, string>;

@@ -79,3 +79,32 @@ describe("model", () => {
     expect(new Sample({ name: "B", count: 3 }).label).toBe("B×3");
   });
 });
+
+describe("lenient reading", () => {
+  class Loose extends model(
+    "loose",
+    { n: field.int({ default: 7 }), name: field.text(), inner: field.model(Inner) },
+    { lenient: true },
+  ) {}
+  class Offer extends model("offer", { code: field.text(), inner: field.model(Inner, { lenient: true }) }) {}
+
+  it.each([
+    ["a value that is not an object", "x", { n: 7, name: null, inner: null }],
+    ["fields of the wrong type", { n: "1", name: 2, inner: [] }, { n: 7, name: null, inner: null }],
+    [
+      "a nested record of the wrong type inside",
+      { n: 1, inner: { n: "x" } },
+      { n: 1, name: null, inner: null },
+    ],
+  ])("a lenient record reads %s as missing", (_, json, written) => {
+    expect(Loose.fromJson(json).toJson()).toEqual(written);
+  });
+
+  it("a lenient field reads a value not of its kind as missing; its record and the rest still refuse", () => {
+    expect(Offer.fromJson({ code: "a", inner: "soon" }).inner).toBeUndefined();
+    expect(Offer.fromJson({ inner: { n: 3 } }).inner?.n).toBe(3);
+    expect(() => Offer.fromJson({ code: 1 })).toThrow(JsonFormatError);
+    expect(() => Offer.fromJson({ inner: { n: "x" } })).toThrow(JsonFormatError);
+    expect(() => Offer.fromJson(null)).toThrow(JsonFormatError);
+  });
+});

@@ -3,6 +3,8 @@
 // writer (the keys in the table's order).
 import {
   asMap,
+  isJsonMap,
+  JsonFormatError,
   type JsonMap,
   readBool,
   readInt,
@@ -21,6 +23,8 @@ export interface Field<V> {
   initial(): V;
   /** Unset values are left out of the written object instead of written as null. */
   readonly omitUnset: boolean;
+  /** A value not of the field's kind reads as a missing one (a nested record's own refusals still count). */
+  readonly lenient?: boolean;
 }
 
 export type FieldTable = Record<string, Field<any>>;
@@ -34,12 +38,23 @@ interface FieldOptions<D> {
   default?: D;
   /** Leave the key out of the written object while the value is unset. */
   omitUnset?: boolean;
+  /** A value of the wrong type reads as a missing one instead of being refused. */
+  lenient?: boolean;
 }
 
 interface ListOptions {
   /** A missing or null list reads as an empty one. */
   emptyWhenUnset?: boolean;
   omitUnset?: boolean;
+  lenient?: boolean;
+}
+
+export interface ModelOptions {
+  /**
+   * Reads never refuse: a value that is not an object gives a fresh record, and
+   * every field it would refuse (nested records included) reads as missing.
+   */
+  lenient?: boolean;
 }
 
 type Reader<V> = (json: JsonMap, key: string) => V | undefined;
@@ -50,18 +65,22 @@ function scalar<V>(read: Reader<V>, write: (v: V) => unknown = (v) => v) {
   function make(opts: FieldOptions<V> & { default: V }): Field<V>;
   function make(opts: FieldOptions<V> = {}): Field<V | undefined> {
     const fallback = opts.default;
+    const lenient = opts.lenient ?? false;
     return {
-      read: (json, key) => read(json, key) ?? fallback,
+      read: (json, key) => (lenient ? orMissing(() => read(json, key)) : read(json, key)) ?? fallback,
       write: (v) => (v === undefined ? null : write(v)),
       initial: () => fallback,
       omitUnset: opts.omitUnset ?? false,
+      lenient: opts.lenient ?? false,
     };
   }
   return make;
 }
 
+/** A record class: its instances are what its `fromJson` reads. */
 interface Readable<M> {
-  fromJson(value: unknown): M;
+  new (...args: any[]): M;
+  fromJson(value: unknown): unknown;
 }
 
 interface Writable {
@@ -85,16 +104,22 @@ export const field = {
   ): Field<M | undefined> {
     return {
       read: (json, key) => {
+        // Lenient: only an object is a record; what the record itself refuses still counts.
+        if (opts.lenient && !isJsonMap(json[key])) return undefined;
         const v = readMap(json, key);
-        return v === undefined ? undefined : cls.fromJson(v);
+        return v === undefined ? undefined : (cls.fromJson(v) as M);
       },
       write: (v) => (v === undefined ? null : v.toJson()),
       initial: () => undefined,
       omitUnset: opts.omitUnset ?? false,
+      lenient: opts.lenient ?? false,
     };
   },
 
-  /** A list; `item` reads each element (a record's fromJson, or a check of a plain value). */
+  /**
+   * A list; `item` reads each element: a record class (`field.list(AdList)`, typed by the
+   * class), a record's reader, or a check of a plain value.
+   */
   list: listField,
 
   /** A field of its own kind. */
@@ -103,20 +128,29 @@ export const field = {
   },
 };
 
-function listField<E>(item: (value: unknown) => E, opts: ListOptions & { emptyWhenUnset: true }): Field<E[]>;
-function listField<E>(item: (value: unknown) => E, opts?: ListOptions): Field<E[] | undefined>;
-function listField<E>(item: (value: unknown) => E, opts: ListOptions = {}): Field<E[] | undefined> {
+type ItemReader<E> = Readable<E> | ((value: unknown) => E);
+
+function listField<E>(item: ItemReader<E>, opts: ListOptions & { emptyWhenUnset: true }): Field<E[]>;
+function listField<E>(item: ItemReader<E>, opts?: ListOptions): Field<E[] | undefined>;
+function listField<E>(item: ItemReader<E>, opts: ListOptions = {}): Field<E[] | undefined> {
   const empty = opts.emptyWhenUnset ?? false;
+  const read = readerOf(item);
   return {
     read: (json, key) => {
-      const list = readList(json, key);
+      const list = opts.lenient && !Array.isArray(json[key]) ? undefined : readList(json, key);
       if (list === undefined) return empty ? [] : undefined;
-      return list.map(item);
+      return list.map((e) => read(e));
     },
     write: (v) => (v === undefined ? null : v.map((e) => (isWritable(e) ? e.toJson() : e))),
     initial: () => (empty ? [] : undefined),
     omitUnset: opts.omitUnset ?? false,
+    lenient: opts.lenient ?? false,
   };
+}
+
+function readerOf<E>(item: ItemReader<E>): (value: unknown) => E {
+  const cls = item as Partial<Readable<E>>;
+  return typeof cls.fromJson === "function" ? (v) => cls.fromJson!(v) as E : (item as (value: unknown) => E);
 }
 
 function isWritable(v: unknown): v is Writable {
@@ -138,8 +172,13 @@ export interface ModelClass<T extends FieldTable> {
  * `class Coupon extends model("coupon", { id: field.int(), … }) {}`.
  * `what` names the record in format errors.
  */
-export function model<T extends FieldTable>(what: string, fields: T): ModelClass<T> {
+export function model<T extends FieldTable>(
+  what: string,
+  fields: T,
+  options: ModelOptions = {},
+): ModelClass<T> {
   const keys = Object.keys(fields);
+  const lenient = options.lenient ?? false;
   class Record {
     static readonly fields = fields;
 
@@ -168,9 +207,9 @@ export function model<T extends FieldTable>(what: string, fields: T): ModelClass
       let read = readers.get(this);
       if (!read) {
         read = (value: unknown) => {
-          const json = asMap(value, what);
+          const json = lenient ? (isJsonMap(value) ? value : {}) : asMap(value, what);
           const record = new this() as JsonMap;
-          for (const key of keys) record[key] = fields[key]!.read(json, key);
+          for (const key of keys) record[key] = readField(fields[key]!, json, key, lenient);
           return record;
         };
         readers.set(this, read);
@@ -179,4 +218,24 @@ export function model<T extends FieldTable>(what: string, fields: T): ModelClass
     },
   });
   return Record as unknown as ModelClass<T>;
+}
+
+/** A lenient record reads a refused field as a missing one. */
+function readField<V>(f: Field<V>, json: JsonMap, key: string, lenient: boolean): V {
+  if (!lenient) return f.read(json, key);
+  try {
+    return f.read(json, key);
+  } catch (e) {
+    if (e instanceof JsonFormatError) return f.read({}, key);
+    throw e;
+  }
+}
+
+function orMissing<V>(read: () => V | undefined): V | undefined {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof JsonFormatError) return undefined;
+    throw e;
+  }
 }

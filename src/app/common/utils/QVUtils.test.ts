@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { TranslationKey } from "@/app/base/translate";
 import { setCurrentLocale } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { clipboard } from "@/platform/clipboard/clipboard";
@@ -127,7 +128,7 @@ describe("QVEnumChange.genderChange", () => {
   ])("%s gives the text of %s", async (code, key) => {
     const { tr } = await import("@/app/base/translate");
     setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
-    expect(QVEnumChange.genderChange(code)).toBe(tr(key));
-    expect(tr(key)).not.toBe(key);
+    expect(QVEnumChange.genderChange(code)).toBe(tr(key as TranslationKey));
+    expect(tr(key as TranslationKey)).not.toBe(key);
   });
 });

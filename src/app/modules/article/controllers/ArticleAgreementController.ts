@@ -1,14 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
-import { Routes } from "@/app/routes/AppRoutes";
 import { Controller } from "@/platform/Controller";
-import { QVNavigator } from "@/platform/navigator";
-import { GlobalBaseAPI } from "../api/GlobalBaseAPI";
+import type { GlobalBaseAPI } from "../api/GlobalBaseAPI";
 import type { ArticleWebViewController } from "../views/ArticleWebViewController";
 
-/** The article id the newest "/article-agreement" page was opened with, as text ("" when none). */
-function routeArticleId(): string {
-  const entry = [...QVNavigator.stack].reverse().find((e) => e.name === Routes.ARTICLE_AGREEMENT);
-  const arg = entry?.arguments;
+/** What the article page works with; the binding hands in the app's own. */
+export interface ArticleAgreementDeps {
+  api: Pick<typeof GlobalBaseAPI, "getSingleArticles">;
+}
+
+/** The article id a page was opened with, as text ("" when none or not a whole number). */
+export function articleIdOf(arg: unknown): string {
   if (typeof arg === "string") return arg;
   if (typeof arg === "number" && Number.isInteger(arg)) return String(arg);
   return "";
@@ -20,18 +21,20 @@ export class ArticleAgreementController extends Controller {
   content = "";
   title = "";
 
-  /** `id` for tests; the page reads its route argument. */
-  constructor(private readonly id?: string) {
+  constructor(
+    private readonly id: string,
+    private readonly deps: ArticleAgreementDeps,
+  ) {
     super();
     makeObservable(this, { content: observable, title: observable, show: action });
   }
 
   onInit(): void {
-    void this.getData(this.id ?? routeArticleId());
+    void this.getData(this.id);
   }
 
   async getData(id: string): Promise<void> {
-    const article = await GlobalBaseAPI.getSingleArticles(id);
+    const article = await this.deps.api.getSingleArticles(id);
     // The page may be gone by the time the answer comes.
     if (this.isClosed) return;
     this.show(article?.content ?? "", article?.title ?? "");

@@ -56,6 +56,23 @@ beforeEach(async () => {
 
 afterEach(() => freshApp.stop());
 
+describe("a known area", () => {
+  it.each([
+    ["nothing stored or current", () => {}, false],
+    ["a stored area", () => SPUtil.setJson(AREA_KEY, hanoi), true],
+    [
+      "a current area with a warehouse",
+      () => {
+        UserService.find().deliveryAreaModel = DeliveryAreaModel.fromJson({ warehouseId: 1 });
+      },
+      true,
+    ],
+  ])("with %s is %s", (_label, given, expected) => {
+    given();
+    expect(DeliverAreaController.hasKnownArea()).toBe(expected);
+  });
+});
+
 describe("listing the areas at start", () => {
   it("asks without the loading overlay and keeps the server order", async () => {
     const controller = await started(ok([hanoi, hcm]));

@@ -1,10 +1,27 @@
-import type { Bindings } from "@/platform/Binding";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import type { BindingContext, Bindings } from "@/platform/Binding";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { LanguageController } from "../controllers/LanguageController";
 
-/** The language page's controller, made when the page first asks for it. */
-export class LanguageBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(LanguageController, () => new LanguageController());
+/** The language page's controller, made with the page's argument when the page first asks for it. */
+export class LanguageBinding implements Bindings<boolean | undefined> {
+  dependencies(route: BindingContext<boolean | undefined>): void {
+    // Only a boolean means something; anything else is the Me tab's opening.
+    const argument = typeof route.arguments === "boolean" ? route.arguments : undefined;
+    Registry.lazyPut(
+      LanguageController,
+      () =>
+        new LanguageController(argument, {
+          navigator: QVNavigator,
+          hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+          notification: () => UserNotification.maybeFind(),
+          fileCache: () => appFileCache.get(),
+          reloadBaseData: () => void GlobalBaseAPI.getCommonBaseData(),
+        }),
+    );
   }
 }

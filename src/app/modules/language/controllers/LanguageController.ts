@@ -1,15 +1,26 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { createElement } from "react";
 import { type LanguageCode, LanguageExt } from "@/app/base/LanguageExt";
-import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
-import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { Routes } from "@/app/routes/AppRoutes";
 import { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
-import { QVNavigator } from "@/platform/navigator";
+import type { FileCache } from "@/platform/fileCache/FileCache";
+import type { Navigator } from "@/platform/navigator";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
+
+/** What the language page works with; the binding hands in the app's own. */
+export interface LanguageDeps {
+  navigator: Pick<Navigator, "toNamed" | "offAllNamed" | "back" | "currentRoute">;
+  hasKnownArea: () => boolean;
+  /** The app-wide change flags, when registered. */
+  notification: () => Pick<UserNotification, "changeLanguage"> | undefined;
+  fileCache: () => Pick<FileCache, "removeFile">;
+  /** Reloads the base data in the new language. */
+  reloadBaseData: () => void;
+}
 
 /** The rows of the page: titles are the same in every UI language. */
 const LANGUAGES: ReadonlyArray<{ title: string; value: LanguageCode }> = [
@@ -18,19 +29,17 @@ const LANGUAGES: ReadonlyArray<{ title: string; value: LanguageCode }> = [
   { title: "中文", value: "zh" },
 ];
 
-/** The argument the newest language page was opened with (true on the first launch, nothing from the Me tab). */
-function routeArgument(): unknown {
-  return [...QVNavigator.stack].reverse().find((e) => e.name === Routes.LANGUAGE)?.arguments;
-}
-
 /** The language page: three rows; a choice switches the whole app and goes on. */
 export class LanguageController extends Controller {
   dataSource: BaseListviewItemModel[] = [];
   isHideCheck = false;
   isFirstLaunch = false;
 
-  /** `argument` for tests; the page reads its route argument. */
-  constructor(private readonly argument: unknown = routeArgument()) {
+  /** `argument`: true on the first launch, nothing from the Me tab. */
+  constructor(
+    private readonly argument: boolean | undefined,
+    private readonly deps: LanguageDeps,
+  ) {
     super();
     makeObservable(this, {
       dataSource: observableRef,
@@ -77,19 +86,25 @@ export class LanguageController extends Controller {
     LanguageExt.apply(locale);
     LogUtil.v(`当前选择的语言是：${row.title}`);
 
+    const { navigator } = this.deps;
     if (this.isFirstLaunch) {
-      if (DeliverAreaController.hasKnownArea()) {
-        void QVNavigator.offAllNamed(Routes.ROOT);
+      if (this.deps.hasKnownArea()) {
+        void navigator.offAllNamed(Routes.ROOT);
       } else {
-        void QVNavigator.toNamed(Routes.DELIVER_AREA, { arguments: true }).then(() => {
+        void navigator.toNamed(Routes.DELIVER_AREA, { arguments: true }).then(() => {
           if (!this.isClosed) this.showChecks();
         });
       }
     } else {
-      UserNotification.maybeFind()?.changeLanguage();
+      this.deps.notification()?.changeLanguage();
+      // The cached splash advertisement speaks the old language; the next start fetches it anew.
+      this.deps
+        .fileCache()
+        .removeFile(SPLASH_FILE_KEY)
+        .catch((e) => LogUtil.e(`splash file removal failed: ${(e as Error)?.message ?? e}`));
       // A second tap while the page closes must not close the page below it.
-      if (QVNavigator.currentRoute === Routes.LANGUAGE) QVNavigator.back();
+      if (navigator.currentRoute === Routes.LANGUAGE) navigator.back();
     }
-    void GlobalBaseAPI.getCommonBaseData();
+    this.deps.reloadBaseData();
   }
 }

@@ -1,46 +1,15 @@
-import { asMap, type JsonMap, readInt, readText } from "@/app/base/json/JsonFields";
+import { field, model } from "@/app/base/json/model";
 
 /** The member's profile inside `User`. */
-export class MemberDto {
-  birthday?: string;
-  city?: string;
-  createTime?: number;
-  gender?: number;
-  icon?: string;
-  id?: number;
-  memberLevelId?: number;
-  nickname?: string;
-  phone?: string;
-  username?: string;
-
-  static fromJson(value: unknown): MemberDto {
-    const json = asMap(value, "memberDto");
-    const m = new MemberDto();
-    m.birthday = readText(json, "birthday");
-    m.city = readText(json, "city");
-    m.createTime = readInt(json, "createTime");
-    m.gender = readInt(json, "gender");
-    m.icon = readText(json, "icon");
-    m.id = readInt(json, "id");
-    m.memberLevelId = readInt(json, "memberLevelId");
-    m.nickname = readText(json, "nickname");
-    m.phone = readText(json, "phone");
-    m.username = readText(json, "username");
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return {
-      birthday: this.birthday ?? null,
-      city: this.city ?? null,
-      createTime: this.createTime ?? null,
-      gender: this.gender ?? null,
-      icon: this.icon ?? null,
-      id: this.id ?? null,
-      memberLevelId: this.memberLevelId ?? null,
-      nickname: this.nickname ?? null,
-      phone: this.phone ?? null,
-      username: this.username ?? null,
-    };
-  }
-}
+export class MemberDto extends model("memberDto", {
+  birthday: field.text(),
+  city: field.text(),
+  createTime: field.int(),
+  gender: field.int(),
+  icon: field.text(),
+  id: field.int(),
+  memberLevelId: field.int(),
+  nickname: field.text(),
+  phone: field.text(),
+  username: field.text(),
+}) {}

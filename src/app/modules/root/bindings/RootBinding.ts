@@ -1,10 +1,25 @@
-import type { Bindings } from "@/platform/Binding";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import type { RootArguments } from "@/app/routes/RouteArguments";
+import { RoutesUtils } from "@/app/routes/RoutesUtils";
+import type { BindingContext, Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { RootController } from "../controllers/RootController";
+import { UserService } from "@/service/UserService";
+import { RootController, routerUrlOf } from "../controllers/RootController";
 
-/** The root page's controller, made when the page first asks for it. */
-export class RootBinding implements Bindings {
-  dependencies(): void {
-    Registry.lazyPut(RootController, () => new RootController());
+/** The root page's controller, made with the link it was opened with when the page first asks for it. */
+export class RootBinding implements Bindings<RootArguments> {
+  dependencies(route: BindingContext<RootArguments>): void {
+    const args: RootArguments = { routerUrl: routerUrlOf(route.arguments) };
+    Registry.lazyPut(
+      RootController,
+      () =>
+        new RootController(args, {
+          navigator: QVNavigator,
+          routerTo: (url) => RoutesUtils.routerTo(url),
+          checkAppVersion: () => void GlobalBaseAPI.checkAppVersion(false, { showLoading: false }),
+          hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
+        }),
+    );
   }
 }

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
-import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { Routes } from "@/app/routes/AppRoutes";
-import { RoutesUtils } from "@/app/routes/RoutesUtils";
+import type { RootArguments } from "@/app/routes/RouteArguments";
 import { Controller } from "@/platform/Controller";
-import { QVNavigator } from "@/platform/navigator";
+import type { Navigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { rootPageList } from "../views/rootPageList";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";
@@ -15,13 +13,18 @@ import { TabPageController } from "./TabPageController";
 /** How long after opening the root page follows the link it was handed. */
 export const ROUTER_URL_DELAY_MS = 500;
 
-/** The arguments of the newest open root page. */
-function rootArguments(): unknown {
-  return [...QVNavigator.stack].reverse().find((e) => e.name === Routes.ROOT)?.arguments;
+/** What the root page works with; the binding hands in the app's own. */
+export interface RootDeps {
+  navigator: Pick<Navigator, "toNamed">;
+  /** Follows an in-app link. */
+  routerTo: (url: string) => void;
+  /** The quiet upgrade check once the page shows. */
+  checkAppVersion: () => void;
+  hasLogin: () => boolean;
 }
 
 /** The in-app link of the root's arguments, when they are a map holding a non-blank "routerUrl". */
-function routerUrlOf(args: unknown): string | undefined {
+export function routerUrlOf(args: unknown): string | undefined {
   if (typeof args !== "object" || args === null) return undefined;
   const url = (args as Record<string, unknown>).routerUrl;
   return typeof url === "string" && url.trim().length > 0 ? url : undefined;
@@ -33,7 +36,10 @@ export class RootController extends Controller {
   pageController = new TabPageController(0);
   pageList: readonly RootTabPage[] = [];
 
-  constructor() {
+  constructor(
+    private readonly args: RootArguments | undefined,
+    private readonly deps: RootDeps,
+  ) {
     super();
     makeObservable(this, { currentIndex: observable, onChangePage: action });
   }
@@ -45,21 +51,21 @@ export class RootController extends Controller {
   override onInit(): void {
     this.pageController = new TabPageController(this.currentIndex);
     this.pageList = rootPageList();
-    const url = routerUrlOf(rootArguments());
+    const url = routerUrlOf(this.args);
     // Dies with the page: a root closed within the delay follows nothing.
-    if (url !== undefined) this.later(ROUTER_URL_DELAY_MS, () => RoutesUtils.routerTo(url));
+    if (url !== undefined) this.later(ROUTER_URL_DELAY_MS, () => this.deps.routerTo(url));
   }
 
   override onReady(): void {
-    void GlobalBaseAPI.checkAppVersion(false, { showLoading: false });
+    this.deps.checkAppVersion();
   }
 
   /** Selects a tab; a guest asking for the orders tab is sent to the login page and the tab stays. */
   onChangePage(index: number): void {
     const target = this.pageList[index];
     if (target === undefined) return;
-    if (target.id === "order" && !Registry.maybeFind(UserService)?.hasLogin) {
-      void QVNavigator.toNamed(Routes.LOGIN);
+    if (target.id === "order" && !this.deps.hasLogin()) {
+      void this.deps.navigator.toNamed(Routes.LOGIN);
       return;
     }
     this.currentIndex = index;

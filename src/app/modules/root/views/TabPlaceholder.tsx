@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
-import { tr } from "@/app/base/translate";
+import { type TranslationKey, tr } from "@/app/base/translate";
 import { QVText } from "@/app/widgets/text/QVText";
 
 /** Holds a tab's place until its page is built: the tab's name in the middle of the page. */
-export const TabPlaceholder = observer(function TabPlaceholder({ labelKey }: { labelKey: string }) {
+export const TabPlaceholder = observer(function TabPlaceholder({ labelKey }: { labelKey: TranslationKey }) {
   const name = tr(labelKey);
   return (
     <section

@@ -1,10 +1,29 @@
+import { LanguageExt } from "@/app/base/LanguageExt";
+import { QVKV } from "@/app/base/QVKV";
+import { CommonApi } from "@/app/common/CommonApi";
+import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import type { Bindings } from "@/platform/Binding";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
+import { QVAPP } from "@/QVAPP";
 import { SplashController } from "../controllers/SplashController";
 
 /** The splash page's controller, made when the page first asks for it. */
 export class SplashBinding implements Bindings {
   dependencies(): void {
-    Registry.lazyPut(SplashController, () => new SplashController());
+    Registry.lazyPut(
+      SplashController,
+      () =>
+        new SplashController({
+          commonApi: CommonApi.find(),
+          navigator: QVNavigator,
+          fileCache: appFileCache.get(),
+          box: QVKV,
+          startupFile: () => QVAPP.splashFile,
+          hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
+          hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+        }),
+    );
   }
 }

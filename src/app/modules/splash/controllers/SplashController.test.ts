@@ -1,28 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "@/app/base/BaseResponse";
 import { QVKey } from "@/app/base/QVKey";
-import { QVKV } from "@/app/base/QVKV";
-import { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
+import { Advertise } from "@/app/common/Advertise";
 import { Routes } from "@/app/routes/AppRoutes";
-import { SPUtil } from "@/base_kit/SPUtil";
-import { FakeHttpManager as http } from "@/http/FakeHttpManager";
-import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
-import { QVNavigator } from "@/platform/navigator";
+import { Navigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { QVAPP } from "@/QVAPP";
-import { UserService } from "@/service/UserService";
-import { freshApp } from "@/testing/freshApp";
-import { SPLASH_FILE_KEY } from "../SplashFile";
+import { SPLASH_FILE_KEY, type SplashFile } from "../SplashFile";
 import { CountdownTimer } from "../views/CountdownTimer";
-import { SplashController, splashValidForMs } from "./SplashController";
+import { SplashController, type SplashDeps, splashValidForMs } from "./SplashController";
 
-vi.mock("@/http/HttpManager", async () => ({
-  HttpManager: (await import("@/http/FakeHttpManager")).FakeHttpManager,
-}));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
-
-const AREA_KEY = "userSelectedDeliverAreaKey pro";
 const AD_PIC = "http://127.0.0.1:4310/images/ads/splash.png";
 const NEXT_PIC = "http://127.0.0.1:4310/images/ads/next.png";
 const GOODS_LINK = "kivoshapp://kivosh/goods?skuId=1005";
@@ -38,24 +24,42 @@ const item = (more: Record<string, unknown> = {}) => ({
   ...more,
 });
 const position = (adList: unknown[] | undefined) =>
-  new BaseResponse(200, { id: 4, name: "splash", width: 360, height: 640, adList }, "success");
+  Advertise.fromJson({ id: 4, name: "splash", width: 360, height: 640, adList });
 
 let cache: FakeFileCache;
+let nav: Navigator;
+let stored: Map<string, unknown>;
+let answer: Advertise | null;
+let startupFile: SplashFile | undefined;
+let language: boolean;
+let area: boolean;
+const commonApi = { getAdvertise: vi.fn(async (_id: string, _withLoading: boolean) => answer) };
+
+/** Plain stand-ins for everything the page works with. */
+function deps(): SplashDeps {
+  return {
+    commonApi,
+    navigator: nav,
+    fileCache: cache,
+    box: {
+      getValue: <T>(key: string) => stored.get(key) as T | undefined,
+      setValue: async (key: string, value: unknown) => {
+        stored.set(key, value);
+      },
+    },
+    startupFile: () => startupFile,
+    hasSelectedLanguage: () => language,
+    hasKnownArea: () => area,
+  };
+}
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-function chooseLanguage(code = "vi") {
-  SPUtil.setString("current_select_language_key", code);
-}
-function storeArea() {
-  SPUtil.setJson(AREA_KEY, {
-    regionName: null,
-    regionNameEn: "Hanoi",
-    regionNameVn: "Hà Nội",
-    warehouseId: 2,
-  });
+function known({ lang = true, knownArea = true } = {}) {
+  language = lang;
+  area = knownArea;
 }
 function seedPicture(validTill = new Date(Date.now() + 60_000)) {
   return cache.seed(SPLASH_FILE_KEY, { originalUrl: AD_PIC, fileExtension: ".png", validTill });
@@ -63,33 +67,41 @@ function seedPicture(validTill = new Date(Date.now() + 60_000)) {
 
 /** The splash page opened on a fresh stack, with its start-up work done. */
 async function openSplash(): Promise<SplashController> {
-  void QVNavigator.offAllNamed(Routes.SPLASH);
-  const controller = Registry.put(SplashController, new SplashController());
+  void nav.offAllNamed(Routes.SPLASH);
+  const controller = Registry.put(SplashController, new SplashController(deps()));
   await settle();
   return controller;
 }
 
-/** The countdown as the page's pill runs it. */
+/** The countdown as the page's pill runs it, on the controller's timer. */
 function pillOf(controller: SplashController): CountdownTimer {
-  const timer = new CountdownTimer(5, () => controller.gotoNextRoute(), controller.skipStreamController);
+  const timer = new CountdownTimer(
+    5,
+    () => controller.gotoNextRoute(),
+    controller.skipStreamController,
+    controller.repeat,
+  );
   timer.start();
   return timer;
 }
 
 function top() {
-  const entry = QVNavigator.top;
-  return { stack: QVNavigator.stack.map((e) => e.name), arguments: entry?.arguments };
+  const entry = nav.top;
+  return { stack: nav.stack.map((e) => e.name), arguments: entry?.arguments };
 }
 
-beforeEach(async () => {
-  await freshApp.start();
+beforeEach(() => {
+  Registry.resetForTests();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  commonApi.getAdvertise.mockClear();
   cache = new FakeFileCache();
-  appFileCache.use(cache);
-  QVAPP.splashFile = undefined;
-  http.calls = [];
-  http.answer = position([]);
-  QVNavigator.resetForTests();
-  QVNavigator.setRoutes(
+  stored = new Map();
+  answer = position([]);
+  startupFile = undefined;
+  known({ lang: false, knownArea: false });
+  nav = new Navigator();
+  nav.setRoutes(
     [Routes.SPLASH, Routes.LANGUAGE, Routes.DELIVER_AREA, Routes.ROOT].map((name) => ({
       name,
       page: () => null,
@@ -97,43 +109,25 @@ beforeEach(async () => {
   );
 });
 
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await freshApp.stop();
+  vi.restoreAllMocks();
 });
 
 describe("the next page", () => {
   it.each([
-    ["no language chosen yet", () => storeArea(), Routes.LANGUAGE, true],
-    [
-      "a language and a stored area",
-      () => {
-        chooseLanguage("en");
-        storeArea();
-      },
-      Routes.ROOT,
-      { routerUrl: "" },
-    ],
-    [
-      "a language and a current area with a warehouse",
-      () => {
-        chooseLanguage();
-        UserService.find().deliveryAreaModel = DeliveryAreaModel.fromJson({ warehouseId: 1 });
-      },
-      Routes.ROOT,
-      { routerUrl: "" },
-    ],
-    ["a language but no area", () => chooseLanguage("zh"), Routes.DELIVER_AREA, true],
+    ["no language chosen yet", { lang: false, knownArea: true }, Routes.LANGUAGE, true],
+    ["a language and a known area", { lang: true, knownArea: true }, Routes.ROOT, { routerUrl: "" }],
+    ["a language but no area", { lang: true, knownArea: false }, Routes.DELIVER_AREA, true],
   ])("with %s is %s, alone on the stack", async (_label, given, route, args) => {
-    given();
+    known(given);
     // Without a cached advertisement the page moves on at once.
     await openSplash();
     expect(top()).toEqual({ stack: [route], arguments: args });
   });
 
   it("an expired advertisement is not shown: the logo, then the next page at once", async () => {
-    chooseLanguage();
-    storeArea();
+    known();
     seedPicture(new Date(Date.now() - 1));
     const controller = await openSplash();
     expect(controller.isShowImage).toBe(false);
@@ -143,8 +137,7 @@ describe("the next page", () => {
 
 describe("a cached picture", () => {
   it("shows with the countdown and moves on 6 s later", async () => {
-    chooseLanguage();
-    storeArea();
+    known();
     const file = seedPicture();
     const controller = await openSplash();
     expect(controller.isShowImage).toBe(true);
@@ -160,8 +153,7 @@ describe("a cached picture", () => {
   });
 
   it("the skip pill moves on at once", async () => {
-    chooseLanguage();
-    storeArea();
+    known();
     seedPicture();
     const controller = await openSplash();
     vi.useFakeTimers();
@@ -170,11 +162,10 @@ describe("a cached picture", () => {
   });
 
   it("moves on once only when the countdown's end, the pill and the advertisement come together", async () => {
-    chooseLanguage();
-    storeArea();
+    known();
     seedPicture();
     const controller = await openSplash();
-    const moves = vi.spyOn(QVNavigator, "offAllNamed");
+    const moves = vi.spyOn(nav, "offAllNamed");
     vi.useFakeTimers();
     const pill = pillOf(controller);
     vi.advanceTimersByTime(6000);
@@ -189,9 +180,8 @@ describe("a cached picture", () => {
     ["language and area known: the root page follows the link", true, Routes.ROOT, { routerUrl: GOODS_LINK }],
     ["no area known: the chooser, the link dropped", false, Routes.DELIVER_AREA, true],
   ])("a tap on it with %s", async (_label, areaKnown, route, args) => {
-    chooseLanguage();
-    if (areaKnown) storeArea();
-    void QVKV.setValue(QVKey.splashAdvertisement, item());
+    known({ knownArea: areaKnown });
+    stored.set(QVKey.splashAdvertisement, item());
     seedPicture();
     const controller = await openSplash();
     vi.useFakeTimers();
@@ -203,9 +193,8 @@ describe("a cached picture", () => {
   });
 
   it("a tap with a stored item without a link behaves like the skip", async () => {
-    chooseLanguage();
-    storeArea();
-    void QVKV.setValue(QVKey.splashAdvertisement, item({ url: null }));
+    known();
+    stored.set(QVKey.splashAdvertisement, item({ url: null }));
     seedPicture();
     const controller = await openSplash();
     controller.routerToDetail();
@@ -213,32 +202,44 @@ describe("a cached picture", () => {
   });
 
   it("a tap follows the link of the picture on screen, not of the one the prefetch just stored", async () => {
-    chooseLanguage();
-    storeArea();
-    void QVKV.setValue(QVKey.splashAdvertisement, item());
+    known();
+    stored.set(QVKey.splashAdvertisement, item());
     seedPicture();
     cache.served.set(NEXT_PIC, { size: 10, fileExtension: ".png" });
-    http.answer = position([item({ id: 43, pic: NEXT_PIC, url: "kivoshapp://kivosh/coupon" })]);
+    answer = position([item({ id: 43, pic: NEXT_PIC, url: "kivoshapp://kivosh/coupon" })]);
     const controller = await openSplash();
     await settle();
-    expect(QVKV.getValue<{ url: string }>(QVKey.splashAdvertisement)?.url).toBe("kivoshapp://kivosh/coupon");
+    expect((stored.get(QVKey.splashAdvertisement) as { url: string } | undefined)?.url).toBe(
+      "kivoshapp://kivosh/coupon",
+    );
     controller.routerToDetail();
     expect(top().arguments).toEqual({ routerUrl: GOODS_LINK });
   });
 
   it("the file found at start-up is used without asking the cache again", async () => {
-    chooseLanguage();
-    storeArea();
-    QVAPP.splashFile = { url: "blob:found-at-start", isVideo: false };
+    known();
+    startupFile = { url: "blob:found-at-start", isVideo: false };
     const lookups = vi.spyOn(cache, "getFileFromCache");
     const controller = await openSplash();
     expect(controller.imagePath).toBe("blob:found-at-start");
     expect(lookups).not.toHaveBeenCalled();
   });
 
+  it("the countdown's ticking ends with the page", async () => {
+    known();
+    seedPicture();
+    const controller = await openSplash();
+    vi.useFakeTimers();
+    pillOf(controller);
+    expect(vi.getTimerCount()).toBe(1);
+    Registry.delete(SplashController);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect(top().stack).toEqual([Routes.SPLASH]);
+  });
+
   it("a picture that cannot be shown does not hold the customer on the page", async () => {
-    chooseLanguage();
-    storeArea();
+    known();
     seedPicture();
     const controller = await openSplash();
     controller.onMediaFailed();
@@ -248,8 +249,7 @@ describe("a cached picture", () => {
 
 describe("a cached video", () => {
   it("shows the logo without countdown until the player is ready, then the video", async () => {
-    chooseLanguage();
-    storeArea();
+    known();
     const file = cache.seed(SPLASH_FILE_KEY, { originalUrl: "http://x/v.MP4", fileExtension: ".mp4" });
     const controller = await openSplash();
     expect(controller.videoPath).toBe(file.url);
@@ -261,7 +261,7 @@ describe("a cached video", () => {
   });
 
   it("a video that fails to load moves on instead of leaving the logo for ever", async () => {
-    chooseLanguage();
+    known({ knownArea: false });
     cache.seed(SPLASH_FILE_KEY, { originalUrl: "http://x/v.mp4", fileExtension: ".mp4" });
     const controller = await openSplash();
     controller.onMediaFailed();
@@ -273,38 +273,33 @@ describe("the prefetch for the next start", () => {
   it("asks position 4 without overlay, downloads the first item's picture and then stores the item", async () => {
     cache.served.set(NEXT_PIC, { size: 10, fileExtension: ".png" });
     const first = item({ pic: NEXT_PIC });
-    http.answer = position([first, item({ id: 44, pic: AD_PIC })]);
+    answer = position([first, item({ id: 44, pic: AD_PIC })]);
     const now = Date.now();
     await openSplash();
     await settle();
-    expect(http.calls).toEqual([
-      {
-        path: "/advertise/listByPositionId",
-        opts: { queryParameters: { positionId: "4" }, withLoading: false, logEnable: true },
-      },
-    ]);
+    expect(commonApi.getAdvertise.mock.calls).toEqual([["4", false]]);
     expect(cache.downloads).toEqual([NEXT_PIC]);
     const kept = await cache.getFileFromCache(SPLASH_FILE_KEY);
     expect(kept?.originalUrl).toBe(NEXT_PIC);
     expect(kept!.validTill.getTime()).toBeGreaterThanOrEqual(now + splashValidForMs());
-    expect(QVKV.getValue(QVKey.splashAdvertisement)).toEqual(first);
+    expect(stored.get(QVKey.splashAdvertisement)).toEqual(first);
   });
 
   it.each([
     ["no items", position([])],
     ["no item list", position(undefined)],
+    ["no advertisement (a refused or unreadable answer)", null],
     ["a first item without a picture", position([item({ pic: null }), item({ pic: NEXT_PIC })])],
     ["a picture that is not a web address", position([item({ pic: "file:///etc/passwd" })])],
-    ["a refused request", new BaseResponse(500, null, "server error")],
     ["a failed download", position([item({ pic: "http://127.0.0.1:4310/missing.png" })])],
-  ])("with %s keeps the earlier file and item", async (_label, answer) => {
+  ])("with %s keeps the earlier file and item", async (_label, given) => {
     const earlier = seedPicture();
-    void QVKV.setValue(QVKey.splashAdvertisement, item());
-    http.answer = answer;
+    stored.set(QVKey.splashAdvertisement, item());
+    answer = given;
     await openSplash();
     await settle();
     expect((await cache.getFileFromCache(SPLASH_FILE_KEY))?.url).toBe(earlier.url);
-    expect(QVKV.getValue(QVKey.splashAdvertisement)).toEqual(item());
+    expect(stored.get(QVKey.splashAdvertisement)).toEqual(item());
   });
 
   it("a broken cache-hours setting still gives a day's validity", () => {

@@ -1,20 +1,30 @@
 import { action, makeObservable, observable } from "mobx";
 import { AppSettings } from "@/app/base/AppSettings";
 import { isJsonMap } from "@/app/base/json/JsonFields";
-import { LanguageExt } from "@/app/base/LanguageExt";
 import { QVKey } from "@/app/base/QVKey";
-import { QVKV } from "@/app/base/QVKV";
-import { CommonApi } from "@/app/common/CommonApi";
+import type { QVKV } from "@/app/base/QVKV";
+import type { CommonApi } from "@/app/common/CommonApi";
 import { QVUtils } from "@/app/common/utils/QVUtils";
-import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
-import { appFileCache } from "@/platform/fileCache/appFileCache";
-import { QVNavigator } from "@/platform/navigator";
-import { QVAPP } from "@/QVAPP";
+import type { FileCache } from "@/platform/fileCache/FileCache";
+import type { Navigator } from "@/platform/navigator";
 import { findSplashFile, SPLASH_FILE_KEY, type SplashFile } from "../SplashFile";
+import type { Repeat } from "../views/CountdownTimer";
 import { SkipStream } from "./SkipStream";
+
+/** What the splash page works with; the binding hands in the app's own. */
+export interface SplashDeps {
+  commonApi: Pick<CommonApi, "getAdvertise">;
+  navigator: Pick<Navigator, "offAllNamed">;
+  fileCache: FileCache;
+  box: Pick<typeof QVKV, "getValue" | "setValue">;
+  /** The advertisement file start-up found, if it looked. */
+  startupFile: () => SplashFile | undefined;
+  hasSelectedLanguage: () => boolean;
+  hasKnownArea: () => boolean;
+}
 
 /** The splash advertisement's position. */
 export const SPLASH_POSITION_ID = "4";
@@ -28,8 +38,8 @@ export function splashValidForMs(hours: number = AppSettings.splashCacheHours): 
 }
 
 /** The link of the stored splash item; "" when none is stored or it has no text "url". */
-function storedAdvertisementUrl(): string {
-  const item: unknown = QVKV.getValue(QVKey.splashAdvertisement);
+function storedAdvertisementUrl(box: SplashDeps["box"]): string {
+  const item: unknown = box.getValue(QVKey.splashAdvertisement);
   if (!isJsonMap(item)) return "";
   return typeof item.url === "string" ? item.url : "";
 }
@@ -39,7 +49,6 @@ function storedAdvertisementUrl(): string {
  * the prefetch of the next one, and the one move on to the next page.
  */
 export class SplashController extends Controller {
-  commonApi = new CommonApi();
   /** The cached picture being shown. */
   imagePath = "";
   /** The cached video being initialised or shown. */
@@ -50,8 +59,10 @@ export class SplashController extends Controller {
   /** The link of the advertisement on screen, read before the prefetch may store the next one. */
   private advertisementUrl = "";
   private hasMovedOn = false;
+  /** The countdown's ticking, ended with the page. */
+  readonly repeat: Repeat = (ms, fn) => this.every(ms, fn);
 
-  constructor() {
+  constructor(private readonly deps: SplashDeps) {
     super();
     makeObservable(this, {
       imagePath: observable,
@@ -74,14 +85,14 @@ export class SplashController extends Controller {
   private async start(): Promise<void> {
     const file = await this.findFile();
     if (this.isClosed) return;
-    this.advertisementUrl = storedAdvertisementUrl();
+    this.advertisementUrl = storedAdvertisementUrl(this.deps.box);
     if (file) this.show(file);
     else this.gotoNextRoute();
     void this.prefetch();
   }
 
   private async findFile(): Promise<SplashFile | undefined> {
-    return QVAPP.splashFile ?? (await findSplashFile());
+    return this.deps.startupFile() ?? (await findSplashFile(this.deps.fileCache));
   }
 
   show(file: SplashFile): void {
@@ -106,7 +117,7 @@ export class SplashController extends Controller {
 
   /** Downloads the current splash advertisement for the next start; not tied to this page. */
   async prefetch(): Promise<void> {
-    const advertise = await this.commonApi.getAdvertise(SPLASH_POSITION_ID, false);
+    const advertise = await this.deps.commonApi.getAdvertise(SPLASH_POSITION_ID, false);
     const first = advertise?.adList?.[0];
     const pic = first?.pic;
     if (!first || !pic) return;
@@ -115,13 +126,13 @@ export class SplashController extends Controller {
       return;
     }
     try {
-      await appFileCache.get().downloadFile(pic, { key: SPLASH_FILE_KEY, validFor: splashValidForMs() });
+      await this.deps.fileCache.downloadFile(pic, { key: SPLASH_FILE_KEY, validFor: splashValidForMs() });
     } catch (e) {
       // The earlier file and item stay for the next start.
       LogUtil.e(`splash advertisement download failed: ${(e as Error)?.message ?? e}`);
       return;
     }
-    void QVKV.setValue(QVKey.splashAdvertisement, first.toJson());
+    void this.deps.box.setValue(QVKey.splashAdvertisement, first.toJson());
   }
 
   /**
@@ -131,12 +142,13 @@ export class SplashController extends Controller {
   gotoNextRoute({ url = "" }: { url?: string } = {}): void {
     if (this.hasMovedOn) return;
     this.hasMovedOn = true;
-    if (!LanguageExt.hasSelectedLanguage()) {
-      void QVNavigator.offAllNamed(Routes.LANGUAGE, { arguments: true });
-    } else if (DeliverAreaController.hasKnownArea()) {
-      void QVNavigator.offAllNamed(Routes.ROOT, { arguments: { routerUrl: url } });
+    const { navigator } = this.deps;
+    if (!this.deps.hasSelectedLanguage()) {
+      void navigator.offAllNamed(Routes.LANGUAGE, { arguments: true });
+    } else if (this.deps.hasKnownArea()) {
+      void navigator.offAllNamed(Routes.ROOT, { arguments: { routerUrl: url } });
     } else {
-      void QVNavigator.offAllNamed(Routes.DELIVER_AREA, { arguments: true });
+      void navigator.offAllNamed(Routes.DELIVER_AREA, { arguments: true });
     }
   }
 

@@ -3,6 +3,14 @@ import type { SkipStream } from "../controllers/SkipStream";
 
 const TICK_MS = 1000;
 
+/** Runs `fn` every `ms` until the returned cancel; a page's controller hands in its own `every`. */
+export type Repeat = (ms: number, fn: () => void) => () => void;
+
+const plainRepeat: Repeat = (ms, fn) => {
+  const id = setInterval(fn, ms);
+  return () => clearInterval(id);
+};
+
 /**
  * The skip countdown's state: it shows `seconds` down to 0 at one-second ticks
  * and ends at the tick after 0. It finishes once: at its end (false) or when
@@ -11,7 +19,7 @@ const TICK_MS = 1000;
 export class CountdownTimer {
   count: number;
   visible = true;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private skipSubscription: (() => void) | undefined;
   private over = false;
 
@@ -19,6 +27,7 @@ export class CountdownTimer {
     seconds: number,
     private readonly onFinished: (tapped: boolean) => void,
     private readonly skipStream?: SkipStream,
+    private readonly repeat: Repeat = plainRepeat,
   ) {
     this.count = seconds;
     makeObservable<CountdownTimer, "end">(this, {
@@ -33,7 +42,7 @@ export class CountdownTimer {
   start(): void {
     if (this.over) return;
     this.dispose();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.cancelTimer = this.repeat(TICK_MS, () => this.tick());
     this.skipSubscription = this.skipStream?.listen(() => this.end());
   }
 
@@ -54,8 +63,8 @@ export class CountdownTimer {
 
   /** Cancels the timer and the subscription (the view went away). */
   dispose(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
     this.skipSubscription?.();
     this.skipSubscription = undefined;
   }

@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { SkipStream } from "../controllers/SkipStream";
-import { CountdownTimer } from "./CountdownTimer";
+import { CountdownTimer, type Repeat } from "./CountdownTimer";
 
 export interface CountdownViewProps {
   /** The first number shown. */
@@ -13,6 +13,8 @@ export interface CountdownViewProps {
   /** Called once: false when the countdown ends, true when it is tapped. */
   onFinished: (tapped: boolean) => void;
   skipStream?: SkipStream;
+  /** The page controller's repeating timer, so the ticking ends with the page. */
+  repeat?: Repeat;
 }
 
 /** The skip pill: the seconds left, a separator and the skip text; a tap skips. */
@@ -22,8 +24,9 @@ export const CountdownView = observer(function CountdownView({
   textStyle,
   onFinished,
   skipStream,
+  repeat,
 }: CountdownViewProps) {
-  const [timer] = useState(() => new CountdownTimer(seconds, onFinished, skipStream));
+  const [timer] = useState(() => new CountdownTimer(seconds, onFinished, skipStream, repeat));
   useEffect(() => {
     timer.start();
     return () => timer.dispose();

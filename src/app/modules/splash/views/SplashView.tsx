@@ -93,6 +93,7 @@ export const SplashView = observer(function SplashView() {
             textStyle={{ color: QVColors.white, fontSize: 12 }}
             onFinished={() => controller.gotoNextRoute()}
             skipStream={controller.skipStreamController}
+            repeat={controller.repeat}
           />
         </div>
       )}

@@ -1,6 +1,12 @@
+import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
+import { QVTrack } from "@/base_kit/QVTrack";
 import type { BindingContext, Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
 import { SmsCodeController } from "../controllers/SmsCodeController";
 
 /** Anything malformed counts as missing. */
@@ -17,6 +23,17 @@ export function smsCodeArguments(raw: unknown): SmsCodeArguments {
 export class SmsCodeBinding implements Bindings<SmsCodeArguments> {
   dependencies(route: BindingContext<SmsCodeArguments>): void {
     const args = smsCodeArguments(route.arguments);
-    Registry.lazyPut(SmsCodeController, () => new SmsCodeController(args));
+    Registry.lazyPut(
+      SmsCodeController,
+      () =>
+        new SmsCodeController(args, {
+          api: UserAPIProvider,
+          hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
+          notification: () => UserNotification.maybeFind(),
+          navigator: QVNavigator,
+          loginAdImage: fetchLoginAdImage,
+          trackUser: () => QVTrack.setUser(),
+        }),
+    );
   }
 }

@@ -4,17 +4,7 @@ import { UserNotification } from "@/app/modules/login/phone_input/controllers/Us
 import { Navigator, type QVRoute } from "@/platform/navigator";
 import { modals } from "@/platform/overlay/ModalStore";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
-import { SmsCodeController } from "./SmsCodeController";
-
-const api = vi.hoisted(() => ({ getAuthCode: vi.fn(), loginWithAuthCode: vi.fn(), getUserInfo: vi.fn() }));
-const track = vi.hoisted(() => ({ setUser: vi.fn() }));
-vi.mock("@/app/modules/login/api/UserAPIProvider", () => ({ UserAPIProvider: api }));
-vi.mock("@/base_kit/QVTrack", () => ({ QVTrack: track }));
-vi.mock("@/app/modules/login/common/fetchLoginAdImage", () => ({
-  LOGIN_PLACEHOLDER_IMAGE: "assets/images/common/kivosh_placehold.png",
-  fetchLoginAdImage: () => Promise.resolve(undefined),
-}));
+import { SmsCodeController, type SmsCodeDeps } from "./SmsCodeController";
 
 /** A promise settled from the test. */
 function deferred<T>() {
@@ -25,8 +15,25 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+const api = { getAuthCode: vi.fn(), loginWithAuthCode: vi.fn(), getUserInfo: vi.fn() };
+const track = { setUser: vi.fn() };
 let nav: Navigator;
 let phone = "0901000001";
+let users: { hasLogin: boolean };
+let flags: UserNotification;
+
+/** Plain stand-ins for everything the page works with. */
+function deps(): SmsCodeDeps {
+  return {
+    api,
+    hasLogin: () => users.hasLogin,
+    notification: () => flags,
+    navigator: nav,
+    loginAdImage: () => Promise.resolve(undefined),
+    trackUser: track.setUser,
+  };
+}
+
 const routes: QVRoute[] = [
   { name: "/root", page: () => null },
   { name: "/login", page: () => null },
@@ -37,13 +44,11 @@ const routes: QVRoute[] = [
       dependencies: () =>
         Registry.lazyPut(
           SmsCodeController,
-          () => new SmsCodeController({ phoneNumber: phone, toBackRouteName: "/root" }, nav),
+          () => new SmsCodeController({ phoneNumber: phone, toBackRouteName: "/root" }, deps()),
         ),
     },
   },
 ];
-let users: { hasLogin: boolean };
-let flags: UserNotification;
 
 /** Opens the page as the app does: over the login page, which lies over "/root". */
 function open(phoneNumber = "0901000001"): SmsCodeController {
@@ -66,8 +71,7 @@ beforeEach(() => {
   nav = new Navigator();
   nav.setRoutes(routes);
   users = { hasLogin: false };
-  Registry.put(UserService, users as unknown as UserService);
-  flags = Registry.put(UserNotification, new UserNotification());
+  flags = new UserNotification();
   api.getAuthCode.mockResolvedValue(true);
 });
 

@@ -1,16 +1,27 @@
 import { action, makeObservable, observable } from "mobx";
 import { tr } from "@/app/base/translate";
-import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
-import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
+import type { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
-import { QVTrack } from "@/base_kit/QVTrack";
 import { Controller } from "@/platform/Controller";
-import { QVNavigator } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
+import type { Navigator } from "@/platform/navigator";
 import { backToLoginOrigin } from "./backToLoginOrigin";
+
+/** What the SMS-code page works with; the binding hands in the app's own. */
+export interface SmsCodeDeps {
+  api: Pick<typeof UserAPIProvider, "getAuthCode" | "loginWithAuthCode" | "getUserInfo">;
+  /** Whether a user is logged in now (after the member record came). */
+  hasLogin: () => boolean;
+  /** The app-wide login flag, when it is registered. */
+  notification: () => Pick<UserNotification, "login"> | undefined;
+  navigator: Navigator;
+  /** The picture of the login advertisement, or undefined. */
+  loginAdImage: () => Promise<string | undefined>;
+  /** Tells analytics the identity in force. */
+  trackUser: () => void;
+}
 
 const COUNTDOWN_FROM = 61;
 const TICK_MS = 1000;
@@ -26,12 +37,12 @@ export class SmsCodeController extends Controller {
   isCountingDown = false;
   countdownSeconds = COUNTDOWN_FROM;
   countdownText = "";
-  private _countdownTimer: ReturnType<typeof setInterval> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private loggingIn = false;
 
   constructor(
     private readonly args: SmsCodeArguments,
-    private readonly navigator = QVNavigator,
+    private readonly deps: SmsCodeDeps,
   ) {
     super();
     makeObservable(this, {
@@ -61,12 +72,8 @@ export class SmsCodeController extends Controller {
     this.rule();
   }
 
-  override onClose(): void {
-    this.cancelCountdown();
-  }
-
   async getAd(): Promise<void> {
-    const pic = await fetchLoginAdImage();
+    const pic = await this.deps.loginAdImage();
     if (pic !== undefined && !this.isClosed) this.showAd(pic);
   }
 
@@ -76,7 +83,7 @@ export class SmsCodeController extends Controller {
 
   /** Sends a code to the phone; a successful answer (re)starts the countdown from 61. */
   async getSMSCode(): Promise<void> {
-    const sent = await UserAPIProvider.getAuthCode(this.phoneNumber);
+    const sent = await this.deps.api.getAuthCode(this.phoneNumber);
     // The page may have closed while the code was on its way: then no countdown.
     if (!sent || this.isClosed) return;
     this.resetCountDownSecond();
@@ -92,7 +99,7 @@ export class SmsCodeController extends Controller {
     this.cancelCountdown();
     if (this.isClosed) return;
     this.isCountingDown = true;
-    this._countdownTimer = setInterval(() => this.tick(), TICK_MS);
+    this.cancelTimer = this.every(TICK_MS, () => this.tick());
   }
 
   tick(): void {
@@ -107,8 +114,8 @@ export class SmsCodeController extends Controller {
   }
 
   private cancelCountdown(): void {
-    if (this._countdownTimer !== undefined) clearInterval(this._countdownTimer);
-    this._countdownTimer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
   }
 
   /** A new code, only once the countdown has run out; the count starts at the tap. */
@@ -143,16 +150,16 @@ export class SmsCodeController extends Controller {
     if (this.loggingIn) return;
     this.loggingIn = true;
     try {
-      const ok = await UserAPIProvider.loginWithAuthCode(this.phoneNumber, this.codeController.text);
+      const ok = await this.deps.api.loginWithAuthCode(this.phoneNumber, this.codeController.text);
       if (!ok) return;
-      await UserAPIProvider.getUserInfo({ userNameParam: this.phoneNumber });
-      if (!Registry.maybeFind(UserService)?.hasLogin) return;
-      UserNotification.maybeFind()?.login();
+      await this.deps.api.getUserInfo({ userNameParam: this.phoneNumber });
+      if (!this.deps.hasLogin()) return;
+      this.deps.notification()?.login();
       // Left meanwhile (the system back): the pages are gone already.
-      if (!this.isClosed) backToLoginOrigin(this.navigator, this.toBackRouteName);
+      if (!this.isClosed) backToLoginOrigin(this.deps.navigator, this.toBackRouteName);
     } finally {
       this.loggingIn = false;
-      QVTrack.setUser();
+      this.deps.trackUser();
     }
   }
 }
