@@ -1,6 +1,6 @@
-import { tr } from "@/app/base/translate";
+import { type TranslationKey, tr } from "@/app/base/translate";
 
-const STATUS_KEYS: Record<number, string> = {
+const STATUS_KEYS: Record<number, TranslationKey> = {
   0: "unpaid",
   1: "review",
   2: "processing",
