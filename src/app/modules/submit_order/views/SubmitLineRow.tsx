@@ -45,7 +45,13 @@ export function SubmitLineRow(props: SubmitLineRowProps) {
               justifyContent: "center",
             }}
           >
-            <QVText text={tr("expire_tip")} textColor={QVColors.white} fontSize={14} fontWeight={600} />
+            <QVText
+              text={tr("expire_tip")}
+              textColor={QVColors.white}
+              fontSize={12}
+              fontWeight={600}
+              textAlign="center"
+            />
           </div>
         ) : null}
       </div>
