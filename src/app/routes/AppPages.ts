@@ -35,6 +35,8 @@ const MessageView = lazy(() =>
   import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
 );
 
+const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
+
 const LoginView = lazy(() =>
   import("../modules/login/phone_input/views/LoginView").then((m) => ({ default: m.LoginView })),
 );
@@ -80,7 +82,7 @@ export const AppPages = {
     { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
     { name: Routes.SEARCH, page: placeholder },
     // The cart page reads the app-wide cart service: no binding.
-    { name: Routes.CART, page: placeholder },
+    { name: Routes.CART, page: () => createElement(CartPage) },
     // The first page is drawn at once, without waiting for a chunk.
     { name: Routes.SPLASH, page: () => createElement(SplashView), binding: new SplashBinding() },
     {

@@ -95,7 +95,7 @@ const LoginTips = observer(function LoginTips({ controller }: { controller: Home
         alignItems: "center",
       }}
     >
-      <AssetIcon path="assets/images/home/home_guide_login.png" size={40} style={{ flexShrink: 0 }} />
+      <AssetIcon path="assets/images/home/home_guide_login.png" size={48} style={{ flexShrink: 0 }} />
       <span aria-hidden style={{ width: 8 * s, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <QVText text={controller.registerTips} fontSize={14} textColor={QVColors.white} maxLines={3} />

@@ -1,7 +1,11 @@
-import { HomeView } from "@/app/modules/home/views/HomeView";
+import { lazy } from "react";
 import type { RootTabPage } from "../controllers/RootTabPage";
 import { KeepAliveWrapper } from "./KeepAliveWrapper";
 import { TabPlaceholder } from "./TabPlaceholder";
+
+const HomeView = lazy(() =>
+  import("@/app/modules/home/views/HomeView").then((m) => ({ default: m.HomeView })),
+);
 
 /**
  * The root's tab pages in tab order. The orders page is not kept alive: it is

@@ -31,11 +31,11 @@ export const QVFloatCart = observer(function QVFloatCart() {
       }}
     >
       <span style={{ position: "relative", padding: `0 ${8 * s}px`, display: "flex", flexShrink: 0 }}>
-        <AssetIcon path="assets/images/home/home_float_cart.png" size={24} />
+        <AssetIcon path="assets/images/home/home_float_cart.png" size={32} />
         <CartBadge style={{ top: -6 * s, left: -2 * s }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex" }}>
-        {QVTextCustom.mediumText({ text: title, maxLines: 1 }, { fontSize: 13 })}
+        {QVTextCustom.mediumText({ text: title, maxLines: 2 }, { fontSize: 13 })}
       </span>
       <AssetIcon path="assets/images/home/float_cart_enter.png" size={16} style={{ flexShrink: 0 }} />
     </button>

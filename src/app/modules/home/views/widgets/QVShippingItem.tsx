@@ -71,7 +71,7 @@ export const QVShippingItem = observer(function QVShippingItem() {
           <QVText text={text} fontSize={14} fontWeight={500} textColor={QVColors.h1Color} maxLines={1} />
         </span>
         <span aria-hidden style={{ width: 4 * s, flexShrink: 0 }} />
-        <AssetIcon path="assets/images/home/home_down.png" size={ICON_SIZE} style={{ flexShrink: 0 }} />
+        <AssetIcon path="assets/images/home/home_down.png" size={12} style={{ flexShrink: 0 }} />
       </button>
     </div>
   );
