@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import type { Language } from "./roads";
-import { expectRoute, firstLaunchToRoot } from "./roads";
+import { expectRoute, firstLaunchToRoot, splashFileCached } from "./roads";
 
 /** What each language shows on the pages of the first launch. */
 const TEXTS: Record<
@@ -54,25 +54,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 const checkMarks = (page: Page) => route(page).getByRole("img", { name: "selected" });
-
-/** Resolves once the splash advertisement downloaded for the next start is in the file cache. */
-async function splashFileCached(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const cache = await caches.open("libCachedImageData");
-          for (const request of await cache.keys()) {
-            if (!request.url.endsWith("/index.json")) continue;
-            const index = await (await cache.match(request))?.text();
-            if (index?.includes("splash_file")) return true;
-          }
-          return false;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 test.describe("first launch", () => {
   test("two regions: splash, language in Vietnamese, each language's chooser, English, a region, the root page", async ({

@@ -32,3 +32,44 @@ export async function smsCode(request: APIRequestContext, phone = PHONE): Promis
   const body = await (await request.get(`/__test/sms-code?phone=${phone}`)).json();
   return body.data as string;
 }
+
+/** The login pages' buttons in each language. */
+export const LOGIN: Record<Language, { next: string; confirm: string }> = {
+  vi: { next: "Tiếp theo", confirm: "Chắc chắn" },
+  en: { next: "Next", confirm: "Sure" },
+  zh: { next: "下一步", confirm: "确定" },
+};
+
+/** On the login page: the phone, the SMS code from the stand-in, and back to where the login began. */
+export async function logIn(page: Page, request: APIRequestContext, language: Language) {
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/login");
+  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page).getByRole("button", { name: LOGIN[language].next }).click();
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/sms-code");
+  await sent;
+  await visiblePage(page)
+    .getByRole("textbox")
+    .fill(await smsCode(request));
+  await visiblePage(page).getByRole("button", { name: LOGIN[language].confirm }).click();
+  await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+}
+
+/** Resolves once the splash advertisement downloaded for the next start is in the file cache. */
+export async function splashFileCached(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const cache = await caches.open("libCachedImageData");
+          for (const request of await cache.keys()) {
+            if (!request.url.endsWith("/index.json")) continue;
+            const index = await (await cache.match(request))?.text();
+            if (index?.includes("splash_file")) return true;
+          }
+          return false;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

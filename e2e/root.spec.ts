@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
+import { firstLaunchToRoot, type Language, logIn } from "./roads";
 
 const TABS: Record<Language, string[]> = {
   vi: ["Trang đầu", "Khuyến mãi", "Đặt hàng", "Của tôi"],
@@ -9,28 +9,6 @@ const TABS: Record<Language, string[]> = {
 };
 
 const TAB_FILES = ["home", "promotion", "order", "mine"];
-
-/** The login pages' buttons in each language. */
-const LOGIN: Record<Language, { next: string; confirm: string }> = {
-  vi: { next: "Tiếp theo", confirm: "Chắc chắn" },
-  en: { next: "Next", confirm: "Sure" },
-  zh: { next: "下一步", confirm: "确定" },
-};
-
-/** On the login page: the phone, the SMS code from the stand-in, and back to where the login began. */
-async function logIn(page: Page, request: APIRequestContext, language: Language) {
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/login");
-  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
-  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
-  await visiblePage(page).getByRole("button", { name: LOGIN[language].next }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/sms-code");
-  await sent;
-  await visiblePage(page)
-    .getByRole("textbox")
-    .fill(await smsCode(request));
-  await visiblePage(page).getByRole("button", { name: LOGIN[language].confirm }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
-}
 
 const tabs = (page: Page) => visiblePage(page).getByRole("tab");
 const tab = (page: Page, name: string) => visiblePage(page).getByRole("tab", { name, exact: true });

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Hono } from "hono";
 import { afterAll, describe, expect, it } from "vitest";
 import { createShopServer } from "./createServer";
 
@@ -42,9 +43,9 @@ describe("envelope answers", () => {
     ["GET", "/oms-portal"],
     ["DELETE", "/oms-portal/home/listRegion"],
   ])("%s %s is a code 404 envelope with HTTP 200", async (method, path) => {
-    const res = await server().app.request(path, { method });
+    const res = await server().app.request(path, { method, headers: { "Accept-language": "en-US" } });
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ code: 404, data: null, message: "not found" });
+    expect(await res.json()).toEqual({ code: 404, data: null, message: "Not found" });
   });
 
   it("turns a throwing handler into a code 500 envelope and logs it", async () => {
@@ -71,6 +72,66 @@ describe("envelope answers", () => {
       expect((await res.json()).code).toBe(400);
     }
     expect(reached).toBe(false);
+  });
+});
+
+describe("messages follow the request's language", () => {
+  const refusals: Array<{
+    name: string;
+    send: (app: Hono, lang: Record<string, string>) => Response | Promise<Response>;
+  }> = [
+    {
+      name: "a bad phone number",
+      send: (app, h) => app.request("/oms-portal/sso/getAuthCode?telephone=12", { headers: h }),
+    },
+    { name: "no login", send: (app, h) => app.request("/oms-portal/sso/info", { headers: h }) },
+    { name: "an unknown path", send: (app, h) => app.request("/oms-portal/nope", { headers: h }) },
+    { name: "a malformed body", send: (app, h) => app.request("/oms-portal/cart/add", post("{oops", h)) },
+    {
+      name: "a bad field",
+      send: (app, h) => app.request("/oms-portal/advertise/listByPositionId?positionId=x", { headers: h }),
+    },
+  ];
+  const languages = [
+    {
+      header: "vi-VN",
+      texts: [
+        "Số điện thoại không hợp lệ",
+        "Bạn chưa đăng nhập",
+        "Không tìm thấy",
+        "Dữ liệu gửi lên không đọc được",
+        'Giá trị "positionId" không hợp lệ',
+      ],
+    },
+    {
+      header: "en-US",
+      texts: [
+        "Invalid phone number",
+        "Not logged in",
+        "Not found",
+        "The request could not be read",
+        'Invalid "positionId"',
+      ],
+    },
+    { header: "zh-CN", texts: ["手机号码无效", "未登录", "未找到", "无法读取请求内容", '"positionId" 无效'] },
+    // Anything else reads as the app's fallback, Vietnamese.
+    {
+      header: "fr-FR",
+      texts: [
+        "Số điện thoại không hợp lệ",
+        "Bạn chưa đăng nhập",
+        "Không tìm thấy",
+        "Dữ liệu gửi lên không đọc được",
+        'Giá trị "positionId" không hợp lệ',
+      ],
+    },
+  ];
+  it.each(languages)("in $header", async ({ header, texts }) => {
+    const { app } = server();
+    const got = [];
+    for (const r of refusals)
+      got.push((await (await r.send(app, { "Accept-language": header })).json()).message);
+    expect(got).toEqual(texts);
   });
 });
 
@@ -210,6 +271,46 @@ describe("test control", () => {
     expect(state.forced).toEqual([]);
     expect(state.requests).toEqual([]);
   });
+
+  it.each([
+    { name: "a foreign Host", headers: { Host: "evil.example" }, allowed: false },
+    { name: "a foreign Host on a loopback port", headers: { Host: "evil.example:4420" }, allowed: false },
+    { name: "a foreign Origin", headers: { Origin: "http://evil.example" }, allowed: false },
+    {
+      name: "a rebound name as Origin",
+      headers: { Host: "127.0.0.1:4420", Origin: "http://rebind.example:4420" },
+      allowed: false,
+    },
+    { name: "the null Origin", headers: { Origin: "null" }, allowed: false },
+    { name: "no Host header", headers: {}, allowed: true },
+    { name: "Host 127.0.0.1", headers: { Host: "127.0.0.1:4420" }, allowed: true },
+    {
+      name: "Host localhost with its Origin",
+      headers: { Host: "localhost:4420", Origin: "http://localhost:4420" },
+      allowed: true,
+    },
+    { name: "Host [::1]", headers: { Host: "[::1]:4420" }, allowed: true },
+  ] as Array<{ name: string; headers: Record<string, string>; allowed: boolean }>)(
+    "with $name the test routes answer: $allowed",
+    async ({ headers, allowed }) => {
+      const { app, state } = server();
+      await app.request("/oms-portal/sso/getAuthCode?telephone=0901000001");
+      const code = await app.request("/__test/sms-code?phone=0901000001", { headers });
+      const requests = await app.request("/__test/requests", { headers });
+      const force = await app.request(
+        "/__test/force",
+        post('{"path":"/home/listRegion","code":500}', { ...headers, "Content-Type": "text/plain" }),
+      );
+      for (const res of [code, requests, force]) expect(res.status).toBe(allowed ? 200 : 403);
+      if (!allowed) {
+        expect(await code.text()).not.toMatch(/\d{6}/);
+        expect(state.forced).toEqual([]);
+      } else {
+        expect((await code.json()).data).toMatch(/^\d{6}$/);
+        expect(state.forced).toHaveLength(1);
+      }
+    },
+  );
 
   it("settings merge and ignore a __proto__ key", async () => {
     const { app, state } = server();

@@ -4,6 +4,7 @@ import { envelope } from "./envelope";
 import { forceAnswers } from "./forceAnswers";
 import { jsonBody } from "./jsonBody";
 import { loopbackCors } from "./loopbackCors";
+import { MALFORMED_BODY, NOT_FOUND, SERVER_ERROR } from "./messages";
 import { recordRequests } from "./recordRequests";
 import { registerAnalyticsSink } from "./registerAnalyticsSink";
 import { registerAppFiles } from "./registerAppFiles";
@@ -62,7 +63,7 @@ export function createShopServer(opts: ShopServerOptions): { app: Hono; state: S
   const appFallback = registerAppFiles(app, opts.distDir);
 
   app.notFound((c) => {
-    if (isApiPath(c.req.path)) return envelope(c, 404, null, "not found");
+    if (isApiPath(c.req.path)) return envelope(c, 404, null, NOT_FOUND);
     return appFallback(c) ?? c.text("not found", 404);
   });
 
@@ -71,9 +72,9 @@ export function createShopServer(opts: ShopServerOptions): { app: Hono; state: S
     const unreadable = err instanceof BadRequest || err instanceof SyntaxError;
     if (!unreadable)
       log(`error on ${c.req.method} ${new URL(c.req.url).pathname}: ${err.stack ?? err.message}`);
-    if (unreadable) return envelope(c, 400, null, err instanceof BadRequest ? err.message : "malformed body");
+    if (unreadable) return envelope(c, 400, null, err instanceof BadRequest ? err.text : MALFORMED_BODY);
     if (isApiPath(c.req.path) || c.req.path.startsWith("/__test/"))
-      return envelope(c, 500, null, "server error");
+      return envelope(c, 500, null, SERVER_ERROR);
     return c.text("server error", 500);
   });
 

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { BadRequest } from "./BadRequest";
+import { MALFORMED_BODY } from "./messages";
 
 /** The request's JSON body; undefined when there is none. Malformed JSON throws `BadRequest`. */
 export async function jsonBody(c: Context): Promise<unknown> {
@@ -8,6 +9,6 @@ export async function jsonBody(c: Context): Promise<unknown> {
   try {
     return JSON.parse(text);
   } catch {
-    throw new BadRequest("malformed JSON body");
+    throw new BadRequest(MALFORMED_BODY);
   }
 }

@@ -7,6 +7,9 @@ export interface LocalText {
   zh: string;
 }
 
+/** What an answer may carry as its message: a fixed text, or one in the three languages. */
+export type Message = string | LocalText;
+
 /**
  * The text in the language of the request's "Accept-language" ("vi-VN", "en-US", "zh-CN");
  * Vietnamese for anything else, as the app falls back to it.
@@ -16,4 +19,9 @@ export function localText(text: LocalText, c: Context): string {
   if (lang === "zh") return text.zh;
   if (lang === "en") return text.en;
   return text.vi;
+}
+
+/** A message as the request's language has it. */
+export function messageText(message: Message, c: Context): string {
+  return typeof message === "string" ? message : localText(message, c);
 }

@@ -2,7 +2,12 @@ import type { MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { APP_HEADERS } from "./appHeaders";
 
-function isLoopbackOrigin(origin: string): boolean {
+/** "localhost", 127.x.x.x or [::1], as a URL's hostname spells them. */
+export function isLoopbackHostname(host: string): boolean {
+  return host === "localhost" || host === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+export function isLoopbackOrigin(origin: string): boolean {
   let url: URL;
   try {
     url = new URL(origin);
@@ -10,8 +15,7 @@ function isLoopbackOrigin(origin: string): boolean {
     return false;
   }
   if (!["http:", "https:", "capacitor:"].includes(url.protocol)) return false;
-  const host = url.hostname;
-  return host === "localhost" || host === "[::1]" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+  return isLoopbackHostname(url.hostname);
 }
 
 /**

@@ -1,7 +1,8 @@
-import type { Hono } from "hono";
+import type { Context, Hono, MiddlewareHandler } from "hono";
 import { BadRequest } from "./BadRequest";
 import { envelope } from "./envelope";
 import { jsonBody } from "./jsonBody";
+import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
 import { registerCartTestRoutes } from "./routes/cart";
 import { registerOrderTestRoutes } from "./routes/order";
 import { registerSmsCodeTestRoute } from "./routes/sso";
@@ -47,8 +48,39 @@ function forcedAnswerFrom(body: unknown): ForcedAnswer {
   };
 }
 
+/** The host the request was sent to: its Host header, else the address it came with. */
+function requestedHostname(c: Context): string | undefined {
+  const host = c.req.header("Host") ?? new URL(c.req.url).host;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The test routes hand out SMS codes and recorded Authorization values and steer
+ * every answer: only this machine may reach them. A page elsewhere gets nothing,
+ * whether it posts across origins or rebinds its own name to a loopback address.
+ */
+export function loopbackOnly(): MiddlewareHandler {
+  return async (c, next) => {
+    const host = requestedHostname(c);
+    const origin = c.req.header("Origin");
+    if (
+      host === undefined ||
+      !isLoopbackHostname(host) ||
+      (origin !== undefined && !isLoopbackOrigin(origin))
+    ) {
+      return c.text("forbidden", 403);
+    }
+    await next();
+  };
+}
+
 /** Routes that let tests reset, steer and observe the server; only mounted for test runs. */
 export function registerTestControl(app: Hono, state: ShopState): void {
+  app.use("/__test/*", loopbackOnly());
   registerSmsCodeTestRoute(app, state);
   registerCartTestRoutes(app, state);
   registerOrderTestRoutes(app, state);

@@ -43,7 +43,7 @@ vi.mock("./app/modules/splash/SplashFile", () => ({
   }),
 }));
 vi.mock("./platform/systemChrome", () => ({ setSystemChrome: vi.fn(async () => {}) }));
-vi.mock("./platform/refresh/installAppRefreshDefaults", () => ({ installAppRefreshDefaults: vi.fn() }));
+vi.mock("./app/widgets/installAppRefreshDefaults", () => ({ installAppRefreshDefaults: vi.fn() }));
 vi.mock("./app/base/QVTheme", () => ({ QVTheme: { apply: vi.fn() } }));
 
 const { QVAPP } = await import("./QVAPP");

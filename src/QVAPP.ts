@@ -9,6 +9,7 @@ import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
 import { User } from "./app/modules/login/models/User";
 import { findSplashFile, type SplashFile } from "./app/modules/splash/SplashFile";
+import { installAppRefreshDefaults } from "./app/widgets/installAppRefreshDefaults";
 import { DeviceUtil } from "./base_kit/DeviceUtil";
 import { Golbal } from "./base_kit/Golbal";
 import { LogUtil } from "./base_kit/LogUtil";
@@ -17,9 +18,7 @@ import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
 import { HttpManager } from "./http/HttpManager";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
-import { MemoryBoxFiles } from "./platform/box/MemoryBoxFiles";
 import { Navigator, QVNavigator } from "./platform/navigator";
-import { installAppRefreshDefaults } from "./platform/refresh/installAppRefreshDefaults";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
 import { ApiService } from "./service/ApiService";
@@ -52,6 +51,7 @@ export const QVAPP = {
       () => QVKV.initialize(),
       async () => {
         // Storage out of reach: run on a box in memory rather than not at all.
+        const { MemoryBoxFiles } = await import("./platform/box/MemoryBoxFiles");
         await QVKV.initialize(new MemoryBoxFiles());
       },
     );

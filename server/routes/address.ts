@@ -3,8 +3,16 @@ import { BadRequest } from "../BadRequest";
 import { envelope } from "../envelope";
 import addressSeed from "../fixtures/addresses.json" with { type: "json" };
 import { jsonBody } from "../jsonBody";
+import type { LocalText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
+import { badField, EXPECTED_OBJECT, NOT_LOGGED_IN, requiredField } from "../messages";
 import type { ShopState } from "../state";
+
+const ADDRESS_NOT_FOUND: LocalText = {
+  vi: "Không tìm thấy địa chỉ",
+  en: "Address not found",
+  zh: "未找到地址",
+};
 
 /** A shipping address as the app sends and reads it. */
 export interface AddressRecord {
@@ -95,11 +103,11 @@ type Fields = Omit<AddressRecord, "id" | "memberId" | "createTime" | "creator" |
 function text(body: Record<string, unknown>, key: string, max: number, required = false): string | null {
   const v = body[key];
   if (v === undefined || v === null) {
-    if (required) throw new BadRequest(`"${key}" is required`);
+    if (required) throw new BadRequest(requiredField(key));
     return null;
   }
-  if (typeof v !== "string" || v.length > max) throw new BadRequest(`bad "${key}"`);
-  if (required && v.trim() === "") throw new BadRequest(`"${key}" is required`);
+  if (typeof v !== "string" || v.length > max) throw new BadRequest(badField(key));
+  if (required && v.trim() === "") throw new BadRequest(requiredField(key));
   return v;
 }
 
@@ -107,19 +115,18 @@ function coordinate(body: Record<string, unknown>, key: string, limit: number): 
   const v = body[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== "number" || !Number.isFinite(v) || Math.abs(v) > limit)
-    throw new BadRequest(`bad "${key}"`);
+    throw new BadRequest(badField(key));
   return v;
 }
 
 /** The fields a customer may set; ids, owner and times are the server's. Bad fields throw `BadRequest` (a 400 answer). */
 function fieldsFrom(body: unknown): Fields {
-  if (typeof body !== "object" || body === null || Array.isArray(body))
-    throw new BadRequest("expected a JSON object");
+  if (typeof body !== "object" || body === null || Array.isArray(body)) throw new BadRequest(EXPECTED_OBJECT);
   const b = body as Record<string, unknown>;
   const phoneNumber = text(b, "phoneNumber", 12, true)!;
-  if (!/^84\d{1,10}$/.test(phoneNumber)) throw new BadRequest('bad "phoneNumber"');
+  if (!/^84\d{1,10}$/.test(phoneNumber)) throw new BadRequest(badField("phoneNumber"));
   const defaultStatus = b.defaultStatus ?? 0;
-  if (defaultStatus !== 0 && defaultStatus !== 1) throw new BadRequest('bad "defaultStatus"');
+  if (defaultStatus !== 0 && defaultStatus !== 1) throw new BadRequest(badField("defaultStatus"));
   return {
     city: text(b, "city", 100),
     defaultStatus,
@@ -153,13 +160,13 @@ function keepOneDefault(list: AddressRecord[], chosen: AddressRecord): void {
 export function registerAddress(api: Hono, state: ShopState): void {
   api.get("/member/address/list", (c) => {
     const member = memberFromToken(c, state);
-    if (!member) return envelope(c, 401, null, "not logged in");
+    if (!member) return envelope(c, 401, null, NOT_LOGGED_IN);
     return envelope(c, 200, addressesOf(state, member.id).map(addressJson), "success");
   });
 
   api.post("/member/address/add", async (c) => {
     const member = memberFromToken(c, state);
-    if (!member) return envelope(c, 401, null, "not logged in");
+    if (!member) return envelope(c, 401, null, NOT_LOGGED_IN);
     const fields = fieldsFrom(await jsonBody(c));
     const book = bookOf(state);
     const list = addressesOf(state, member.id);
@@ -180,12 +187,12 @@ export function registerAddress(api: Hono, state: ShopState): void {
 
   api.post("/member/address/update/:id", async (c) => {
     const member = memberFromToken(c, state);
-    if (!member) return envelope(c, 401, null, "not logged in");
+    if (!member) return envelope(c, 401, null, NOT_LOGGED_IN);
     const id = pathId(c);
     const list = addressesOf(state, member.id);
     // Someone else's address is as unknown as a missing one.
     const address = id === undefined ? undefined : list.find((a) => a.id === id);
-    if (!address) return envelope(c, 404, null, "address not found");
+    if (!address) return envelope(c, 404, null, ADDRESS_NOT_FOUND);
     const fields = fieldsFrom(await jsonBody(c));
     Object.assign(address, fields, { updateTime: Date.now(), updater: member.id });
     keepOneDefault(list, address);
@@ -195,11 +202,11 @@ export function registerAddress(api: Hono, state: ShopState): void {
   // The path names the address; the body's "id" (decimal text) is not needed.
   api.post("/member/address/delete/:id", (c) => {
     const member = memberFromToken(c, state);
-    if (!member) return envelope(c, 401, null, "not logged in");
+    if (!member) return envelope(c, 401, null, NOT_LOGGED_IN);
     const id = pathId(c);
     const list = addressesOf(state, member.id);
     const at = id === undefined ? -1 : list.findIndex((a) => a.id === id);
-    if (at < 0) return envelope(c, 404, null, "address not found");
+    if (at < 0) return envelope(c, 404, null, ADDRESS_NOT_FOUND);
     list.splice(at, 1);
     return envelope(c, 200, null, "success");
   });

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { envelope } from "../envelope";
+import { badField } from "../messages";
 import type { AdItem, ShopState } from "../state";
 
 /** The splash video, offered first on position 4 while `settings.splashVideo` is true. */
@@ -21,7 +22,7 @@ function absolute(c: Context, pic: string): string {
 export function registerAdvertise(api: Hono, state: ShopState): void {
   api.get("/advertise/listByPositionId", (c) => {
     const raw = c.req.query("positionId") ?? "";
-    if (!/^\d{1,9}$/.test(raw)) return envelope(c, 400, null, 'bad "positionId"');
+    if (!/^\d{1,9}$/.test(raw)) return envelope(c, 400, null, badField("positionId"));
     const id = Number(raw);
     const position = state.advertisements.find((p) => p.id === id);
     if (!position) return envelope(c, 200, null, "success");

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
 import { type LocalText, localText } from "../localText";
+import { badField } from "../messages";
 import type { Article, ShopState } from "../state";
 
 /** What "/appVersion/upgrade/check" offers; test control sets `settings.upgrade`. */
@@ -72,7 +73,7 @@ export function registerBaseData(api: Hono, state: ShopState): void {
 
   api.get("/article/:id", (c) => {
     const raw = c.req.param("id");
-    if (!ID.test(raw)) return envelope(c, 400, null, "bad article id");
+    if (!ID.test(raw)) return envelope(c, 400, null, badField("id"));
     const article = state.articles.find((a) => a.id === Number(raw));
     return envelope(c, 200, article ? articleJson(article, c) : null, "success");
   });

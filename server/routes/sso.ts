@@ -2,8 +2,9 @@ import { randomInt, timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
-import { type LocalText, localText } from "../localText";
+import type { LocalText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
+import { badField, EXPECTED_OBJECT, NOT_LOGGED_IN } from "../messages";
 import type { Member, ShopState } from "../state";
 import { addressesOf, addressJson } from "./address";
 
@@ -16,6 +17,16 @@ const EXPIRED: LocalText = {
   vi: "Mã xác thực đã hết hạn, vui lòng lấy mã mới",
   en: "The verification code has expired, please request a new one",
   zh: "验证码已过期，请重新获取",
+};
+const INVALID_PHONE: LocalText = {
+  vi: "Số điện thoại không hợp lệ",
+  en: "Invalid phone number",
+  zh: "手机号码无效",
+};
+const NO_REASON: LocalText = {
+  vi: "Vui lòng cho biết lý do",
+  en: "Please give a reason",
+  zh: "请填写原因",
 };
 const WRONG: LocalText = {
   vi: "Mã xác thực không đúng",
@@ -115,7 +126,7 @@ function memberForPhone(state: ShopState, phone: string): Member {
 }
 
 function notLoggedIn(c: Context): Response {
-  return envelope(c, 401, null, "not logged in");
+  return envelope(c, 401, null, NOT_LOGGED_IN);
 }
 
 const isText = (v: unknown, max: number): v is string => typeof v === "string" && v.length <= max;
@@ -124,7 +135,7 @@ const isText = (v: unknown, max: number): v is string => typeof v === "string" &
 export function registerSso(api: Hono, state: ShopState): void {
   api.get("/sso/getAuthCode", (c) => {
     const phone = c.req.query("telephone") ?? "";
-    if (!PHONE.test(phone)) return envelope(c, 400, null, "invalid phone number");
+    if (!PHONE.test(phone)) return envelope(c, 400, null, INVALID_PHONE);
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     codesOf(state).set(phone, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, attempts: 0 });
     // The interactive server is the developer's SMS gateway; test runs read codes from "/__test/sms-code".
@@ -141,11 +152,11 @@ export function registerSso(api: Hono, state: ShopState): void {
     const entry = codes.get(phone);
     if (!entry || entry.expiresAt <= Date.now() || entry.attempts >= MAX_ATTEMPTS) {
       codes.delete(phone);
-      return envelope(c, 400, null, localText(EXPIRED, c));
+      return envelope(c, 400, null, EXPIRED);
     }
     if (!sameCode(entry.code, smsCode)) {
       entry.attempts++;
-      return envelope(c, 400, null, localText(WRONG, c));
+      return envelope(c, 400, null, WRONG);
     }
     // One use only.
     codes.delete(phone);
@@ -165,15 +176,15 @@ export function registerSso(api: Hono, state: ShopState): void {
     if (!member) return notLoggedIn(c);
     const body = await jsonBody(c);
     if (typeof body !== "object" || body === null || Array.isArray(body)) {
-      return envelope(c, 400, null, "expected a JSON object");
+      return envelope(c, 400, null, EXPECTED_OBJECT);
     }
     const { icon, nickname, gender } = body as Record<string, unknown>;
-    if (icon !== undefined && !isText(icon, 1000)) return envelope(c, 400, null, 'bad "icon"');
+    if (icon !== undefined && !isText(icon, 1000)) return envelope(c, 400, null, badField("icon"));
     if (nickname !== undefined && (!isText(nickname, 50) || nickname.trim() === "")) {
-      return envelope(c, 400, null, 'bad "nickname"');
+      return envelope(c, 400, null, badField("nickname"));
     }
     if (gender !== undefined && !(gender === 0 || gender === 1 || gender === 2)) {
-      return envelope(c, 400, null, 'bad "gender"');
+      return envelope(c, 400, null, badField("gender"));
     }
     if (icon !== undefined) member.icon = icon;
     if (nickname !== undefined) member.nickname = nickname.trim();
@@ -188,7 +199,7 @@ export function registerSso(api: Hono, state: ShopState): void {
     const body = await jsonBody(c);
     const cause =
       typeof body === "object" && body !== null ? (body as Record<string, unknown>).cancelCause : undefined;
-    if (!isText(cause, 500) || cause.trim() === "") return envelope(c, 400, null, "please give a reason");
+    if (!isText(cause, 500) || cause.trim() === "") return envelope(c, 400, null, NO_REASON);
     state.members.splice(state.members.indexOf(member), 1);
     for (const [token, id] of state.sessions) if (id === member.id) state.sessions.delete(token);
     addressesOf(state, member.id).splice(0);

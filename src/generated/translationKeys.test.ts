@@ -12,12 +12,16 @@ interface Source {
 }
 
 function sources(dir: string): Source[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
-    .map((e) => {
-      const path = join(e.parentPath, e.name);
-      return { path: relative(SRC, path), text: readFileSync(path, "utf8") };
-    });
+  return (
+    readdirSync(dir, { withFileTypes: true, recursive: true })
+      // The lint rules' probe files come and go while tests run.
+      .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+      .filter((e) => !e.parentPath.includes("lint-probe-"))
+      .map((e) => {
+        const path = join(e.parentPath, e.name);
+        return { path: relative(SRC, path), text: readFileSync(path, "utf8") };
+      })
+  );
 }
 
 /** The keys written as a literal in a `tr(…)` call (a template without substitutions counts too). */

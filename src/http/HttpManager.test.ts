@@ -29,7 +29,11 @@ vi.mock("../platform/phone/operatingSystem", () => ({
   isNativeApp: () => true,
 }));
 vi.mock("../platform/navigator", () => ({
-  QVNavigator: { currentRoute: "/root", toNamed: vi.fn(() => new Promise(() => {})) },
+  QVNavigator: {
+    currentRoute: "/root",
+    stack: [{ name: "/root" }],
+    toNamed: vi.fn(() => new Promise(() => {})),
+  },
 }));
 vi.mock("../service/ApiService", () => ({
   ApiService: class {

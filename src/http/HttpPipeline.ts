@@ -1,7 +1,7 @@
+import { SerialQueue } from "@/platform/SerialQueue";
 import { HttpError } from "./HttpError";
 import type { HttpAnswer, HttpRequest } from "./HttpRequest";
 import type { Interceptor } from "./Interceptor";
-import { SerialQueue } from "./SerialQueue";
 
 /** Sends a built request and gives its answer, or throws an HttpError. */
 export type Transport = (request: HttpRequest) => Promise<HttpAnswer>;

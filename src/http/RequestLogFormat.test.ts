@@ -90,6 +90,43 @@ describe("request box", () => {
   });
 });
 
+describe("form data rows", () => {
+  const file = (name: string, text: string, type = "image/jpeg") => new File([text], name, { type });
+  const row = (name: string, length: number, type = "image/jpeg") =>
+    `{filename: ${name}, length: ${length}, contentType: ${type}}`;
+
+  it.each([
+    {
+      name: "two files under one name print two rows, in order",
+      entries: [
+        ["file", file("a.jpg", "abc")],
+        ["file", file("b.jpg", "abcde")],
+      ],
+      rows: [`╟ file: ${row("a.jpg", 3)}`, `╟ file: ${row("b.jpg", 5)}`],
+    },
+    {
+      name: "text fields and files keep the form's order",
+      entries: [
+        ["kind", "avatar"],
+        ["file", file("c.png", "x", "image/png")],
+        ["kind", "again"],
+      ],
+      rows: ["╟ kind: avatar", `╟ file: ${row("c.png", 1, "image/png")}`, "╟ kind: again"],
+    },
+    { name: "a secret field is masked", entries: [["token", "Bearer t"]], rows: ["╟ token: ***"] },
+    { name: "an empty form prints no table", entries: [], rows: [] },
+  ] as Array<{ name: string; entries: Array<[string, string | File]>; rows: string[] }>)(
+    "$name",
+    ({ entries, rows }) => {
+      const form = new FormData();
+      for (const [k, v] of entries) form.append(k, v);
+      const lines = requestLines(req({ path: "/upload", data: form }));
+      const tableLines = rows.length === 0 ? [] : ["╔ Form data |  ", ...rows, CLOSE];
+      expect(lines.slice(4)).toEqual(tableLines);
+    },
+  );
+});
+
 describe("answer box", () => {
   const body = { code: 200 };
   it("prints the headers and no body unless the request asked", () => {

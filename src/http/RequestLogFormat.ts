@@ -65,8 +65,9 @@ export function keyValueRow(key: string, value: Json): string[] {
   return p.length + v.length <= MAX_WIDTH ? [p + v] : [p, ...textBlock(v)];
 }
 
-export function table(header: string, map: JsonObject): string[] {
-  const entries = Object.entries(map);
+/** Rows in order; a list of entries may name one key twice (a form's fields). */
+export function table(header: string, rows: JsonObject | ReadonlyArray<readonly [string, Json]>): string[] {
+  const entries = Array.isArray(rows) ? rows : Object.entries(rows);
   if (entries.length === 0) return [];
   return [`╔ ${header} `, ...entries.flatMap(([k, v]) => keyValueRow(k, v)), CLOSING];
 }
@@ -143,10 +144,17 @@ export function printedAddress(request: HttpRequest): string {
   return isLoginRequest(request.path) ? request.url.split("?")[0] : request.url;
 }
 
+/** One row per entry, in the form's order: two files under one name are two rows. */
 function formLines(form: FormData): string[] {
-  const rows: JsonObject = {};
+  const rows: Array<[string, string]> = [];
   for (const [k, v] of form.entries()) {
-    rows[k] = typeof v === "string" ? v : `{filename: ${v.name}, length: ${v.size}, contentType: ${v.type}}`;
+    const shown = SECRET_KEY.test(k) ? "***" : v;
+    rows.push([
+      k,
+      typeof shown === "string"
+        ? shown
+        : `{filename: ${shown.name}, length: ${shown.size}, contentType: ${shown.type}}`,
+    ]);
   }
   // The browser picks the boundary when it sends the form.
   return table("Form data | ", rows);

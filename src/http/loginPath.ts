@@ -1,3 +1,5 @@
+import { isJsonMap } from "@/app/base/json/JsonFields";
+
 /** The SMS login: its query holds the code and its answer the login token. */
 export const LOGIN_PATH = "/sso/login/authCode";
 
@@ -8,4 +10,11 @@ export function isLoginRequest(path: string): boolean {
     .replace(/\/{2,}/g, "/")
     .replace(/\/$/, "");
   return bare === LOGIN_PATH || bare.endsWith(LOGIN_PATH);
+}
+
+/** The token of a login answer's "data"; undefined unless it is non-empty text. */
+export function loginToken(data: unknown): string | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const token = data.token;
+  return typeof token === "string" && token !== "" ? token : undefined;
 }

@@ -1,4 +1,5 @@
-import type { RouteParameters } from "./navigator";
+/** A route's named parameters, from its path's query. */
+export type RouteParameters = Record<string, string>;
 
 /** What a route's bindings learn of the page being opened. */
 export interface BindingContext<A = unknown> {

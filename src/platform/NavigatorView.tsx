@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import {
   Component,
+  type CSSProperties,
   createContext,
   type ErrorInfo,
   type ReactNode,
@@ -31,9 +32,12 @@ const CSS = `
   background: var(--qv-page-background, #fff); }
 @keyframes qv-in-right { from { transform: translateX(100%) } to { transform: none } }
 @keyframes qv-in-up { from { transform: translateY(100%) } to { transform: none } }
+@keyframes qv-in-fade { from { opacity: 0 } to { opacity: 1 } }
+.qv-page-popup { background: transparent; }
+.qv-page-in-fade { animation: qv-in-fade 100ms linear; }
 .qv-page-in-right { animation: qv-in-right 240ms cubic-bezier(0.2, 0.8, 0.2, 1); }
 .qv-page-in-up { animation: qv-in-up 240ms cubic-bezier(0.2, 0.8, 0.2, 1); }
-@media (prefers-reduced-motion: reduce) { .qv-page-in-right, .qv-page-in-up { animation: none; } }
+@media (prefers-reduced-motion: reduce) { .qv-page-in-right, .qv-page-in-up, .qv-page-in-fade { animation: none; } }
 `;
 
 interface BoundaryProps {
@@ -85,17 +89,27 @@ function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps)
       return;
     }
     // animationend may never come (hidden tab, reduced motion, test DOM): a timer ends it too.
-    const id = setTimeout(() => setEntering(false), ENTER_MS);
+    const id = setTimeout(() => setEntering(false), entry.opaque ? ENTER_MS : (entry.transitionMs ?? 0) + 20);
     return () => clearTimeout(id);
-  }, [entering, animate, entry.key, onEntered]);
+  }, [entering, animate, entry.key, entry.opaque, entry.transitionMs, onEntered]);
 
-  const motion = entering ? (entry.fullscreenDialog ? " qv-page-in-up" : " qv-page-in-right") : "";
+  const motion = !entering
+    ? ""
+    : !entry.opaque
+      ? " qv-page-in-fade"
+      : entry.fullscreenDialog
+        ? " qv-page-in-up"
+        : " qv-page-in-right";
+  const style: CSSProperties = {
+    ...(visible ? {} : { visibility: "hidden" }),
+    ...(entering && !entry.opaque ? { animationDuration: `${entry.transitionMs ?? 0}ms` } : {}),
+  };
   return (
     <div
-      className={`qv-page${motion}`}
+      className={`qv-page${entry.opaque ? "" : " qv-page-popup"}${motion}`}
       data-route={entry.name}
       data-key={entry.key}
-      style={visible ? undefined : { visibility: "hidden" }}
+      style={style}
       inert={!active}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) setEntering(false);
@@ -139,12 +153,15 @@ export const NavigatorView = observer(function NavigatorView({
   const topIndex = stack.length - 1;
   const top = stack[topIndex];
   const topSettled = !top || !animated(top, topIndex) || entered.has(top.key);
+  // A popup leaves what lies under it on show, down to the first opaque page.
+  let shownFrom = topIndex;
+  while (shownFrom > 0 && !stack[shownFrom].opaque) shownFrom--;
   return (
     <div className="qv-navigator">
       <style>{CSS}</style>
       {stack.map((entry, i) => {
         const isTop = i === topIndex;
-        const revealed = i === topIndex - 1 && !topSettled;
+        const revealed = (i === topIndex - 1 && !topSettled) || i >= shownFrom;
         return (
           <PageHost
             key={entry.key}

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
-import type { Bindings } from "./Binding";
+import type { Bindings, RouteParameters } from "./Binding";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
 
@@ -22,7 +22,7 @@ export interface QVRoute {
   fullscreenDialog?: boolean;
 }
 
-export type RouteParameters = Record<string, string>;
+export type { RouteParameters };
 
 export interface RouteEntry {
   readonly key: string;
@@ -32,6 +32,9 @@ export interface RouteEntry {
   readonly tag?: string;
   readonly scope: RouteScope;
   readonly fullscreenDialog: boolean;
+  /** False for a popup: the pages under it stay on show, and it fades in over `transitionMs`. */
+  readonly opaque: boolean;
+  readonly transitionMs?: number;
   /** The route on top when this page was pushed: a page's name, or "DIALOG n" / "BOTTOMSHEET n". */
   readonly routeBelow: string;
   readonly page: () => ReactNode;
@@ -66,6 +69,10 @@ export interface DirectOptions {
   arguments?: unknown;
   parameters?: RouteParameters;
   fullscreenDialog?: boolean;
+  /** False for a popup drawn over the page below it (default true). */
+  opaque?: boolean;
+  /** A popup's fade-in time. */
+  transitionMs?: number;
   /** Off by default: tagged pages of one route are meant to stack. */
   preventDuplicates?: boolean;
 }
@@ -80,6 +87,8 @@ interface PendingPush {
   parameters: RouteParameters;
   tag?: string;
   fullscreenDialog: boolean;
+  opaque: boolean;
+  transitionMs?: number;
 }
 
 const MAX_REDIRECTS = 8;
@@ -306,6 +315,7 @@ export class Navigator {
       arguments: same ? opts.arguments : undefined,
       parameters: same ? { ...query, ...opts.parameters } : {},
       fullscreenDialog: route.fullscreenDialog ?? false,
+      opaque: true,
     };
   }
 
@@ -318,6 +328,8 @@ export class Navigator {
       parameters: opts.parameters ?? {},
       tag: opts.tag,
       fullscreenDialog: opts.fullscreenDialog ?? false,
+      opaque: opts.opaque ?? true,
+      transitionMs: opts.transitionMs,
     };
   }
 
@@ -382,6 +394,8 @@ export class Navigator {
         tag: p.tag,
         scope,
         fullscreenDialog: p.fullscreenDialog,
+        opaque: p.opaque,
+        transitionMs: p.transitionMs,
         routeBelow,
         page: p.page,
         resolve,

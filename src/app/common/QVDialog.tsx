@@ -80,6 +80,7 @@ export function QVCustomDialog(props: QVCustomDialogProps) {
       }}
     >
       <div
+        data-modal-title
         style={{
           color: DARK,
           fontSize: 16 * s,

@@ -32,7 +32,10 @@ export function QVDialogHeader({ title, backgroundColor }: QVDialogHeaderProps) 
           justifyContent: "center",
         }}
       >
-        <div style={{ maxWidth: `calc(100% - ${2 * (CLOSE_SIZE + 12 * s)}px)`, minWidth: 0 }}>
+        <div
+          data-modal-title
+          style={{ maxWidth: `calc(100% - ${2 * (CLOSE_SIZE + 12 * s)}px)`, minWidth: 0 }}
+        >
           {QVTextCustom.largeText({ text: title }, { fontSize: 16 })}
         </div>
         <button

@@ -32,6 +32,3 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
-
-/** The same names under the table's own label. */
-export const AppRoutes = Routes;

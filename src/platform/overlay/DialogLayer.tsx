@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { ModalContext, type ModalHandle } from "./ModalContext";
 import { ModalErrorBoundary } from "./ModalErrorBoundary";
 import { type ModalItem, modals } from "./ModalStore";
+import { useOverlayFocus } from "./useOverlayFocus";
 
 interface Props {
   item: ModalItem;
@@ -18,6 +19,8 @@ export const DialogLayer = observer(function DialogLayer({ item, z, hidden }: Pr
     () => ({ id, routeName: item.routeName, close: (result) => void modals.close(id, result) }),
     [id, item.routeName],
   );
+  const slotRef = useRef<HTMLDivElement>(null);
+  const onKeyDown = useOverlayFocus(slotRef, { hidden, closing: false });
   return (
     <div
       className="qv-layer"
@@ -34,7 +37,14 @@ export const DialogLayer = observer(function DialogLayer({ item, z, hidden }: Pr
           if (item.barrierDismissible) modals.close(id);
         }}
       />
-      <div className="qv-dialog-slot" role="dialog" aria-modal="true">
+      <div
+        ref={slotRef}
+        className="qv-dialog-slot"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
         <ModalContext.Provider value={handle}>
           <ModalErrorBoundary id={id} routeName={item.routeName}>
             {item.render(id)}

@@ -231,6 +231,8 @@ describe("sheets and pages", () => {
     expect(modals.items).toHaveLength(1);
     expect(getComputedStyle(layer).visibility).toBe("visible");
     expect(screen.getByText("cart")).toBeTruthy();
+    // The focus, lost while the sheet was hidden, is back in it.
+    expect(layer.querySelector("[role=dialog]")).toBe(document.activeElement);
   });
 
   it("a page opened over a dialog names it as the route below, a page over a page names that page", () => {
@@ -245,5 +247,78 @@ describe("sheets and pages", () => {
     act(() => void QVNavigator.back());
     act(() => void QVNavigator.toNamed("/login"));
     expect(QVNavigator.routeBelowName()).toBe("/home");
+  });
+});
+
+describe("focus in overlays", () => {
+  const active = () => document.activeElement;
+
+  /** A sheet with a title, a link-like button and one that opens a confirm dialog over the sheet. */
+  function openSheetWithDialogButton() {
+    return showBottomSheet(
+      <div>
+        <QVDialogHeader title="Hotlines" />
+        <button type="button">Call 1900 1234</button>
+        <button
+          type="button"
+          onClick={() =>
+            QVDialog.show("Remove the address?", { showCancelButton: true, content: "For good." })
+          }
+        >
+          Remove
+        </button>
+      </div>,
+      { isScrollControlled: true },
+    );
+  }
+
+  it("a dialog over a sheet takes the focus, keeps Tab inside, closes alone on Escape and gives the focus back to the sheet", async () => {
+    const opener = screen.getByRole("button", { name: "home" });
+    opener.focus();
+    act(() => void openSheetWithDialogButton());
+    const sheet = screen.getByRole("dialog", { name: "Hotlines" });
+    expect(active()).toBe(sheet);
+
+    const remove = screen.getByRole("button", { name: "Remove" });
+    await userEvent.click(remove);
+    const dialog = await screen.findByRole("dialog", { name: "Remove the address?" });
+    expect(dialog.contains(active())).toBe(true);
+
+    const seen = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      await userEvent.keyboard("{Tab}");
+      expect(dialog.contains(active())).toBe(true);
+      seen.add((active() as HTMLElement).textContent ?? "");
+    }
+    // Both buttons were reached, going round.
+    expect(seen).toEqual(new Set(["Cancel", "Sure"]));
+    await userEvent.keyboard("{Shift>}{Tab}{/Shift}");
+    expect(dialog.contains(active())).toBe(true);
+
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Remove the address?" })).toBeNull());
+    expect(screen.getByRole("dialog", { name: "Hotlines" })).toBe(sheet);
+    expect(active()).toBe(remove);
+
+    // Back on the sheet, Tab keeps to its own controls.
+    for (let i = 0; i < 4; i++) {
+      await userEvent.keyboard("{Tab}");
+      expect(sheet.contains(active())).toBe(true);
+    }
+
+    // The next Escape closes the sheet; the page's button has the focus again.
+    await userEvent.keyboard("{Escape}");
+    expect(modals.items).toEqual([]);
+    expect(active()).toBe(opener);
+    expect(QVNavigator.stack.map((e) => e.name)).toEqual(["/home"]);
+  });
+
+  it("a sheet closed by its own close control gives the focus back as well", async () => {
+    const opener = screen.getByRole("button", { name: "home" });
+    opener.focus();
+    act(() => void openSheetWithDialogButton());
+    await userEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(modals.items).toEqual([]);
+    expect(active()).toBe(opener);
   });
 });

@@ -3,6 +3,7 @@ import { ModalContext, type ModalHandle } from "./ModalContext";
 import { ModalErrorBoundary } from "./ModalErrorBoundary";
 import { type ModalItem, modals } from "./ModalStore";
 import { playExit } from "./playExit";
+import { useOverlayFocus } from "./useOverlayFocus";
 
 /** Movement before a press becomes a drag. */
 const DRAG_SLOP = 6;
@@ -63,6 +64,7 @@ export function SheetLayer({ item, z, hidden, leaving }: Props) {
     () => ({ id, routeName: item.routeName, close: (result) => void modals.close(id, result) }),
     [id, item.routeName],
   );
+  const onKeyDown = useOverlayFocus(slotRef, { hidden, closing: leaving });
   // Drawn once per sheet: a closing sheet keeps its last picture while it slides out.
   const content = useMemo(() => item.render(id), [item, id]);
 
@@ -191,7 +193,9 @@ export function SheetLayer({ item, z, hidden, leaving }: Props) {
         className="qv-sheet-slot"
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         style={{ maxHeight }}
+        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

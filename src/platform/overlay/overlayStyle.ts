@@ -12,6 +12,7 @@ export const OVERLAY_CSS = `
 .qv-dialog-slot > * { flex: 0 1 auto; min-height: 0; }
 .qv-sheet-slot { position: relative; margin-top: auto; width: 100%; display: flex; flex-direction: column;
   animation: qv-sheet-up 200ms ease-out; }
+.qv-dialog-slot:focus, .qv-sheet-slot:focus { outline: none; }
 .qv-sheet-box { flex: 0 1 auto; min-height: 0; display: flex; flex-direction: column; overflow: hidden; }
 .qv-sheet-box > * { flex: 0 1 auto; min-height: 0; }
 .qv-spinner { width: 40px; height: 40px; box-sizing: border-box; border-radius: 50%;

@@ -1,5 +1,5 @@
 import { ActivitySpinner } from "./ActivitySpinner";
-import type { RefreshHeaderPhase } from "./refreshDefaults";
+import type { RefreshHeaderPhase } from "./RefreshHeaderPhase";
 
 export interface ClassicRefreshHeaderTexts {
   pull: string;

@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { cdp } from "vitest/browser";
 import { setCurrentLocale } from "@/app/base/translate";
-import { installAppRefreshDefaults } from "./installAppRefreshDefaults";
+import { installAppRefreshDefaults } from "@/app/widgets/installAppRefreshDefaults";
 import { QVRefreshList } from "./QVRefreshList";
 import { RefreshController } from "./RefreshController";
 

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { ClassicRefreshFooter } from "./ClassicRefreshFooter";
 import { ClassicRefreshHeader } from "./ClassicRefreshHeader";
 import type { LoadState } from "./RefreshController";
+import type { RefreshHeaderPhase } from "./RefreshHeaderPhase";
 
-/** Where the header is: hidden, being pulled (short of or past the trigger), running, just done. */
-export type RefreshHeaderPhase = "idle" | "pull" | "canRefresh" | "refreshing" | "completed";
+export type { RefreshHeaderPhase };
 
 export type RefreshHeaderBuilder = (props: { phase: RefreshHeaderPhase }) => ReactNode;
 export type RefreshFooterBuilder = (props: { state: LoadState }) => ReactNode;

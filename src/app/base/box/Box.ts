@@ -1,10 +1,10 @@
 import type { BoxFiles, BoxLock } from "@/platform/box/BoxFiles";
+import { SerialQueue } from "@/platform/SerialQueue";
 import type { BoxFrame, BoxKey } from "./BoxFrame";
 import { type BoxFileNames, boxFileNames } from "./boxFileNames";
 import { copyLiveFrames } from "./copyLiveFrames";
 import { decodeFrames } from "./decodeFrames";
 import { encodeFrame, type FrameBody } from "./encodeFrame";
-import { SerialQueue } from "./SerialQueue";
 
 /** Where a key's last frame sits in the box file, and the value it holds. */
 interface DiskFrame {

@@ -124,7 +124,7 @@ export const CustomerServiceBottomSheet = Object.assign(
             flexShrink: 0,
           }}
         >
-          <div style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+          <div data-modal-title style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
             {QVTextCustom.mediumText({ text: tr("contact_customer_service"), maxLines: 1 })}
           </div>
           <button

@@ -2,19 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import { Routes } from "@/app/routes/AppRoutes";
+import { LogUtil } from "@/base_kit/LogUtil";
 import { SPUtil } from "@/base_kit/SPUtil";
 import { FakeHttpManager as http } from "@/http/FakeHttpManager";
+import type { HttpManager } from "@/http/HttpManager";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { freshApp } from "@/testing/freshApp";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 import { DeliverAreaController } from "./DeliverAreaController";
-
-vi.mock("@/http/HttpManager", async () => ({
-  HttpManager: (await import("@/http/FakeHttpManager")).FakeHttpManager,
-}));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
 const hcm = {
   regionName: "胡志明市",
@@ -39,7 +36,13 @@ function storeArea(json: Record<string, unknown>): void {
 /** A controller whose start-up request has been answered with `answer`. */
 async function started(answer: unknown): Promise<DeliverAreaController> {
   http.answer = answer;
-  const controller = Registry.put(DeliverAreaController, new DeliverAreaController());
+  const controller = Registry.put(
+    DeliverAreaController,
+    new DeliverAreaController({
+      http: () => http.getInstance() as unknown as Pick<HttpManager, "get">,
+      navigator: QVNavigator,
+    }),
+  );
   await vi.waitFor(() => expect(http.calls.length).toBeGreaterThan(0));
   await Promise.resolve();
   return controller;
@@ -47,6 +50,7 @@ async function started(answer: unknown): Promise<DeliverAreaController> {
 
 beforeEach(async () => {
   await freshApp.start();
+  vi.spyOn(LogUtil, "e").mockImplementation(() => {});
   http.calls = [];
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(

@@ -5,7 +5,7 @@ import { LogUtil } from "@/base_kit/LogUtil";
 import { SPUtil } from "@/base_kit/SPUtil";
 import { HttpManager } from "@/http/HttpManager";
 import { Controller } from "@/platform/Controller";
-import { QVNavigator } from "@/platform/navigator";
+import { type Navigator, QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
@@ -25,6 +25,17 @@ function readAreas(data: unknown[]): DeliveryAreaModel[] {
   return list;
 }
 
+/** What the chooser works with. */
+export interface DeliverAreaDeps {
+  http: () => Pick<HttpManager, "get">;
+  navigator: Pick<Navigator, "offAllNamed" | "back" | "currentRoute">;
+}
+
+/** The app's own: the shared client and the navigator. */
+function appDeliverAreaDeps(): DeliverAreaDeps {
+  return { http: () => HttpManager.getInstance(), navigator: QVNavigator };
+}
+
 /**
  * The delivery areas the server serves, and the customer's choice among them.
  * App-wide: registered at start-up, it lists the areas at once and takes the
@@ -34,7 +45,8 @@ export class DeliverAreaController extends Controller {
   deliveryAreaList: DeliveryAreaModel[] = [];
   isFirstLaunch = false;
 
-  constructor() {
+  /** Made once at start-up with the app's collaborators; tests hand in their own. */
+  constructor(private readonly deps: DeliverAreaDeps = appDeliverAreaDeps()) {
     super();
     makeObservable(this, {
       deliveryAreaList: observableRef,
@@ -67,7 +79,7 @@ export class DeliverAreaController extends Controller {
 
   /** Lists the areas; a failed or malformed answer changes nothing (the client layer has told the customer). */
   async queryDeliveryAreaData(withLoading: boolean): Promise<void> {
-    const res = await HttpManager.getInstance().get(LIST_REGION_PATH, { withLoading, logEnable: true });
+    const res = await this.deps.http().get(LIST_REGION_PATH, { withLoading, logEnable: true });
     if (this.isClosed) return;
     if (res.code !== 200 || res.data === null || res.data === undefined) return;
     if (!Array.isArray(res.data)) {
@@ -97,12 +109,13 @@ export class DeliverAreaController extends Controller {
   onSelectedDeliverArea(area: DeliveryAreaModel): void {
     storeArea(area);
     UserService.find().updateDeliveryAreaModel();
+    const { navigator } = this.deps;
     if (this.isFirstLaunch) {
-      void QVNavigator.offAllNamed(Routes.ROOT);
+      void navigator.offAllNamed(Routes.ROOT);
       return;
     }
     // Only the chooser itself is closed: a second tap during its closing must not pop the page below.
-    if (QVNavigator.currentRoute === Routes.DELIVER_AREA) QVNavigator.back(area);
+    if (navigator.currentRoute === Routes.DELIVER_AREA) navigator.back(area);
   }
 }
 

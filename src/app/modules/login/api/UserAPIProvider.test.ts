@@ -135,6 +135,20 @@ describe("the other endpoints", () => {
   });
 
   it.each([
+    { name: "a text token", answer: ok({ token: "t1" }), loggedIn: true },
+    { name: "a number token", answer: ok({ token: 42 }), loggedIn: false },
+    { name: "an object token", answer: ok({ token: { value: "t1" } }), loggedIn: false },
+    { name: "an empty token", answer: ok({ token: "" }), loggedIn: false },
+    { name: "a null token", answer: ok({ token: null }), loggedIn: false },
+    { name: "no data", answer: ok(null), loggedIn: false },
+    { name: "a list for data", answer: ok(["t1"]), loggedIn: false },
+    { name: "a refusal with a token", answer: new BaseResponse(500, { token: "t1" }, "no"), loggedIn: false },
+  ])("loginWithAuthCode with $name", async ({ answer, loggedIn }) => {
+    http.post.mockResolvedValue(answer);
+    expect(await UserAPIProvider.loginWithAuthCode("0901000001", "123456")).toBe(loggedIn);
+  });
+
+  it.each([
     ["nothing given", {}, {}],
     ["empty texts and no gender", { icon: "", nickname: "" }, {}],
     ["only gender 0", { gender: 0 }, { gender: 0 }],

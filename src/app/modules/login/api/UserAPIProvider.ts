@@ -3,6 +3,7 @@ import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddre
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { HttpManager } from "@/http/HttpManager";
+import { LOGIN_PATH, loginToken } from "@/http/loginPath";
 import { UserService } from "@/service/UserService";
 import { User } from "../models/User";
 
@@ -17,12 +18,15 @@ export const UserAPIProvider = {
     return res.code === 200;
   },
 
-  /** Logs in; on true the token is already in the current user (the answer is never logged). */
+  /**
+   * Logs in; on true the token is already in the current user (the answer is never logged).
+   * An answer without a token is a failed login, whatever its code says.
+   */
   async loginWithAuthCode(phone: string, smsCode: string): Promise<boolean> {
-    const res = await HttpManager.getInstance().post("/sso/login/authCode", {
+    const res = await HttpManager.getInstance().post(LOGIN_PATH, {
       queryParameters: { telephone: phone, smsCode },
     });
-    return res.code === 200;
+    return res.code === 200 && loginToken(res.data) !== undefined;
   },
 
   /**

@@ -7,8 +7,10 @@ export const LOGIN_AD_POSITION = "5";
 export const LOGIN_PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
 
 /** The first picture of the login advertisement, or undefined when the answer brings none. */
-export async function fetchLoginAdImage(): Promise<string | undefined> {
-  const ad = await CommonApi.getAdvertise(LOGIN_AD_POSITION, false);
+export async function fetchLoginAdImage(
+  api: Pick<CommonApi, "getAdvertise"> = CommonApi.find(),
+): Promise<string | undefined> {
+  const ad = await api.getAdvertise(LOGIN_AD_POSITION, false);
   const pic = ad?.adList?.[0]?.pic;
   return typeof pic === "string" && pic !== "" ? pic : undefined;
 }

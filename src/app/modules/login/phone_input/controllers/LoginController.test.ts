@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Advertise } from "@/app/common/Advertise";
-import { CommonApi } from "@/app/common/CommonApi";
+import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage";
 import { Navigator, type QVRoute } from "@/platform/navigator";
 import { modals } from "@/platform/overlay/ModalStore";
 import { openModal } from "@/platform/overlay/openModal";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { LoginController } from "./LoginController";
 
-vi.mock("@/app/common/CommonApi", () => ({ CommonApi: { getAdvertise: vi.fn() } }));
-const getAdvertise = vi.mocked(CommonApi.getAdvertise);
+const getAdvertise = vi.fn<(positionId: string, withLoading: boolean) => Promise<Advertise | null>>();
 
 let nav: Navigator;
-let logOut: ReturnType<typeof vi.fn>;
+let logOut: ReturnType<typeof vi.fn<() => void>>;
 
 const routes: QVRoute[] = [
   { name: "/root", page: () => null },
@@ -21,7 +19,18 @@ const routes: QVRoute[] = [
   {
     name: "/login",
     page: () => null,
-    binding: { dependencies: () => Registry.lazyPut(LoginController, () => new LoginController(nav)) },
+    binding: {
+      dependencies: () =>
+        Registry.lazyPut(
+          LoginController,
+          () =>
+            new LoginController({
+              navigator: nav,
+              logOut,
+              loginAdImage: () => fetchLoginAdImage({ getAdvertise }),
+            }),
+        ),
+    },
   },
 ];
 
@@ -38,8 +47,7 @@ beforeEach(() => {
   nav = new Navigator();
   nav.setRoutes(routes);
   void nav.offAllNamed("/root");
-  logOut = vi.fn();
-  Registry.put(UserService, { logOut } as unknown as UserService);
+  logOut = vi.fn<() => void>();
   getAdvertise.mockResolvedValue(null);
 });
 

@@ -1,11 +1,18 @@
 import { action, makeObservable, observable } from "mobx";
-import { fetchLoginAdImage, LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
+import { LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
 import { Routes } from "@/app/routes/AppRoutes";
 import { Controller } from "@/platform/Controller";
-import { QVNavigator } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
+import type { Navigator } from "@/platform/navigator";
+
+/** What the login page works with; the binding hands in the app's own. */
+export interface LoginDeps {
+  navigator: Pick<Navigator, "toNamed" | "routeBelowName">;
+  /** Ends the current session (the user service's log-out). */
+  logOut: () => void;
+  /** The picture of the login advertisement, or undefined. */
+  loginAdImage: () => Promise<string | undefined>;
+}
 
 /** The agreement article linked under the login form. */
 export const LOGIN_AGREEMENT_ARTICLE_ID = "3";
@@ -18,7 +25,7 @@ export class LoginController extends Controller {
   /** What lay under the login page when it opened: a page's name, "BOTTOMSHEET n" or "DIALOG n". */
   toBackRouteName = "";
 
-  constructor(private readonly navigator = QVNavigator) {
+  constructor(private readonly deps: LoginDeps) {
     super();
     makeObservable(this, {
       nextEnable: observable,
@@ -33,19 +40,19 @@ export class LoginController extends Controller {
 
   override onInit(): void {
     this.init();
-    Registry.maybeFind(UserService)?.logOut();
+    this.deps.logOut();
   }
 
   init(): void {
     this.adImage = LOGIN_PLACEHOLDER_IMAGE;
     void this.getAd();
     this.phoneController.clear();
-    this.toBackRouteName = this.navigator.routeBelowName();
+    this.toBackRouteName = this.deps.navigator.routeBelowName();
     this.rule();
   }
 
   async getAd(): Promise<void> {
-    const pic = await fetchLoginAdImage();
+    const pic = await this.deps.loginAdImage();
     if (pic !== undefined && !this.isClosed) this.showAd(pic);
   }
 
@@ -70,12 +77,12 @@ export class LoginController extends Controller {
   /** Opens the SMS-code page over this one with the typed digits, no country prefix. */
   goToSMSCodeView(): void {
     if (!this.nextEnable) return;
-    void this.navigator.toNamed(Routes.SMS_CODE, {
+    void this.deps.navigator.toNamed(Routes.SMS_CODE, {
       arguments: { phoneNumber: this.phoneController.text, toBackRouteName: this.toBackRouteName },
     });
   }
 
   openAgreement(): void {
-    void this.navigator.toNamed(Routes.ARTICLE_AGREEMENT, { arguments: LOGIN_AGREEMENT_ARTICLE_ID });
+    void this.deps.navigator.toNamed(Routes.ARTICLE_AGREEMENT, { arguments: LOGIN_AGREEMENT_ARTICLE_ID });
   }
 }

@@ -1,4 +1,4 @@
-/** Runs tasks one at a time in the order they were given (FIFO). */
+/** Runs tasks one at a time in the order they were given; a failed task does not stop the ones after it. */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -10,5 +10,14 @@ export class SerialQueue {
       () => undefined,
     );
     return result;
+  }
+
+  /** Settles once the queue is empty, including tasks queued while waiting. */
+  async drain(): Promise<void> {
+    let seen: Promise<unknown>;
+    do {
+      seen = this.tail;
+      await seen;
+    } while (seen !== this.tail);
   }
 }

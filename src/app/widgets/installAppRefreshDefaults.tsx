@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/app/base/translate";
-import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
-import { ClassicRefreshFooter } from "./ClassicRefreshFooter";
-import { setDefaultRefreshHeaderFooter } from "./refreshDefaults";
+import { ClassicRefreshFooter } from "@/platform/refresh/ClassicRefreshFooter";
+import { setDefaultRefreshHeaderFooter } from "@/platform/refresh/refreshDefaults";
+import { QVTextCustom } from "./text/QVTextCustom";
 
 // An observer, so that a change of language shows at once.
 const NoMoreContent = observer(function NoMoreContent() {
