@@ -165,8 +165,11 @@ describe("SubmitOrderView", () => {
   it("ticks one coupon at a time, keeps a tick made without confirming, and tags the choice", async () => {
     mount();
     await settled();
-    await userEvent.click(screen.getByRole("button", { name: /^Coupon/ }));
+    const row = screen.getByRole("button", { name: /^Coupon/ });
+    await userEvent.click(row);
     await settled();
+    // The sheet takes the focus.
+    expect(openSheet().contains(document.activeElement)).toBe(true);
     const cards = () =>
       within(openSheet())
         .getAllByRole("button", { pressed: undefined })
@@ -195,5 +198,19 @@ describe("SubmitOrderView", () => {
     expect(within(sheet).getAllByTestId("submit-line")).toHaveLength(2);
     expect(within(sheet).getByRole("button", { name: "Continue" })).toBeTruthy();
     await page.screenshot({ path: "../../../../../test-results/checkout/goods-sheet-en.png" });
+  });
+
+  it("with nothing orderable lists every line as expired and offers only to go back", async () => {
+    const lines = CONFIRM.cartPromotionItemList.map((l) => ({ ...l, availableStatus: 0 }));
+    mount({ confirm: GenerateSubmitOrder.fromJson({ ...CONFIRM, cartPromotionItemList: lines }) });
+    await settled();
+    await userEvent.click(screen.getByRole("button", { name: "Place order" }));
+    await settled();
+    const sheet = openSheet();
+    expect(within(sheet).getByText("The following items have expired")).toBeTruthy();
+    expect(within(sheet).getAllByText("Expired")).toHaveLength(4);
+    expect(within(sheet).queryByRole("button", { name: "Continue" })).toBeNull();
+    expect(within(sheet).getByRole("button", { name: "Back to modify" })).toBeTruthy();
+    await page.screenshot({ path: "../../../../../test-results/checkout/expired-sheet-en.png" });
   });
 });
