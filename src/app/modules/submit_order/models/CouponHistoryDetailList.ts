@@ -5,8 +5,8 @@ import { ProductRelationList } from "./ProductRelationList";
 
 /** A coupon the member holds and may use on the order; the outer code is what the server knows it by. */
 export class CouponHistoryDetailList extends model("couponHistoryDetail", {
-  categoryRelationList: field.list((v) => CategoryRelationList.fromJson(v), { omitUnset: true }),
-  coupon: field.model<MineCouponListItemModel>(MineCouponListItemModel, { omitUnset: true }),
+  categoryRelationList: field.list(CategoryRelationList, { omitUnset: true }),
+  coupon: field.model(MineCouponListItemModel, { omitUnset: true }),
   couponCode: field.text(),
   couponId: field.int(),
   createTime: field.int(),
@@ -16,7 +16,7 @@ export class CouponHistoryDetailList extends model("couponHistoryDetail", {
   memberNickname: field.text(),
   orderId: field.int(),
   orderSn: field.text(),
-  productRelationList: field.list((v) => ProductRelationList.fromJson(v), { omitUnset: true }),
+  productRelationList: field.list(ProductRelationList, { omitUnset: true }),
   useStatus: field.int(),
   useTime: field.int(),
 }) {}

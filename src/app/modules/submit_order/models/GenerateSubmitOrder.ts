@@ -7,11 +7,11 @@ import { MemberReceiveAddressList } from "./MemberReceiveAddressList";
 
 /** The confirmed order: the lines with their current prices and availability, the coupons, the amounts. */
 export class GenerateSubmitOrder extends model("confirmOrder", {
-  cartPromotionItemList: field.list((v) => CartProduct.fromJson(v), { omitUnset: true }),
-  memberReceiveAddressList: field.list((v) => MemberReceiveAddressList.fromJson(v), { omitUnset: true }),
-  couponHistoryDetailList: field.list((v) => CouponHistoryDetailList.fromJson(v), { omitUnset: true }),
-  integrationConsumeSetting: field.model<IntegrationConsumeSetting>(IntegrationConsumeSetting, {
+  cartPromotionItemList: field.list(CartProduct, { omitUnset: true }),
+  memberReceiveAddressList: field.list(MemberReceiveAddressList, { omitUnset: true }),
+  couponHistoryDetailList: field.list(CouponHistoryDetailList, { omitUnset: true }),
+  integrationConsumeSetting: field.model(IntegrationConsumeSetting, {
     omitUnset: true,
   }),
-  calcAmount: field.model<CalcAmount>(CalcAmount, { omitUnset: true }),
+  calcAmount: field.model(CalcAmount, { omitUnset: true }),
 }) {}

@@ -1,19 +1,27 @@
 import { makeObservable, observable, observableRef } from "mobx";
-import type { JsonMap } from "@/app/base/json/JsonFields";
+import { JsonFormatError } from "@/app/base/json/JsonFields";
+import { field, model } from "@/app/base/json/model";
 
-/** The body of an order submission; the page builds it and edits it while it is open. */
-export class SubmitOrderParams {
-  cartIds: number[] | undefined = undefined;
-  couponCode: string | undefined = undefined;
+function cartId(value: unknown): number {
+  if (!Number.isSafeInteger(value)) throw new JsonFormatError("cartIds", "a list of integers");
+  return value as number;
+}
+
+/** The body of an order submission: exactly these seven keys, unset ones as null. The page builds and edits it. */
+export class SubmitOrderParams extends model("submitOrder", {
+  cartIds: field.list(cartId),
+  couponCode: field.text(),
+  note: field.text(),
+  memberReceiveAddressId: field.int(),
+  payType: field.int(),
+  randomStr: field.text(),
+  checkDuplicate: field.bool({ default: true }),
+}) {
   /** Shown on the page only; never sent. */
   couponName: string | undefined = undefined;
-  note: string | undefined = undefined;
-  memberReceiveAddressId: number | undefined = undefined;
-  payType: number | undefined = undefined;
-  randomStr: string | undefined = undefined;
-  checkDuplicate: boolean | undefined = true;
 
   constructor() {
+    super();
     // The page redraws its remark and coupon rows from these.
     makeObservable(this, {
       cartIds: observableRef,
@@ -25,18 +33,5 @@ export class SubmitOrderParams {
       randomStr: observable,
       checkDuplicate: observable,
     });
-  }
-
-  /** Exactly the seven keys in their order, unset ones as null. */
-  toJson(): JsonMap {
-    return {
-      cartIds: this.cartIds === undefined ? null : [...this.cartIds],
-      couponCode: this.couponCode ?? null,
-      note: this.note ?? null,
-      memberReceiveAddressId: this.memberReceiveAddressId ?? null,
-      payType: this.payType ?? null,
-      randomStr: this.randomStr ?? null,
-      checkDuplicate: this.checkDuplicate ?? null,
-    };
   }
 }

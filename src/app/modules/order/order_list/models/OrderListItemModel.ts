@@ -25,7 +25,7 @@ export class OrderListItemModel extends model("order", {
   id: field.int(),
   integration: field.any(),
   integrationAmount: field.any(),
-  itemList: field.list((v) => ItemList.fromJson(v), { omitUnset: true }),
+  itemList: field.list(ItemList, { omitUnset: true }),
   language: field.int(),
   latitude: field.number(),
   longitude: field.number(),
