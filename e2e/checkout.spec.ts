@@ -18,6 +18,7 @@ const T = {
     buy: "Mua",
     same: "Bạn vừa đặt một đơn hàng giống hệt. Vẫn tiếp tục đặt?",
     changed: "Giá hoặc tồn kho đã thay đổi, vui lòng xem lại đơn hàng",
+    used: "Đơn hàng này đã được gửi, vui lòng không gửi lại",
   },
 } as const;
 
@@ -247,5 +248,31 @@ test.describe("checkout", () => {
     expect(await submitRequests(server)).toHaveLength(1);
     expect(await orders(request)).toHaveLength(1);
     await expect.poll(async () => (await submitEvents(server)).length, { timeout: 15_000 }).toBe(1);
+  });
+
+  test("a retry after a lost answer is refused, so the order is placed once", async ({
+    page,
+    request,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await checkOut(page, ["Rau muống"]);
+    // The order is placed only after the app has given up waiting for the answer.
+    await server.force({ path: "/order/submitOrder", delayMs: 11_000 });
+    await submitButton(page).click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    await dialog.getByRole("button", { name: T.vi.gotIt }).click({ timeout: 20_000 });
+    await expect.poll(async () => (await orders(request)).length, { timeout: 10_000 }).toBe(1);
+    await submitButton(page).click();
+    await expect(dialog).toContainText(T.vi.used);
+    await expect(dialog.getByRole("button", { name: "Xem đơn hàng" })).toBeVisible();
+    await expectRoute(page, "/submit-order");
+    const sent = await submitRequests(server);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ randomStr: (sent[0].body as { randomStr: string }).randomStr });
+    expect(await orders(request)).toHaveLength(1);
   });
 });

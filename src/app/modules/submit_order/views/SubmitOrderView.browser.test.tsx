@@ -1,6 +1,6 @@
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { setCurrentLocale } from "@/app/base/translate";
@@ -186,6 +186,8 @@ describe("SubmitOrderView", () => {
     await userEvent.click(within(openSheet()).getByRole("button", { name: "Sure" }));
     await settled();
     expect(screen.getByText("20,000₫ off for new members")).toBeTruthy();
+    // Closed, the sheet gives the focus back to the row that opened it.
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toContain("Coupon"));
   });
 
   it("lists the orderable lines before going on, and only the expired ones when nothing can go", async () => {
