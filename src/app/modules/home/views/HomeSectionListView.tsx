@@ -1,5 +1,4 @@
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
-import type { ProductModel } from "../models/ProductModel";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
 import { QVClassificationItem } from "./widgets/QVClassificationItem";
@@ -8,7 +7,7 @@ import { QVProductListItem } from "./widgets/QVProductListItem";
 import { QVServiceGuaranteeItem } from "./widgets/QVServiceGuaranteeItem";
 import { QVShippingItem } from "./widgets/QVShippingItem";
 
-function sectionOf(view: HomeSectionView, onLadderTap?: (p: ProductModel) => void) {
+function sectionOf(view: HomeSectionView) {
   switch (view.kind) {
     case "shipping":
       return <QVShippingItem />;
@@ -21,27 +20,21 @@ function sectionOf(view: HomeSectionView, onLadderTap?: (p: ProductModel) => voi
     case "category":
       return <QVClassificationItem categoryList={view.categoryList} />;
     case "product":
-      return <QVProductListItem recommendProduct={view.recommendProduct} onLadderTap={onLadderTap} />;
+      return <QVProductListItem recommendProduct={view.recommendProduct} />;
   }
 }
 
 /** The home sections in the controller's order, each under its space. */
-export function HomeSectionListView({
-  views,
-  onLadderTap,
-}: {
-  views: readonly HomeSectionView[];
-  onLadderTap?: (p: ProductModel) => void;
-}) {
+export function HomeSectionListView({ views }: { views: readonly HomeSectionView[] }) {
   return (
     <>
       {views.map((view) =>
         view.space > 0 ? (
           <QVColumSpaceWidget key={view.key} space={view.space}>
-            {sectionOf(view, onLadderTap)}
+            {sectionOf(view)}
           </QVColumSpaceWidget>
         ) : (
-          <div key={view.key}>{sectionOf(view, onLadderTap)}</div>
+          <div key={view.key}>{sectionOf(view)}</div>
         ),
       )}
     </>

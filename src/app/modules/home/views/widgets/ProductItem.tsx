@@ -15,13 +15,14 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import type { ProductModel } from "../../models/ProductModel";
+import { openQuickAdd } from "./openQuickAdd";
 import { ProductItemType } from "./ProductItemType";
 import { ShowMoreItem } from "./ShowMoreItem";
 
 export interface ProductItemProps {
   type: ProductItemType;
   product: ProductModel;
-  /** Opens the quick-add sheet for the product (the ladder tag's tap). */
+  /** The ladder tag's tap; the quick-add sheet of the product by default. */
   onLadderTap?: (product: ProductModel) => void;
 }
 
@@ -153,7 +154,7 @@ function Stepper({ cart, product }: { cart: CartService; product: ProductModel }
  * The product card of every product list. It shows the sku's cart quantity, kept on the
  * shared product object, and follows the cart's sku-quantity event while it is on screen.
  */
-export function ProductItem({ type, product, onLadderTap }: ProductItemProps) {
+export function ProductItem({ type, product, onLadderTap = openQuickAdd }: ProductItemProps) {
   const cart = CartService.to;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Followed while the card is on screen; a card that left hears nothing more.

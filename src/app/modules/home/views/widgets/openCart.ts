@@ -1,7 +1,4 @@
-import { Routes } from "@/app/routes/AppRoutes";
-import { QVNavigator } from "@/platform/navigator";
-
-/** Opens the cart. */
+/** Opens the cart sheet over the current page; the sheet's code comes with the first opening. */
 export function openCart(): void {
-  void QVNavigator.toNamed(Routes.CART);
+  void import("@/app/modules/cart/views/CartView").then((m) => m.CartView.show());
 }
