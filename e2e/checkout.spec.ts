@@ -176,7 +176,7 @@ test.describe("checkout", () => {
     await page.goBack();
     await expect(cartSheet(page).getByTestId("cart-row")).toHaveCount(1);
     await expect(cartSheet(page).getByTestId("cart-row")).toContainText("Cà chua");
-    await page.goBack();
+    await cartSheet(page).getByRole("button", { name: "close" }).click();
     await expectRoute(page, "/root");
     await expect(cartSheet(page)).toHaveCount(0);
     // Every card of the ordered skus offers to buy again.
