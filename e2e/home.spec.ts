@@ -158,6 +158,12 @@ test.describe("home page", () => {
     await expect(badges.last()).toHaveText("2");
     // The card stays on the home page: buying is not opening the product.
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+    // The app bar's cart opens the cart sheet with the line.
+    await visiblePage(page).getByRole("button", { name: "Giỏ hàng" }).first().click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByText("Rau muống")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
 
     await tapWhenStill(page, offers.getByRole("button", { name: "−" }));
     await expect(best.locator("input")).toHaveValue("1");

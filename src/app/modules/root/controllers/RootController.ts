@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
-import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { Controller } from "@/platform/Controller";
 import type { Navigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { rootPageList } from "../views/rootPageList";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";
+import { rootTabSwitch } from "./rootTabSwitch";
 import { TabPageController } from "./TabPageController";
 
 /** How long after opening the root page follows the link it was handed. */
@@ -21,6 +20,10 @@ export interface RootDeps {
   /** The quiet upgrade check once the page shows. */
   checkAppVersion: () => void;
   hasLogin: () => boolean;
+  /** The four tab pages, in tab order. */
+  pageList: () => readonly RootTabPage[];
+  /** Refreshes the home tab as a pull would. */
+  refreshHome: () => void;
 }
 
 /** The in-app link of the root's arguments, when they are a map holding a non-blank "routerUrl". */
@@ -50,7 +53,7 @@ export class RootController extends Controller {
 
   override onInit(): void {
     this.pageController = new TabPageController(this.currentIndex);
-    this.pageList = rootPageList();
+    this.pageList = this.deps.pageList();
     const url = routerUrlOf(this.args);
     // Dies with the page: a root closed within the delay follows nothing.
     if (url !== undefined) this.later(ROUTER_URL_DELAY_MS, () => this.deps.routerTo(url));
@@ -79,6 +82,9 @@ export class RootController extends Controller {
 
   /** Refreshes the home tab as a pull would: its list shows the indicator and reloads the home data. */
   onHomeDoubleTap(): void {
-    HomeController.maybeFind()?.refreshController.requestRefresh();
+    this.deps.refreshHome();
   }
 }
+
+// Links switch tabs through the root page's controller, found (or made) when a link asks.
+rootTabSwitch.select = (index) => RootController.maybeFind()?.onChangePage(index);
