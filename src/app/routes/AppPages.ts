@@ -41,7 +41,6 @@ const MessageView = lazy(() =>
 );
 
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
-
 const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) => ({ default: m.MineView })));
 
 const UserInfoView = lazy(() =>
