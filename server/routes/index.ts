@@ -6,6 +6,7 @@ import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
 import { registerHome } from "./home";
+import { registerOrder } from "./order";
 import { registerSso } from "./sso";
 import { registerUpload } from "./upload";
 
@@ -18,5 +19,6 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerBaseData,
   registerCart,
   registerHome,
+  registerOrder,
   registerUpload,
 ];

@@ -12,9 +12,11 @@ import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { MineBinding } from "../modules/mine/bindings/MineBinding";
+import { OrderResultBinding } from "../modules/order/order_result/bindings/OrderResultBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
+import { SubmitOrderBinding } from "../modules/submit_order/bindings/SubmitOrderBinding";
 import { AbousUSBinding } from "../modules/userInfo/abousUS/bindings/AbousUSBinding";
 import { EditNameBinding } from "../modules/userInfo/editName/bindings/EditNameBinding";
 import { UserInfoBinding } from "../modules/userInfo/userInfo/bindings/UserInfoBinding";
@@ -61,6 +63,12 @@ const EditNameView = lazy(() =>
 
 const LoginView = lazy(() =>
   import("../modules/login/phone_input/views/LoginView").then((m) => ({ default: m.LoginView })),
+);
+const SubmitOrderView = lazy(() =>
+  import("../modules/submit_order/views/SubmitOrderView").then((m) => ({ default: m.SubmitOrderView })),
+);
+const OrderResultView = lazy(() =>
+  import("../modules/order/order_result/views/OrderResultView").then((m) => ({ default: m.OrderResultView })),
 );
 const SmsCodeView = lazy(() =>
   import("../modules/login/sms_code/views/SmsCodeView").then((m) => ({ default: m.SmsCodeView })),
@@ -135,10 +143,19 @@ export const AppPages = {
     { name: Routes.CART, page: () => createElement(CartPage) },
     // The first page is drawn at once, without waiting for a chunk.
     { name: Routes.SPLASH, page: () => createElement(SplashView), binding: new SplashBinding() },
-    { name: Routes.SUBMIT_ORDER, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.SUBMIT_ORDER,
+      page: () => createElement(SubmitOrderView),
+      binding: new SubmitOrderBinding(),
+      middlewares: guarded(),
+    },
     { name: Routes.CATEGORY, page: placeholder },
     { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
-    { name: Routes.ORDER_RESULT, page: placeholder },
+    {
+      name: Routes.ORDER_RESULT,
+      page: () => createElement(OrderResultView),
+      binding: new OrderResultBinding(),
+    },
     { name: Routes.GOODS, page: placeholder },
     { name: Routes.ADDRESS_MAP, page: () => createElement(AddressMapView), binding: new AddressMapBinding() },
     {

@@ -1,0 +1,278 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, type StandIn, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
+
+/** What each language shows on the road through checkout. */
+const T = {
+  vi: {
+    orders: "Đặt hàng",
+    next: "Tiếp theo",
+    confirm: "Chắc chắn",
+    submit: "Đặt hàng",
+    coupon: "Mã giảm giá",
+    remark: "Ghi chú",
+    goOn: "Tiếp tục",
+    gotIt: "Đã hiểu",
+    received: "Đã nhận đơn hàng",
+    track: "Theo dõi đơn hàng",
+    buy: "Mua",
+    same: "Bạn vừa đặt một đơn hàng giống hệt. Vẫn tiếp tục đặt?",
+    changed: "Giá hoặc tồn kho đã thay đổi, vui lòng xem lại đơn hàng",
+    used: "Đơn hàng này đã được gửi, vui lòng không gửi lại",
+  },
+} as const;
+
+/** Water spinach 15,000₫ and bok choy 18,000₫, both kept by the Ho Chi Minh City warehouse. */
+const SPINACH = 1001;
+const BOK_CHOY = 1002;
+const TOMATO = 1003;
+
+async function logIn(page: Page, request: APIRequestContext, language: Language = "vi") {
+  await visiblePage(page).getByRole("tab", { name: T.vi.orders, exact: true }).click();
+  await expectRoute(page, "/login");
+  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page)
+    .getByRole("button", { name: T[language as "vi"].next })
+    .click();
+  await expectRoute(page, "/sms-code");
+  await sent;
+  const info = page.waitForResponse((r) => r.url().includes("/sso/info") && r.ok());
+  await visiblePage(page)
+    .getByRole("textbox")
+    .fill(await smsCode(request));
+  await visiblePage(page)
+    .getByRole("button", { name: T[language as "vi"].confirm })
+    .click();
+  await expectRoute(page, "/root");
+  await info;
+}
+
+/** Puts lines into the member's server cart; their cart ids in the order given. */
+async function cartLines(request: APIRequestContext, items: Array<[number, number]>): Promise<number[]> {
+  const res = await request.post("/__test/cart", {
+    data: {
+      phone: PHONE,
+      cartItemDtoList: items.map(([productSkuId, quantity]) => ({ productSkuId, quantity, warehouseId: 1 })),
+    },
+  });
+  return (await res.json()).data as number[];
+}
+
+async function cartLinesOf(request: APIRequestContext): Promise<Array<{ id: number; productSkuId: number }>> {
+  const res = await request.get(`/__test/cart?phone=${PHONE}`);
+  return (await res.json()).data;
+}
+
+async function cartSkus(request: APIRequestContext): Promise<number[]> {
+  return (await cartLinesOf(request)).map((l) => l.productSkuId);
+}
+
+/** The home page's cards of a sku. */
+const homeCards = (page: Page, sku: number) => visiblePage(page).locator(`[data-sku="${sku}"]`);
+
+async function orders(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  return (await (await request.get("/__test/orders")).json()).data;
+}
+
+/** The cart sheet (the home page's cart button opens it). */
+const cartSheet = (page: Page) =>
+  page.getByRole("region", { name: "Giỏ hàng", exact: true }).filter({ visible: true });
+
+/** Opens the cart, ticks the lines of those products and checks out: the confirmation opens on them. */
+async function checkOut(page: Page, names: string[]) {
+  await visiblePage(page).getByRole("button", { name: "Giỏ hàng", exact: true }).first().click();
+  const cart = cartSheet(page);
+  for (const name of names) {
+    await cart.getByTestId("cart-row").filter({ hasText: name }).getByRole("checkbox", { name }).check();
+  }
+  const confirmed = page.waitForResponse((r) => r.url().includes("/order/generateConfirmOrder") && r.ok());
+  await cart.getByRole("button", { name: /^Mua hàng\(/ }).click();
+  await expectRoute(page, "/submit-order");
+  await confirmed;
+}
+
+const submitButton = (page: Page) =>
+  visiblePage(page).getByRole("button", { name: T.vi.submit, exact: true });
+const totalOf = (page: Page) => visiblePage(page).getByTestId("submit-total");
+
+/** The submission events the analytics sink got, with their properties. */
+async function submitEvents(server: StandIn): Promise<Array<Record<string, unknown>>> {
+  const records = (await server.analytics()) as Array<{
+    event?: string;
+    data: { properties?: Record<string, unknown> };
+  }>;
+  return records.filter((r) => r.event === "订单提交").map((r) => r.data.properties ?? {});
+}
+
+async function submitRequests(server: StandIn) {
+  return (await server.requests()).filter((r) => r.path.endsWith("/order/submitOrder"));
+}
+
+test.describe("checkout", () => {
+  test("a member orders two cart lines with a coupon and a remark, ends on the result and tracks the order", async ({
+    page,
+    request,
+    server,
+    consoleErrors,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    // Two skus bought from their home cards, a third line already in the cart.
+    for (const sku of [SPINACH, BOK_CHOY]) {
+      await homeCards(page, sku).first().getByRole("button", { name: T.vi.buy, exact: true }).click();
+      await expect(
+        homeCards(page, sku).first().getByRole("button", { name: T.vi.buy, exact: true }),
+      ).toHaveCount(0);
+    }
+    await cartLines(request, [[TOMATO, 1]]);
+    await checkOut(page, ["Rau muống", "Cải thìa"]);
+    const lines = await cartLinesOf(request);
+    const idOf = (sku: number) => lines.find((l) => l.productSkuId === sku)!.id;
+    const view = visiblePage(page);
+    await expect(view.getByRole("button", { name: /12 Nguyễn Huệ/ })).toBeVisible();
+    await expect(view.getByTestId("submit-line")).toHaveCount(2);
+    // 15,000 + 18,000, and 15,000 freight below free delivery.
+    await expect(totalOf(page)).toContainText("48,000₫");
+
+    await view.getByRole("button", { name: new RegExp(`^${T.vi.coupon}`) }).click();
+    const sheet = page.locator('[data-modal="sheet"]:not([data-leaving])');
+    await sheet.getByRole("button", { name: /Giảm 10.000₫ không điều kiện/ }).click();
+    await sheet.getByRole("button", { name: T.vi.confirm }).click();
+    await expect(totalOf(page)).toContainText("38,000₫");
+    await expect(view.getByText("Giảm 10.000₫ không điều kiện")).toBeVisible();
+
+    await view.getByRole("button", { name: new RegExp(`^${T.vi.remark}`) }).click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    await dialog.getByRole("textbox").fill("Gọi trước khi giao");
+    await dialog.getByRole("button", { name: T.vi.confirm }).click();
+    await expect(view.getByText("Gọi trước khi giao")).toBeVisible();
+
+    await submitButton(page).click();
+    await expectRoute(page, "/order-result");
+    const result = visiblePage(page);
+    await expect(result.getByText(T.vi.received)).toBeVisible();
+    const [order] = await orders(request);
+    await expect(result.getByText(String(order.orderSn))).toBeVisible();
+    await expect(result.getByText("38,000₫")).toBeVisible();
+    expect(order).toMatchObject({ note: "Gọi trước khi giao", payCent: 3_800_000, couponCent: 1_000_000 });
+    const [confirm] = (await server.requests()).filter((r) => r.path.endsWith("/order/generateConfirmOrder"));
+    expect(confirm.body).toEqual({ cartIds: [idOf(SPINACH), idOf(BOK_CHOY)] });
+    const [sent] = await submitRequests(server);
+    expect(Object.keys(sent.body as object)).toEqual([
+      "cartIds",
+      "couponCode",
+      "note",
+      "memberReceiveAddressId",
+      "payType",
+      "randomStr",
+      "checkDuplicate",
+    ]);
+    expect(await cartSkus(request)).toEqual([TOMATO]);
+
+    await result.getByRole("button", { name: T.vi.track }).click();
+    await expectRoute(page, "/order-detail");
+    // Back skips the result page: the cart the checkout began in, reloaded without the ordered lines.
+    await page.goBack();
+    await expect(cartSheet(page).getByTestId("cart-row")).toHaveCount(1);
+    await expect(cartSheet(page).getByTestId("cart-row")).toContainText("Cà chua");
+    await cartSheet(page).getByRole("button", { name: "close" }).click();
+    await expectRoute(page, "/root");
+    await expect(cartSheet(page)).toHaveCount(0);
+    // Every card of the ordered skus offers to buy again.
+    for (const sku of [SPINACH, BOK_CHOY]) {
+      const cards = homeCards(page, sku);
+      const count = await cards.count();
+      expect(count).toBeGreaterThan(0);
+      for (let i = 0; i < count; i++) {
+        await expect(cards.nth(i).getByRole("button", { name: T.vi.buy, exact: true })).toBeVisible();
+      }
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a forced same-order answer asks and goes on when told", async ({ page, request, server }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await checkOut(page, ["Rau muống"]);
+    await request.post("/__test/order/force", { data: { code: 614 } });
+    await submitButton(page).click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    await expect(dialog).toContainText(T.vi.same);
+    await dialog.getByRole("button", { name: T.vi.goOn }).click();
+    await expectRoute(page, "/order-result");
+    const sent = await submitRequests(server);
+    expect(sent.map((r) => (r.body as { checkDuplicate: boolean }).checkDuplicate)).toEqual([true, false]);
+    // One analytics event per attempt, carrying what was sent.
+    await expect
+      .poll(async () => (await submitEvents(server)).map((p) => p.checkDuplicate), { timeout: 15_000 })
+      .toEqual([true, false]);
+    expect(new Set(sent.map((r) => (r.body as { randomStr: string }).randomStr)).size).toBe(1);
+    expect(await orders(request)).toHaveLength(1);
+  });
+
+  test("a price changed since the confirmation is refused, the page re-prices, and the order goes at the new price", async ({
+    page,
+    request,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 2]]);
+    await checkOut(page, ["Rau muống"]);
+    await expect(totalOf(page)).toContainText("45,000₫");
+    await request.post("/__test/sku/price", { data: { productSkuId: SPINACH, priceCent: 2_000_000 } });
+    const repriced = page.waitForResponse((r) => r.url().includes("/order/generateConfirmOrder"));
+    await submitButton(page).click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    await expect(dialog).toContainText(T.vi.changed);
+    await repriced;
+    await dialog.getByRole("button", { name: T.vi.gotIt }).click();
+    await expect(totalOf(page)).toContainText("55,000₫");
+    await submitButton(page).click();
+    await expectRoute(page, "/order-result");
+    expect((await orders(request))[0]).toMatchObject({ payCent: 5_500_000 });
+  });
+
+  test("two taps while the order is on its way place one order", async ({ page, request, server }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await checkOut(page, ["Rau muống"]);
+    await server.force({ path: "/order/submitOrder", delayMs: 1500 });
+    await submitButton(page).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expectRoute(page, "/order-result");
+    expect(await submitRequests(server)).toHaveLength(1);
+    expect(await orders(request)).toHaveLength(1);
+    await expect.poll(async () => (await submitEvents(server)).length, { timeout: 15_000 }).toBe(1);
+  });
+
+  test("a retry after a lost answer is refused, so the order is placed once", async ({
+    page,
+    request,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await checkOut(page, ["Rau muống"]);
+    // The order is placed only after the app has given up waiting for the answer.
+    await server.force({ path: "/order/submitOrder", delayMs: 11_000 });
+    await submitButton(page).click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    await dialog.getByRole("button", { name: T.vi.gotIt }).click({ timeout: 20_000 });
+    await expect.poll(async () => (await orders(request)).length, { timeout: 10_000 }).toBe(1);
+    await submitButton(page).click();
+    await expect(dialog).toContainText(T.vi.used);
+    await expect(dialog.getByRole("button", { name: "Xem đơn hàng" })).toBeVisible();
+    await expectRoute(page, "/submit-order");
+    const sent = await submitRequests(server);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ randomStr: (sent[0].body as { randomStr: string }).randomStr });
+    expect(await orders(request)).toHaveLength(1);
+  });
+});

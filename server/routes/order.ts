@@ -1,0 +1,390 @@
+import type { Context, Hono } from "hono";
+import { BadRequest } from "../BadRequest";
+import { cartLinesByIds, removeCartLines } from "../cart";
+import { envelope } from "../envelope";
+import { jsonBody } from "../jsonBody";
+import { type LocalText, localText } from "../localText";
+import { couponHistoryJson, type MemberCoupon, memberCouponsOf } from "../memberCoupons";
+import { memberFromToken } from "../memberFromToken";
+import { addOrder, allOrders, findOrder, orderJson, ordersOf } from "../orderBook";
+import { absoluteUrl, moneyJson as money, stockIn } from "../skuJson";
+import type { CartLineRecord, Coupon, Member, ShopState, Sku } from "../state";
+import { addressesOf } from "./address";
+
+/** Freight below the free-delivery threshold; centimes. */
+export const FREIGHT_CENT = 1_500_000;
+export const FREE_FREIGHT_FROM_CENT = 20_000_000;
+/** A same order again within this time asks first. */
+export const DUPLICATE_WINDOW_MS = 5 * 60_000;
+const CASH_ON_DELIVERY = 3;
+
+const TEXTS: Record<string, LocalText> = {
+  606: {
+    vi: "Giá hoặc tồn kho đã thay đổi, vui lòng xem lại đơn hàng",
+    en: "Prices or stock have changed, please check your order again",
+    zh: "商品价格或库存已变化，请重新确认订单",
+  },
+  613: {
+    vi: "Đơn hàng này đã được gửi, vui lòng không gửi lại",
+    en: "This order has already been submitted",
+    zh: "该订单已提交，请勿重复提交",
+  },
+  614: {
+    vi: "Bạn vừa đặt một đơn hàng giống hệt. Vẫn tiếp tục đặt?",
+    en: "You placed the same order a moment ago. Place it again?",
+    zh: "您刚刚提交过相同的订单，是否继续下单？",
+  },
+  outOfStock: { vi: "Hết hàng", en: "Out of stock", zh: "库存不足" },
+  gone: { vi: "Sản phẩm đã ngừng bán", en: "No longer sold", zh: "商品已下架" },
+  noAddress: { vi: "Địa chỉ giao hàng không hợp lệ", en: "Invalid delivery address", zh: "收货地址无效" },
+  noLines: { vi: "Không có sản phẩm để đặt", en: "Nothing to order", zh: "没有可下单的商品" },
+};
+
+/** One line priced as it stands now; centimes. */
+interface PricedLine {
+  line: CartLineRecord;
+  sku: Sku | undefined;
+  unitCent: number;
+  afterCent: number;
+  available: boolean;
+  stock: number;
+}
+
+interface Snapshot {
+  productSkuId: number;
+  quantity: number;
+  afterCent: number;
+  available: boolean;
+}
+
+interface OrderDesk {
+  /** Member id → cart line id → the line as last confirmed to that member. */
+  confirmed: Map<number, Map<number, Snapshot>>;
+  /** Codes the next submissions answer with, whatever else holds (test control). */
+  forced: number[];
+}
+
+const desks = new WeakMap<object, OrderDesk>();
+
+function deskOf(state: ShopState): OrderDesk {
+  let desk = desks.get(state.sessions);
+  if (!desk) {
+    desk = { confirmed: new Map(), forced: [] };
+    desks.set(state.sessions, desk);
+  }
+  return desk;
+}
+
+function priceLine(state: ShopState, line: CartLineRecord): PricedLine {
+  const sku = state.skus.find((s) => s.productSkuId === line.productSkuId);
+  if (!sku) return { line, sku, unitCent: 0, afterCent: 0, available: false, stock: 0 };
+  const stock = stockIn(sku, line.warehouseId) ?? 0;
+  // The step in force is the one with the largest count the quantity reaches.
+  const step = [...sku.ladder].sort((a, b) => b.count - a.count).find((s) => line.quantity >= s.count);
+  return {
+    line,
+    sku,
+    unitCent: sku.priceCent,
+    afterCent: step?.priceCent ?? sku.priceCent,
+    available: line.quantity > 0 && stock >= line.quantity,
+    stock,
+  };
+}
+
+function snapshotOf(p: PricedLine): Snapshot {
+  return {
+    productSkuId: p.line.productSkuId,
+    quantity: p.line.quantity,
+    afterCent: p.afterCent,
+    available: p.available,
+  };
+}
+
+function sameSnapshot(a: Snapshot, b: Snapshot): boolean {
+  return (
+    a.productSkuId === b.productSkuId &&
+    a.quantity === b.quantity &&
+    a.afterCent === b.afterCent &&
+    a.available === b.available
+  );
+}
+
+/** A confirmed line in the cart line's key order. */
+function lineJson(p: PricedLine, member: Member, c: Context): Record<string, unknown> {
+  const { line, sku } = p;
+  return {
+    availableStatus: p.available ? 1 : 0,
+    createDate: null,
+    deleteStatus: 0,
+    id: line.id,
+    memberId: member.id,
+    memberNickname: member.nickname,
+    modifyDate: null,
+    price: p.unitCent / 100,
+    productAttr: sku?.spData ?? null,
+    productBrand: null,
+    productCategoryId: sku?.categoryId ?? null,
+    productId: sku?.productId ?? null,
+    productName: sku ? localText(sku.name, c) : null,
+    productPic: sku ? absoluteUrl(c, sku.skuPic) : null,
+    productSkuCode: `SKU${line.productSkuId}`,
+    productSkuId: line.productSkuId,
+    productSubTitle: null,
+    quantity: line.quantity,
+    skusn: `SN${line.productSkuId}`,
+    warehouseId: line.warehouseId,
+    notAvailableDesc: p.available ? null : localText(sku ? TEXTS.outOfStock : TEXTS.gone, c),
+    moneyPrice: money(p.unitCent),
+    moneyMarketPrice: sku ? money(sku.marketPriceCent) : undefined,
+    moneyPriceAfterPromotion: money(p.afterCent),
+    isSelected: false,
+    skuPic: sku ? absoluteUrl(c, sku.skuPic) : null,
+    availableStock: p.stock,
+  };
+}
+
+interface Amounts {
+  totalCent: number;
+  freightCent: number;
+  couponCent: number;
+  payCent: number;
+}
+
+function amountsOf(lines: PricedLine[], coupon: Coupon | undefined): Amounts {
+  const totalCent = lines
+    .filter((p) => p.available)
+    .reduce((sum, p) => sum + p.afterCent * p.line.quantity, 0);
+  const freightCent = totalCent === 0 || totalCent >= FREE_FREIGHT_FROM_CENT ? 0 : FREIGHT_CENT;
+  const couponCent =
+    coupon && totalCent >= coupon.minPoint * 100 ? Math.min(Math.round(coupon.amount * 100), totalCent) : 0;
+  return { totalCent, freightCent, couponCent, payCent: totalCent + freightCent - couponCent };
+}
+
+function calcAmountJson(a: Amounts): Record<string, unknown> {
+  return {
+    totalAmount: a.totalCent / 100,
+    moneyTotalAmount: money(a.totalCent),
+    freightAmount: a.freightCent / 100,
+    moneyFreightAmount: money(a.freightCent),
+    promotionAmount: a.couponCent / 100,
+    moneyPromotionAmount: money(a.couponCent),
+    payAmount: a.payCent / 100,
+    moneyPayAmount: money(a.payCent),
+    moneyPriceAfterPromotion: money(a.totalCent - a.couponCent),
+  };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function cartIdsFrom(body: Record<string, unknown>): number[] {
+  const ids = body.cartIds ?? [];
+  if (!Array.isArray(ids) || ids.length > 200 || !ids.every((id) => Number.isSafeInteger(id))) {
+    throw new BadRequest('bad "cartIds"');
+  }
+  return ids as number[];
+}
+
+function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
+  const v = body[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string" || v.length > max) throw new BadRequest(`bad "${key}"`);
+  return v;
+}
+
+/** The member's unused coupon with that code, and the coupon it is. */
+function heldCoupon(
+  state: ShopState,
+  memberId: number,
+  code: string | null,
+): { held: MemberCoupon; coupon: Coupon } | undefined {
+  if (code === null) return undefined;
+  const held = memberCouponsOf(state, memberId).find((m) => m.couponCode === code && m.useStatus === 0);
+  const coupon = held && state.coupons.find((k) => k.id === held.couponId);
+  return held && coupon ? { held, coupon } : undefined;
+}
+
+const sameGoods = (a: Array<[number, number]>, b: Array<[number, number]>) =>
+  JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+/** Confirming and submitting cash-on-delivery orders; whose cart and orders comes from the token only. */
+export function registerOrder(api: Hono, state: ShopState): void {
+  api.post("/order/generateConfirmOrder", async (c) => {
+    const member = memberFromToken(c, state);
+    if (!member) return envelope(c, 401, null, "not logged in");
+    const body = await jsonBody(c);
+    if (!isObject(body)) throw new BadRequest("expected a JSON object");
+    const priced = cartLinesByIds(state, member.id, cartIdsFrom(body)).map((l) => priceLine(state, l));
+    const chosen = heldCoupon(state, member.id, optionalText(body, "couponCode", 64));
+    const seen = deskOf(state).confirmed.get(member.id) ?? new Map<number, Snapshot>();
+    for (const p of priced) seen.set(p.line.id, snapshotOf(p));
+    deskOf(state).confirmed.set(member.id, seen);
+    const offered = memberCouponsOf(state, member.id).filter((m) => m.useStatus === 0);
+    return envelope(
+      c,
+      200,
+      {
+        cartPromotionItemList: priced.map((p) => lineJson(p, member, c)),
+        memberReceiveAddressList: addressesOf(state, member.id).map((a) => ({
+          id: a.id,
+          memberId: a.memberId,
+          name: a.name,
+          phoneNumber: a.phoneNumber,
+          detailAddress: a.detailAddress,
+        })),
+        couponHistoryDetailList: offered.flatMap((held) => {
+          const coupon = state.coupons.find((k) => k.id === held.couponId);
+          return coupon ? [couponHistoryJson(held, coupon, member, c)] : [];
+        }),
+        integrationConsumeSetting: {
+          id: 1,
+          deductionPerAmount: 100,
+          maxPercentPerOrder: 0,
+          useUnit: 1,
+          couponStatus: 1,
+        },
+        calcAmount: calcAmountJson(amountsOf(priced, chosen?.coupon)),
+      },
+      "success",
+    );
+  });
+
+  api.post("/order/submitOrder", async (c) => {
+    const member = memberFromToken(c, state);
+    if (!member) return envelope(c, 401, null, "not logged in");
+    const body = await jsonBody(c);
+    if (!isObject(body)) throw new BadRequest("expected a JSON object");
+    const ids = cartIdsFrom(body);
+    const randomStr = optionalText(body, "randomStr", 64);
+    if (randomStr === null || randomStr === "") throw new BadRequest('"randomStr" is required');
+    const note = optionalText(body, "note", 500) ?? "";
+    const couponCode = optionalText(body, "couponCode", 64);
+    const checkDuplicate = body.checkDuplicate !== false;
+    const answer = (code: number) => envelope(c, code, null, localText(TEXTS[code], c));
+
+    const forced = deskOf(state).forced.shift();
+    if (forced !== undefined) return answer(forced);
+    // A page's string orders once, whatever the duplicate flag says: a retry after a lost answer is refused.
+    if (ordersOf(state, member.id).some((o) => o.randomStr === randomStr)) return answer(613);
+    if (body.payType !== CASH_ON_DELIVERY) throw new BadRequest('bad "payType"');
+    const address = addressesOf(state, member.id).find((a) => a.id === body.memberReceiveAddressId);
+    if (!address) return envelope(c, 500, null, localText(TEXTS.noAddress, c));
+    if (ids.length === 0) return envelope(c, 500, null, localText(TEXTS.noLines, c));
+
+    const lines = cartLinesByIds(state, member.id, ids);
+    const priced = lines.map((l) => priceLine(state, l));
+    const seen = deskOf(state).confirmed.get(member.id);
+    const changed =
+      lines.length !== ids.length ||
+      priced.some((p) => {
+        const before = seen?.get(p.line.id);
+        return !p.available || !before || !sameSnapshot(before, snapshotOf(p));
+      });
+    const chosen = heldCoupon(state, member.id, couponCode);
+    if (changed || (couponCode !== null && !chosen)) return answer(606);
+
+    const goods = priced.map((p): [number, number] => [p.line.productSkuId, p.line.quantity]);
+    const now = Date.now();
+    if (
+      checkDuplicate &&
+      ordersOf(state, member.id).some(
+        (o) =>
+          now - o.createTime < DUPLICATE_WINDOW_MS &&
+          sameGoods(
+            o.items.map((i) => [i.productSkuId, i.quantity]),
+            goods,
+          ),
+      )
+    ) {
+      return answer(614);
+    }
+
+    const amounts = amountsOf(priced, chosen?.coupon);
+    const order = addOrder(state, {
+      memberId: member.id,
+      status: 1,
+      payType: CASH_ON_DELIVERY,
+      createTime: now,
+      note,
+      couponId: chosen?.coupon.id ?? null,
+      couponCent: amounts.couponCent,
+      totalCent: amounts.totalCent,
+      freightCent: amounts.freightCent,
+      payCent: amounts.payCent,
+      warehouseId: lines[0].warehouseId,
+      receiverName: address.name,
+      receiverPhone: address.phoneNumber,
+      receiverDetailAddress: address.detailAddress,
+      receiverHouseNumber: address.houseNumber,
+      receiverProvinceCode: address.provinceCode,
+      receiverDistrictCode: address.districtCode,
+      receiverWardCode: address.wardCode,
+      receiverPostCode: address.postCode,
+      latitude: address.latitude,
+      longitude: address.longitude,
+      items: priced.map((p, i) => ({
+        id: i + 1,
+        productId: p.sku!.productId,
+        productSkuId: p.line.productSkuId,
+        productName: p.sku!.name,
+        spData: p.sku!.spData,
+        skuPic: p.sku!.skuPic,
+        quantity: p.line.quantity,
+        priceCent: p.afterCent,
+      })),
+      randomStr,
+      cartIds: lines.map((l) => l.id),
+    });
+    for (const sku of order.items) {
+      const s = state.skus.find((k) => k.productSkuId === sku.productSkuId)!;
+      const key = String(order.warehouseId);
+      s.stock[key] = Math.max(0, (s.stock[key] ?? 0) - sku.quantity);
+    }
+    if (chosen)
+      Object.assign(chosen.held, { useStatus: 1, useTime: now, orderId: order.id, orderSn: order.orderSn });
+    removeCartLines(state, member.id, order.cartIds);
+    for (const id of order.cartIds) seen?.delete(id);
+    return envelope(c, 200, { order: orderJson(order, c) }, "success");
+  });
+
+  // The app asks "//order/detail/<id>", which reaches here with one slash.
+  api.get("/order/detail/:id", (c) => {
+    const member = memberFromToken(c, state);
+    if (!member) return envelope(c, 401, null, "not logged in");
+    const raw = c.req.param("id");
+    const order = /^\d{1,12}$/.test(raw) ? findOrder(state, member.id, Number(raw)) : undefined;
+    if (!order) return envelope(c, 404, null, "order not found");
+    return envelope(c, 200, orderJson(order, c), "success");
+  });
+}
+
+/** Test control: force the next submissions' codes, change a price, read the orders kept. */
+export function registerOrderTestRoutes(app: Hono, state: ShopState): void {
+  app.post("/__test/order/force", async (c) => {
+    const body = await jsonBody(c);
+    if (!isObject(body) || ![606, 613, 614].includes(body.code as number)) throw new BadRequest('bad "code"');
+    const times = body.times ?? 1;
+    if (!Number.isInteger(times) || (times as number) < 1 || (times as number) > 20) {
+      throw new BadRequest('bad "times"');
+    }
+    for (let i = 0; i < (times as number); i++) deskOf(state).forced.push(body.code as number);
+    return envelope(c, 200, deskOf(state).forced, "forced");
+  });
+
+  app.post("/__test/sku/price", async (c) => {
+    const body = await jsonBody(c);
+    if (!isObject(body) || !Number.isSafeInteger(body.priceCent) || (body.priceCent as number) < 0) {
+      throw new BadRequest('bad "priceCent"');
+    }
+    const sku = state.skus.find((s) => s.productSkuId === body.productSkuId);
+    if (!sku) return envelope(c, 404, null, "sku not found");
+    // Every step moves with the base price, so the change shows whatever step is in force.
+    const delta = (body.priceCent as number) - sku.priceCent;
+    sku.priceCent += delta;
+    for (const step of sku.ladder) step.priceCent = Math.max(0, step.priceCent + delta);
+    return envelope(c, 200, null, "success");
+  });
+
+  app.get("/__test/orders", (c) => envelope(c, 200, allOrders(state), "success"));
+}

@@ -1,0 +1,42 @@
+import type { BaseResponse } from "@/app/base/BaseResponse";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { HttpManager } from "@/http/HttpManager";
+import { GenerateSubmitOrder } from "../models/GenerateSubmitOrder";
+import type { SubmitOrderParams } from "../models/SubmitOrderParams";
+
+/** The order confirmation's two server calls. */
+export class SubmitOrderApi {
+  readonly generateConfirmOrderPath = "/order/generateConfirmOrder";
+  readonly submitOrderPath = "/order/submitOrder";
+
+  /** The confirmed order of those cart lines priced with the coupon; undefined when none came. */
+  async generateConfirmOrder(
+    cartIds: readonly number[] | undefined,
+    couponCode: string | undefined,
+  ): Promise<GenerateSubmitOrder | undefined> {
+    const data: Record<string, unknown> = { cartIds: cartIds ? [...cartIds] : [] };
+    if (couponCode !== undefined && couponCode !== null) data.couponCode = couponCode;
+    const res = await HttpManager.getInstance().post(this.generateConfirmOrderPath, {
+      data,
+      withLoading: true,
+      logEnable: true,
+    });
+    if (res.code !== 200 || res.data === null || res.data === undefined) return undefined;
+    try {
+      return GenerateSubmitOrder.fromJson(res.data);
+    } catch (e) {
+      LogUtil.e("confirmed order is unreadable", e);
+      return undefined;
+    }
+  }
+
+  /** The answer as it came; the page shows its own dialog for every outcome. */
+  submitOrder(params: SubmitOrderParams): Promise<BaseResponse> {
+    return HttpManager.getInstance().post(this.submitOrderPath, {
+      data: params.toJson(),
+      withLoading: true,
+      logEnable: true,
+      autoShowErrorDialog: false,
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { makeObservable, observable, observableRef } from "mobx";
+import { JsonFormatError } from "@/app/base/json/JsonFields";
+import { field, model } from "@/app/base/json/model";
+
+function cartId(value: unknown): number {
+  if (!Number.isSafeInteger(value)) throw new JsonFormatError("cartIds", "a list of integers");
+  return value as number;
+}
+
+/** The body of an order submission: exactly these seven keys, unset ones as null. The page builds and edits it. */
+export class SubmitOrderParams extends model("submitOrder", {
+  cartIds: field.list(cartId),
+  couponCode: field.text(),
+  note: field.text(),
+  memberReceiveAddressId: field.int(),
+  payType: field.int(),
+  randomStr: field.text(),
+  checkDuplicate: field.bool({ default: true }),
+}) {
+  /** Shown on the page only; never sent. */
+  couponName: string | undefined = undefined;
+
+  constructor() {
+    super();
+    // The page redraws its remark and coupon rows from these.
+    makeObservable(this, {
+      cartIds: observableRef,
+      couponCode: observable,
+      couponName: observable,
+      note: observable,
+      memberReceiveAddressId: observable,
+      payType: observable,
+      randomStr: observable,
+      checkDuplicate: observable,
+    });
+  }
+}
