@@ -130,7 +130,7 @@ test.describe("checkout", () => {
     const lines = await cartLinesOf(request);
     const idOf = (sku: number) => lines.find((l) => l.productSkuId === sku)!.id;
     const view = visiblePage(page);
-    await expect(view.getByRole("button", { name: /12 Nguyễn Huệ/ })).toBeVisible();
+    await expect(view.getByRole("button", { name: /Đường Nguyễn Huệ/ })).toBeVisible();
     await expect(view.getByTestId("submit-line")).toHaveCount(2);
     // 15,000 + 18,000, and 15,000 freight below free delivery.
     await expect(totalOf(page)).toContainText("48,000₫");

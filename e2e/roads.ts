@@ -27,10 +27,16 @@ export async function firstLaunchToRoot(page: Page, language: Language = "vi"): 
   await expectRoute(page, "/root");
 }
 
-/** The SMS code the stand-in sent to a phone. */
+/** The SMS code the stand-in sent to a phone, once the page's request for it has arrived. */
 export async function smsCode(request: APIRequestContext, phone = PHONE): Promise<string> {
-  const body = await (await request.get(`/__test/sms-code?phone=${phone}`)).json();
-  return body.data as string;
+  let code: unknown;
+  await expect
+    .poll(async () => {
+      code = (await (await request.get(`/__test/sms-code?phone=${phone}`)).json()).data;
+      return typeof code;
+    })
+    .toBe("string");
+  return code as string;
 }
 
 /** The login pages' buttons in each language. */
