@@ -8,6 +8,13 @@ const TABS: Record<Language, string[]> = {
   zh: ["首页", "促销", "订单", "我的"],
 };
 
+/** The Me tab's login button for a guest. */
+const ME_GUEST: Record<Language, string> = {
+  vi: "Đăng nhập/Đăng ký",
+  en: "Log in/Register",
+  zh: "登录/注册",
+};
+
 const TAB_FILES = ["home", "promotion", "order", "mine"];
 
 const tabs = (page: Page) => visiblePage(page).getByRole("tab");
@@ -52,7 +59,7 @@ test.describe("root page", () => {
     await expect(tab(page, "Khuyến mãi")).toHaveAttribute("aria-selected", "true");
     await expect(shownTabPage(page)).toHaveText("Khuyến mãi");
     await tab(page, "Của tôi").click();
-    await expect(shownTabPage(page)).toHaveText("Của tôi");
+    await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST.vi })).toBeVisible();
     expect(upgradeChecks()).toBe(1);
 
     expect(leaks.urls).toEqual([]);
@@ -121,7 +128,10 @@ test.describe("root page", () => {
       await expect(tabs(page)).toHaveText(TABS[language]);
       const shot = async (i: number) => {
         await expect(tab(page, TABS[language][i])).toHaveAttribute("aria-selected", "true");
-        await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
+        // The Me tab is built: a guest sees its login button; the others still hold their names.
+        if (i === 3)
+          await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST[language] })).toBeVisible();
+        else await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
         await expect(tab(page, TABS[language][i])).toHaveCSS("color", "rgb(255, 0, 0)");
         await settled(page);
         await page.screenshot({ path: `test-results/screens/root-${TAB_FILES[i]}-${language}.png` });

@@ -5,6 +5,7 @@ import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerSso } from "./sso";
+import { registerUpload } from "./upload";
 
 /** One entry per endpoint group; each registers its paths relative to "/oms-portal". */
 export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> = [
@@ -13,4 +14,5 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerAddress,
   registerAdvertise,
   registerBaseData,
+  registerUpload,
 ];

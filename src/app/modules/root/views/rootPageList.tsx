@@ -1,6 +1,11 @@
+import { lazy } from "react";
 import type { RootTabPage } from "../controllers/RootTabPage";
 import { KeepAliveWrapper } from "./KeepAliveWrapper";
 import { TabPlaceholder } from "./TabPlaceholder";
+
+const MineView = lazy(() =>
+  import("@/app/modules/mine/views/MineView").then((m) => ({ default: m.MineView })),
+);
 
 /**
  * The root's tab pages in tab order. The orders page is not kept alive: it is
@@ -30,7 +35,7 @@ export function rootPageList(): RootTabPage[] {
       id: "mine",
       page: () => (
         <KeepAliveWrapper>
-          <TabPlaceholder labelKey="mine" />
+          <MineView />
         </KeepAliveWrapper>
       ),
     },
