@@ -4,6 +4,7 @@ import { runBoxBench } from "./box";
 import { buildBoxPage, runBoxBrowserBench } from "./boxBrowser";
 import { runBundleBench } from "./bundle";
 import { runFirstScreenBench } from "./firstScreen";
+import { runHomeBench } from "./home";
 import { runLighthouse } from "./lighthouse";
 import { startStandIn } from "./pageMeasure";
 
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   } finally {
     await standIn.close();
   }
+  for (const line of await runHomeBench(BENCH_DIST)) console.log(line);
 }
 
 main().catch((e) => {

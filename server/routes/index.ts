@@ -4,6 +4,8 @@ import { registerAddress } from "./address";
 import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
+import { registerCart } from "./cart";
+import { registerHome } from "./home";
 import { registerSso } from "./sso";
 import { registerUpload } from "./upload";
 
@@ -14,5 +16,7 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerAddress,
   registerAdvertise,
   registerBaseData,
+  registerCart,
+  registerHome,
   registerUpload,
 ];

@@ -3,6 +3,7 @@ import type { QVRoute } from "@/platform/navigator";
 import { AccountDestructionBinding } from "../modules/account_destruction/bindings/AccountDestructionBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
+import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
 import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
@@ -31,11 +32,13 @@ const LanguageView = lazy(() =>
 const DeliverAreaView = lazy(() =>
   import("../modules/deliver_area/views/DeliverAreaView").then((m) => ({ default: m.DeliverAreaView })),
 );
+const HomeView = lazy(() => import("../modules/home/views/HomeView").then((m) => ({ default: m.HomeView })));
 const RootView = lazy(() => import("../modules/root/views/RootView").then((m) => ({ default: m.RootView })));
 const MessageView = lazy(() =>
   import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
 );
 
+const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
 const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) => ({ default: m.MineView })));
 
 const UserInfoView = lazy(() =>
@@ -70,9 +73,9 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new MessageBinding(), new MineBinding()],
+      bindings: [new HomeBinding(), new MessageBinding(), new MineBinding()],
     },
-    { name: Routes.HOME, page: placeholder },
+    { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
@@ -102,7 +105,7 @@ export const AppPages = {
     { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
     { name: Routes.SEARCH, page: placeholder },
     // The cart page reads the app-wide cart service: no binding.
-    { name: Routes.CART, page: placeholder },
+    { name: Routes.CART, page: () => createElement(CartPage) },
     // The first page is drawn at once, without waiting for a chunk.
     { name: Routes.SPLASH, page: () => createElement(SplashView), binding: new SplashBinding() },
     { name: Routes.SUBMIT_ORDER, page: placeholder, middlewares: guarded() },

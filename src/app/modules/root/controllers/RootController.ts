@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { Controller } from "@/platform/Controller";
@@ -7,6 +8,7 @@ import { Registry } from "@/platform/registry";
 import { rootPageList } from "../views/rootPageList";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";
+import { rootTabSwitch } from "./rootTabSwitch";
 import { TabPageController } from "./TabPageController";
 
 /** How long after opening the root page follows the link it was handed. */
@@ -76,9 +78,11 @@ export class RootController extends Controller {
     if (index === RootTabIndex.home) this.onHomeDoubleTap();
   }
 
-  /**
-   * Refreshes the home tab (a pull-to-refresh of its list, which reloads the
-   * home data). Empty until the home page is in place.
-   */
-  onHomeDoubleTap(): void {}
+  /** Refreshes the home tab as a pull would: its list shows the indicator and reloads the home data. */
+  onHomeDoubleTap(): void {
+    HomeController.maybeFind()?.refreshController.requestRefresh();
+  }
 }
+
+// Links switch tabs through the root page's controller, found (or made) when a link asks.
+rootTabSwitch.select = (index) => RootController.maybeFind()?.onChangePage(index);

@@ -3,6 +3,9 @@ import type { RootTabPage } from "../controllers/RootTabPage";
 import { KeepAliveWrapper } from "./KeepAliveWrapper";
 import { TabPlaceholder } from "./TabPlaceholder";
 
+const HomeView = lazy(() =>
+  import("@/app/modules/home/views/HomeView").then((m) => ({ default: m.HomeView })),
+);
 const MineView = lazy(() =>
   import("@/app/modules/mine/views/MineView").then((m) => ({ default: m.MineView })),
 );
@@ -18,7 +21,7 @@ export function rootPageList(): RootTabPage[] {
       id: "home",
       page: () => (
         <KeepAliveWrapper>
-          <TabPlaceholder labelKey="home" />
+          <HomeView />
         </KeepAliveWrapper>
       ),
     },
