@@ -47,10 +47,13 @@ function readAll(handle: FileSystemSyncAccessHandle): Uint8Array {
   return bytes;
 }
 
+/**
+ * The bytes are in the file once this returns, so a killed tab keeps them; `flush` (forcing them
+ * to the disk, as Node's appends do not either) is kept for the rare whole-file steps.
+ */
 function writeAt(handle: FileSystemSyncAccessHandle, bytes: Uint8Array, at: number): void {
   const written = handle.write(bytes as Uint8Array<ArrayBuffer>, { at });
   if (written !== bytes.length) throw new Error(`short write: ${written} of ${bytes.length} bytes`);
-  handle.flush();
 }
 
 async function remove(name: string): Promise<void> {
@@ -89,6 +92,7 @@ async function run(req: OpfsRequest): Promise<Uint8Array | boolean | null | numb
       const target = (await handleOf(req.to, true))!;
       target.truncate(0);
       writeAt(target, bytes, 0);
+      target.flush();
       await remove(req.from);
       return undefined;
     }
