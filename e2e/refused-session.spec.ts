@@ -82,9 +82,12 @@ test("a login answer without a text token is a failed login: a notice, and the S
   await ordersTab(page).click();
   await expectRoute(page, "/login");
   await server.force({ path: "/sso/login/authCode", code: 200, data: { token: 42 } });
+  // The code is read back from the stand-in only once it has been sent.
+  const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
   await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
   await visiblePage(page).getByRole("button", { name: LOGIN.vi.next }).click();
   await expectRoute(page, "/sms-code");
+  await sent;
   await visiblePage(page)
     .getByRole("textbox")
     .fill(await smsCode(request));
