@@ -102,13 +102,15 @@ test.describe("home page", () => {
   test("a pull at the top reloads the home", async ({ page, server }) => {
     await firstLaunchToRoot(page, "vi");
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
-    // The first load's indicator has gone back up: a pull can start.
-    await expect(home(page).locator(".qv-refresh-indicator")).toHaveCount(0);
     const before = await recommendCalls(server);
     // The root page has slid in: a drag during its entrance is no pull.
     await expect(visiblePage(page)).not.toHaveClass(/qv-page-in/);
-    await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
-    await expect.poll(() => recommendCalls(server)).toBe(before + 1);
+    // Nor is a pull while the first load's indicator goes back up: pull again until one counts.
+    await expect(async () => {
+      await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+      await expect.poll(() => recommendCalls(server), { timeout: 2_000 }).toBeGreaterThan(before);
+    }).toPass({ timeout: 20_000 });
+    await expect(home(page).locator(".qv-refresh-indicator")).toHaveCount(0);
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
   });
 
