@@ -42,7 +42,8 @@ test.describe("root page", () => {
     await firstLaunchToRoot(page);
     await expect(tabs(page)).toHaveText(TABS.vi);
     await expect(tab(page, "Trang đầu")).toHaveAttribute("aria-selected", "true");
-    await expect(shownTabPage(page)).toHaveText("Trang đầu");
+    // The home page, with its search box, is the tab shown.
+    await expect(shownTabPage(page).getByRole("button", { name: "Tìm kiếm sản phẩm" })).toBeVisible();
 
     // The silent version check runs once the root page shows, and offers nothing by default.
     await expect.poll(upgradeChecks).toBe(1);
@@ -121,7 +122,8 @@ test.describe("root page", () => {
       await expect(tabs(page)).toHaveText(TABS[language]);
       const shot = async (i: number) => {
         await expect(tab(page, TABS[language][i])).toHaveAttribute("aria-selected", "true");
-        await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
+        // The home tab shows the home page; the others still hold their names.
+        if (i !== 0) await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
         await expect(tab(page, TABS[language][i])).toHaveCSS("color", "rgb(255, 0, 0)");
         await settled(page);
         await page.screenshot({ path: `test-results/screens/root-${TAB_FILES[i]}-${language}.png` });

@@ -3,6 +3,7 @@ import { BadRequest } from "./BadRequest";
 import { envelope } from "./envelope";
 import { jsonBody } from "./jsonBody";
 import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
+import { registerCartTestRoutes } from "./routes/cart";
 import { registerSmsCodeTestRoute } from "./routes/sso";
 import type { ForcedAnswer, ShopState } from "./state";
 
@@ -80,6 +81,7 @@ export function loopbackOnly(): MiddlewareHandler {
 export function registerTestControl(app: Hono, state: ShopState): void {
   app.use("/__test/*", loopbackOnly());
   registerSmsCodeTestRoute(app, state);
+  registerCartTestRoutes(app, state);
   app.post("/__test/reset", (c) => {
     state.reset();
     return envelope(c, 200, null, "reset");

@@ -133,6 +133,20 @@ export interface Member {
   isRegulars: boolean;
 }
 
+/** One line of a member's server cart; read and changed through the functions of cart.ts. */
+export interface CartLineRecord {
+  /** The cart id: an integer, unique across every member's cart. */
+  id: number;
+  memberId: number;
+  productId: number;
+  productSkuId: number;
+  quantity: number;
+  /** The warehouse of the last add or change; it decides the line's stock. */
+  warehouseId: number;
+  createDate: string;
+  modifyDate: string;
+}
+
 /** A forced answer for the next request(s) of a path, set by the test control. */
 export interface ForcedAnswer {
   /** Request path; with or without "/oms-portal"; a trailing "*" matches by prefix. */
@@ -207,6 +221,9 @@ export class ShopState {
   members: Member[] = [];
   /** Login token → member id. */
   sessions = new Map<string, number>();
+  /** Every member's cart lines, newest first (see cart.ts). */
+  cartLines: CartLineRecord[] = [];
+  nextCartId = 1;
   /** Switches that test control sets and endpoint groups read (e.g. regionCount). */
   settings: Record<string, unknown> = {};
   forced: ForcedAnswer[] = [];
@@ -229,6 +246,8 @@ export class ShopState {
     this.advertisements = copy.advertisements;
     this.members = copy.members;
     this.sessions = new Map();
+    this.cartLines = [];
+    this.nextCartId = 1;
     this.settings = {};
     this.forced = [];
     this.requests = [];

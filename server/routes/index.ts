@@ -4,6 +4,8 @@ import { registerAddress } from "./address";
 import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
+import { registerCart } from "./cart";
+import { registerHome } from "./home";
 import { registerSso } from "./sso";
 
 /** One entry per endpoint group; each registers its paths relative to "/oms-portal". */
@@ -13,4 +15,6 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerAddress,
   registerAdvertise,
   registerBaseData,
+  registerCart,
+  registerHome,
 ];

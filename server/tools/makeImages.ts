@@ -74,6 +74,8 @@ const products: Record<string, Rgb> = {
   "fish-sauce": [150, 90, 40],
   "ground-coffee": [90, 55, 35],
   "green-tea": [40, 150, 130],
+  eggs: [225, 170, 110],
+  "fresh-milk": [235, 240, 250],
 };
 for (const [name, colour] of Object.entries(products)) save(`products/${name}.png`, product(colour));
 
@@ -83,6 +85,7 @@ save("ads/promotion-top.png", poster(750, 300, [250, 200, 60], [240, 120, 40]));
 save("ads/promotion-bottom.png", poster(750, 300, [80, 150, 230], [40, 80, 180]));
 save("banners/fresh-week.png", poster(750, 300, [120, 200, 110], [40, 140, 80]));
 save("banners/free-delivery.png", poster(750, 300, [255, 170, 90], [230, 90, 60]));
+save("banners/mango-season.png", poster(750, 300, [250, 210, 70], [235, 150, 30]));
 
 const icons: Record<string, Rgb> = {
   vegetables: [70, 160, 70],
@@ -90,5 +93,16 @@ const icons: Record<string, Rgb> = {
   "meat-seafood": [210, 80, 80],
   "rice-condiments": [180, 140, 80],
   drinks: [60, 130, 200],
+  "dairy-eggs": [230, 190, 120],
+  snacks: [230, 100, 150],
+  household: [120, 120, 200],
 };
 for (const [name, colour] of Object.entries(icons)) save(`categories/${name}.png`, icon(colour));
+
+const guarantees: Record<string, Rgb> = {
+  fresh: [70, 170, 90],
+  fast: [240, 120, 40],
+  cash: [60, 130, 200],
+  return: [160, 100, 200],
+};
+for (const [name, colour] of Object.entries(guarantees)) save(`guarantees/${name}.png`, icon(colour));

@@ -2,6 +2,7 @@ import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
+import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
 import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
@@ -26,10 +27,13 @@ const LanguageView = lazy(() =>
 const DeliverAreaView = lazy(() =>
   import("../modules/deliver_area/views/DeliverAreaView").then((m) => ({ default: m.DeliverAreaView })),
 );
+const HomeView = lazy(() => import("../modules/home/views/HomeView").then((m) => ({ default: m.HomeView })));
 const RootView = lazy(() => import("../modules/root/views/RootView").then((m) => ({ default: m.RootView })));
 const MessageView = lazy(() =>
   import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
 );
+
+const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
 
 const LoginView = lazy(() =>
   import("../modules/login/phone_input/views/LoginView").then((m) => ({ default: m.LoginView })),
@@ -48,9 +52,9 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new MessageBinding()],
+      bindings: [new HomeBinding(), new MessageBinding()],
     },
-    { name: Routes.HOME, page: placeholder },
+    { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: placeholder },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
@@ -70,7 +74,7 @@ export const AppPages = {
     { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
     { name: Routes.SEARCH, page: placeholder },
     // The cart page reads the app-wide cart service: no binding.
-    { name: Routes.CART, page: placeholder },
+    { name: Routes.CART, page: () => createElement(CartPage) },
     // The first page is drawn at once, without waiting for a chunk.
     { name: Routes.SPLASH, page: () => createElement(SplashView), binding: new SplashBinding() },
     { name: Routes.SUBMIT_ORDER, page: placeholder, middlewares: guarded() },

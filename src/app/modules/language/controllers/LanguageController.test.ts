@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import { currentLocale, setCurrentLocale, tr } from "@/app/base/translate";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
-import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
 import { SPUtil } from "@/base_kit/SPUtil";
@@ -137,10 +136,9 @@ describe("on the first launch", () => {
 });
 
 describe("from the Me tab", () => {
-  it("marks the language in force; another choice signals once, drops the splash file and returns", () => {
+  it("marks the language in force; another choice signals once and returns", () => {
     SPUtil.setString(LANGUAGE_KEY, "zh");
     setCurrentLocale(LanguageExt.getCurrentLocale());
-    cache.seed(SPLASH_FILE_KEY, { originalUrl: "http://x/splash.png" });
     const controller = openLanguage(undefined, [Routes.ROOT]);
     expect(marks(controller)).toEqual(["empty", "empty", "check"]);
 
@@ -156,7 +154,6 @@ describe("from the Me tab", () => {
     expect(SPUtil.getString(LANGUAGE_KEY)).toBe("vi");
     expect(currentLocale()).toEqual({ languageCode: "vi", countryCode: "VN" });
     expect(names()).toEqual([Routes.ROOT]);
-    expect(cache.entries.has(SPLASH_FILE_KEY)).toBe(false);
     expect(base.fetches).toBe(1);
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
@@ -9,7 +10,7 @@ import { UserService } from "@/service/UserService";
 import { DOUBLE_TAP_TIMEOUT_MS, TabTapRecognizer } from "../views/TabTapRecognizer";
 import { ROUTER_URL_DELAY_MS, RootController } from "./RootController";
 
-const user = { hasLogin: false };
+const user = { hasLogin: false, user: {}, deliveryAreaModel: {} };
 const names = () => QVNavigator.stack.map((e) => e.name);
 
 function openRoot(args?: unknown): RootController {
@@ -31,6 +32,8 @@ beforeEach(() => {
   QVNavigator.setRoutes(AppPages.routes);
   user.hasLogin = false;
   Registry.put(UserService, user as unknown as UserService);
+  // The home tab follows the app-wide flags.
+  Registry.put(UserNotification, new UserNotification());
   checkAppVersion = vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { Controller } from "@/platform/Controller";
@@ -76,9 +77,8 @@ export class RootController extends Controller {
     if (index === RootTabIndex.home) this.onHomeDoubleTap();
   }
 
-  /**
-   * Refreshes the home tab (a pull-to-refresh of its list, which reloads the
-   * home data). Empty until the home page is in place.
-   */
-  onHomeDoubleTap(): void {}
+  /** Refreshes the home tab as a pull would: its list shows the indicator and reloads the home data. */
+  onHomeDoubleTap(): void {
+    HomeController.maybeFind()?.refreshController.requestRefresh();
+  }
 }

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { NavigatorView } from "@/platform/NavigatorView";
@@ -18,7 +19,9 @@ beforeEach(() => {
   setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
   Registry.resetForTests();
   QVNavigator.resetForTests();
-  Registry.put(UserService, { hasLogin: true } as unknown as UserService);
+  Registry.put(UserService, { hasLogin: true, user: {}, deliveryAreaModel: {} } as unknown as UserService);
+  // The home tab follows the app-wide flags.
+  Registry.put(UserNotification, new UserNotification());
   vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
 });
 

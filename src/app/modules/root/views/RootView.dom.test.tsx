@@ -3,6 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -59,15 +60,19 @@ describe("TabPageView", () => {
 });
 
 describe("RootView", () => {
-  const user = { hasLogin: false };
+  const user = { hasLogin: false, user: {}, deliveryAreaModel: {} };
 
   beforeEach(() => {
+    // jsdom scrolls nothing; the home list asks to go to its top when it refreshes.
+    Element.prototype.scrollTo ??= () => {};
     Registry.resetForTests();
     QVNavigator.resetForTests();
     QVNavigator.setRoutes(AppPages.routes);
     setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
     user.hasLogin = false;
     Registry.put(UserService, user as unknown as UserService);
+    // The home tab follows the app-wide flags.
+    Registry.put(UserNotification, new UserNotification());
     vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
     void QVNavigator.offAllNamed("/root");
   });

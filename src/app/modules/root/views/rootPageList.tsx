@@ -1,6 +1,11 @@
+import { lazy } from "react";
 import type { RootTabPage } from "../controllers/RootTabPage";
 import { KeepAliveWrapper } from "./KeepAliveWrapper";
 import { TabPlaceholder } from "./TabPlaceholder";
+
+const HomeView = lazy(() =>
+  import("@/app/modules/home/views/HomeView").then((m) => ({ default: m.HomeView })),
+);
 
 /**
  * The root's tab pages in tab order. The orders page is not kept alive: it is
@@ -13,7 +18,7 @@ export function rootPageList(): RootTabPage[] {
       id: "home",
       page: () => (
         <KeepAliveWrapper>
-          <TabPlaceholder labelKey="home" />
+          <HomeView />
         </KeepAliveWrapper>
       ),
     },

@@ -1,4 +1,5 @@
 import type { EnvironmentKey } from "@/app/base/AppSettings";
+import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { QVTrack } from "@/base_kit/QVTrack";
 import { Registry } from "@/platform/registry";
 import { ApiService } from "@/service/ApiService";
@@ -13,5 +14,6 @@ export function pickEnvironment(key: EnvironmentKey): void {
   if (key === api.environment) return;
   api.updateEnvironment(key);
   QVTrack.setLogServiceURL();
-  // The home page's section data is to be emptied here as well, once the home page exists.
+  // What the home page shows came from the old server.
+  HomeController.maybeFind()?.clearData();
 }

@@ -1,0 +1,160 @@
+import type { Page } from "@playwright/test";
+import { expect, type StandIn, test, visiblePage } from "./fixtures";
+import { firstLaunchToRoot } from "./roads";
+import { touchDrag } from "./touch";
+
+const RECOMMEND = "/home/recommendProductList";
+
+function home(page: Page) {
+  return visiblePage(page).getByRole("main");
+}
+
+async function recommendCalls(server: StandIn): Promise<number> {
+  return (await server.requests()).filter((r) => r.path.endsWith(RECOMMEND)).length;
+}
+
+test.describe("home page", () => {
+  test("shows every section from the stand-in, in the customer's language", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    const main = home(page);
+    await expect(main.getByRole("button", { name: "TP. Hồ Chí Minh" })).toBeVisible();
+    // Banner, guarantees, coupons, categories.
+    await expect(main.getByRole("button", { name: "Fresh week" }).first()).toBeVisible();
+    await expect(main.getByText("Tươi mới mỗi ngày")).toBeVisible();
+    await expect(main.getByText("Thanh toán khi nhận")).toBeVisible();
+    const coupons = main.getByRole("button", { name: "Mã giảm giá dành riêng cho thành viên mới" });
+    await expect(coupons).toBeVisible();
+    await expect(main.getByRole("button", { name: "Dùng ngay" })).toHaveCount(2);
+    await expect(main.getByRole("button", { name: "Rau củ quả" })).toBeVisible();
+    await expect(main.getByRole("button", { name: "Bánh kẹo" })).toHaveCount(0);
+    await main.getByRole("button", { name: "Xem thêm", exact: true }).click();
+    await expect(main.getByRole("button", { name: "Bánh kẹo" })).toBeVisible();
+    await expect(main.getByRole("button", { name: "Đồ gia dụng" })).toBeVisible();
+
+    // One strip per group with products, in the server's order; the empty group has none.
+    const strips = main.getByRole("region");
+    await expect(strips).toHaveCount(4);
+    await expect(strips.nth(0)).toHaveAccessibleName("Ưu đãi cho khách mới");
+    await expect(strips.nth(1)).toHaveAccessibleName("Bán chạy");
+    await expect(strips.nth(2)).toHaveAccessibleName("Hay mua");
+    await expect(strips.nth(3)).toHaveAccessibleName("Gợi ý cho bạn");
+    // Eight offers: five cards and the "see more" tile; a strip of one shows one wide card.
+    const offers = strips.nth(0);
+    await expect(offers.locator("[data-sku]")).toHaveCount(5);
+    await expect(offers.getByRole("button", { name: "Xem thêm Ưu đãi cho khách mới" })).toBeVisible();
+    await expect(strips.nth(2).locator("[data-sku]")).toHaveCount(1);
+    const card = offers.locator('[data-sku="1001"]');
+    await expect(card.getByText("15,000₫")).toBeVisible();
+    await expect(card.getByText("Giảm 17%")).toBeVisible();
+    await expect(card.getByText("Chỉ dành cho khách mới")).toBeVisible();
+    await expect(card.getByRole("button", { name: "Mua 1" })).toBeVisible();
+    // The guest's login bar.
+    await expect(visiblePage(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
+
+  const OTHER_LANGUAGES = [
+    {
+      language: "en",
+      area: "Ho Chi Minh City",
+      promise: "Delivery in 2 hours",
+      strip: "Best sellers",
+      coupons: "New Member Exclusive Coupons",
+      card: "500gWater spinach",
+    },
+    {
+      language: "zh",
+      area: "胡志明市",
+      promise: "货到付款",
+      strip: "热销推荐",
+      coupons: "新人专享优惠券",
+      card: "500g空心菜",
+    },
+  ] as const;
+  for (const t of OTHER_LANGUAGES) {
+    test(`names its sections in the language chosen (${t.language})`, async ({ page }) => {
+      await firstLaunchToRoot(page, t.language);
+      const main = home(page);
+      await expect(main.getByRole("button", { name: t.area })).toBeVisible();
+      await expect(main.getByText(t.promise)).toBeVisible();
+      await expect(main.getByRole("region", { name: t.strip })).toBeVisible();
+      await expect(main.getByRole("button", { name: t.coupons })).toBeVisible();
+      await expect(main.getByRole("button", { name: t.card }).first()).toBeVisible();
+    });
+  }
+
+  test("a pull at the top reloads the home", async ({ page, server }) => {
+    await firstLaunchToRoot(page, "vi");
+    await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
+    const before = await recommendCalls(server);
+    await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
+    await expect.poll(() => recommendCalls(server)).toBe(before + 1);
+    await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
+  });
+
+  test("a failed recommendation request shows the network-error state; its button brings the home back", async ({
+    page,
+    server,
+  }) => {
+    await server.force({ path: RECOMMEND, code: 500, message: "Kho đang bảo trì", times: 1 });
+    await firstLaunchToRoot(page, "vi");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Kho đang bảo trì");
+    await dialog.getByText("Chắc chắn").click();
+    const main = home(page);
+    await expect(main.getByText("Hiện không có kết nối mạng, vui lòng làm mới và thử lại")).toBeVisible();
+    await expect(main.getByRole("region")).toHaveCount(0);
+
+    await main.getByRole("button", { name: "Làm mới" }).click();
+    await expect(main.getByRole("region", { name: "Ưu đãi cho khách mới" })).toBeVisible();
+    await expect(main.getByText("Hiện không có kết nối mạng, vui lòng làm mới và thử lại")).toHaveCount(0);
+    await expect(main.getByText("Tươi mới mỗi ngày")).toBeVisible();
+  });
+
+  test("a double tap on the home tab reloads the home", async ({ page, server }) => {
+    await firstLaunchToRoot(page, "vi");
+    await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
+    const before = await recommendCalls(server);
+    const tab = visiblePage(page).getByRole("tab", { name: "Trang đầu" });
+    await tab.dblclick();
+    await expect.poll(() => recommendCalls(server)).toBe(before + 1);
+  });
+
+  test("a guest buys from a strip card: the badge and every card of that sku follow", async ({ page }) => {
+    await firstLaunchToRoot(page, "vi");
+    const main = home(page);
+    const offers = main.getByRole("region", { name: "Ưu đãi cho khách mới" }).locator('[data-sku="1001"]');
+    const best = main.getByRole("region", { name: "Bán chạy" }).locator('[data-sku="1001"]');
+    await expect(best.getByRole("button", { name: "Mua", exact: true })).toBeVisible();
+
+    await offers.getByRole("button", { name: "Mua", exact: true }).click();
+    await expect(offers.locator("input")).toHaveValue("1");
+    await expect(best.locator("input")).toHaveValue("1");
+    const badges = visiblePage(page).getByTestId("cart-badge");
+    await expect(badges).toHaveCount(2);
+    await expect(badges.first()).toHaveText("1");
+
+    await best.getByRole("button", { name: "+" }).click();
+    await expect(offers.locator("input")).toHaveValue("2");
+    await expect(badges.first()).toHaveText("2");
+    await expect(badges.last()).toHaveText("2");
+    // The card stays on the home page: buying is not opening the product.
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+
+    await offers.getByRole("button", { name: "−" }).click();
+    await expect(best.locator("input")).toHaveValue("1");
+    await offers.getByRole("button", { name: "−" }).click();
+    await expect(best.getByRole("button", { name: "Mua", exact: true })).toBeVisible();
+    await expect(badges).toHaveCount(0);
+  });
+
+  test("a tap on a card opens its product page, for a guest too", async ({ page }) => {
+    await firstLaunchToRoot(page, "vi");
+    await home(page).getByRole("button", { name: "500gRau muống" }).first().click();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/goods");
+  });
+});

@@ -1,0 +1,463 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Registry } from "@/platform/registry";
+import { NO_LOGIN_LOCAL_CART } from "../api/CartApi";
+import { MemoryCartBox, settle, standInCart } from "../testing/standInCart";
+import { CartService, cartBadgeText } from "./CartService";
+
+const money = (cent: number) => ({ cent, currency: "VND" });
+
+/** A guest cart kept on the device: [sku, quantity, stock?, base price?, available?]. */
+function guestBox(
+  ...lines: [sku: number, quantity: number, stock?: number | null, cent?: number, status?: number][]
+) {
+  const box = new MemoryCartBox();
+  void box.setValue(
+    NO_LOGIN_LOCAL_CART,
+    lines.map(([productSkuId, quantity, availableStock = null, cent = 1000000, availableStatus = 1], i) => ({
+      id: i + 1,
+      productSkuId,
+      productId: productSkuId,
+      quantity,
+      availableStock,
+      availableStatus,
+      moneyPrice: money(cent),
+    })),
+  );
+  return box;
+}
+
+async function loaded(box: MemoryCartBox) {
+  const world = standInCart({ box });
+  await world.cart.getCartList();
+  return world;
+}
+
+const bySku = (cart: CartService, sku: number) => cart.cartList.find((l) => l.productSkuId === sku)!;
+const select = (cart: CartService, ...skus: number[]) => {
+  for (const sku of skus) {
+    const line = bySku(cart, sku);
+    line.isSelected = true;
+    cart.operateProduct(line);
+  }
+};
+
+beforeEach(() => Registry.resetForTests());
+afterEach(() => vi.restoreAllMocks());
+
+describe("the badge", () => {
+  it.each([
+    [0, ""],
+    [-2, ""],
+    [1, "1"],
+    [99, "99"],
+    [100, "99+"],
+    [2500, "99+"],
+  ])("%i pieces show %j", (pieces, text) => {
+    expect(cartBadgeText(pieces)).toBe(text);
+  });
+
+  it.each([
+    {
+      lines: [
+        [1, 60],
+        [2, 40],
+      ],
+      badge: "99+",
+    },
+    {
+      lines: [
+        [1, 60],
+        [2, 39],
+      ],
+      badge: "99",
+    },
+    {
+      lines: [
+        [1, 0],
+        [2, 0],
+      ],
+      badge: "",
+    },
+    // Expired lines do not count.
+    { lines: [[1, 5, null, 100, 0]], badge: "", noData: false, expired: 1 },
+    { lines: [], badge: "", noData: true, expired: 0 },
+  ] as const)("counts the available lines of a load: $badge", async ({ lines, badge, ...rest }) => {
+    const { cart } = await loaded(guestBox(...(lines as unknown as [number, number][])));
+    expect(cart.cartNumText).toBe(badge);
+    if ("noData" in rest) {
+      expect(cart.showNoDataView).toBe(rest.noData);
+      expect(cart.showExpireList).toBe(rest.expired);
+    }
+  });
+});
+
+describe("selection and total", () => {
+  it("totals the selection at each line's base price, in selection order", async () => {
+    const { cart } = await loaded(guestBox([1, 2, null, 1000000], [2, 3, null, 250000], [3, 1]));
+    select(cart, 2, 1);
+    expect(cart.totalPrice.cent).toBe(2 * 1000000 + 3 * 250000);
+    expect(cart.totalPrice.priceWithSymbol).toBe("27,500₫");
+    expect(cart.selectedCount).toBe(5);
+    expect(cart.isSelectedAll).toBe(false);
+    select(cart, 3);
+    expect(cart.isSelectedAll).toBe(true);
+
+    const opened: unknown[] = [];
+    (cart as unknown as { deps: { navigator: unknown } }).deps.navigator = {
+      toNamed: (name: string, opts: unknown) => {
+        opened.push([name, opts]);
+        return Promise.resolve();
+      },
+    };
+    await cart.checkOutProductsToSubmit();
+    expect(opened).toEqual([["/submit-order", { arguments: [2, 1, 3], preventDuplicates: false }]]);
+  });
+
+  it("keeps the selection across a reload by sku, and lets a line whose stock dropped fall out unchecked", async () => {
+    const world = await loaded(guestBox([1, 2, 10], [2, 3, 10]));
+    select(world.cart, 1, 2);
+    const stored = world.box.getValue<Record<string, unknown>[]>(NO_LOGIN_LOCAL_CART)!;
+    stored[1]!.availableStock = 2; // sku 2: 3 pieces, 2 left
+    await world.box.setValue(NO_LOGIN_LOCAL_CART, stored);
+    await world.cart.getCartList();
+    const { cart } = world;
+    expect(cart.selectedList.map((l) => l.productSkuId)).toEqual([1]);
+    expect(cart.selectedList[0]).toBe(bySku(cart, 1));
+    expect(bySku(cart, 2).isSelected).toBe(false);
+    expect(cart.totalPrice.cent).toBe(2 * 1000000);
+    expect(cart.isSelectedAll).toBe(false);
+  });
+
+  it("selects every buyable line and only those, and does nothing when none can be bought", async () => {
+    const { cart } = await loaded(guestBox([1, 2, 10], [2, 3, 1], [3, 1]));
+    cart.onClickSelectedAll(true);
+    expect(cart.selectedList.map((l) => l.productSkuId)).toEqual([1, 3]);
+    expect(cart.selectedCount).toBe(3);
+    cart.onClickSelectedAll(false);
+    expect(cart.selectedList).toEqual([]);
+    expect(cart.totalPrice.cent).toBe(0);
+
+    const none = (await loaded(guestBox([1, 2, 1]))).cart;
+    none.onClickSelectedAll(true);
+    expect(none.isSelectedAll).toBe(false);
+    expect(none.selectedList).toEqual([]);
+    expect(none.canSelectAll).toBe(false);
+  });
+
+  it("empties the lists and the total when a load fails", async () => {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [[1001, 2]]);
+    await world.cart.getCartList();
+    select(world.cart, 1001);
+    world.state.forced.push({ path: "/cart/list/promotion", code: 500, message: "boom", times: 1 });
+    await world.cart.getCartList();
+    expect(world.cart.showNoDataView).toBe(true);
+    expect(world.cart.cartNumText).toBe("");
+    expect(world.cart.totalPrice.cent).toBe(0);
+  });
+
+  it("applies only the newest of two overlapping loads", async () => {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [[1001, 2]]);
+    let release!: () => void;
+    world.beforeRequest(() => new Promise<void>((r) => (release = r)));
+    const slow = world.cart.getCartList();
+    world.beforeRequest(undefined);
+    world.seedServerCart("0901000001", [[1002, 1]]);
+    await world.cart.getCartList();
+    release();
+    await slow;
+    expect(world.lines()).toEqual([
+      [1002, 1],
+      [1001, 2],
+    ]);
+  });
+});
+
+describe("the sku event", () => {
+  it("reaches every follower at every publication, equal values included, until each stops following", () => {
+    const cart = new CartService({ notification: () => undefined });
+    const heard: [string, number | undefined, number | undefined][] = [];
+    const stopA = cart.followEventSku((e) => heard.push(["a", e.productSkuId, e.quantity]));
+    cart.followEventSku((e) => heard.push(["b", e.productSkuId, e.quantity]));
+    cart.updateEventSkuModel(7, 2);
+    cart.updateEventSkuModel(7, 2);
+    stopA();
+    cart.updateEventSkuModel(8, 0);
+    expect(heard).toEqual([
+      ["a", 7, 2],
+      ["b", 7, 2],
+      ["a", 7, 2],
+      ["b", 7, 2],
+      ["b", 8, 0],
+    ]);
+  });
+
+  it("keeps publishing when a follower throws", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const cart = new CartService({ notification: () => undefined });
+    const heard: number[] = [];
+    cart.followEventSku(() => {
+      throw new Error("broken card");
+    });
+    cart.followEventSku((e) => heard.push(e.quantity!));
+    cart.updateEventSkuModel(1, 4);
+    expect(heard).toEqual([4]);
+  });
+
+  it("sets the quantity of the sku's lines and publishes 0 for each deleted sku", async () => {
+    const { cart } = await loaded(guestBox([1, 2], [2, 3]));
+    const heard: [number | undefined, number | undefined][] = [];
+    cart.followEventSku((e) => heard.push([e.productSkuId, e.quantity]));
+    cart.updateEventSkuModel(2, 9);
+    expect(bySku(cart, 2).quantity).toBe(9);
+    await cart.deleteProducts([1, 2]);
+    expect(heard).toEqual([
+      [2, 9],
+      [1, 0],
+      [2, 0],
+    ]);
+    expect(cart.showNoDataView).toBe(true);
+  });
+});
+
+describe("the guest cart", () => {
+  it("puts a new sku at the head without its steps, and raises the line of a sku it already holds", async () => {
+    const world = standInCart();
+    const { cart } = world;
+    await cart.addProduct(world.product(1003), 1);
+    expect(await cart.addProduct(world.product(1001), 5)).toBe(true);
+    // A new line holds one piece whatever was asked: the caller sets its quantity next.
+    expect(world.lines()).toEqual([
+      [1001, 1],
+      [1003, 1],
+    ]);
+    expect(bySku(cart, 1001).skuAllLadderList).toBeUndefined();
+    expect(bySku(cart, 1001).productName).toBe("Water spinach");
+    await cart.addProduct(world.product(1003), 2);
+    expect(world.lines()).toEqual([
+      [1001, 1],
+      [1003, 3],
+    ]);
+    expect(world.guestBox()).toEqual(world.lines());
+    expect(cart.cartNumText).toBe("4");
+    expect(world.requests).toEqual([]);
+  });
+
+  it("keeps each change on the device, an emptied cart as an empty list", async () => {
+    const world = standInCart();
+    const { cart } = world;
+    await cart.addProduct(world.product(1001), 1);
+    await cart.updateQuantity(1001, 6);
+    expect(world.guestBox()).toEqual([[1001, 6]]);
+    await cart.deleteProducts([1001]);
+    expect(world.box.getValue(NO_LOGIN_LOCAL_CART)).toEqual([]);
+    // A restart reads what the device kept.
+    const again = await loaded(world.box);
+    expect(again.cart.showNoDataView).toBe(true);
+  });
+
+  it("never writes a member's lines still in memory into the guest cart", async () => {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [[1002, 4]]);
+    await world.cart.getCartList();
+    // The session is refused before the flag follows: memory still shows the member's line.
+    world.dropToken();
+    await world.cart.addProduct(world.product(1001), 1);
+    await world.cart.updateQuantity(1001, 2);
+    expect(world.guestBox()).toEqual([[1001, 2]]);
+  });
+
+  it("skips a damaged stored line and keeps the others", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const box = guestBox([1, 2]);
+    const stored = box.getValue<unknown[]>(NO_LOGIN_LOCAL_CART)!;
+    await box.setValue(NO_LOGIN_LOCAL_CART, [...stored, { productSkuId: "x" }, 42]);
+    const { cart } = await loaded(box);
+    expect(cart.cartList.map((l) => l.productSkuId)).toEqual([1]);
+  });
+});
+
+describe("a member's changes", () => {
+  it("adds on the server, reloads to show the summed line, and shows a refusal", async () => {
+    const world = standInCart();
+    world.login();
+    await settle();
+    await world.cart.addProduct(world.product(1004), 2);
+    expect(await world.cart.addProduct(world.product(1004), 1)).toBe(true);
+    await settle();
+    expect(world.lines()).toEqual([[1004, 3]]);
+    expect(await world.cart.addProduct(world.product(1004), 1)).toBe(false);
+    expect(world.shown).toEqual(["Not enough stock (3 left)"]);
+    expect(world.guestBox()).toEqual([]);
+  });
+
+  it("publishes a quantity only once the server took it, and removes lines only once it deleted them", async () => {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [[1004, 1]]);
+    await world.cart.getCartList();
+    const heard: number[] = [];
+    world.cart.followEventSku((e) => heard.push(e.quantity!));
+    expect(await world.cart.updateQuantity(1004, 3)).toBe(true);
+    expect(await world.cart.updateQuantity(1004, 4)).toBe(false);
+    expect(heard).toEqual([3]);
+    expect(world.cart.cartNumText).toBe("3");
+    world.state.forced.push({ path: "/cart/delete", code: 500, message: "no", times: 1 });
+    expect(await world.cart.deleteProducts([1004])).toBe(false);
+    expect(world.lines()).toEqual([[1004, 3]]);
+    expect(await world.cart.deleteProducts([1004])).toBe(true);
+    expect(world.lines()).toEqual([]);
+  });
+});
+
+describe("the move of the guest cart at login, against the stand-in", () => {
+  /** A guest who put these skus in the cart on this device. */
+  async function guestWith(...items: [sku: number, quantity: number][]) {
+    const world = standInCart();
+    world.cart.__registryInit();
+    await settle();
+    for (const [sku, quantity] of items) {
+      await world.cart.addProduct(world.product(sku), quantity);
+      await world.cart.updateQuantity(sku, quantity);
+    }
+    return world;
+  }
+
+  it("sums a sku held in both carts once, in one request, and shows the server's quantities everywhere", async () => {
+    const world = await guestWith([1001, 2], [1003, 1]);
+    world.seedServerCart("0901000001", [[1001, 3]]);
+    const heard: [number | undefined, number | undefined][] = [];
+    world.cart.followEventSku((e) => heard.push([e.productSkuId, e.quantity]));
+    world.requests.length = 0;
+    world.login();
+    await settle();
+    expect(world.requests.filter((r) => r.path === "/cart/add")).toEqual([
+      {
+        method: "POST",
+        path: "/cart/add",
+        body: {
+          cartItemDtoList: [
+            { productId: 103, productSkuId: 1003, quantity: 1, warehouseId: 1 },
+            { productId: 101, productSkuId: 1001, quantity: 2, warehouseId: 1 },
+          ],
+        },
+      },
+    ]);
+    expect(world.serverCart()).toEqual([
+      [1003, 1],
+      [1001, 5],
+    ]);
+    expect(world.lines()).toEqual(world.serverCart());
+    expect(world.cart.cartNumText).toBe("6");
+    expect(world.guestBox()).toEqual([]);
+    expect(heard.at(-1)).toEqual([1001, 5]);
+    // Another announcement of the same login moves nothing again.
+    await world.cart.moveGuestCart();
+    expect(world.serverCart()).toEqual([
+      [1003, 1],
+      [1001, 5],
+    ]);
+  });
+
+  it("doubles no line when the member logs out and in again, even if a load of the old session lands late", async () => {
+    const world = await guestWith([1001, 2]);
+    world.login();
+    await settle();
+    let release!: () => void;
+    world.beforeRequest((path) => {
+      if (path === "/cart/list/promotion") return new Promise<void>((r) => (release = r));
+    });
+    const late = world.cart.getCartList();
+    world.logOut();
+    release();
+    await late;
+    world.beforeRequest(undefined);
+    expect(world.lines()).toEqual([]);
+    await world.cart.addProduct(world.product(1002), 1);
+    world.login();
+    await settle();
+    expect(world.serverCart()).toEqual([
+      [1002, 1],
+      [1001, 2],
+    ]);
+    world.logOut();
+    world.login();
+    await settle();
+    expect(world.serverCart()).toEqual([
+      [1002, 1],
+      [1001, 2],
+    ]);
+  });
+
+  it("loses and doubles nothing when other requests race the move", async () => {
+    const world = await guestWith([1001, 2], [1003, 1]);
+    let release!: () => void;
+    let held = false;
+    world.beforeRequest((path) => {
+      if (path !== "/cart/add" || held) return;
+      held = true;
+      return new Promise<void>((r) => (release = r));
+    });
+    world.login();
+    await settle();
+    // While the move is on its way: the sheet reloads, a card adds as the member, the flag is announced again.
+    const reload = world.cart.getCartList();
+    const add = world.cart.addProduct(world.product(1005), 1);
+    const again = world.cart.moveGuestCart();
+    await settle();
+    release();
+    await Promise.all([reload, add, again]);
+    await settle();
+    expect(world.serverCart().sort()).toEqual([
+      [1001, 2],
+      [1003, 1],
+      [1005, 1],
+    ]);
+    expect([...world.lines()].sort()).toEqual(world.serverCart().sort());
+    expect(world.guestBox()).toEqual([]);
+  });
+
+  it("shows the server's refusal of a merged quantity over stock and keeps the guest lines for the next login", async () => {
+    const world = await guestWith([1004, 2], [1001, 1]);
+    world.seedServerCart("0901000001", [[1004, 2]]);
+    world.login();
+    await settle();
+    expect(world.shown).toEqual(["Not enough stock (3 left)"]);
+    expect(world.serverCart()).toEqual([[1004, 2]]);
+    expect(world.lines()).toEqual([[1004, 2]]);
+    expect(world.guestBox()).toEqual([
+      [1001, 1],
+      [1004, 2],
+    ]);
+    world.state.skus.find((s) => s.productSkuId === 1004)!.stock["1"] = 10;
+    world.logOut();
+    world.login();
+    await settle();
+    expect(world.serverCart().sort()).toEqual([
+      [1001, 1],
+      [1004, 4],
+    ]);
+    expect(world.guestBox()).toEqual([]);
+  });
+
+  it("moves what the device keeps, never a session's lines still shown in memory, to no other account", async () => {
+    const world = standInCart();
+    world.cart.__registryInit();
+    // A restored session: the token is there, the flag was never announced.
+    world.session.token = `Bearer ${world.state.issueToken(1)}`;
+    world.seedServerCart("0901000001", [[1002, 4]]);
+    await world.cart.getCartList();
+    expect(world.lines()).toEqual([[1002, 4]]);
+    // Refused (401): the token goes, memory still shows the lines; another customer logs in.
+    world.dropToken();
+    world.login("0901000002");
+    await settle();
+    expect(world.serverCart("0901000002")).toEqual([]);
+    expect(world.lines()).toEqual([]);
+    expect(world.serverCart()).toEqual([[1002, 4]]);
+  });
+});

@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactNode } from "react";
+import { AssetIcon } from "@/app/widgets/AssetIcon";
+
+/** The cart's picture check: a real check box under its picture, named by `label`. */
+export function CartCheck(props: {
+  image: string;
+  size: number;
+  checked: boolean;
+  disabled: boolean;
+  label?: string;
+  onToggle: () => void;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <label
+      className="qv-tap"
+      style={{
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        cursor: "pointer",
+        ...props.style,
+      }}
+    >
+      <input
+        type="checkbox"
+        checked={props.checked}
+        aria-disabled={props.disabled}
+        aria-label={props.label}
+        onChange={props.onToggle}
+        style={{ position: "absolute", opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: "none" }}
+      />
+      <AssetIcon path={props.image} size={props.size} style={{ flexShrink: 0 }} />
+      {props.children}
+    </label>
+  );
+}

@@ -1,0 +1,92 @@
+import type { BaseResponse } from "@/app/base/BaseResponse";
+import { isJsonMap } from "@/app/base/json/JsonFields";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { type GetOptions, HttpManager } from "@/http/HttpManager";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { CouponPageModel } from "../models/CouponPageModel";
+import { HomeBanner } from "../models/HomeBanner";
+import { HomeProductCategory } from "../models/HomeProductCategory";
+import { HomeRecommendProduct } from "../models/HomeRecommendProduct";
+import { HomeServicePromise } from "../models/HomeServicePromise";
+
+/** The one call of the client HomeApi needs. */
+export interface HomeHttp {
+  get(path: string, opts?: GetOptions): Promise<BaseResponse>;
+}
+
+function currentWarehouseId(): number | undefined {
+  return Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId;
+}
+
+/** A record of `data` when the answer succeeded with an object; else null. */
+function readOne<T>(res: BaseResponse, read: (v: unknown) => T, what: string): T | null {
+  if (res.code !== 200 || !isJsonMap(res.data)) return null;
+  try {
+    return read(res.data);
+  } catch (e) {
+    LogUtil.e(`${what}: unreadable answer`, e);
+    return null;
+  }
+}
+
+/** One record per element of `data` when the answer succeeded with a list; a bad element is left out. */
+function readMany<T>(res: BaseResponse, read: (v: unknown) => T, what: string): T[] | null {
+  if (res.code !== 200 || res.data === null || res.data === undefined) return null;
+  if (!Array.isArray(res.data)) {
+    LogUtil.e(`${what}: the answer's data is not a list`);
+    return null;
+  }
+  const list: T[] = [];
+  for (const item of res.data) {
+    try {
+      list.push(read(item));
+    } catch (e) {
+      LogUtil.e(`${what}: element left out`, e);
+    }
+  }
+  return list;
+}
+
+/** The home page's five requests; each answers null on any failure (the client layer has told the customer). */
+export class HomeApi {
+  readonly bannerPath = "/home/getHomePageBanner";
+  readonly recommendProductPath = "/home/recommendProductList";
+  readonly servicePromisePath = "/home/listServicePromise";
+  readonly productCategoryPath = "/home/ListProductCategory";
+  readonly couponPath = "/coupon/listByUserIdentify";
+
+  constructor(
+    private readonly http: () => HomeHttp = () => HttpManager.getInstance(),
+    private readonly warehouseId: () => number | undefined = currentWarehouseId,
+  ) {}
+
+  async getBannerData(): Promise<HomeBanner | null> {
+    const res = await this.http().get(this.bannerPath, { withLoading: false, logEnable: true });
+    return readOne(res, (v) => HomeBanner.fromJson(v), "home banner");
+  }
+
+  async getServicePromise(): Promise<HomeServicePromise[] | null> {
+    const res = await this.http().get(this.servicePromisePath, { withLoading: false, logEnable: true });
+    return readMany(res, (v) => HomeServicePromise.fromJson(v), "service promises");
+  }
+
+  async getProductCategory(): Promise<HomeProductCategory[] | null> {
+    const res = await this.http().get(this.productCategoryPath, { withLoading: false, logEnable: false });
+    return readMany(res, (v) => HomeProductCategory.fromJson(v), "home categories");
+  }
+
+  async getHomeRecommendProductList(): Promise<HomeRecommendProduct[] | null> {
+    const res = await this.http().get(this.recommendProductPath, {
+      queryParameters: { warehouseId: this.warehouseId() },
+      withLoading: false,
+      logEnable: true,
+    });
+    return readMany(res, (v) => HomeRecommendProduct.fromJson(v), "recommendation groups");
+  }
+
+  async getCoupon(): Promise<CouponPageModel | null> {
+    const res = await this.http().get(this.couponPath, { withLoading: false, logEnable: true });
+    return readOne(res, (v) => CouponPageModel.fromJson(v), "home coupons");
+  }
+}

@@ -1,0 +1,34 @@
+import { QVKV } from "@/app/base/QVKV";
+import { CartService } from "@/app/modules/cart/services/CartService";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
+import type { Bindings } from "@/platform/Binding";
+import { appFileCache } from "@/platform/fileCache/appFileCache";
+import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
+import { Registry } from "@/platform/registry";
+import { QVAPP } from "@/QVAPP";
+import { UserService } from "@/service/UserService";
+import { HomeApi } from "../api/HomeApi";
+import { HomeController } from "../controllers/HomeController";
+
+/** The home page's controller, made when the page first asks for it (the root page and "/home"). */
+export class HomeBinding implements Bindings {
+  dependencies(): void {
+    Registry.lazyPut(
+      HomeController,
+      () =>
+        new HomeController({
+          api: new HomeApi(),
+          user: UserService.find(),
+          flags: UserNotification.find(),
+          // TODO(cart): the service's clearCart once it lands.
+          clearCart: () =>
+            (Registry.maybeFind(CartService) as { clearCart?: () => void } | undefined)?.clearCart?.(),
+          readBox: (key) => QVKV.getValue(key),
+          removeSplashFile: () => appFileCache.get().removeFile(SPLASH_FILE_KEY),
+          metrics: keyboardInsetMetrics(),
+          keyboardHidden: () => QVAPP.toggleKeyboardHide(),
+        }),
+    );
+  }
+}

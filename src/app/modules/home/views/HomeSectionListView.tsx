@@ -1,0 +1,42 @@
+import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
+import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
+import { QVCarouselItem } from "./widgets/QVCarouselItem";
+import { QVClassificationItem } from "./widgets/QVClassificationItem";
+import { QVHomeCouponItem } from "./widgets/QVHomeCouponItem";
+import { QVProductListItem } from "./widgets/QVProductListItem";
+import { QVServiceGuaranteeItem } from "./widgets/QVServiceGuaranteeItem";
+import { QVShippingItem } from "./widgets/QVShippingItem";
+
+function sectionOf(view: HomeSectionView) {
+  switch (view.kind) {
+    case "shipping":
+      return <QVShippingItem />;
+    case "banner":
+      return <QVCarouselItem adList={view.adList} />;
+    case "serviceGuarantee":
+      return <QVServiceGuaranteeItem itemType={view.itemType} promiseList={view.promiseList} />;
+    case "coupon":
+      return <QVHomeCouponItem couponList={view.couponList} />;
+    case "category":
+      return <QVClassificationItem categoryList={view.categoryList} />;
+    case "product":
+      return <QVProductListItem recommendProduct={view.recommendProduct} />;
+  }
+}
+
+/** The home sections in the controller's order, each under its space. */
+export function HomeSectionListView({ views }: { views: readonly HomeSectionView[] }) {
+  return (
+    <>
+      {views.map((view) =>
+        view.space > 0 ? (
+          <QVColumSpaceWidget key={view.key} space={view.space}>
+            {sectionOf(view)}
+          </QVColumSpaceWidget>
+        ) : (
+          <div key={view.key}>{sectionOf(view)}</div>
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,172 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
+import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
+import { Routes } from "@/app/routes/AppRoutes";
+import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
+import { QVGradientButton } from "@/app/widgets/QVGradientButton";
+import { QVText } from "@/app/widgets/text/QVText";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVNavigator } from "@/platform/navigator";
+import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
+import { useController } from "@/platform/useController";
+import { HomeController } from "../controllers/HomeController";
+import { HomeSectionListView } from "./HomeSectionListView";
+import { CartBadge } from "./widgets/CartBadge";
+import { openCart } from "./widgets/openCart";
+import { QVFloatCart } from "./widgets/QVFloatCart";
+
+/** Quiet time after the last scroll event that counts as the end of a scroll. */
+const SCROLL_END_MS = 120;
+const BOX = 0xf3f4fa;
+
+const AppBar = observer(function AppBar() {
+  const s = QVAdapt.scale;
+  const search = tr("home_search");
+  return (
+    <div
+      style={{
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        background: QVColors.white,
+      }}
+    >
+      <div style={{ height: 54 * s, padding: `0 ${12 * s}px`, display: "flex", alignItems: "center" }}>
+        <button
+          type="button"
+          className="qv-tap"
+          aria-label={search}
+          onClick={() => void QVNavigator.toNamed(Routes.SEARCH)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 38 * s,
+            borderRadius: 4 * s,
+            border: "none",
+            background: QVColors.hexColor(BOX),
+            padding: `0 ${12 * s}px`,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <AssetIcon path="assets/images/home/home_search.png" size={16} style={{ flexShrink: 0 }} />
+          <span aria-hidden style={{ width: 6 * s, flexShrink: 0 }} />
+          <QVText text={search} fontSize={14} fontWeight={500} textColor={QVColors.h4Color} maxLines={1} />
+        </button>
+        <span aria-hidden style={{ width: 13 * s, flexShrink: 0 }} />
+        <button
+          type="button"
+          className="qv-tap"
+          aria-label={tr("cart_title")}
+          onClick={openCart}
+          style={{
+            position: "relative",
+            width: 38 * s,
+            height: 38 * s,
+            flexShrink: 0,
+            borderRadius: 4 * s,
+            border: "none",
+            background: QVColors.hexColor(BOX),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <AssetIcon path="assets/images/home/home_nav_cart.png" size={24} />
+          <CartBadge style={{ top: -5 * s, right: -5 * s }} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const LoginTips = observer(function LoginTips({ controller }: { controller: HomeController }) {
+  if (!controller.isShowLoginTips) return null;
+  const s = QVAdapt.scale;
+  return (
+    <div
+      style={{
+        background: "rgba(0, 0, 0, 0.7)",
+        padding: 10 * s,
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+      }}
+    >
+      <AssetIcon path="assets/images/home/home_guide_login.png" size={48} style={{ flexShrink: 0 }} />
+      <span aria-hidden style={{ width: 8 * s, flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <QVText text={controller.registerTips} fontSize={14} textColor={QVColors.white} maxLines={3} />
+        <span aria-hidden style={{ height: 8 * s }} />
+        <QVGradientButton
+          text={tr("home_login_register")}
+          height={32 * s}
+          style={{ width: "100%" }}
+          onPressed={() => void QVNavigator.toNamed(Routes.LOGIN)}
+        />
+      </div>
+    </div>
+  );
+});
+
+const Content = observer(function Content({ controller }: { controller: HomeController }) {
+  const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrolling = useRef(false);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <QVRefreshList
+        controller={controller.refreshController}
+        refreshOnStart
+        onRefresh={() => controller.queryHomeData()}
+        onScroll={() => {
+          if (!scrolling.current) {
+            scrolling.current = true;
+            controller.onScrollStart();
+          }
+          clearTimeout(scrollEnd.current);
+          scrollEnd.current = setTimeout(() => {
+            scrolling.current = false;
+            controller.onScrollEnd();
+          }, SCROLL_END_MS);
+        }}
+        style={{ flex: 1, minHeight: 0, background: QVColors.backGroundColor }}
+      >
+        <div style={{ paddingBottom: 12 * QVAdapt.scale }}>
+          <HomeSectionListView views={controller.sectionViews} />
+        </div>
+      </QVRefreshList>
+      <LoginTips controller={controller} />
+    </div>
+  );
+});
+
+/** The home tab: search and cart on top, the home sections, the guest login bar and the floating cart. */
+export const HomeView = observer(function HomeView() {
+  const controller = useController(HomeController);
+  const s = QVAdapt.scale;
+  return (
+    <HideKeyboardWrapper
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: QVColors.white }}
+    >
+      <AppBar />
+      <main aria-label={tr("home")} style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {controller.isNetworkError ? (
+          <div style={{ paddingTop: 32 * s, display: "flex", justifyContent: "center" }}>
+            <NotDataWidget
+              imagePath="assets/images/empty/network_error.png"
+              text={tr("network_error_tip")}
+              buttonTitle={tr("refresh")}
+              onTap={() => controller.retry()}
+            />
+          </div>
+        ) : (
+          <QVFloatingWidget isShow={controller.isShowFloatCart} floatingChild={<QVFloatCart />}>
+            <Content controller={controller} />
+          </QVFloatingWidget>
+        )}
+      </main>
+    </HideKeyboardWrapper>
+  );
+});

@@ -1,0 +1,138 @@
+import { observer } from "mobx-react-lite";
+import { useReducer, useState } from "react";
+import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
+import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
+import { QVUtils } from "@/app/common/utils/QVUtils";
+import { CartService } from "@/app/modules/cart/services/CartService";
+import { useEventSku } from "@/app/modules/cart/services/useEventSku";
+import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView";
+import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
+import { QVLine } from "@/app/widgets/QVLine";
+import { QVTagExtention } from "@/app/widgets/QVTagExtention";
+import { QVText } from "@/app/widgets/text/QVText";
+import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useModal } from "@/platform/overlay/ModalContext";
+import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import type { ProductModel } from "../../models/ProductModel";
+import { ProductAddBottomSheetState } from "./ProductAddBottomSheetState";
+
+const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
+  const s = QVAdapt.scale;
+  const modal = useModal();
+  const [state] = useState(() => new ProductAddBottomSheetState(product, CartService.to));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEventSku(product.productSkuId, (quantity) => {
+    state.followQuantity(quantity);
+    rebuild();
+  });
+  const guest = !Registry.maybeFind(UserService)?.hasLogin;
+  const steps = product.pmsSkuLadderDtoList ?? [];
+  return (
+    <HideKeyboardWrapper
+      style={{
+        padding: 12 * s,
+        maxHeight: "90vh",
+        overflowY: "auto",
+        paddingBottom: `calc(${12 * s}px + env(safe-area-inset-bottom))`,
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => modal?.close()}
+          style={{
+            appearance: "none",
+            background: "none",
+            border: 0,
+            padding: 0,
+            cursor: "pointer",
+            display: "flex",
+          }}
+        >
+          <AssetIcon path="assets/images/home/home_alert_close.png" size={24 * s} />
+        </button>
+      </div>
+      <div style={{ height: 8 * s }} />
+      <div style={{ display: "flex", flexDirection: "row" }}>
+        <QVCacheImageOverlay
+          url={product.skuPic ?? ""}
+          width={140 * s}
+          height={140 * s}
+          borderRadius={4 * s}
+          alignment="topLeft"
+          padding={{ top: 12 * s }}
+          child={guest ? QVTagExtention.userTag({ text: tr("only_new_user") }) : undefined}
+        />
+        <div style={{ width: 12 * s, flexShrink: 0 }} />
+        <div
+          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+        >
+          <h2 style={{ margin: 0, font: "inherit" }}>
+            {QVTextCustom.mediumText({ text: product.title, maxLines: 2 })}
+          </h2>
+          <div style={{ height: 8 * s }} />
+          {QVTextCustom.priceDINText({ text: product.moneyPrice?.priceWithSymbol ?? "" }, 24, {
+            fontWeight: 700,
+          })}
+          <div style={{ height: 8 * s }} />
+          {QVUtils.isBlank(product.discountTag)
+            ? null
+            : QVTagExtention.discountTag({ text: product.discountTag })}
+        </div>
+      </div>
+      <div style={{ height: 17 * s }} />
+      {QVLine.vLine(0.5)}
+      <div style={{ height: 16 * s }} />
+      <div style={{ display: "flex", flexDirection: "row", alignItems: "baseline" }}>
+        <QVText text={`${tr("total")}: `} fontSize={20} fontWeight={700} textColor={QVColors.h1Color} />
+        <QVText
+          text={state.totalPrice.priceWithSymbol}
+          fontSize={20}
+          fontWeight={700}
+          fontFamily="DIN"
+          textColor={QVColors.primaryFontColor}
+        />
+      </div>
+      <div style={{ height: 9 * s }} />
+      <LadderCheckboxView
+        titles={steps.map((step) => step.promotionTxt ?? "")}
+        selectedIndex={state.selectedLadderIndex}
+        onSelected={(i) => {
+          void state.onLadderChecked(i).then(rebuild);
+          rebuild();
+        }}
+      />
+      <div style={{ height: 12 * s }} />
+      <QVCountModifyView
+        count={product.cacheQuantity}
+        maxCount={product.availableStock}
+        style="large"
+        onChanged={(count) => {
+          state.onCountChanged(count);
+          rebuild();
+        }}
+        onBuy={() => {
+          void state.onFirstBuy();
+          rebuild();
+        }}
+      />
+    </HideKeyboardWrapper>
+  );
+});
+
+/** The quick-add sheet: a product's price steps, their total and a stepper on the cart. */
+export const ProductAddBottomSheet = {
+  show(product: ProductModel): void {
+    showBottomSheet(() => <Sheet product={product} />, {
+      topRadius: 12 * QVAdapt.scale,
+      isScrollControlled: true,
+    });
+  },
+};

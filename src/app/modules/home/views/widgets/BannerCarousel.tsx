@@ -1,0 +1,78 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { useCallback, useEffect, useState } from "react";
+import type { AdList } from "../../models/AdList";
+import { CarouselDots } from "./CarouselDots";
+import { CarouselPage } from "./CarouselPage";
+import { CAROUSEL_PAGE_SHARE, CAROUSEL_TURN_MS, carouselHeightFactor } from "./carouselLook";
+
+type Embla = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+
+/** Each page's distance from the centre, in pages, across the loop's seam too. */
+function distances(api: Embla): number[] {
+  const snaps = api.scrollSnapList();
+  const progress = api.scrollProgress();
+  const n = snaps.length;
+  return snaps.map((snap) => {
+    let diff = snap - progress;
+    if (diff > 0.5) diff -= 1;
+    if (diff < -0.5) diff += 1;
+    return diff * n;
+  });
+}
+
+/** The banner carousel proper: endless, centred, turning every 4 s, the side pages lower. */
+export default function BannerCarousel({ adList }: { adList: AdList[] }) {
+  const [ref, api] = useEmblaCarousel({ loop: adList.length > 1, align: "center", duration: 40 });
+  const [selected, setSelected] = useState(0);
+  const [factors, setFactors] = useState<number[]>(() =>
+    adList.map((_, i) => (i === 0 ? 1 : carouselHeightFactor(1))),
+  );
+
+  const follow = useCallback((a: Embla) => {
+    setSelected(a.selectedScrollSnap());
+    setFactors(distances(a).map(carouselHeightFactor));
+  }, []);
+
+  useEffect(() => {
+    if (!api) return;
+    follow(api);
+    api.on("scroll", follow).on("reInit", follow).on("select", follow);
+    return () => {
+      api.off("scroll", follow).off("reInit", follow).off("select", follow);
+    };
+  }, [api, follow]);
+
+  // A turn every 4 s; a finger on the carousel starts the wait anew.
+  useEffect(() => {
+    if (!api || adList.length < 2) return;
+    let id = setInterval(() => api.scrollNext(), CAROUSEL_TURN_MS);
+    const restart = () => {
+      clearInterval(id);
+      id = setInterval(() => api.scrollNext(), CAROUSEL_TURN_MS);
+    };
+    api.on("pointerDown", restart);
+    return () => {
+      clearInterval(id);
+      api.off("pointerDown", restart);
+    };
+  }, [api, adList.length]);
+
+  return (
+    <div style={{ position: "relative" }}>
+      <div ref={ref} style={{ overflow: "hidden" }}>
+        <div style={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+          {adList.map((item, i) => (
+            <div
+              key={item.id ?? i}
+              aria-hidden={i !== selected}
+              style={{ flex: `0 0 ${CAROUSEL_PAGE_SHARE * 100}%`, minWidth: 0 }}
+            >
+              <CarouselPage item={item} factor={factors[i] ?? 1} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <CarouselDots count={adList.length} selected={selected} />
+    </div>
+  );
+}

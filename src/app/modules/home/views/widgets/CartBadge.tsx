@@ -1,0 +1,33 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { QVColors } from "@/app/base/QVColors";
+import { CartService } from "@/app/modules/cart/services/CartService";
+import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+
+/** The cart's badge text on a red pill; hidden while the text is empty. */
+export const CartBadge = observer(function CartBadge({ style }: { style?: CSSProperties }) {
+  const text = CartService.maybeFind()?.cartNumText ?? "";
+  if (text === "") return null;
+  const s = QVAdapt.scale;
+  return (
+    <span
+      data-testid="cart-badge"
+      style={{
+        position: "absolute",
+        minWidth: 16 * s,
+        height: 16 * s,
+        padding: `0 ${4 * s}px`,
+        borderRadius: 8 * s,
+        background: QVColors.hexColor(0xf04141),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: "none",
+        ...style,
+      }}
+    >
+      {QVTextCustom.priceDINText({ text }, 11, { fontWeight: 500, textColor: QVColors.white })}
+    </span>
+  );
+});

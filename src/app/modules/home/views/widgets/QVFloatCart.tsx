@@ -1,0 +1,43 @@
+import { observer } from "mobx-react-lite";
+import { assetImage } from "@/app/base/assetImage";
+import { tr } from "@/app/base/translate";
+import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { CartBadge } from "./CartBadge";
+import { openCart } from "./openCart";
+
+/** The floating cart button: its icon with the badge, "Cart" and an arrow; a tap opens the cart. */
+export const QVFloatCart = observer(function QVFloatCart() {
+  const s = QVAdapt.scale;
+  const title = tr("cart_title");
+  return (
+    <button
+      type="button"
+      className="qv-tap"
+      aria-label={title}
+      onClick={openCart}
+      style={{
+        width: 140 * s,
+        height: 64 * s,
+        border: "none",
+        padding: `0 ${18 * s}px ${8 * s}px ${14 * s}px`,
+        backgroundColor: "transparent",
+        backgroundImage: `url("${assetImage("assets/images/home/float_cart_background.png")}")`,
+        backgroundSize: "cover",
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+      }}
+    >
+      <span style={{ position: "relative", padding: `0 ${8 * s}px`, display: "flex", flexShrink: 0 }}>
+        <AssetIcon path="assets/images/home/home_float_cart.png" size={32} />
+        <CartBadge style={{ top: -6 * s, left: -2 * s }} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: "flex" }}>
+        {QVTextCustom.mediumText({ text: title, maxLines: 2 }, { fontSize: 13 })}
+      </span>
+      <AssetIcon path="assets/images/home/float_cart_enter.png" size={16} style={{ flexShrink: 0 }} />
+    </button>
+  );
+});

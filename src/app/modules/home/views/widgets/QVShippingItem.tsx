@@ -1,0 +1,78 @@
+import { observer } from "mobx-react-lite";
+import { QVColors } from "@/app/base/QVColors";
+import { currentLocale, tr } from "@/app/base/translate";
+import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { Routes } from "@/app/routes/AppRoutes";
+import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { QVText } from "@/app/widgets/text/QVText";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVNavigator } from "@/platform/navigator";
+import { UserService } from "@/service/UserService";
+import { HomeController } from "../../controllers/HomeController";
+import { shippingText } from "./shippingText";
+
+const ICON_SIZE = 16;
+
+/** What the bar says: the selected address of a logged-in customer, else the delivery area's name. */
+function barText(user: UserService): string {
+  const address = user.shippingAddress;
+  if (user.hasLogin && address && address.id !== undefined && address.id !== null && address.detailAddress) {
+    return shippingText(tr("home_shipping_to"), address.detailAddress);
+  }
+  return user.deliveryAreaModel.localRegionName ?? "";
+}
+
+async function onTap(user: UserService): Promise<void> {
+  if (user.hasLogin) {
+    const picked = await QVNavigator.toNamed<unknown>(Routes.ADDRESS_LIST, { parameters: { flag: "1" } });
+    if (picked instanceof ShippingAddress) user.saveShippingAddress(picked);
+    return;
+  }
+  const area = await QVNavigator.toNamed<DeliveryAreaModel | undefined>(Routes.DELIVER_AREA);
+  if (area) HomeController.maybeFind()?.queryHomeData();
+}
+
+/**
+ * The bar at the top of the home list: where the order goes. It follows the address,
+ * language and login flags while it is on screen; leaving the screen ends the following.
+ */
+export const QVShippingItem = observer(function QVShippingItem() {
+  const user = UserService.find();
+  const flags = UserNotification.maybeFind();
+  // Read so the bar redraws on each of its three flags and on the language.
+  void flags?.defaultAddressChange;
+  void flags?.languageChange;
+  void flags?.isLogin;
+  currentLocale();
+  const text = barText(user);
+  const s = QVAdapt.scale;
+  return (
+    <div style={{ height: 40 * s, padding: `0 ${12 * s}px`, background: QVColors.white, display: "flex" }}>
+      <button
+        type="button"
+        className="qv-tap"
+        aria-label={text || tr("home_shipping_to")}
+        onClick={() => void onTap(user)}
+        style={{
+          maxWidth: "100%",
+          display: "flex",
+          flexDirection: "row",
+          alignItems: "center",
+          border: "none",
+          background: "none",
+          padding: 0,
+        }}
+      >
+        <AssetIcon path="assets/images/home/home_location.png" size={ICON_SIZE} style={{ flexShrink: 0 }} />
+        <span aria-hidden style={{ width: 4 * s, flexShrink: 0 }} />
+        <span style={{ minWidth: 0, flexShrink: 1, display: "flex" }}>
+          <QVText text={text} fontSize={14} fontWeight={500} textColor={QVColors.h1Color} maxLines={1} />
+        </span>
+        <span aria-hidden style={{ width: 4 * s, flexShrink: 0 }} />
+        <AssetIcon path="assets/images/home/home_down.png" size={12} style={{ flexShrink: 0 }} />
+      </button>
+    </div>
+  );
+});
