@@ -29,7 +29,16 @@ export function CartCheck(props: {
         aria-disabled={props.disabled}
         aria-label={props.label}
         onChange={props.onToggle}
-        style={{ position: "absolute", opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: "none" }}
+        // Over the whole control: a tap anywhere on it is a tap on the box.
+        style={{
+          position: "absolute",
+          inset: 0,
+          opacity: 0,
+          width: "100%",
+          height: "100%",
+          margin: 0,
+          cursor: "pointer",
+        }}
       />
       <AssetIcon path={props.image} size={props.size} style={{ flexShrink: 0 }} />
       {props.children}

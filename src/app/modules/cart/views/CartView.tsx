@@ -208,20 +208,23 @@ const CartViewBody = observer(function CartView({ asPage = false }: { asPage?: b
     else QVNavigator.back();
   };
   return (
-    <HideKeyboardWrapper
-      style={{
-        height: asPage ? "100%" : "90vh",
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-        borderRadius: asPage ? 0 : `${12 * QVAdapt.scale}px ${12 * QVAdapt.scale}px 0 0`,
-        overflow: "hidden",
-      }}
-    >
-      <TitleBar cart={cart} onClose={close} />
-      {cart.showNoDataView ? <EmptyCart cart={cart} onClose={close} /> : <CartLines cart={cart} />}
-      <BottomBar cart={cart} />
-    </HideKeyboardWrapper>
+    <section aria-label={tr("cart_title")} style={{ height: asPage ? "100%" : "90vh", display: "flex" }}>
+      <HideKeyboardWrapper
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: QVColors.backGroundColor,
+          borderRadius: asPage ? 0 : `${12 * QVAdapt.scale}px ${12 * QVAdapt.scale}px 0 0`,
+          overflow: "hidden",
+        }}
+      >
+        <TitleBar cart={cart} onClose={close} />
+        {cart.showNoDataView ? <EmptyCart cart={cart} onClose={close} /> : <CartLines cart={cart} />}
+        <BottomBar cart={cart} />
+      </HideKeyboardWrapper>
+    </section>
   );
 });
 
