@@ -5,6 +5,7 @@ import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
+import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerSso } from "./sso";
 
@@ -17,4 +18,5 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerBaseData,
   registerCart,
   registerHome,
+  registerGoods,
 ];

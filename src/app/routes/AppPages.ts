@@ -2,6 +2,7 @@ import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
+import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
 import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
@@ -13,6 +14,7 @@ import { SplashView } from "../modules/splash/views/SplashView";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { QVRoutesExt } from "./QVRoutesExt";
 
 // Screens not built yet show the placeholder; each gets its view and binding when it lands.
 const placeholder = () => createElement(PlaceholderPage);
@@ -33,6 +35,10 @@ const MessageView = lazy(() =>
   import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
 );
 
+const GoodsView = lazy(() =>
+  import("../modules/goods/views/GoodsView").then((m) => ({ default: m.GoodsView })),
+);
+
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
 
 const LoginView = lazy(() =>
@@ -41,6 +47,11 @@ const LoginView = lazy(() =>
 const SmsCodeView = lazy(() =>
   import("../modules/login/sms_code/views/SmsCodeView").then((m) => ({ default: m.SmsCodeView })),
 );
+
+QVRoutesExt.registerTaggedPage(Routes.GOODS, {
+  page: (tag) => createElement(GoodsView, { tag }),
+  binding: (tag) => new GoodsBinding(tag),
+});
 
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
@@ -81,7 +92,7 @@ export const AppPages = {
     { name: Routes.CATEGORY, page: placeholder },
     { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
     { name: Routes.ORDER_RESULT, page: placeholder },
-    { name: Routes.GOODS, page: placeholder },
+    { name: Routes.GOODS, page: () => createElement(GoodsView), binding: new GoodsBinding() },
     { name: Routes.ADDRESS_MAP, page: placeholder },
     {
       name: Routes.DELIVER_AREA,
