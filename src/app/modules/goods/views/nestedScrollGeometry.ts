@@ -37,7 +37,13 @@ export function nestedScrollGeometry(i: NestedScrollInput): NestedScrollGeometry
     return { scrollExtent: 0, frameExtent: 0, paintExtent: 0, frameOffset: 0, contentOffset: undefined };
   const paintExtent = Math.max(0, Math.min(c - s, r));
   if (c <= v)
-    return { scrollExtent: c, frameExtent: c, paintExtent, frameOffset: -s, contentOffset: undefined };
+    return {
+      scrollExtent: c,
+      frameExtent: c,
+      paintExtent,
+      frameOffset: s > 0 ? -s : 0,
+      contentOffset: undefined,
+    };
   return {
     scrollExtent: c,
     frameExtent: v,
