@@ -32,7 +32,7 @@ describe("the product detail", () => {
   });
 
   it("leaves the picture list out for the sku kept without one, and marks a sku out of stock in the area", async () => {
-    expect("productImageList" in (await detail("skuId=1008&warehouseId=1")).data).toBe(false);
+    expect("productImageList" in (await detail("skuId=1007&warehouseId=1")).data).toBe(false);
     const basa = await detail("skuId=1009&warehouseId=1", "en-US");
     expect(basa.data).toMatchObject({ availableStatus: 0, notAvailableDesc: "Out of stock in your area" });
     expect((await detail("skuId=1009&warehouseId=2")).data.availableStatus).toBe(1);
