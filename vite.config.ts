@@ -13,15 +13,6 @@ export default defineConfig({
   },
   server: { port: 5173 },
   optimizeDeps: {
-    include: [
-      "crc-32",
-      "axios",
-      "mobx",
-      "mobx-react-lite",
-      "react",
-      "react-dom",
-      "react-dom/client",
-      "dompurify",
-    ],
+    include: ["crc-32", "mobx", "mobx-react-lite", "react", "react-dom", "react-dom/client", "dompurify"],
   },
 });

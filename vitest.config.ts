@@ -18,7 +18,6 @@ export default defineConfig({
       "react/jsx-dev-runtime",
       "mobx",
       "mobx-react-lite",
-      "axios",
       "crc-32",
       "dompurify",
       "@use-gesture/react",

@@ -1,7 +1,6 @@
 // Gzipped size of the JavaScript the first screen loads: the entry chunk and
 // its static imports, as listed in the built index.html and Vite's manifest-free output.
-import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -15,11 +14,7 @@ function staticImports(dist: string, file: string, seen: Set<string>): void {
   }
 }
 
-export async function runBundleBench(): Promise<string[]> {
-  const dist = "dist";
-  if (!existsSync(join(dist, "index.html"))) {
-    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  }
+export async function runBundleBench(dist: string): Promise<string[]> {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const entries = [
     ...html.matchAll(/<(?:script[^>]*src|link[^>]*modulepreload[^>]*href)="\/([^"]+\.js)"/g),
@@ -34,6 +29,6 @@ export async function runBundleBench(): Promise<string[]> {
     gz += gzipSync(buf, { level: 9 }).length;
   }
   return [
-    `first screen JavaScript: ${files.size} file(s), ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzipped`,
+    `entry chunk and its static imports: ${files.size} file(s), ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzipped`,
   ];
 }

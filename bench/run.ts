@@ -1,10 +1,35 @@
 // npm run bench: prints figures; never fails a build on them.
+import { execFileSync } from "node:child_process";
 import { runBoxBench } from "./box";
+import { buildBoxPage, runBoxBrowserBench } from "./boxBrowser";
 import { runBundleBench } from "./bundle";
+import { runFirstScreenBench } from "./firstScreen";
+import { runHomeBench } from "./home";
+import { runLighthouse } from "./lighthouse";
+import { startStandIn } from "./pageMeasure";
+
+const BENCH_DIST = "dist-bench";
 
 async function main(): Promise<void> {
   for (const line of await runBoxBench()) console.log(line);
-  for (const line of await runBundleBench()) console.log(line);
+  // What ships: a production build of its own, fresh each run.
+  execFileSync("npx", ["vite", "build", "--outDir", BENCH_DIST, "--emptyOutDir", "--logLevel", "error"], {
+    stdio: "inherit",
+  });
+  for (const line of await runBundleBench(BENCH_DIST)) console.log(line);
+  await buildBoxPage(BENCH_DIST);
+  const standIn = await startStandIn(BENCH_DIST);
+  try {
+    for (const line of await runBoxBrowserBench(standIn)) console.log(line);
+    for (const line of await runFirstScreenBench(standIn)) console.log(line);
+    for (const line of await runHomeBench(standIn)) console.log(line);
+    await standIn.reset();
+    for (const line of await runLighthouse(`${standIn.baseURL}/`)) console.log(line);
+  } finally {
+    await standIn.close();
+  }
 }
 
-void main();
+main().catch((e) => {
+  console.log(`bench stopped: ${(e as Error).stack ?? e}`);
+});

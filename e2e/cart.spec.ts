@@ -153,6 +153,12 @@ test.describe("the cart", () => {
         [1001, 9],
         [1005, 1],
       ]);
+
+    // Checkout hands the selected lines' ids to the order confirmation.
+    await expect(line.getByRole("checkbox", { name: "Từ 5: 14.000₫" })).toBeChecked();
+    await line.getByRole("checkbox", { name: /Rau muống$/ }).check();
+    await cart(page).getByRole("button", { name: "Mua hàng(9)" }).click();
+    await expectRoute(page, "/submit-order");
   });
 
   test("a move refused as over stock shows the server's answer and the member's own cart", async ({

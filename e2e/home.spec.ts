@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
 import { firstLaunchToRoot } from "./roads";
 import { touchDrag } from "./touch";
@@ -7,6 +7,18 @@ const RECOMMEND = "/home/recommendProductList";
 
 function home(page: Page) {
   return visiblePage(page).getByRole("main");
+}
+
+/**
+ * Taps a stepper button once the list is still. Scrolling and the steppers share the app's one
+ * throttle: the floating cart's return after a scroll holds it, and a tap meanwhile is dropped.
+ */
+async function tapWhenStill(page: Page, button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  const cart = page.getByTestId("floating-cart");
+  await expect(cart.locator("[data-shown]")).toHaveAttribute("data-shown", "true");
+  await expect(cart).toHaveCSS("left", "245px");
+  await button.click();
 }
 
 async function recommendCalls(server: StandIn): Promise<number> {
@@ -90,6 +102,8 @@ test.describe("home page", () => {
   test("a pull at the top reloads the home", async ({ page, server }) => {
     await firstLaunchToRoot(page, "vi");
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
+    // The first load's indicator has gone back up: a pull can start.
+    await expect(home(page).locator(".qv-refresh-indicator")).toHaveCount(0);
     const before = await recommendCalls(server);
     await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
     await expect.poll(() => recommendCalls(server)).toBe(before + 1);
@@ -138,18 +152,49 @@ test.describe("home page", () => {
     await expect(badges).toHaveCount(2);
     await expect(badges.first()).toHaveText("1");
 
-    await best.getByRole("button", { name: "+" }).click();
+    await tapWhenStill(page, best.getByRole("button", { name: "+" }));
     await expect(offers.locator("input")).toHaveValue("2");
     await expect(badges.first()).toHaveText("2");
     await expect(badges.last()).toHaveText("2");
     // The card stays on the home page: buying is not opening the product.
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+    // The app bar's cart opens the cart sheet with the line.
+    await visiblePage(page).getByRole("button", { name: "Giỏ hàng" }).first().click();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByText("Rau muống")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
 
-    await offers.getByRole("button", { name: "−" }).click();
+    await tapWhenStill(page, offers.getByRole("button", { name: "−" }));
     await expect(best.locator("input")).toHaveValue("1");
-    await offers.getByRole("button", { name: "−" }).click();
+    await tapWhenStill(page, offers.getByRole("button", { name: "−" }));
     await expect(best.getByRole("button", { name: "Mua", exact: true })).toBeVisible();
     await expect(badges).toHaveCount(0);
+  });
+
+  test("a guest changes the delivery area from the shipping bar; the home reloads for its warehouse", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    const main = home(page);
+    await expect(main.getByRole("region", { name: "Bán chạy" })).toBeVisible();
+    const asked = async () =>
+      (await server.requests()).filter((r) => r.path.endsWith(RECOMMEND)).map((r) => r.query.warehouseId);
+
+    // Backing out of the chooser changes nothing.
+    await main.getByRole("button", { name: "TP. Hồ Chí Minh" }).click();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/deliver-area");
+    const before = (await asked()).length;
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+    expect((await asked()).length).toBe(before);
+
+    await main.getByRole("button", { name: "TP. Hồ Chí Minh" }).click();
+    await visiblePage(page).getByText("Hà Nội", { exact: true }).click();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+    await expect(main.getByRole("button", { name: "Hà Nội" })).toBeVisible();
+    await expect.poll(async () => (await asked()).at(-1)).toBe("2");
   });
 
   test("a tap on a card opens its product page, for a guest too", async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
 import { firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
+import { storedTexts } from "./storedTexts";
 
 /** What each language shows on the way in and on the login pages. */
 const TEXTS: Record<
@@ -59,51 +60,6 @@ async function pictureShown(page: Page) {
   const picture = visiblePage(page).getByTestId("login-picture");
   await expect(picture.locator('[data-qv="picture-box"]')).toBeVisible();
   await expect(picture.locator('[data-qv="placeholder"]')).toHaveCount(0);
-}
-
-/** A store the app keeps in the browser, as readable text: its entry names and the bytes of its values. */
-interface StoredText {
-  source: string;
-  names: string[];
-  text: string;
-}
-
-/** Local storage and every IndexedDB store, with binary values read as bytes. */
-async function storedTexts(page: Page): Promise<StoredText[]> {
-  return page.evaluate(async () => {
-    const out = [
-      { source: "localStorage", names: Object.keys(localStorage), text: JSON.stringify({ ...localStorage }) },
-    ];
-    const asPromise = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const bytesText = (v: unknown): string => {
-      if (v instanceof ArrayBuffer) return new TextDecoder("latin1").decode(new Uint8Array(v));
-      if (ArrayBuffer.isView(v)) return new TextDecoder("latin1").decode(new Uint8Array(v.buffer));
-      if (typeof v === "string") return v;
-      if (v && typeof v === "object" && !(v instanceof CryptoKey))
-        return Object.values(v).map(bytesText).join(" ");
-      return String(v);
-    };
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await asPromise(indexedDB.open(info.name));
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const store = db.transaction(storeName, "readonly").objectStore(storeName);
-        const keys = await asPromise(store.getAllKeys());
-        const values = await asPromise(store.getAll());
-        out.push({
-          source: `${info.name}/${storeName}`,
-          names: keys.map(String),
-          text: values.map(bytesText).join(" "),
-        });
-      }
-      db.close();
-    }
-    return out;
-  });
 }
 
 async function requestsTo(server: StandIn, path: string) {

@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import type { Hono } from "hono";
 import { afterAll, describe, expect, it } from "vitest";
+import { chooseEncoding } from "./compressAppFiles";
 import { createShopServer } from "./createServer";
 
 function server(opts: { testControl?: boolean; distDir?: string } = {}) {
@@ -484,6 +486,62 @@ describe("files and the app", () => {
     const res = await server({ distDir: dist, testControl: false }).app.request(path);
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
+  });
+
+  it("forbids every cache to keep API answers, the member's record included", async () => {
+    const { app } = server();
+    await app.request("/__test/force", post({ path: "/sso/info", delayMs: 1 }));
+    for (const path of [
+      "/oms-portal/sso/info",
+      "/uat/oms-portal/home/listRegion",
+      "/oms-portal/no/such/path",
+    ]) {
+      const res = await app.request(path);
+      expect(`${path} ${res.headers.get("Cache-Control")}`).toBe(`${path} no-store`);
+    }
+  });
+
+  it("sends built files compressed as accepted: hashed ones for a year, the page always asked anew", async () => {
+    const code = `export const words = ${JSON.stringify("xoài cát ".repeat(400))};`;
+    writeFileSync(join(dist, "assets", "index-Ab12_-Cd.js"), code);
+    const { app } = server({ distDir: dist, testControl: false });
+    const get = (path: string, acceptEncoding?: string) =>
+      app.request(path, { headers: acceptEncoding ? { "Accept-Encoding": acceptEncoding } : {} });
+
+    const br = await get("/assets/index-Ab12_-Cd.js", "gzip, deflate, br");
+    expect(br.headers.get("Content-Encoding")).toBe("br");
+    expect(br.headers.get("Cache-Control")).toBe("public, max-age=31536000, immutable");
+    expect(br.headers.get("Vary")).toContain("Accept-Encoding");
+    expect(br.headers.get("Content-Length")).toBeNull();
+    const packed = Buffer.from(await br.arrayBuffer());
+    expect(packed.length).toBeLessThan(code.length / 10);
+    expect(brotliDecompressSync(packed).toString()).toBe(code);
+
+    const gz = await get("/assets/index-Ab12_-Cd.js", "gzip");
+    expect(gz.headers.get("Content-Encoding")).toBe("gzip");
+    expect(gunzipSync(Buffer.from(await gz.arrayBuffer())).toString()).toBe(code);
+
+    const plain = await get("/assets/index-Ab12_-Cd.js");
+    expect(plain.headers.get("Content-Encoding")).toBeNull();
+    expect(await plain.text()).toBe(code);
+
+    // Unhashed names may change content under the same name.
+    expect((await get("/assets/main.js", "br")).headers.get("Cache-Control")).toBe("no-cache");
+    for (const path of ["/", "/goods", "/index.html"]) {
+      expect(`${path} ${(await get(path, "br")).headers.get("Cache-Control")}`).toBe(`${path} no-cache`);
+    }
+  });
+
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip;q=0.5", "gzip"],
+    ["*", "br"],
+    ["identity", undefined],
+    ["", undefined],
+    [undefined, undefined],
+  ])("Accept-Encoding %j chooses %s", (header, chosen) => {
+    expect(chooseEncoding(header)).toBe(chosen);
   });
 
   it("serves fixture images and, without a build, a page asking for one", async () => {

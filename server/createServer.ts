@@ -40,6 +40,11 @@ export function createShopServer(opts: ShopServerOptions): { app: Hono; state: S
 
   app.use("*", requestLogger(log));
   app.use("*", loopbackCors());
+  // API answers hold the member's record: no cache may keep them, as a real shop server says.
+  app.use("*", async (c, next) => {
+    await next();
+    if (isApiPath(c.req.path)) c.res.headers.set("Cache-Control", "no-store");
+  });
 
   if (opts.testControl) {
     registerTestControl(app, state);

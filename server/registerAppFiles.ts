@@ -3,6 +3,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serveStatic } from "@hono/node-server/serve-static";
 import type { Context, Hono } from "hono";
+import { compressAppFiles } from "./compressAppFiles";
 import { ANALYTICS_PATH } from "./registerAnalyticsSink";
 
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), "public");
@@ -19,6 +20,10 @@ function isServerPath(path: string): boolean {
   );
 }
 
+/** Built files whose names carry their content's hash: a new build gives new names. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+
 /**
  * Fixture images under "/images", the built app from `distDir`, and the app's index.html for
  * any other page address (the app routes in the browser). Asset-like addresses (with a file
@@ -27,10 +32,17 @@ function isServerPath(path: string): boolean {
 export function registerAppFiles(app: Hono, distDir: string | undefined): (c: Context) => Response | null {
   const root = distDir === undefined ? undefined : resolve(distDir);
   app.use("/images/*", serveStatic({ root: PUBLIC_DIR }));
+  app.use("*", compressAppFiles(isServerPath));
   app.use("*", async (c, next) => {
     // Checked per request so that a build made while the server runs is picked up.
     if (root === undefined || isServerPath(c.req.path) || !existsSync(root)) return next();
-    return serveStatic({ root })(c, next);
+    return serveStatic({
+      root,
+      onFound: (path, c) => {
+        // Hashed files never change under their name; the page itself is asked for anew each time.
+        c.header("Cache-Control", HASHED.test(path) ? IMMUTABLE : "no-cache");
+      },
+    })(c, next);
   });
 
   return (c) => {

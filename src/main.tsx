@@ -4,6 +4,8 @@ import { App, startNavigation } from "./App";
 import { CartService } from "./app/modules/cart/services/CartService";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
+import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
+import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
 import { QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
@@ -19,7 +21,10 @@ function initialBinding(): void {
 async function main(): Promise<void> {
   QVAPP.installErrorHook();
   document.title = "KIVOSH";
-  const root = createRoot(document.getElementById("root")!);
+  fixScaleInShell(isNativeApp());
+  const container = document.getElementById("root")!;
+  takeOverBootSplash(container);
+  const root = createRoot(container);
   try {
     await QVAPP.init(window.innerWidth);
   } catch (e) {

@@ -6,7 +6,7 @@ import { QVNavigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
 import { UserService } from "../service/UserService";
-import { type FakeFailure, type FakeReply, fakeAxiosAdapter } from "./fakeAxiosAdapter";
+import { type FakeFailure, type FakeReply, fakeFetch } from "./fakeFetch";
 import { HttpManager } from "./HttpManager";
 import { Proxy as ProxyHook } from "./Proxy";
 
@@ -68,8 +68,8 @@ function serve(
     url: string;
   }) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>,
 ) {
-  const fake = fakeAxiosAdapter(handler);
-  HttpManager.getInstance().httpClient.defaults.adapter = fake.adapter;
+  const fake = fakeFetch(handler);
+  HttpManager.getInstance().httpClient.fetch = fake.fetch;
   return fake.sent;
 }
 
@@ -363,6 +363,13 @@ describe("requests", () => {
       "https://shop.test/oms-portal/a",
       "https://uat.shop.test/oms-portal/order/detail/7",
     ]);
+  });
+
+  it("asks the browser not to keep any answer in its cache", async () => {
+    const sent = serve(() => ({ body: { code: 200 } }));
+    await HttpManager.getInstance().get("/sso/info");
+    await HttpManager.getInstance().post("/cart/add", { data: { a: 1 } });
+    expect(sent.map((s) => s.cache)).toEqual(["no-store", "no-store"]);
   });
 
   it("moves a GET body into the query and sends no body", async () => {

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from "axios";
 import { BaseResponse } from "../app/base/BaseResponse";
 import { isJsonMap } from "../app/base/json/JsonFields";
 import { QVDialog } from "../app/common/QVDialog";
@@ -6,9 +5,9 @@ import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
 import { type Ctor, Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
-import { axiosTransport, TIMEOUT_MS } from "./axiosTransport";
 import { buildRequestUrl } from "./buildRequestUrl";
 import { DataHelper } from "./DataHelper";
+import { createHttpClient, fetchTransport, type HttpClient } from "./fetchTransport";
 import { getBodyToQuery } from "./getBodyToQuery";
 import type { HttpError } from "./HttpError";
 import { HttpPipeline } from "./HttpPipeline";
@@ -39,21 +38,21 @@ export interface PostOptions extends GetOptions {
 export class HttpManager {
   private static _instance: HttpManager | undefined;
 
-  /** The transport; its `adapter` can be swapped for a fake in tests. */
-  readonly httpClient: AxiosInstance;
+  /** The transport; its `fetch` can be swapped for a fake in tests. */
+  readonly httpClient: HttpClient;
   readonly requestLog: RequestLogInterceptor;
   private baseUrl: string;
   private readonly baseHeaders: Readonly<Record<string, string>>;
   private readonly pipeline: HttpPipeline;
 
   private constructor() {
-    this.httpClient = axios.create({ timeout: TIMEOUT_MS });
+    this.httpClient = createHttpClient();
     this.baseUrl = currentBaseUrl();
     this.baseHeaders = DataHelper.getBaseMap();
     this.requestLog = new RequestLogInterceptor();
     this.pipeline = new HttpPipeline(
       [new TokenInterceptor(), new ResponseInterceptors(), this.requestLog],
-      axiosTransport(this.httpClient),
+      fetchTransport(this.httpClient),
     );
   }
 

@@ -4,9 +4,10 @@ export interface AnalyticsClient {
   setLoggingEnabled(enabled: boolean): void;
   setUseIpAddressForGeolocation(enabled: boolean): void;
   identify(distinctId: string): void;
-  /** Sets one property on the identified user's profile. */
-  setPeople(property: string, value: string): void;
-  track(event: string, properties?: Record<string, unknown>): void;
+  /** Sets one property on the identified user's profile; `done` tells whether the server took it. */
+  setPeople(property: string, value: string, done?: (ok: boolean) => void): void;
+  /** Sends one event; `done` tells whether the server took it. */
+  track(event: string, properties?: Record<string, unknown>, done?: (ok: boolean) => void): void;
 }
 
 export interface AnalyticsInitOptions {

@@ -12,6 +12,8 @@ export type AnalyticsCall =
 /** Records every call in order; `release` lets a test decide when initialisation completes. */
 export class FakeAnalytics {
   readonly calls: AnalyticsCall[] = [];
+  /** What the server answers to events and profile updates. */
+  accepts = true;
   private gate: Promise<void> = Promise.resolve();
   private open?: () => void;
 
@@ -35,8 +37,14 @@ export class FakeAnalytics {
       setLoggingEnabled: (on) => calls.push(["setLoggingEnabled", on]),
       setUseIpAddressForGeolocation: (on) => calls.push(["setUseIpAddressForGeolocation", on]),
       identify: (id) => calls.push(["identify", id]),
-      setPeople: (p, v) => calls.push(["setPeople", p, v]),
-      track: (e, props) => calls.push(["track", e, props]),
+      setPeople: (p, v, done) => {
+        calls.push(["setPeople", p, v]);
+        done?.(this.accepts);
+      },
+      track: (e, props, done) => {
+        calls.push(["track", e, props]);
+        done?.(this.accepts);
+      },
     };
     return client;
   };

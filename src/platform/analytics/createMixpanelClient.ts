@@ -2,6 +2,14 @@ import type { AnalyticsClient, AnalyticsClientFactory } from "./AnalyticsClient"
 
 const INSTANCE_NAME = "kivosh";
 
+/** The library answers 1 (or `{ status: 1 }` in verbose mode) when the server took a request. */
+function accepted(response: unknown): boolean {
+  return (
+    response === 1 ||
+    (typeof response === "object" && response !== null && (response as { status?: unknown }).status === 1)
+  );
+}
+
 /** The Mixpanel-protocol client; the library is loaded only when analytics starts. */
 export const createMixpanelClient: AnalyticsClientFactory = async (token, options) => {
   const { default: mixpanel } = await import("mixpanel-browser");
@@ -17,6 +25,9 @@ export const createMixpanelClient: AnalyticsClientFactory = async (token, option
       autocapture: false,
       // Nothing kept on the device: the identity (a member's phone) is given anew at every start.
       disable_persistence: true,
+      // The library's batch queue lives in localStorage under the token's name (the identity):
+      // each call goes out at once instead, and the app keeps its own encrypted queue.
+      batch_requests: false,
     },
     INSTANCE_NAME,
   );
@@ -25,8 +36,10 @@ export const createMixpanelClient: AnalyticsClientFactory = async (token, option
     setLoggingEnabled: (enabled) => client.set_config({ debug: enabled }),
     setUseIpAddressForGeolocation: (enabled) => client.set_config({ ip: enabled }),
     identify: (id) => client.identify(id),
-    setPeople: (property, value) => client.people.set(property, value),
-    track: (event, properties) => client.track(event, properties),
+    setPeople: (property, value, done) =>
+      client.people.set(property, value, done && ((response: unknown) => done(accepted(response)))),
+    track: (event, properties, done) =>
+      client.track(event, properties, done && ((response: unknown) => done(accepted(response)))),
   };
   return wrapped;
 };

@@ -3,46 +3,53 @@ import { Box } from "@/app/base/box/Box";
 import { BoxLockedError } from "./BoxLockedError";
 import { defaultBoxFiles } from "./defaultBoxFiles";
 import { OpfsBoxFiles } from "./OpfsBoxFiles";
+import { OpfsWorkerBoxFiles } from "./OpfsWorkerBoxFiles";
 
 const NAME = "opfsTestBox";
 const FILES = ["box", "boxc", "lock", "boxbad"].map((ext) => `opfstestbox.${ext}`);
 
 async function clear() {
-  const files = new OpfsBoxFiles();
+  // Through the worker: it closes the access handles it holds before removing.
+  const files = new OpfsWorkerBoxFiles();
   for (const name of FILES) await files.remove(name);
 }
 
-describe("OpfsBoxFiles", () => {
+const BACK_ENDS = [
+  ["streams", () => new OpfsBoxFiles()],
+  ["worker access handles", () => new OpfsWorkerBoxFiles()],
+] as const;
+
+describe.each(BACK_ENDS)("box files in OPFS through %s", (_, make) => {
   beforeEach(clear);
   afterEach(clear);
 
   it("keeps the box across a restart", async () => {
-    expect(OpfsBoxFiles.isSupported()).toBe(true);
-    const box = await Box.open(new OpfsBoxFiles(), NAME);
+    expect(OpfsBoxFiles.isSupported() && OpfsWorkerBoxFiles.isSupported()).toBe(true);
+    const box = await Box.open(make(), NAME);
     void box.put("search_history", ["phở", "bánh mì"]);
     void box.put("noLoginLocalCart", [{ productSkuId: 7, quantity: 2 }]);
     for (let i = 0; i < 70; i++) void box.put("environmentKey", i % 2 ? "uat" : "sit"); // goes through a compaction
     await box.close();
 
-    const again = await Box.open(new OpfsBoxFiles(), NAME);
+    const again = await Box.open(make(), NAME);
     expect(again.get("search_history")).toEqual(["phở", "bánh mì"]);
     expect(again.get("noLoginLocalCart")).toEqual([{ productSkuId: 7, quantity: 2 }]);
     expect(again.get("environmentKey")).toBe("uat");
-    const bytes = await new OpfsBoxFiles().read("opfstestbox.box");
+    const bytes = await make().read("opfstestbox.box");
     expect(bytes!.length).toBeLessThan(400);
     await again.close();
   });
 
   it("refuses to open the box a second time while another holder has it", async () => {
-    const first = await Box.open(new OpfsBoxFiles(), NAME);
-    await expect(Box.open(new OpfsBoxFiles(), NAME)).rejects.toBeInstanceOf(BoxLockedError);
+    const first = await Box.open(make(), NAME);
+    await expect(Box.open(make(), NAME)).rejects.toBeInstanceOf(BoxLockedError);
     await first.close();
-    const second = await Box.open(new OpfsBoxFiles(), NAME);
+    const second = await Box.open(make(), NAME);
     await second.close();
   });
 
   it("cuts a torn tail and replaces files on rename", async () => {
-    const files = new OpfsBoxFiles();
+    const files = make();
     await files.append("opfstestbox.boxc", Uint8Array.of(1, 2, 3));
     await files.append("opfstestbox.box", Uint8Array.of(9));
     await files.rename("opfstestbox.boxc", "opfstestbox.box");
@@ -52,8 +59,42 @@ describe("OpfsBoxFiles", () => {
     expect(await files.read("opfstestbox.box")).toEqual(Uint8Array.of(1));
     expect(await files.read("missing.box")).toBeNull();
   });
+});
+
+describe("box files through the worker", () => {
+  beforeEach(clear);
+  afterEach(clear);
 
   it("is what the box uses by default in a browser", async () => {
-    expect(await defaultBoxFiles()).toBeInstanceOf(OpfsBoxFiles);
+    expect(await defaultBoxFiles()).toBeInstanceOf(OpfsWorkerBoxFiles);
+  });
+
+  it("removes swap files that killed writes left, once it holds the lock, and leaves none itself", async () => {
+    const root = await navigator.storage.getDirectory();
+    const stale = ["opfstestbox.box.1.crswap", "opfstestbox.box.17.crswap"];
+    for (const name of stale) await root.getFileHandle(name, { create: true });
+    await root.getFileHandle("other.box.2.crswap", { create: true });
+
+    const box = await Box.open(new OpfsWorkerBoxFiles(), NAME);
+    for (let i = 0; i < 200; i++) void box.put("environmentKey", i % 3 ? "uat" : "sit");
+    await box.flush();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    expect(names.filter((n) => n.startsWith("opfstestbox.") && n.endsWith(".crswap"))).toEqual([]);
+    // Another box's files are not this one's to touch.
+    expect(names).toContain("other.box.2.crswap");
+    await root.removeEntry("other.box.2.crswap");
+    await box.close();
+  });
+
+  it("keeps an append's cost flat: the file is not copied for each write", async () => {
+    const files = new OpfsWorkerBoxFiles();
+    await files.append("opfstestbox.box", new Uint8Array(4 * 1024 * 1024));
+    await files.append("opfstestbox.box", Uint8Array.of(7, 8));
+    const bytes = (await files.read("opfstestbox.box"))!;
+    expect(bytes.length).toBe(4 * 1024 * 1024 + 2);
+    expect([...bytes.subarray(-2)]).toEqual([7, 8]);
+    await files.truncate("opfstestbox.box", 1);
+    expect(await files.read("opfstestbox.box")).toEqual(Uint8Array.of(0));
   });
 });

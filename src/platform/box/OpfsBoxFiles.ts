@@ -1,5 +1,5 @@
 import type { BoxFiles, BoxLock } from "./BoxFiles";
-import { BoxLockedError } from "./BoxLockedError";
+import { lockWithWebLock } from "./lockWithWebLock";
 
 /**
  * Box files in the origin private file system. Writes go through createWritable, which lands
@@ -90,36 +90,8 @@ export class OpfsBoxFiles implements BoxFiles {
     return (await this.file(name, false)) !== undefined;
   }
 
-  async lock(name: string): Promise<BoxLock> {
-    const locks = navigator.locks;
-    if (!locks) {
-      console.warn("[box] no Web Locks here; another tab could open the box at the same time");
-      return { release: async () => {} };
-    }
-    const lock = await new Promise<BoxLock>((resolve, reject) => {
-      locks
-        .request(`kivosh:${name}`, { ifAvailable: true }, (held) => {
-          if (!held) {
-            reject(new BoxLockedError());
-            return undefined;
-          }
-          // The lock lasts as long as this promise is pending.
-          return new Promise<void>((release) => resolve({ release: async () => release() }));
-        })
-        .catch(reject);
-    });
-    try {
-      await this.append(name, new Uint8Array(0));
-    } catch (e) {
-      await lock.release();
-      throw e;
-    }
-    return {
-      release: async () => {
-        await this.remove(name).catch(() => {});
-        await lock.release();
-      },
-    };
+  lock(name: string): Promise<BoxLock> {
+    return lockWithWebLock(this, name);
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {

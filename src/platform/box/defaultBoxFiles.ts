@@ -1,5 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import type { BoxFiles } from "./BoxFiles";
+import { MemoryBoxFiles } from "./MemoryBoxFiles";
+import { OpfsBoxFiles } from "./OpfsBoxFiles";
+import { OpfsWorkerBoxFiles } from "./OpfsWorkerBoxFiles";
 
 /** The app's private file storage: Capacitor's data directory on a phone, the origin private file system on the web. */
 export async function defaultBoxFiles(): Promise<BoxFiles> {
@@ -7,10 +10,11 @@ export async function defaultBoxFiles(): Promise<BoxFiles> {
     const { CapacitorBoxFiles } = await import("./CapacitorBoxFiles");
     return new CapacitorBoxFiles();
   }
-  const { OpfsBoxFiles } = await import("./OpfsBoxFiles");
-  if (await OpfsBoxFiles.isUsable()) return new OpfsBoxFiles();
+  if (await OpfsBoxFiles.isUsable()) {
+    // Writes through a worker's access handles where there are any; else through streams.
+    return OpfsWorkerBoxFiles.isSupported() ? new OpfsWorkerBoxFiles() : new OpfsBoxFiles();
+  }
   // Better a working app that forgets on reload than no app at all.
   console.warn("[box] this browser has no private file storage; stored values last only for this visit");
-  const { MemoryBoxFiles } = await import("./MemoryBoxFiles");
   return new MemoryBoxFiles();
 }

@@ -1,12 +1,12 @@
 import { Capacitor } from "@capacitor/core";
 import type { SecurePrefs } from "./SecurePrefs";
+import { WebSecurePrefs } from "./WebSecurePrefs";
 
-/** The platform's encrypted store; loaded lazily so each shell only pulls in its own code. */
+/** The platform's encrypted store. The web one rides with the start-up code (it is awaited there); native code loads on a phone only. */
 export async function defaultSecurePrefs(): Promise<SecurePrefs> {
   if (Capacitor.isNativePlatform()) {
     const { NativeSecurePrefs } = await import("./NativeSecurePrefs");
     return new NativeSecurePrefs();
   }
-  const { WebSecurePrefs } = await import("./WebSecurePrefs");
   return new WebSecurePrefs();
 }

@@ -374,3 +374,64 @@ describe("writing", () => {
     expect(decodeFrames(files.data.get(BOX)!).frames.map((f) => f.deleted)).toEqual([false, true]);
   });
 });
+
+/** A rename done in two steps as the browser's file system does it: the target is replaced first, the source removed last. */
+class TwoStepRenameFiles extends MemoryBoxFiles {
+  renameFault: "target" | "torn target" | "source" | undefined;
+
+  override async rename(from: string, to: string): Promise<void> {
+    const bytes = this.data.get(from);
+    if (!bytes) throw new Error(`${from} does not exist`);
+    const fault = this.renameFault;
+    this.renameFault = undefined;
+    if (fault === "target") throw new Error("injected: target not written");
+    if (fault === "torn target") {
+      this.data.set(to, bytes.slice(0, Math.floor(bytes.length / 2)));
+      throw new Error("injected: target cut short");
+    }
+    this.data.set(to, bytes.slice());
+    if (fault === "source") throw new Error("injected: source not removed");
+    this.data.delete(from);
+  }
+}
+
+describe("a compaction whose rename failed half-way", () => {
+  const cases = (["target", "torn target", "source", "source, stuck"] as const).flatMap((step) =>
+    (["failed", "torn"] as const).flatMap((append) =>
+      (["closed", "crashed"] as const).map((end) => ({ step, append, end })),
+    ),
+  );
+
+  it.each(cases)(
+    "keeps every acknowledged write: rename $step, then a $append append, app $end",
+    async ({ step, append, end }) => {
+      const files = new TwoStepRenameFiles();
+      const box = await Box.open(files, "baseBox");
+      for (let i = 0; i < 10; i++) void box.put(`k${i}`, i);
+      for (let i = 0; i < 60; i++) void box.put(`k${i % 10}`, i);
+      await box.flush();
+
+      files.renameFault = step === "source, stuck" ? "source" : step;
+      if (step === "source, stuck")
+        for (let i = 0; i < 5; i++) files.failNext({ op: "remove", name: COMPACTION });
+      await box.put("k0", "61st");
+      await box.flush();
+
+      files.failNext({ op: "append", name: BOX, partial: append === "torn" ? 7 : 0 });
+      await expect(box.put("k1", "refused")).rejects.toThrow();
+      for (const k of ["k2", "k3", "k4"]) await box.put(k, `acknowledged ${k}`);
+      const expected = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`k${i}`, box.get(`k${i}`)]));
+      expect(expected.k1).not.toBe("refused");
+
+      if (end === "closed") await box.close();
+      else files.crash();
+      const again = await Box.open(new MemoryBoxFiles(files.data), "baseBox");
+      expect(Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`k${i}`, again.get(`k${i}`)]))).toEqual(
+        expected,
+      );
+      // Nothing padded: every byte of the box file is a whole frame.
+      expect(decodeFrames(files.data.get(BOX)!).damage).toBeUndefined();
+      await again.close();
+    },
+  );
+});

@@ -247,33 +247,77 @@ export class Box {
 
   /**
    * Returns normally when the compacted file ended up as the box file after all; throws when the
-   * old box file is still in place (the compaction simply did not happen).
+   * old box file is still in place (the compaction simply did not happen). Which of the two holds
+   * is read from the files' contents: a rename may have replaced the target and then failed to
+   * remove its source, or cut the target short.
    */
   private async recoverFailedRename(cause: unknown): Promise<void> {
     const { box, compaction } = this.names;
     try {
-      if (await this.files.exists(box)) {
+      const current = await this.files.read(box);
+      const copy = await this.files.read(compaction);
+      if (copy === null) {
+        // The source is gone, so the rename went through.
+        if (current !== null) return;
+        throw new Error(`${box} and ${compaction} are both missing`);
+      }
+      if (current !== null && sameBytes(current, copy)) {
+        // In place after all; a copy left over is removed at the next opening.
+        await this.files.remove(compaction).catch(noop);
+        return;
+      }
+      if (current !== null && !isCutShortCopy(current, copy)) {
         await this.files.remove(compaction).catch(noop);
         throw cause;
       }
-      // The box file is gone and only the compacted copy holds the data: put it in place now.
+      // The box file is missing or cut short: the compacted copy holds the data.
+      await this.files.remove(box).catch(noop);
       await this.files.rename(compaction, box);
+      if (!sameBytes((await this.files.read(box)) ?? new Uint8Array(0), copy)) {
+        throw new Error(`${box} could not be put back from ${compaction}`);
+      }
     } catch (e) {
       if (e === cause) throw e;
       this.broken = new Error(
-        `${box} is missing after a failed compaction; it is restored at the next start`,
+        `${box} is damaged after a failed compaction; it is restored at the next start`,
       );
       throw e;
     }
   }
 }
 
-/** A compaction cut short by a crash: the box file wins when present, else the finished copy. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The box file is a rename's target cut short: a strict beginning of the compacted copy. An old
+ * box file never is one, since the copy holds a strict subset of its frames and is shorter.
+ */
+function isCutShortCopy(current: Uint8Array, copy: Uint8Array): boolean {
+  return current.length < copy.length && sameBytes(current, copy.subarray(0, current.length));
+}
+
+/**
+ * A compaction cut short: the box file wins when present and whole, else the finished copy.
+ * Decided from the contents, since a rename may have replaced or cut the box file before failing.
+ */
 async function finishInterruptedCompaction(files: BoxFiles, names: BoxFileNames): Promise<void> {
   const hasBox = await files.exists(names.box);
   const hasCompaction = await files.exists(names.compaction);
   if (hasBox) {
-    if (hasCompaction) await files.remove(names.compaction);
+    if (!hasCompaction) return;
+    const current = (await files.read(names.box)) ?? new Uint8Array(0);
+    const copy = (await files.read(names.compaction)) ?? new Uint8Array(0);
+    if (isCutShortCopy(current, copy)) {
+      console.warn(`[box] ${names.box} was cut short by a compaction; restoring it from ${names.compaction}`);
+      await files.remove(names.box);
+      await files.rename(names.compaction, names.box);
+    } else {
+      await files.remove(names.compaction);
+    }
   } else if (hasCompaction) {
     console.warn(`[box] ${names.box} missing; restoring it from ${names.compaction}`);
     await files.rename(names.compaction, names.box);

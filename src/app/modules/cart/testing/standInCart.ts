@@ -4,21 +4,11 @@ import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import type { GetOptions } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { createShopServer } from "../../../../../server/createServer";
-import { CartApi, type CartBox, type CartHttp, type CartSession } from "../api/CartApi";
+import { CartApi, type CartHttp, type CartSession } from "../api/CartApi";
 import { CartService } from "../services/CartService";
+import { MemoryCartBox } from "./MemoryCartBox";
 
-/** A box in memory that keeps values as JSON, as the device box does. */
-export class MemoryCartBox implements CartBox {
-  readonly values = new Map<string, string>();
-  getValue<T>(key: string): T | undefined {
-    const v = this.values.get(key);
-    return v === undefined ? undefined : (JSON.parse(v) as T);
-  }
-  setValue(key: string, value: unknown): Promise<void> {
-    this.values.set(key, JSON.stringify(value));
-    return Promise.resolve();
-  }
-}
+export { MemoryCartBox };
 
 /**
  * The real cart service and cart calls against the stand-in server, in process: the session, the

@@ -14,6 +14,8 @@ import { HomeController } from "../controllers/HomeController";
 /** The home page's controller, made when the page first asks for it (the root page and "/home"). */
 export class HomeBinding implements Bindings {
   dependencies(): void {
+    // The page's code starts loading with its route, alongside the root page's own.
+    void import("../views/HomeView");
     Registry.lazyPut(
       HomeController,
       () =>

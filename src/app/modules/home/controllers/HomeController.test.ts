@@ -1,5 +1,6 @@
 import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
+import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { AdList } from "../models/AdList";
 import { Coupon } from "../models/Coupon";
 import { CouponPageModel } from "../models/CouponPageModel";
@@ -210,6 +211,33 @@ describe("HomeController", () => {
       t.flags.globalDataChange = false;
     });
     expect(t.c.registerTips).toBe("");
+  });
+
+  it("slides the floating cart away while the list scrolls and back 800 ms after it stops, unless a scroll began again", () => {
+    vi.useFakeTimers();
+    try {
+      QVFuncPoxy.resetForTests();
+      // The app's throttle lets its very first call through at once; the home page's come later in a run.
+      QVFuncPoxy.throttle(() => {});
+      const t = setUp();
+      t.c.onScrollStart();
+      expect(t.c.isShowFloatCart).toBe(false);
+      t.c.onScrollEnd();
+      vi.advanceTimersByTime(799);
+      expect(t.c.isShowFloatCart).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(t.c.isShowFloatCart).toBe(true);
+
+      t.c.onScrollStart();
+      t.c.onScrollEnd();
+      vi.advanceTimersByTime(400);
+      t.c.onScrollStart();
+      vi.advanceTimersByTime(400);
+      expect(t.c.isShowFloatCart).toBe(false);
+    } finally {
+      QVFuncPoxy.resetForTests();
+      vi.useRealTimers();
+    }
   });
 
   it("signals the keyboard's closing once after it was seen open", () => {

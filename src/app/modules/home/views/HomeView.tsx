@@ -162,7 +162,14 @@ export const HomeView = observer(function HomeView() {
             />
           </div>
         ) : (
-          <QVFloatingWidget isShow={controller.isShowFloatCart} floatingChild={<QVFloatCart />}>
+          <QVFloatingWidget
+            isShow={controller.isShowFloatCart}
+            floatingChild={
+              <div data-shown={controller.isShowFloatCart}>
+                <QVFloatCart />
+              </div>
+            }
+          >
             <Content controller={controller} />
           </QVFloatingWidget>
         )}

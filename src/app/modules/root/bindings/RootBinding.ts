@@ -1,4 +1,5 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -6,6 +7,7 @@ import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { RootController, routerUrlOf } from "../controllers/RootController";
+import { rootPageList } from "../views/rootPageList";
 
 /** The root page's controller, made with the link it was opened with when the page first asks for it. */
 export class RootBinding implements Bindings<RootArguments> {
@@ -19,6 +21,8 @@ export class RootBinding implements Bindings<RootArguments> {
           routerTo: (url) => RoutesUtils.routerTo(url),
           checkAppVersion: () => void GlobalBaseAPI.checkAppVersion(false, { showLoading: false }),
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
+          pageList: rootPageList,
+          refreshHome: () => HomeController.maybeFind()?.refreshController.requestRefresh(),
         }),
     );
   }

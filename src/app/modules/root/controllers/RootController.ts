@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { Controller } from "@/platform/Controller";
 import type { Navigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { rootPageList } from "../views/rootPageList";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";
 import { TabPageController } from "./TabPageController";
@@ -21,6 +19,10 @@ export interface RootDeps {
   /** The quiet upgrade check once the page shows. */
   checkAppVersion: () => void;
   hasLogin: () => boolean;
+  /** The four tab pages, in tab order. */
+  pageList: () => readonly RootTabPage[];
+  /** Refreshes the home tab as a pull would. */
+  refreshHome: () => void;
 }
 
 /** The in-app link of the root's arguments, when they are a map holding a non-blank "routerUrl". */
@@ -50,7 +52,7 @@ export class RootController extends Controller {
 
   override onInit(): void {
     this.pageController = new TabPageController(this.currentIndex);
-    this.pageList = rootPageList();
+    this.pageList = this.deps.pageList();
     const url = routerUrlOf(this.args);
     // Dies with the page: a root closed within the delay follows nothing.
     if (url !== undefined) this.later(ROUTER_URL_DELAY_MS, () => this.deps.routerTo(url));
@@ -79,6 +81,6 @@ export class RootController extends Controller {
 
   /** Refreshes the home tab as a pull would: its list shows the indicator and reloads the home data. */
   onHomeDoubleTap(): void {
-    HomeController.maybeFind()?.refreshController.requestRefresh();
+    this.deps.refreshHome();
   }
 }

@@ -91,7 +91,14 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
       {QVLine.vLine(0.5)}
       <div style={{ height: 16 * s }} />
       <div style={{ display: "flex", flexDirection: "row", alignItems: "baseline" }}>
-        <QVText text={`${tr("total")}: `} fontSize={20} fontWeight={700} textColor={QVColors.h1Color} />
+        <QVText
+          text={`${tr("total")}:`}
+          fontSize={20}
+          fontWeight={700}
+          textColor={QVColors.h1Color}
+          // The space after the colon, which a one-line text would drop at its end.
+          style={{ marginRight: "0.25em" }}
+        />
         <QVText
           text={state.totalPrice.priceWithSymbol}
           fontSize={20}

@@ -2,7 +2,7 @@ import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { AdList } from "../../models/AdList";
-import { CAROUSEL_HEIGHT } from "./carouselLook";
+import { CAROUSEL_HEIGHT, CAROUSEL_PAGE_SHARE } from "./carouselLook";
 
 /** One banner: its picture, rounded, with 5 of space at each side; a tap follows its link when it has one. */
 export function CarouselPage({ item, factor = 1 }: { item: AdList; factor?: number }) {
@@ -30,11 +30,13 @@ export function CarouselPage({ item, factor = 1 }: { item: AdList; factor?: numb
           padding: 0,
           background: "none",
           display: "block",
+          overflow: "hidden",
           cursor: url === "" ? "default" : "pointer",
         }}
       >
         <QVCacheImageOverlay
           url={item.pic}
+          width={QVAdapt.screenWidth * CAROUSEL_PAGE_SHARE - 10 * s}
           height={CAROUSEL_HEIGHT * s * factor}
           borderRadius={8 * s}
           padding={{}}

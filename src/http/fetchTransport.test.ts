@@ -1,12 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import axios from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { axiosTransport } from "./axiosTransport";
+import { createHttpClient, fetchTransport } from "./fetchTransport";
 import { HttpError } from "./HttpError";
 import type { HttpRequest } from "./HttpRequest";
 
-// A real loopback server, so the transport is tested with axios's own Node adapter.
+// A real loopback server, so the transport is tested over a real connection.
 let server: Server;
 let base: string;
 const seen: Array<{ method?: string; url?: string; headers: IncomingMessage["headers"]; body: string }> = [];
@@ -53,8 +52,8 @@ function req(method: "GET" | "POST", path: string, data?: unknown): HttpRequest 
   };
 }
 
-describe("axiosTransport over a real connection", () => {
-  const send = axiosTransport(axios.create());
+describe("fetchTransport over a real connection", () => {
+  const send = fetchTransport(createHttpClient());
 
   it("decodes JSON by content type and sends a JSON body with our headers", async () => {
     const a = await send(req("POST", "/json", { qty: 2 }));
@@ -70,6 +69,20 @@ describe("axiosTransport over a real connection", () => {
     expect((await send(req("GET", "/text"))).data).toBe('{"code":200}');
     expect((await send(req("GET", "/empty"))).data).toBeNull();
     expect(seen.at(-1)!.body).toBe("");
+  });
+
+  it("sends a form as multipart with its boundary, two files under one name as two parts", async () => {
+    const form = new FormData();
+    form.append("file", new Blob(["one"], { type: "image/jpeg" }), "a.jpg");
+    form.append("file", new Blob(["two"], { type: "image/jpeg" }), "b.jpg");
+    form.append("note", "ảnh");
+    await send(req("POST", "/json", form));
+    const last = seen.at(-1)!;
+    const boundary = last.headers["content-type"]?.match(/^multipart\/form-data; boundary=(.+)$/)?.[1];
+    expect(boundary).toBeDefined();
+    expect(last.body.split(`--${boundary}`).filter((p) => p.includes("Content-Disposition"))).toHaveLength(3);
+    expect(last.body).toContain('filename="b.jpg"');
+    expect(last.body).toContain("ảnh");
   });
 
   it("turns an error status into an error carrying the decoded answer", async () => {

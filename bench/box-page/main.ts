@@ -1,0 +1,111 @@
+// The box in Chromium: append cost by file size, opening against a plain read, and writes
+// against rewriting the whole store each time. Run by bench/boxBrowser.ts.
+import { Box } from "@/app/base/box/Box";
+import { encodeFrame } from "@/app/base/box/encodeFrame";
+import type { BoxFiles } from "@/platform/box/BoxFiles";
+import { OpfsBoxFiles } from "@/platform/box/OpfsBoxFiles";
+import { OpfsWorkerBoxFiles } from "@/platform/box/OpfsWorkerBoxFiles";
+
+const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function time(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+const BACK_ENDS: Record<string, () => BoxFiles> = {
+  streams: () => new OpfsBoxFiles(),
+  worker: () => new OpfsWorkerBoxFiles(),
+};
+
+const FILE = "benchbox.box";
+const frame = (i: number) => encodeFrame(`key${i % 1000}`, { value: { n: i, text: "sữa tươi không đường" } });
+
+async function appendCost(files: BoxFiles, size: number, appends = 30): Promise<number> {
+  await files.remove(FILE);
+  // Filled in 1 MB steps, as a long-lived box would have grown.
+  const step = new Uint8Array(Math.min(size, 1024 * 1024));
+  for (let filled = 0; filled < size; filled += step.length)
+    await files.append(FILE, step.subarray(0, Math.min(step.length, size - filled)));
+  const times: number[] = [];
+  for (let i = 0; i < appends; i++) times.push(await time(() => files.append(FILE, frame(i))));
+  await files.remove(FILE);
+  return medianOf(times);
+}
+
+async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 5) {
+  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
+  const parts = Array.from({ length: frames }, (_, i) => frame(i));
+  const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.length;
+  }
+  await files.append("benchopen.box", all);
+  const open: number[] = [];
+  const read: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    read.push(await time(() => files.read("benchopen.box")));
+    let box: Box | undefined;
+    open.push(
+      await time(async () => {
+        box = await Box.open(files, "benchOpen");
+      }),
+    );
+    await box!.close();
+    // The opening may have compacted it: put the long file back for the next run.
+    await files.remove("benchopen.box");
+    await files.append("benchopen.box", all);
+  }
+  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
+  return { openMs: medianOf(open), readMs: medianOf(read), bytes: all.length };
+}
+
+/** 1,000 writes over 1,000 keys through the box, and the same as a JSON file of every key rewritten per write. */
+async function writesAgainstRewrite(files: BoxFiles, writes = 1000) {
+  for (const name of ["benchwrites.box", "benchwrites.boxc", "benchwrites.lock", "benchnaive.json"])
+    await files.remove(name);
+  const box = await Box.open(files, "benchWrites");
+  const boxMs = await time(async () => {
+    for (let i = 0; i < writes; i++) void box.put(`key${i % 1000}`, { n: i, text: "sữa tươi không đường" });
+    await box.flush();
+  });
+  await box.close();
+  const root = await navigator.storage.getDirectory();
+  const naive: Record<string, unknown> = {};
+  const handle = await root.getFileHandle("benchnaive.json", { create: true });
+  const naiveMs = await time(async () => {
+    for (let i = 0; i < writes; i++) {
+      naive[`key${i % 1000}`] = { n: i, text: "sữa tươi không đường" };
+      const stream = await handle.createWritable();
+      await stream.write(JSON.stringify(naive));
+      await stream.close();
+    }
+  });
+  await root.removeEntry("benchnaive.json");
+  for (const name of ["benchwrites.box", "benchwrites.boxc", "benchwrites.lock"]) await files.remove(name);
+  return { boxMs, naiveMs };
+}
+
+declare global {
+  interface Window {
+    runBoxBench(): Promise<Record<string, unknown>>;
+  }
+}
+
+window.runBoxBench = async () => {
+  const out: Record<string, unknown> = {};
+  for (const [name, make] of Object.entries(BACK_ENDS)) {
+    const files = make();
+    out[name] = {
+      append3KB: await appendCost(files, 3 * 1024),
+      append1MB: await appendCost(files, 1024 * 1024),
+      append13MB: await appendCost(files, 13 * 1024 * 1024),
+      ...(await openAgainstRead(files)),
+      ...(await writesAgainstRewrite(files)),
+    };
+  }
+  return out;
+};

@@ -1,0 +1,164 @@
+// What a phone feels of a page: Chromium at 375 × 812 with the CPU slowed down, the
+// JavaScript and CSS fetched before a screen shows, and the largest contentful paint
+// against a static snapshot of the same rendered page. Reusable by any page's bench.
+import type { AddressInfo } from "node:net";
+import { gzipSync } from "node:zlib";
+import { serve } from "@hono/node-server";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright";
+import { findChromium } from "../scripts/chromium.mjs";
+import { createShopServer } from "../server/createServer";
+
+export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
+export const CPU_SLOWDOWN = 4;
+
+export const medianOf = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+export const fmt = (n: number, digits = 0) => n.toLocaleString("en-US", { maximumFractionDigits: digits });
+
+export interface StandIn {
+  baseURL: string;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The stand-in server with test control on a free loopback port, serving `distDir`. */
+export async function startStandIn(distDir = "dist"): Promise<StandIn> {
+  const { app } = createShopServer({ distDir, testControl: true, log: () => {} });
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(s));
+  });
+  const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    baseURL,
+    reset: async () => {
+      await fetch(`${baseURL}/__test/reset`, { method: "POST" });
+    },
+    close: () =>
+      new Promise((resolve) => {
+        if ("closeAllConnections" in server) server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium() });
+}
+
+export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "vi-VN",
+  });
+}
+
+// Keeps every largest-contentful-paint candidate; the last one is the page's figure.
+const LCP_OBSERVER = `
+  window.__lcp = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp.push(e.startTime);
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+`;
+
+export interface LoadFigures {
+  /** JavaScript and CSS responses that arrived before `shown` held, gzipped one by one. */
+  files: { url: string; raw: number; gz: number }[];
+  /** The last largest-contentful-paint candidate once the page settled (ms from navigation). */
+  lcpMs: number;
+}
+
+export interface LoadOptions {
+  /** Resolves when the screen being measured shows. */
+  shown: (page: Page) => Promise<void>;
+  /** Quiet time after `shown` so late paints are counted. */
+  settleMs?: number;
+}
+
+/** Opens `path` in a new page of `context` with the CPU slowed down and measures it. */
+export async function measureLoad(
+  context: BrowserContext,
+  path: string,
+  opts: LoadOptions,
+): Promise<LoadFigures> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript(LCP_OBSERVER);
+  const pending: Promise<{ url: string; raw: number; gz: number } | undefined>[] = [];
+  let counting = true;
+  page.on("response", (response) => {
+    if (!counting) return;
+    const type = response.request().resourceType();
+    if (type !== "script" && type !== "stylesheet") return;
+    pending.push(
+      response
+        .body()
+        .then((body) => ({ url: response.url(), raw: body.length, gz: gzipSync(body, { level: 9 }).length }))
+        .catch(() => undefined),
+    );
+  });
+  await page.goto(path);
+  await opts.shown(page);
+  counting = false;
+  await page.waitForTimeout(opts.settleMs ?? 1000);
+  const lcp = (await page.evaluate("window.__lcp")) as number[];
+  const files = (await Promise.all(pending)).filter((f) => f !== undefined);
+  await page.close();
+  return { files, lcpMs: lcp.at(-1) ?? Number.NaN };
+}
+
+/**
+ * The page as rendered now, as one HTML document without script: its CSS inlined and its
+ * pictures as data addresses. Served from the same origin, it is the floor a page can paint at.
+ */
+// Plain script text: the bench runs through a transpiler whose helpers do not exist in the page.
+const SNAPSHOT_SCRIPT = `(async () => {
+  const css = [...document.styleSheets].map((sheet) => {
+    try { return [...sheet.cssRules].map((r) => r.cssText).join("\\n"); } catch { return ""; }
+  }).join("\\n");
+  const doc = document.documentElement.cloneNode(true);
+  for (const el of doc.querySelectorAll("script, link[rel=stylesheet], link[rel=modulepreload], link[rel=preload], style")) el.remove();
+  const toDataUrl = async (src) => {
+    const blob = await (await fetch(src)).blob();
+    return new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsDataURL(blob);
+    });
+  };
+  for (const img of doc.querySelectorAll("img")) {
+    const src = img.getAttribute("src");
+    if (src && !src.startsWith("data:")) img.setAttribute("src", await toDataUrl(new URL(src, location.href).href));
+  }
+  const style = document.createElement("style");
+  style.textContent = css;
+  doc.querySelector("head").append(style);
+  return "<!doctype html>" + doc.outerHTML;
+})()`;
+
+/**
+ * The page as rendered now, as one HTML document without script: its CSS inlined and its
+ * pictures as data addresses. Served from the same origin, it is the floor a page can paint at.
+ */
+export async function snapshotOf(page: Page): Promise<string> {
+  return (await page.evaluate(SNAPSHOT_SCRIPT)) as string;
+}
+
+/** Serves `html` at `path` of the context's origin, without touching the server. */
+export async function serveSnapshot(context: BrowserContext, path: string, html: string): Promise<void> {
+  await context.route(`**${path}`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html; charset=utf-8", body: html }),
+  );
+}
+
+export function sumFiles(files: LoadFigures["files"]): { count: number; raw: number; gz: number } {
+  return {
+    count: files.length,
+    raw: files.reduce((n, f) => n + f.raw, 0),
+    gz: files.reduce((n, f) => n + f.gz, 0),
+  };
+}

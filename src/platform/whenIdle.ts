@@ -1,0 +1,16 @@
+/**
+ * Resolves once the page has painted and the main thread has a quiet moment (or after
+ * `maxWaitMs` at the latest), so that work started here stays off the first screen's path.
+ */
+export function whenIdle(maxWaitMs = 5000): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === "function")
+        requestIdleCallback(() => resolve(), { timeout: maxWaitMs });
+      else setTimeout(resolve, 200);
+    };
+    // Two frames: the first runs before the paint, the second after it.
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => requestAnimationFrame(idle));
+    else setTimeout(idle, 0);
+  });
+}
