@@ -1,7 +1,7 @@
 import { type TranslationKey, tr } from "@/app/base/translate";
 import { QVNavigator } from "@/platform/navigator";
-import { RootController } from "../modules/root/controllers/RootController";
 import { RootTabIndex } from "../modules/root/controllers/RootTabIndex";
+import { rootTabSwitch } from "../modules/root/controllers/rootTabSwitch";
 import { Routes } from "./AppRoutes";
 import { QVRoutesExt } from "./QVRoutesExt";
 
@@ -49,7 +49,7 @@ function productListTitle(type: string | null): string {
 }
 
 function switchTab(index: number): void {
-  const select = () => RootController.maybeFind()?.onChangePage(index);
+  const select = () => rootTabSwitch.select?.(index);
   if (QVNavigator.currentRoute === Routes.ROOT) {
     select();
     return;

@@ -67,7 +67,7 @@ function TitleBar({ cart, onClose }: { cart: CartService; onClose: () => void })
           { fontSize: 14, textColor: QVColors.primaryColor },
         )}
       </button>
-      <h2 style={{ margin: 0, display: "flex", justifyContent: "center", minWidth: 0 }}>
+      <h2 data-modal-title style={{ margin: 0, display: "flex", justifyContent: "center", minWidth: 0 }}>
         {QVTextCustom.largeText({ text: tr("cart_title") }, { fontSize: 16 })}
       </h2>
       <button

@@ -6,6 +6,7 @@ import type { Navigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";
+import { rootTabSwitch } from "./rootTabSwitch";
 import { TabPageController } from "./TabPageController";
 
 /** How long after opening the root page follows the link it was handed. */
@@ -84,3 +85,6 @@ export class RootController extends Controller {
     this.deps.refreshHome();
   }
 }
+
+// Links switch tabs through the root page's controller, found (or made) when a link asks.
+rootTabSwitch.select = (index) => RootController.maybeFind()?.onChangePage(index);

@@ -83,10 +83,17 @@ describe("ProductAddBottomSheet", () => {
     expect(s.getByRole("button", { name: "Buy" })).toBeTruthy();
   });
 
-  it("a tick on a step puts its count in the cart and prices the total by it; close closes", async () => {
+  it("takes the focus, puts a ticked step's count in the cart at its price, and gives the focus back", async () => {
+    const opener = document.createElement("button");
+    opener.textContent = "5+: 14,000₫";
+    document.body.append(opener);
+    opener.focus();
     const product = spinach();
     act(() => ProductAddBottomSheet.show(product));
     await settled();
+    expect(screen.getByRole("dialog", { name: "500g Water spinach" }).contains(document.activeElement)).toBe(
+      true,
+    );
     await userEvent.click(within(sheet()).getByText("10+: 13,000₫"));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     const s = within(sheet());
@@ -99,6 +106,8 @@ describe("ProductAddBottomSheet", () => {
     await userEvent.click(s.getByRole("button", { name: "close" }));
     await settled();
     expect(document.querySelector('[data-modal="sheet"]:not([data-leaving])')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 
   it("opens with 7 in the cart on the step of 5 and its total", async () => {

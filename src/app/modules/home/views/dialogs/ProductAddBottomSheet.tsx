@@ -74,7 +74,7 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
         <div
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
         >
-          <h2 style={{ margin: 0, font: "inherit" }}>
+          <h2 data-modal-title style={{ margin: 0, font: "inherit" }}>
             {QVTextCustom.mediumText({ text: product.title, maxLines: 2 })}
           </h2>
           <div style={{ height: 8 * s }} />
