@@ -41,18 +41,18 @@ export const LOGIN: Record<Language, { next: string; confirm: string }> = {
 };
 
 /** On the login page: the phone, the SMS code from the stand-in, and back to where the login began. */
-export async function logIn(page: Page, request: APIRequestContext, language: Language) {
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/login");
+export async function logIn(page: Page, request: APIRequestContext, language: Language, back = "/root") {
+  await expectRoute(page, "/login");
   const sent = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode") && r.ok());
   await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
   await visiblePage(page).getByRole("button", { name: LOGIN[language].next }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/sms-code");
+  await expectRoute(page, "/sms-code");
   await sent;
   await visiblePage(page)
     .getByRole("textbox")
     .fill(await smsCode(request));
   await visiblePage(page).getByRole("button", { name: LOGIN[language].confirm }).click();
-  await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+  await expectRoute(page, back);
 }
 
 /** Resolves once the splash advertisement downloaded for the next start is in the file cache. */

@@ -8,6 +8,13 @@ const TABS: Record<Language, string[]> = {
   zh: ["首页", "促销", "订单", "我的"],
 };
 
+/** The Me tab's login button for a guest. */
+const ME_GUEST: Record<Language, string> = {
+  vi: "Đăng nhập/Đăng ký",
+  en: "Log in/Register",
+  zh: "登录/注册",
+};
+
 const TAB_FILES = ["home", "promotion", "order", "mine"];
 
 const tabs = (page: Page) => visiblePage(page).getByRole("tab");
@@ -53,7 +60,7 @@ test.describe("root page", () => {
     await expect(tab(page, "Khuyến mãi")).toHaveAttribute("aria-selected", "true");
     await expect(shownTabPage(page)).toHaveText("Khuyến mãi");
     await tab(page, "Của tôi").click();
-    await expect(shownTabPage(page)).toHaveText("Của tôi");
+    await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST.vi })).toBeVisible();
     expect(upgradeChecks()).toBe(1);
 
     expect(leaks.urls).toEqual([]);
@@ -111,7 +118,7 @@ test.describe("root page", () => {
     await visiblePage(page).getByRole("button", { name: "advertisement" }).click();
     // The root page opens first and follows the advertisement's link half a second later.
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/goods");
-    await expect(visiblePage(page)).toContainText('"skuId": "1005"');
+    await expect(visiblePage(page).getByRole("heading", { name: "1kgXoài cát Hòa Lộc" })).toBeVisible();
     await page.goBack();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
   });
@@ -122,8 +129,10 @@ test.describe("root page", () => {
       await expect(tabs(page)).toHaveText(TABS[language]);
       const shot = async (i: number) => {
         await expect(tab(page, TABS[language][i])).toHaveAttribute("aria-selected", "true");
-        // The home tab shows the home page; the others still hold their names.
-        if (i !== 0) await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
+        // The home and Me tabs are built (a guest sees the Me tab's login button); the others still hold their names.
+        if (i === 3)
+          await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST[language] })).toBeVisible();
+        else if (i !== 0) await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
         await expect(tab(page, TABS[language][i])).toHaveCSS("color", "rgb(255, 0, 0)");
         await settled(page);
         await page.screenshot({ path: `test-results/screens/root-${TAB_FILES[i]}-${language}.png` });

@@ -119,6 +119,12 @@ export interface AdPosition {
   adList: AdItem[];
 }
 
+/** An uploaded photo as the stand-in keeps it. */
+export interface StoredUpload {
+  bytes: Uint8Array;
+  type: string;
+}
+
 export interface Member {
   id: number;
   username: string;
@@ -229,6 +235,8 @@ export class ShopState {
   forced: ForcedAnswer[] = [];
   requests: RecordedRequest[] = [];
   analytics: AnalyticsRecord[] = [];
+  /** Uploaded photos by the name the server gave them. */
+  uploads = new Map<string, StoredUpload>();
 
   constructor() {
     this.reset();
@@ -252,6 +260,7 @@ export class ShopState {
     this.forced = [];
     this.requests = [];
     this.analytics = [];
+    this.uploads = new Map();
   }
 
   /** A fresh random login token for the member (without the "Bearer " prefix). */

@@ -8,6 +8,7 @@ import { registerCart } from "./cart";
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerSso } from "./sso";
+import { registerUpload } from "./upload";
 
 /** One entry per endpoint group; each registers its paths relative to "/oms-portal". */
 export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> = [
@@ -19,4 +20,5 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerCart,
   registerHome,
   registerGoods,
+  registerUpload,
 ];

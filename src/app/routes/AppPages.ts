@@ -1,5 +1,6 @@
 import { createElement, lazy } from "react";
 import type { QVRoute } from "@/platform/navigator";
+import { AccountDestructionBinding } from "../modules/account_destruction/bindings/AccountDestructionBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
@@ -8,9 +9,13 @@ import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
 import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
+import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
+import { AbousUSBinding } from "../modules/userInfo/abousUS/bindings/AbousUSBinding";
+import { EditNameBinding } from "../modules/userInfo/editName/bindings/EditNameBinding";
+import { UserInfoBinding } from "../modules/userInfo/userInfo/bindings/UserInfoBinding";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
 import { PlaceholderPage } from "./PlaceholderPage";
@@ -40,6 +45,22 @@ const GoodsView = lazy(() =>
 );
 
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
+const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) => ({ default: m.MineView })));
+
+const UserInfoView = lazy(() =>
+  import("../modules/userInfo/userInfo/views/UserInfoView").then((m) => ({ default: m.UserInfoView })),
+);
+const AccountDestructionView = lazy(() =>
+  import("../modules/account_destruction/views/AccountDestructionView").then((m) => ({
+    default: m.AccountDestructionView,
+  })),
+);
+const AbousUSView = lazy(() =>
+  import("../modules/userInfo/abousUS/views/AbousUSView").then((m) => ({ default: m.AbousUSView })),
+);
+const EditNameView = lazy(() =>
+  import("../modules/userInfo/editName/views/EditNameView").then((m) => ({ default: m.EditNameView })),
+);
 
 const LoginView = lazy(() =>
   import("../modules/login/phone_input/views/LoginView").then((m) => ({ default: m.LoginView })),
@@ -63,10 +84,10 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new HomeBinding(), new MessageBinding()],
+      bindings: [new HomeBinding(), new MessageBinding(), new MineBinding()],
     },
     { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
-    { name: Routes.MINE, page: placeholder },
+    { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
     { name: Routes.PROMOTION, page: placeholder },
@@ -77,9 +98,19 @@ export const AppPages = {
       fullscreenDialog: true,
     },
     { name: Routes.LANGUAGE, page: () => createElement(LanguageView), binding: new LanguageBinding() },
-    { name: Routes.USER_INFO, page: placeholder, middlewares: guarded() },
-    { name: Routes.EDIT_NAME, page: placeholder, middlewares: guarded() },
-    { name: Routes.ABOUS_US, page: placeholder },
+    {
+      name: Routes.USER_INFO,
+      page: () => createElement(UserInfoView),
+      binding: new UserInfoBinding(),
+      middlewares: guarded(),
+    },
+    {
+      name: Routes.EDIT_NAME,
+      page: () => createElement(EditNameView),
+      binding: new EditNameBinding(),
+      middlewares: guarded(),
+    },
+    { name: Routes.ABOUS_US, page: () => createElement(AbousUSView), binding: new AbousUSBinding() },
     { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
     { name: Routes.ADDRESS_LIST, page: placeholder, middlewares: guarded() },
     { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
@@ -101,7 +132,12 @@ export const AppPages = {
     },
     { name: Routes.PRODUCT_LIST, page: placeholder },
     { name: Routes.SMS_CODE, page: () => createElement(SmsCodeView), binding: new SmsCodeBinding() },
-    { name: Routes.ACCOUNT_DESTRUCTION, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.ACCOUNT_DESTRUCTION,
+      page: () => createElement(AccountDestructionView),
+      binding: new AccountDestructionBinding(),
+      middlewares: guarded(),
+    },
     {
       name: Routes.ARTICLE_AGREEMENT,
       page: () => createElement(ArticleAgreementView),

@@ -17,6 +17,17 @@ export function QVListItemWidget({ model, isShowLine }: QVListItemWidgetProps) {
   return (
     <div
       onClick={model.onTap}
+      role={model.onTap ? "button" : undefined}
+      tabIndex={model.onTap ? 0 : undefined}
+      onKeyDown={
+        model.onTap
+          ? (e) => {
+              if (e.key !== "Enter" && e.key !== " ") return;
+              e.preventDefault();
+              model.onTap?.();
+            }
+          : undefined
+      }
       style={{
         height: 64 * s,
         display: "flex",

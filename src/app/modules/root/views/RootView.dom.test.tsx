@@ -111,7 +111,8 @@ describe("RootView", () => {
     expect(selected()[3]).toBe("false");
     act(() => vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
     expect(selected()).toEqual(["false", "false", "false", "true"]);
-    expect(screen.getByRole("region", { name: "Của tôi" })).toBeTruthy();
+    // The Me tab's page is the one shown (its view loads on its own).
+    expect(document.querySelector('[data-tab-page="3"]')?.hasAttribute("inert")).toBe(false);
 
     fireEvent.click(tab("Trang đầu"));
     fireEvent.click(tab("Trang đầu"));

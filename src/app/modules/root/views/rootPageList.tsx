@@ -6,6 +6,9 @@ import { TabPlaceholder } from "./TabPlaceholder";
 const HomeView = lazy(() =>
   import("@/app/modules/home/views/HomeView").then((m) => ({ default: m.HomeView })),
 );
+const MineView = lazy(() =>
+  import("@/app/modules/mine/views/MineView").then((m) => ({ default: m.MineView })),
+);
 
 /**
  * The root's tab pages in tab order. The orders page is not kept alive: it is
@@ -35,7 +38,7 @@ export function rootPageList(): RootTabPage[] {
       id: "mine",
       page: () => (
         <KeepAliveWrapper>
-          <TabPlaceholder labelKey="mine" />
+          <MineView />
         </KeepAliveWrapper>
       ),
     },

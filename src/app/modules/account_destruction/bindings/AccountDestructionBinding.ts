@@ -1,0 +1,30 @@
+import { QVKV } from "@/app/base/QVKV";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { Routes } from "@/app/routes/AppRoutes";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import type { Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { AccountDestructionController } from "../controllers/AccountDestructionController";
+
+/** The deletion page's controller, made when the page first asks for it. */
+export class AccountDestructionBinding implements Bindings {
+  dependencies(): void {
+    Registry.lazyPut(
+      AccountDestructionController,
+      () =>
+        new AccountDestructionController({
+          user: UserService.find(),
+          notification: UserNotification.find(),
+          readValue: (key) => QVKV.getValue(key),
+          getReasonByTypes: (types) => GlobalBaseAPI.getReasonByTypes(types),
+          applyAccountCancel: (cause) => UserAPIProvider.applyAccountCancel(cause),
+          openRoot: () => void QVNavigator.toNamed(Routes.ROOT),
+          showError: (text) => LoadingUtils.showError(text),
+        }),
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import { QVKV } from "@/app/base/QVKV";
+import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
+import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import type { Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { MineController } from "../controllers/MineController";
+
+/** The Me tab's controller; "/mine" finds the root page's one when that is registered (a second lazyPut keeps the first). */
+export class MineBinding implements Bindings {
+  dependencies(): void {
+    Registry.lazyPut(
+      MineController,
+      () =>
+        new MineController({
+          user: UserService.find(),
+          notification: UserNotification.find(),
+          readValue: (key) => QVKV.getValue(key),
+          open: (route) => void QVNavigator.toNamed(route),
+          refreshUser: () => void UserAPIProvider.getUserInfo(),
+          showCustomerService: () => CustomerServiceBottomSheet.show(),
+        }),
+    );
+  }
+}

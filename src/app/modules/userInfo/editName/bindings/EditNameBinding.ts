@@ -1,0 +1,27 @@
+import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { Routes } from "@/app/routes/AppRoutes";
+import type { Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { EditNameController } from "../controllers/EditNameController";
+
+/** The nickname page's controller, made when the page first asks for it. */
+export class EditNameBinding implements Bindings {
+  dependencies(): void {
+    Registry.lazyPut(
+      EditNameController,
+      () =>
+        new EditNameController({
+          user: UserService.find(),
+          notification: UserNotification.find(),
+          updateUserInfo: (fields) => UserAPIProvider.updateUserInfo(fields),
+          // Only this page closes itself: a late answer never closes the page above it.
+          close: (result) => {
+            if (QVNavigator.currentRoute === Routes.EDIT_NAME) QVNavigator.back(result);
+          },
+        }),
+    );
+  }
+}

@@ -1,0 +1,30 @@
+import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
+import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { Routes } from "@/app/routes/AppRoutes";
+import type { Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { UserInfoController } from "../controllers/UserInfoController";
+
+/** The profile page's controller, made when the page first asks for it. */
+export class UserInfoBinding implements Bindings {
+  dependencies(): void {
+    Registry.lazyPut(
+      UserInfoController,
+      () =>
+        new UserInfoController({
+          user: UserService.find(),
+          notification: UserNotification.find(),
+          updateUserInfo: (fields) => UserAPIProvider.updateUserInfo(fields),
+          openEditName: () => QVNavigator.toNamed(Routes.EDIT_NAME),
+          pickAvatar: (onUploaded) =>
+            new QVUploadPhtot(QVNavigator.top, onUploaded, {
+              needCrop: true,
+              maxAssets: 1,
+            }).showPickerAlert(),
+        }),
+    );
+  }
+}
