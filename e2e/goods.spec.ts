@@ -20,11 +20,9 @@ function goods(page: Page) {
 
 /** The description frame's own document (a sandboxed frame: reached through the browser, not the page). */
 async function desFrame(page: Page) {
-  await expect(goods(page).getByTestId("goods-des-web-view")).toHaveAttribute(
-    "srcdoc",
-    /content-container|<p>/,
-  );
-  const frame = page.frames().find((f) => f.url() === "about:srcdoc");
+  const view = goods(page).getByTestId("goods-des-web-view");
+  await expect(view).toHaveAttribute("srcdoc", /content-container|<p>/);
+  const frame = await (await view.elementHandle())?.contentFrame();
   if (!frame) throw new Error("no description frame");
   return frame;
 }
@@ -52,7 +50,7 @@ test.describe("the product page", () => {
     await expect(p.getByTestId("goods-total")).toHaveText("Tổng cộng:75,000₫");
     await expect(p.getByTestId("cart-badge").first()).toHaveText("5");
 
-    await p.getByRole("button", { name: "back" }).click();
+    await p.getByRole("button", { name: "back", exact: true }).click();
     await expectRoute(page, "/root");
     await expect(visiblePage(page).locator('[data-sku="1001"]').first().getByRole("textbox")).toHaveValue(
       "5",
@@ -96,9 +94,10 @@ test.describe("the product page", () => {
   }) => {
     await firstLaunchToRoot(page);
     await openProduct(page, 1004);
+    await expect(goods(page).getByTestId("nested-scroll-box")).toBeVisible();
+    await expect(goods(page).getByRole("button", { name: "Xem thêm" })).toHaveCount(0);
     const doc = await desFrame(page);
     await expect(doc.getByText("Khoai lang tím Đà Lạt.")).toBeVisible();
-    await expect(goods(page).getByRole("button", { name: "Xem thêm" })).toHaveCount(0);
     expect(await doc.evaluate(() => document.body.getAttribute("data-ran"))).toBeNull();
     expect(await doc.evaluate(() => document.scripts.length)).toBe(1);
   });
@@ -122,7 +121,7 @@ test.describe("the product page", () => {
     const p = goods(page);
     await expect(p.getByRole("heading", { name: "1kgThanh long ruột đỏ" })).toBeVisible();
     await expect(p.getByRole("button", { name: /^picture/ })).toHaveCount(0);
-    await p.getByRole("button", { name: "back" }).click();
+    await p.getByRole("button", { name: "back", exact: true }).click();
 
     await openProduct(page, 1005);
     const other = goods(page).getByRole("region", { name: "同商品其他规格" });

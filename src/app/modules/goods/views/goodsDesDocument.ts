@@ -23,7 +23,8 @@ const SCRIPT = `
   var last = -1;
   var loaded = false;
   function report() {
-    if (!loaded) return;
+    // A frame not laid out yet (its page still hidden) measures nothing; it tells again once shown.
+    if (!loaded || innerWidth === 0) return;
     var h = Math.ceil(document.documentElement.getBoundingClientRect().height);
     if (h !== last) { last = h; parent.postMessage(h, "*"); }
   }
