@@ -7,6 +7,7 @@ import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
+import { registerSearch } from "./search";
 import { registerSso } from "./sso";
 import { registerUpload } from "./upload";
 
@@ -20,5 +21,6 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerCart,
   registerHome,
   registerGoods,
+  registerSearch,
   registerUpload,
 ];

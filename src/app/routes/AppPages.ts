@@ -11,6 +11,7 @@ import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBindin
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
+import { SearchBinding } from "../modules/search/bindings/SearchBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
 import { AbousUSBinding } from "../modules/userInfo/abousUS/bindings/AbousUSBinding";
@@ -42,6 +43,10 @@ const MessageView = lazy(() =>
 
 const GoodsView = lazy(() =>
   import("../modules/goods/views/GoodsView").then((m) => ({ default: m.GoodsView })),
+);
+
+const SearchView = lazy(() =>
+  import("../modules/search/views/SearchView").then((m) => ({ default: m.SearchView })),
 );
 
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
@@ -114,7 +119,7 @@ export const AppPages = {
     { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
     { name: Routes.ADDRESS_LIST, page: placeholder, middlewares: guarded() },
     { name: Routes.ADDRESS_DETAIL, page: placeholder, middlewares: guarded() },
-    { name: Routes.SEARCH, page: placeholder },
+    { name: Routes.SEARCH, page: () => createElement(SearchView), binding: new SearchBinding() },
     // The cart page reads the app-wide cart service: no binding.
     { name: Routes.CART, page: () => createElement(CartPage) },
     // The first page is drawn at once, without waiting for a chunk.

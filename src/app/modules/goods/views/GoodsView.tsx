@@ -380,6 +380,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
   const d = c.goodsDetail;
   return (
     <div
+      data-testid="goods-bottom-bar"
       style={{ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)", background: QVColors.white }}
     >
       {c.isUnavailable && (
@@ -422,7 +423,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
             fontSize={14}
             fontWeight={700}
             height={48 * s}
-            fullWidthButton
+            style={{ width: "100%" }}
             onPressed={backToRoot}
           />
         ) : (
