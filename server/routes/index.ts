@@ -7,6 +7,7 @@ import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
+import { registerProductList } from "./productList";
 import { registerSearch } from "./search";
 import { registerSso } from "./sso";
 import { registerUpload } from "./upload";
@@ -22,5 +23,6 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerHome,
   registerGoods,
   registerSearch,
+  registerProductList,
   registerUpload,
 ];

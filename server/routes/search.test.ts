@@ -32,9 +32,14 @@ describe("search", () => {
   it("pages the warehouse's products and filters by categories", async () => {
     const { get } = setUp();
     const first = await get("/sku/search?warehouseId=1&pageNum=1&pageSize=10");
-    const second = await get("/sku/search?warehouseId=1&pageNum=2&pageSize=10");
-    expect([first.data.pageNum, first.data.totalPage, first.data.list.length]).toEqual([1, 2, 10]);
-    expect(second.data.list.length).toBe(first.data.total - 10);
+    const last = first.data.totalPage;
+    const end = await get(`/sku/search?warehouseId=1&pageNum=${last}&pageSize=10`);
+    expect([first.data.pageNum, first.data.list.length, last]).toEqual([
+      1,
+      10,
+      Math.ceil(first.data.total / 10),
+    ]);
+    expect(end.data.list.length).toBe(first.data.total - (last - 1) * 10);
     const fruit = await get("/sku/search?warehouseId=1&pageNum=1&pageSize=10&productCategoryIdList=21");
     expect(skus(fruit.data)).toEqual([1005, 1006, 1007]);
   });

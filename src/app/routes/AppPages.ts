@@ -10,6 +10,7 @@ import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { MineBinding } from "../modules/mine/bindings/MineBinding";
+import { ProductListBinding } from "../modules/product_list/bindings/ProductListBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SearchBinding } from "../modules/search/bindings/SearchBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
@@ -47,6 +48,10 @@ const GoodsView = lazy(() =>
 
 const SearchView = lazy(() =>
   import("../modules/search/views/SearchView").then((m) => ({ default: m.SearchView })),
+);
+
+const ProductListView = lazy(() =>
+  import("../modules/product_list/views/ProductListView").then((m) => ({ default: m.ProductListView })),
 );
 
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
@@ -135,7 +140,11 @@ export const AppPages = {
       page: () => createElement(DeliverAreaView),
       binding: new DeliverAreaBinding(),
     },
-    { name: Routes.PRODUCT_LIST, page: placeholder },
+    {
+      name: Routes.PRODUCT_LIST,
+      page: () => createElement(ProductListView),
+      binding: new ProductListBinding(),
+    },
     { name: Routes.SMS_CODE, page: () => createElement(SmsCodeView), binding: new SmsCodeBinding() },
     {
       name: Routes.ACCOUNT_DESTRUCTION,

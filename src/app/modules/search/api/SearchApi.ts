@@ -23,7 +23,8 @@ export function hasMorePages(page: Pick<ProductPage, "pageNum" | "totalPage">): 
   return (page.pageNum ?? 0) < (page.totalPage ?? 0);
 }
 
-function readPage(res: BaseResponse, what: string): ProductPage | null {
+/** The page an answer holds, or none when it failed or cannot be read. */
+export function readProductPage(res: BaseResponse, what: string): ProductPage | null {
   if (res.code !== 200 || !isJsonMap(res.data)) return null;
   try {
     const p = PageCommonModel.fromJson(res.data);
@@ -64,7 +65,7 @@ export class SearchApi {
     console.log(JSON.stringify(data));
     return this.http()
       .get(this.searchPath, { data, withLoading, logEnable: false })
-      .then((res) => readPage(res, "search"));
+      .then((res) => readProductPage(res, "search"));
   }
 
   getLastOrder(): Promise<ProductPage | null> {
@@ -72,6 +73,6 @@ export class SearchApi {
     console.log(JSON.stringify(data));
     return this.http()
       .get(this.lastOrderPath, { data, withLoading: false, logEnable: true })
-      .then((res) => readPage(res, "last order"));
+      .then((res) => readProductPage(res, "last order"));
   }
 }

@@ -4,8 +4,6 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
-import { ProductItem } from "@/app/modules/home/views/widgets/ProductItem";
-import { ProductItemType } from "@/app/modules/home/views/widgets/ProductItemType";
 import { QVProductListItem } from "@/app/modules/home/views/widgets/QVProductListItem";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
@@ -19,6 +17,7 @@ import { QVNavigator } from "@/platform/navigator";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { useController } from "@/platform/useController";
 import { GoodsSearchController } from "../controllers/GoodsSearchController";
+import { HorizontalProductList } from "./HorizontalProductList";
 import { ShrinkWrap } from "./ShrinkWrap";
 
 type C = { c: GoodsSearchController };
@@ -260,24 +259,7 @@ const SearchResultWidget = observer(function SearchResultWidget({ c, close }: C 
       onLoad={() => c.doLoadMore()}
       style={{ flex: 1, minHeight: 0 }}
     >
-      <ul
-        aria-label={tr("search")}
-        style={{ listStyle: "none", margin: 0, padding: `${8 * s}px ${12 * s}px` }}
-      >
-        {c.productList.map((p) => (
-          <li
-            key={p.productSkuId}
-            style={{
-              marginBottom: 8 * s,
-              borderRadius: 8 * s,
-              overflow: "hidden",
-              contentVisibility: "auto",
-            }}
-          >
-            <ProductItem type={ProductItemType.horizontal} product={p} />
-          </li>
-        ))}
-      </ul>
+      <HorizontalProductList label={tr("search")} products={c.productList} />
     </QVRefreshList>
   );
 });
