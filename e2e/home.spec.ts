@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
-import { firstLaunchToRoot } from "./roads";
+import { firstLaunchToRoot, logIn } from "./roads";
 import { touchDrag } from "./touch";
 
 const RECOMMEND = "/home/recommendProductList";
@@ -195,6 +195,28 @@ test.describe("home page", () => {
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
     await expect(main.getByRole("button", { name: "Hà Nội" })).toBeVisible();
     await expect.poll(async () => (await asked()).at(-1)).toBe("2");
+  });
+
+  test("after a login from its bar the home page is a member's: no login bar, no new-user tags, the regulars' guarantees", async ({
+    page,
+    request,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    const main = home(page);
+    await expect(main.getByText("Chỉ dành cho khách mới").first()).toBeVisible();
+    await visiblePage(page).getByRole("button", { name: "Đăng nhập/Đăng ký" }).click();
+    await logIn(page, request, "vi");
+    await expect(visiblePage(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toHaveCount(0);
+    await expect(main.getByRole("region", { name: "Bán chạy" })).toBeVisible();
+    await expect(main.getByText("Chỉ dành cho khách mới")).toHaveCount(0);
+    // The test member is a regular: the four guarantees stand in one row.
+    const promises = main.getByRole("listitem");
+    await expect(promises).toHaveCount(4);
+    const tops = await promises.evaluateAll((items) =>
+      items.map((i) => Math.round(i.getBoundingClientRect().top)),
+    );
+    expect(new Set(tops).size).toBe(1);
+    await page.screenshot({ path: "test-results/screens/home-member-vi.png" });
   });
 
   test("a tap on a card opens its product page, for a guest too", async ({ page }) => {

@@ -15,6 +15,13 @@ const ME_GUEST: Record<Language, string> = {
   zh: "登录/注册",
 };
 
+/** The home page's search box. */
+const HOME_SEARCH: Record<Language, string> = {
+  vi: "Tìm kiếm sản phẩm",
+  en: "Search product",
+  zh: "搜索商品",
+};
+
 const TAB_FILES = ["home", "promotion", "order", "mine"];
 
 const tabs = (page: Page) => visiblePage(page).getByRole("tab");
@@ -129,10 +136,12 @@ test.describe("root page", () => {
       await expect(tabs(page)).toHaveText(TABS[language]);
       const shot = async (i: number) => {
         await expect(tab(page, TABS[language][i])).toHaveAttribute("aria-selected", "true");
-        // The home and Me tabs are built (a guest sees the Me tab's login button); the others still hold their names.
-        if (i === 3)
+        // The home and Me tabs are built: the home page's search box, a guest's login button; the others hold their names.
+        if (i === 0)
+          await expect(shownTabPage(page).getByRole("button", { name: HOME_SEARCH[language] })).toBeVisible();
+        else if (i === 3)
           await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST[language] })).toBeVisible();
-        else if (i !== 0) await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
+        else await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
         await expect(tab(page, TABS[language][i])).toHaveCSS("color", "rgb(255, 0, 0)");
         await settled(page);
         await page.screenshot({ path: `test-results/screens/root-${TAB_FILES[i]}-${language}.png` });

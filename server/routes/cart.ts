@@ -15,7 +15,7 @@ import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
 import { type LocalText, localText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
-import { absoluteUrl, moneyJson } from "../skuJson";
+import { absoluteUrl, moneyJson, skuJson } from "../skuJson";
 import type { CartLineRecord, ShopState } from "../state";
 
 const NOT_SOLD_HERE: LocalText = {
@@ -68,8 +68,11 @@ function refused(c: Context, r: CartRefusal): Response {
   return envelope(c, 610, null, localText(OVER_STOCK, c).replace("%s", String(r.stock ?? 0)));
 }
 
-/** A line as the cart list sends it, texts in the request's language, stock of its warehouse. */
-function cartLineJson(c: Context, state: ShopState, line: CartLineRecord): Record<string, unknown> {
+/**
+ * A line as the cart list sends it (the app's cart line record), texts in the request's language,
+ * stock and availability of its warehouse.
+ */
+export function cartLineJson(c: Context, state: ShopState, line: CartLineRecord): Record<string, unknown> {
   const sku = skuOf(state, line.productSkuId);
   const stock = cartLineStock(state, line);
   const available = stock !== undefined && stock > 0;
@@ -96,15 +99,8 @@ function cartLineJson(c: Context, state: ShopState, line: CartLineRecord): Recor
     warehouseId: line.warehouseId,
     notAvailableDesc: available ? null : localText(EXPIRED, c),
     moneyPrice: sku ? moneyJson(sku.priceCent) : null,
-    skuAllLadderList: (sku?.ladder ?? []).map((step) => ({
-      id: step.id,
-      productId: sku!.productId,
-      skuId: sku!.productSkuId,
-      count: step.count,
-      price: step.priceCent / 100,
-      promotionTxt: localText(step.promotionTxt, c),
-      moneyPrice: moneyJson(step.priceCent),
-    })),
+    // The steps as product lists send them.
+    skuAllLadderList: sku ? skuJson(c, sku, line.warehouseId).pmsSkuLadderDtoList : [],
     moneyMarketPrice: sku ? moneyJson(sku.marketPriceCent) : null,
     moneyPriceAfterPromotion: sku ? moneyJson(sku.priceCent) : null,
     skuPic: sku ? absoluteUrl(c, sku.skuPic) : null,

@@ -7,22 +7,19 @@ import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView
 import { NO_LADDER_STEP } from "@/app/modules/home/models/ladderStepFor";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVLine } from "@/app/widgets/QVLine";
-import { QVTagExtention } from "@/app/widgets/QVTagExtention";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import type { CartProduct } from "../models/CartProduct";
 import type { CartService } from "../services/CartService";
 import { useEventSku } from "../services/useEventSku";
 import { CartCheck } from "./CartCheck";
 import { CartRowActions } from "./CartRowActions";
 import { plainButton } from "./plainButton";
+import { SkuPicture } from "./SkuPicture";
 
 export function checkImage(canBuy: boolean, selected: boolean): string {
   if (!canBuy) return "assets/images/cart/cart_disable_select.png";
@@ -68,7 +65,6 @@ export const QVCartProductItem = observer(function QVCartProductItem({
   // The row draws state kept on the line object: follow the lists that change it.
   void cart.cartList;
   void cart.selectedList;
-  const guest = !Registry.maybeFind(UserService)?.hasLogin;
   const { selectedLadderIndex, singleTotalPrice } = CartRowActions.price(product, ladder.current);
   ladder.current = selectedLadderIndex;
   const canBuy = product.canBuy;
@@ -104,15 +100,7 @@ export const QVCartProductItem = observer(function QVCartProductItem({
           onClick={() => gotoProductDetail(cart, product)}
           style={{ ...plainButton, flexShrink: 0, marginTop: 12 * s }}
         >
-          <QVCacheImageOverlay
-            url={product.skuPic ?? ""}
-            width={120 * s}
-            height={120 * s}
-            borderRadius={4 * s}
-            alignment="topLeft"
-            padding={{ top: 12 * s }}
-            child={guest ? QVTagExtention.userTag({ text: tr("only_new_user") }) : undefined}
-          />
+          <SkuPicture url={product.skuPic} size={120} />
         </button>
         <div
           style={{

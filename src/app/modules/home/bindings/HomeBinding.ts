@@ -14,8 +14,9 @@ import { HomeController } from "../controllers/HomeController";
 /** The home page's controller, made when the page first asks for it (the root page and "/home"). */
 export class HomeBinding implements Bindings {
   dependencies(): void {
-    // The page's code starts loading with its route, alongside the root page's own.
-    void import("../views/HomeView");
+    // The page's code starts loading with its route, alongside the root page's own;
+    // a failed head start is harmless (the page's own lazy import tries again).
+    import("../views/HomeView").catch(() => undefined);
     Registry.lazyPut(
       HomeController,
       () =>

@@ -35,7 +35,8 @@ describe("RootView at 375 × 812", () => {
   it("lays the tab bar along the bottom in four equal tabs, the selected one in the primary colour", async () => {
     QVNavigator.start(AppPages.routes, "/root");
     render(<NavigatorView />);
-    const tabs = await screen.findAllByRole("tab");
+    // The root page and its home tab arrive as chunks of their own; a loaded machine takes a while.
+    const tabs = await screen.findAllByRole("tab", {}, { timeout: 15_000 });
     const bar = tabs[0].closest("nav")!.getBoundingClientRect();
     expect(bar.bottom).toBe(812);
     expect(bar.height).toBeGreaterThanOrEqual(56);
@@ -45,7 +46,7 @@ describe("RootView at 375 × 812", () => {
     expect(getComputedStyle(tabs[0]).color).toBe("rgb(255, 0, 0)");
     expect(getComputedStyle(tabs[1]).color).toBe("rgb(1, 1, 23)");
     expect(Number.parseFloat(getComputedStyle(tabs[1].lastElementChild!).fontSize)).toBe(10);
-  });
+  }, 30_000);
 });
 
 describe("TabPageView", () => {

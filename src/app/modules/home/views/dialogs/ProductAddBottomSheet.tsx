@@ -6,9 +6,9 @@ import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { useEventSku } from "@/app/modules/cart/services/useEventSku";
+import { SkuPicture } from "@/app/modules/cart/views/SkuPicture";
 import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
@@ -17,8 +17,6 @@ import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useModal } from "@/platform/overlay/ModalContext";
 import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import type { ProductModel } from "../../models/ProductModel";
 import { ProductAddBottomSheetState } from "./ProductAddBottomSheetState";
 
@@ -31,7 +29,6 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
     state.followQuantity(quantity);
     rebuild();
   });
-  const guest = !Registry.maybeFind(UserService)?.hasLogin;
   const steps = product.pmsSkuLadderDtoList ?? [];
   return (
     <HideKeyboardWrapper
@@ -61,15 +58,7 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
       </div>
       <div style={{ height: 8 * s }} />
       <div style={{ display: "flex", flexDirection: "row" }}>
-        <QVCacheImageOverlay
-          url={product.skuPic ?? ""}
-          width={140 * s}
-          height={140 * s}
-          borderRadius={4 * s}
-          alignment="topLeft"
-          padding={{ top: 12 * s }}
-          child={guest ? QVTagExtention.userTag({ text: tr("only_new_user") }) : undefined}
-        />
+        <SkuPicture url={product.skuPic} size={140} />
         <div style={{ width: 12 * s, flexShrink: 0 }} />
         <div
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
