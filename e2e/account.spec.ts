@@ -92,7 +92,10 @@ test.describe("account", () => {
     await me(page).getByRole("button", { name: "Đăng xuất" }).click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toContainText("Bạn có chắc chắn muốn đăng xuất");
+    // The dialog holds the focus while open and gives it back to the button.
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await dialog.getByRole("button", { name: "Hủy bỏ" }).click();
+    await expect(me(page).getByRole("button", { name: "Đăng xuất" })).toBeFocused();
     await expect(me(page).getByTestId("mine-name")).toHaveText("Hoa");
     const before = (await server.requests()).length;
     await me(page).getByRole("button", { name: "Đăng xuất" }).click();

@@ -105,6 +105,8 @@ test.describe("home page", () => {
     // The first load's indicator has gone back up: a pull can start.
     await expect(home(page).locator(".qv-refresh-indicator")).toHaveCount(0);
     const before = await recommendCalls(server);
+    // The root page has slid in: a drag during its entrance is no pull.
+    await expect(visiblePage(page)).not.toHaveClass(/qv-page-in/);
     await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
     await expect.poll(() => recommendCalls(server)).toBe(before + 1);
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();

@@ -17,6 +17,8 @@ test.describe("the shop server's refusals speak the app's language", () => {
       await visiblePage(page).getByRole("button", { name: LOGIN[c.language].next }).click();
       await expect(page.getByRole("status").filter({ hasText: c.message })).toBeVisible();
       await expect(page.getByRole("dialog")).toContainText(c.message);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+      await page.screenshot({ path: `test-results/screens/refused-phone-${c.language}.png` });
     });
   }
 });

@@ -94,17 +94,15 @@ describe("messages follow the request's language", () => {
       send: (app, h) => app.request("/oms-portal/advertise/listByPositionId?positionId=x", { headers: h }),
     },
   ];
+  const VIETNAMESE = [
+    "Số điện thoại không hợp lệ",
+    "Bạn chưa đăng nhập",
+    "Không tìm thấy",
+    "Dữ liệu gửi lên không đọc được",
+    'Giá trị "positionId" không hợp lệ',
+  ];
   const languages = [
-    {
-      header: "vi-VN",
-      texts: [
-        "Số điện thoại không hợp lệ",
-        "Bạn chưa đăng nhập",
-        "Không tìm thấy",
-        "Dữ liệu gửi lên không đọc được",
-        'Giá trị "positionId" không hợp lệ',
-      ],
-    },
+    { header: "vi-VN", texts: VIETNAMESE },
     {
       header: "en-US",
       texts: [
@@ -117,16 +115,7 @@ describe("messages follow the request's language", () => {
     },
     { header: "zh-CN", texts: ["手机号码无效", "未登录", "未找到", "无法读取请求内容", '"positionId" 无效'] },
     // Anything else reads as the app's fallback, Vietnamese.
-    {
-      header: "fr-FR",
-      texts: [
-        "Số điện thoại không hợp lệ",
-        "Bạn chưa đăng nhập",
-        "Không tìm thấy",
-        "Dữ liệu gửi lên không đọc được",
-        'Giá trị "positionId" không hợp lệ',
-      ],
-    },
+    { header: "fr-FR", texts: VIETNAMESE },
   ];
   it.each(languages)("in $header", async ({ header, texts }) => {
     const { app } = server();
@@ -284,6 +273,7 @@ describe("test control", () => {
       allowed: false,
     },
     { name: "the null Origin", headers: { Origin: "null" }, allowed: false },
+    { name: "a cross-site load without Origin", headers: { "Sec-Fetch-Site": "cross-site" }, allowed: false },
     { name: "no Host header", headers: {}, allowed: true },
     { name: "Host 127.0.0.1", headers: { Host: "127.0.0.1:4420" }, allowed: true },
     {

@@ -66,10 +66,13 @@ export function loopbackOnly(): MiddlewareHandler {
   return async (c, next) => {
     const host = requestedHostname(c);
     const origin = c.req.header("Origin");
+    // A page elsewhere that loads a test address as an image or script sends no Origin, but says it is elsewhere.
+    const crossSite = c.req.header("Sec-Fetch-Site") === "cross-site";
     if (
       host === undefined ||
       !isLoopbackHostname(host) ||
-      (origin !== undefined && !isLoopbackOrigin(origin))
+      (origin !== undefined && !isLoopbackOrigin(origin)) ||
+      crossSite
     ) {
       return c.text("forbidden", 403);
     }

@@ -20,13 +20,18 @@ export function createHttpClient(): HttpClient {
  * headers; the answer is read as text and decoded here. Answers are never kept in the HTTP
  * cache: they hold the member's record.
  */
-export function fetchTransport(client: HttpClient): Transport {
+export function fetchTransport(
+  client: HttpClient,
+  { timeoutMs = TIMEOUT_MS }: { timeoutMs?: number } = {},
+): Transport {
   return async (request) => {
     const hasBody = request.method !== "GET" && request.data !== undefined;
     const isForm = typeof FormData !== "undefined" && request.data instanceof FormData;
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(request.headers)) headers[k] = headerSafe(v);
-    // A form's multipart type (with its boundary) is set by fetch itself.
+    for (const [k, v] of Object.entries(request.headers)) {
+      // A form's multipart type (with its boundary) is set by fetch itself, whatever the request says.
+      if (!(isForm && k.toLowerCase() === "content-type")) headers[k] = headerSafe(v);
+    }
     if (hasBody && !isForm) headers["Content-Type"] = "application/json";
     let res: Response;
     let text: string;
@@ -36,7 +41,7 @@ export function fetchTransport(client: HttpClient): Transport {
         headers,
         body: hasBody ? bodyOf(request.data) : undefined,
         cache: "no-store",
-        signal: AbortSignal.timeout(TIMEOUT_MS),
+        signal: AbortSignal.timeout(timeoutMs),
       });
       text = await res.text();
     } catch (e) {

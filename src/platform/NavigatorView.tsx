@@ -81,6 +81,7 @@ interface PageHostProps {
 
 function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps) {
   const [entering, setEntering] = useState(animate);
+  const popup = entry.opaque === false;
   const view = useMemo(() => entry.page(), [entry]);
 
   useEffect(() => {
@@ -89,24 +90,24 @@ function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps)
       return;
     }
     // animationend may never come (hidden tab, reduced motion, test DOM): a timer ends it too.
-    const id = setTimeout(() => setEntering(false), entry.opaque ? ENTER_MS : (entry.transitionMs ?? 0) + 20);
+    const id = setTimeout(() => setEntering(false), popup ? (entry.transitionMs ?? 0) + 20 : ENTER_MS);
     return () => clearTimeout(id);
-  }, [entering, animate, entry.key, entry.opaque, entry.transitionMs, onEntered]);
+  }, [entering, animate, entry.key, popup, entry.transitionMs, onEntered]);
 
   const motion = !entering
     ? ""
-    : !entry.opaque
+    : popup
       ? " qv-page-in-fade"
       : entry.fullscreenDialog
         ? " qv-page-in-up"
         : " qv-page-in-right";
   const style: CSSProperties = {
     ...(visible ? {} : { visibility: "hidden" }),
-    ...(entering && !entry.opaque ? { animationDuration: `${entry.transitionMs ?? 0}ms` } : {}),
+    ...(entering && popup ? { animationDuration: `${entry.transitionMs ?? 0}ms` } : {}),
   };
   return (
     <div
-      className={`qv-page${entry.opaque ? "" : " qv-page-popup"}${motion}`}
+      className={`qv-page${popup ? " qv-page-popup" : ""}${motion}`}
       data-route={entry.name}
       data-key={entry.key}
       style={style}
@@ -155,7 +156,7 @@ export const NavigatorView = observer(function NavigatorView({
   const topSettled = !top || !animated(top, topIndex) || entered.has(top.key);
   // A popup leaves what lies under it on show, down to the first opaque page.
   let shownFrom = topIndex;
-  while (shownFrom > 0 && !stack[shownFrom].opaque) shownFrom--;
+  while (shownFrom > 0 && stack[shownFrom].opaque === false) shownFrom--;
   return (
     <div className="qv-navigator">
       <style>{CSS}</style>

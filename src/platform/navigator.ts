@@ -33,7 +33,7 @@ export interface RouteEntry {
   readonly scope: RouteScope;
   readonly fullscreenDialog: boolean;
   /** False for a popup: the pages under it stay on show, and it fades in over `transitionMs`. */
-  readonly opaque: boolean;
+  readonly opaque?: boolean;
   readonly transitionMs?: number;
   /** The route on top when this page was pushed: a page's name, or "DIALOG n" / "BOTTOMSHEET n". */
   readonly routeBelow: string;

@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { ColorFromHex, type QVColor, QVColors } from "../base/QVColors";
 import { GradientButton, type QVBorderSide } from "./GradientButton";
+import { useFittedFontSize } from "./text/useFittedFontSize";
 
 export const QVButtonType = {
   solid: "solid",
@@ -70,7 +71,10 @@ export interface QVButtonProps {
   style?: CSSProperties;
 }
 
-/** The everyday button in four colour styles. */
+/**
+ * The everyday button in four colour styles. In a button of fixed height a label
+ * that would run past its edges is drawn smaller.
+ */
 export function QVButton(props: QVButtonProps) {
   // The colours are those of the first type the button was built with.
   const [colors] = useState(() => colorsOf(props.type ?? "solid"));
@@ -79,6 +83,16 @@ export function QVButton(props: QVButtonProps) {
     fontSize: 14,
     fontWeight: 700,
   };
+  const label = useRef<HTMLSpanElement>(null);
+  const basePx = typeof labelStyle.fontSize === "number" ? labelStyle.fontSize : undefined;
+  const fitted = useFittedFontSize(
+    label,
+    basePx ?? 0,
+    props.height === undefined || basePx === undefined
+      ? undefined
+      : `${props.text}|${props.isFullWidth ? "full" : props.width}|${props.height}|${basePx}`,
+    typeof props.borderRadius === "number" ? props.borderRadius : props.borderRadius === undefined ? 4 : 0,
+  );
   return (
     <GradientButton
       colors={colors.colorsList}
@@ -101,7 +115,17 @@ export function QVButton(props: QVButtonProps) {
         }}
       >
         {props.icon ?? null}
-        <span style={{ textAlign: "center", lineHeight: "normal", ...labelStyle }}>{props.text ?? ""}</span>
+        <span
+          ref={label}
+          style={{
+            textAlign: "center",
+            lineHeight: "normal",
+            ...labelStyle,
+            ...(basePx === undefined ? {} : { fontSize: fitted }),
+          }}
+        >
+          {props.text ?? ""}
+        </span>
       </span>
     </GradientButton>
   );

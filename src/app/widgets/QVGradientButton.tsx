@@ -1,8 +1,9 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVColors } from "../base/QVColors";
 import styles from "./QVGradientButton.module.css";
 import { type QVFontWeight, QVText } from "./text/QVText";
+import { useFittedFontSize } from "./text/useFittedFontSize";
 
 /** Duration of a change of size or look. */
 const ANIMATION_MS = 200;
@@ -36,10 +37,22 @@ function buttonWidth(props: QVGradientButtonProps): number | undefined {
   return props.fullWidthButton ? QVAdapt.screenWidth : undefined;
 }
 
-/** The pill-shaped red gradient button. */
+/**
+ * The pill-shaped red gradient button. In a pill of fixed height its label, of
+ * up to two lines, keeps inside the shape: a label that would run past it is
+ * drawn smaller.
+ */
 export function QVGradientButton(props: QVGradientButtonProps) {
   const width = props.width ?? buttonWidth(props);
   const enabled = typeof props.onPressed === "function";
+  const label = useRef<HTMLButtonElement>(null);
+  const designSize = props.fontSize ?? 14;
+  const fitted = useFittedFontSize(
+    label,
+    QVAdapt.px(designSize),
+    props.height === undefined ? undefined : `${props.text}|${width}|${props.height}|${designSize}`,
+    PILL_RADIUS,
+  );
   return (
     <div
       style={{
@@ -56,6 +69,7 @@ export function QVGradientButton(props: QVGradientButtonProps) {
       }}
     >
       <button
+        ref={label}
         type="button"
         className={styles.button}
         disabled={!enabled}
@@ -79,7 +93,7 @@ export function QVGradientButton(props: QVGradientButtonProps) {
         <QVText
           text={props.text}
           textColor={QVColors.white}
-          fontSize={props.fontSize ?? 14}
+          fontSize={fitted / QVAdapt.scale}
           fontWeight={props.fontWeight ?? 700}
           maxLines={2}
           textAlign="center"

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemberDto } from "@/app/modules/login/models/MemberDto";
 import { User } from "@/app/modules/login/models/User";
-import { formUploadTransport } from "@/http/formUploadTransport";
+import { fetchTransport } from "@/http/fetchTransport";
 import { loading } from "@/platform/overlay/LoadingStore";
 import { toasts } from "@/platform/overlay/ToastStore";
 import { Registry } from "@/platform/registry";
@@ -20,7 +20,7 @@ let sent: Sent[];
 
 /** A fetch that records the request and answers with the given body (or fails with the given error). */
 function answering(reply: { status?: number; body?: unknown; error?: Error } | "hang") {
-  return formUploadTransport(50, async (input, init) => {
+  const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     sent.push({ url: String(input), headers: new Headers(init?.headers), form: init?.body as FormData });
     if (reply === "hang") {
       return new Promise<Response>((_, reject) =>
@@ -33,7 +33,8 @@ function answering(reply: { status?: number; body?: unknown; error?: Error } | "
       status: reply.status ?? 200,
       headers: { "content-type": typeof reply.body === "string" ? "text/plain" : "application/json" },
     });
-  });
+  };
+  return fetchTransport({ fetch }, { timeoutMs: 50 });
 }
 
 const jpeg = (fill: number) => ({

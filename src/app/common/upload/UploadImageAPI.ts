@@ -3,7 +3,7 @@ import { isJsonMap } from "@/app/base/json/JsonFields";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { buildRequestUrl } from "@/http/buildRequestUrl";
-import { formUploadTransport } from "@/http/formUploadTransport";
+import { createHttpClient, fetchTransport } from "@/http/fetchTransport";
 import { HttpPipeline, type Transport } from "@/http/HttpPipeline";
 import type { HttpRequest } from "@/http/HttpRequest";
 import { RequestLogInterceptor } from "@/http/RequestLogInterceptor";
@@ -18,8 +18,13 @@ export const UPLOAD_PATH = "/aws/s3/batchUpload";
 export const UPLOAD_SUCCESS_TEXT = "上传成功";
 export const UPLOAD_FAILED_TEXT = "上传失败";
 
+/** An upload may carry several photos over a slow line, but its overlay must not stay up for ever. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+const uploadTransport = (): Transport => fetchTransport(createHttpClient(), { timeoutMs: UPLOAD_TIMEOUT_MS });
+
 /** Tests replace the transport; the app sends with `fetch`. */
-let transportFactory: () => Transport = () => formUploadTransport();
+let transportFactory: () => Transport = uploadTransport;
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((v) => typeof v === "string");
@@ -28,7 +33,7 @@ function isTextList(value: unknown): value is string[] {
 /** The photo upload: its own client per call, all photos in one multipart request. */
 export const UploadImageAPI = {
   useTransportForTests(factory: (() => Transport) | undefined): void {
-    transportFactory = factory ?? (() => formUploadTransport());
+    transportFactory = factory ?? uploadTransport;
   },
 
   /** The URLs of the uploaded photos, in order; empty when the upload failed in any way. */

@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorView } from "@/platform/NavigatorView";
-import { Navigator } from "@/platform/navigator";
+import { Navigator, QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { PopRoute } from "./PopRoute";
 
@@ -90,5 +90,19 @@ describe("PopRoute", () => {
     act(() => nav.back());
     act(() => nav.back());
     expect(nav.stack.map((e) => e.name)).toEqual(["/goods", "/pop"]);
+  });
+
+  it("closes on Escape, as back does", async () => {
+    QVNavigator.setRoutes([{ name: "/goods", page: () => <p>goods page</p> }]);
+    void QVNavigator.offAllNamed("/goods");
+    render(<NavigatorView navigator={QVNavigator} />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = new PopRoute({ child: panel("viewer") }).push();
+    });
+    fireEvent.keyDown(screen.getByRole("dialog", { name: "viewer" }), { key: "Escape" });
+    await expect(result).resolves.toBeUndefined();
+    expect(QVNavigator.stack.map((e) => e.name)).toEqual(["/goods"]);
+    act(() => QVNavigator.resetForTests());
   });
 });

@@ -1,6 +1,8 @@
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Registry } from "@/platform/registry";
+import { CartApi } from "../api/CartApi";
+import { MemoryCartBox } from "../testing/MemoryCartBox";
 import { CartService } from "./CartService";
 import { useEventSku } from "./useEventSku";
 
@@ -8,7 +10,10 @@ let cart: CartService;
 
 beforeEach(() => {
   Registry.resetForTests();
-  cart = new CartService({ notification: () => undefined });
+  cart = new CartService({
+    api: new CartApi({ session: () => ({ hasLogin: false, warehouseId: 1 }), box: new MemoryCartBox() }),
+    notification: () => undefined,
+  });
   Registry.put(CartService, cart);
 });
 afterEach(cleanup);

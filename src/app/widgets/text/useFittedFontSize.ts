@@ -1,0 +1,100 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+const STEP_PX = 0.5;
+/** How far a label may shrink: the smallest size keeps this share of the given one. */
+const FLOOR_RATIO = 0.7;
+/** Sub-pixel rounding of the boxes. */
+const SLACK_PX = 0.5;
+
+/** Whether a point lies inside a box of w × h whose corners are rounded by r. */
+function insideRounded(x: number, y: number, w: number, h: number, r: number): boolean {
+  if (x < -SLACK_PX || y < -SLACK_PX || x > w + SLACK_PX || y > h + SLACK_PX) return false;
+  const cx = Math.min(Math.max(x, r), w - r);
+  const cy = Math.min(Math.max(y, r), h - r);
+  return Math.hypot(x - cx, y - cy) <= r + SLACK_PX;
+}
+
+/**
+ * Whether the label and every line of its text lie inside the frame's shape: its
+ * box with the corners rounded by `radius` (clipped to half its height and width).
+ */
+export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 0): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  const f = frame.getBoundingClientRect();
+  const r = Math.max(0, Math.min(radius, f.width / 2, f.height / 2));
+  // The label's own box (its line boxes) as well as the glyphs of every line.
+  const own = label === frame ? [] : [label.getBoundingClientRect()];
+  return [...own, ...range.getClientRects()].every((b) =>
+    [
+      [b.left, b.top],
+      [b.right, b.top],
+      [b.left, b.bottom],
+      [b.right, b.bottom],
+    ].every(([x, y]) => insideRounded(x - f.left, y - f.top, f.width, f.height, r)),
+  );
+}
+
+/**
+ * The font size at which a button's label fits inside the button, of fixed size
+ * (its corners rounded by `radius`): the given size
+ * when it fits, else smaller in half-pixel steps, down to 70 % of it. `fitKey`
+ * names what the fit depends on (text, size of the button); a new key starts over,
+ * and none leaves the size as given.
+ */
+export function useFittedFontSize(
+  label: RefObject<HTMLElement | null>,
+  basePx: number,
+  fitKey: string | undefined,
+  radius = 0,
+): number {
+  // `round` starts the fit over: a web font arrived, or the button grew.
+  const [fit, setFit] = useState({ key: fitKey, px: basePx, round: 0 });
+  const [round, setRound] = useState(0);
+  const [, setChecks] = useState(0);
+  const fittedSize = useRef<{ width: number; height: number } | undefined>(undefined);
+  const current = fit.key === fitKey && fit.round === round ? fit.px : basePx;
+
+  useLayoutEffect(() => {
+    const frame = label.current?.closest("button");
+    if (fitKey === undefined || !label.current || !frame) return;
+    const next = current - STEP_PX;
+    if (!textFitsInside(label.current, frame, radius) && next >= basePx * FLOOR_RATIO) {
+      setFit({ key: fitKey, px: next, round });
+      return;
+    }
+    if (fit.key !== fitKey || fit.round !== round) setFit({ key: fitKey, px: current, round });
+    fittedSize.current = { width: frame.offsetWidth, height: frame.offsetHeight };
+  });
+
+  // A web font that arrives later has other widths: fit again.
+  useEffect(() => {
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) setRound((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A button that grows (its parent gave it room) may take the label's size again;
+  // one that shrinks is checked once more.
+  const active = fitKey !== undefined;
+  useEffect(() => {
+    const frame = label.current?.closest("button");
+    if (!active || !frame || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const last = fittedSize.current;
+      if (!last) return;
+      const grew = frame.offsetWidth > last.width + SLACK_PX || frame.offsetHeight > last.height + SLACK_PX;
+      const shrank = frame.offsetWidth < last.width - SLACK_PX || frame.offsetHeight < last.height - SLACK_PX;
+      if (grew) setRound((n) => n + 1);
+      else if (shrank) setChecks((n) => n + 1);
+    });
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, [active, label]);
+
+  return current;
+}
