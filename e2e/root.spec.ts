@@ -139,6 +139,8 @@ test.describe("root page", () => {
         // The home and Me tabs are built: the home page's search box, a guest's login button; the others hold their names.
         if (i === 0)
           await expect(shownTabPage(page).getByRole("button", { name: HOME_SEARCH[language] })).toBeVisible();
+        else if (i === 1)
+          await expect(shownTabPage(page).getByRole("heading", { name: TABS[language][1] })).toBeVisible();
         else if (i === 3)
           await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST[language] })).toBeVisible();
         else await expect(shownTabPage(page)).toHaveText(TABS[language][i]);

@@ -11,6 +11,7 @@ import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBindin
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { ProductListBinding } from "../modules/product_list/bindings/ProductListBinding";
+import { PromotionBinding } from "../modules/promotion/bindings/PromotionBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
 import { SearchBinding } from "../modules/search/bindings/SearchBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
@@ -54,6 +55,13 @@ const ProductListView = lazy(() =>
   import("../modules/product_list/views/ProductListView").then((m) => ({ default: m.ProductListView })),
 );
 
+const PromotionView = lazy(() =>
+  import("../modules/promotion/views/PromotionView").then((m) => ({ default: m.PromotionView })),
+);
+const PromotionHomeView = lazy(() =>
+  import("../modules/promotion_home/views/PromotionHomeView").then((m) => ({ default: m.PromotionHomeView })),
+);
+
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
 const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) => ({ default: m.MineView })));
 
@@ -94,13 +102,13 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new HomeBinding(), new MessageBinding(), new MineBinding()],
+      bindings: [new HomeBinding(), new MessageBinding(), new MineBinding(), new PromotionBinding()],
     },
     { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
-    { name: Routes.PROMOTION, page: placeholder },
+    { name: Routes.PROMOTION, page: () => createElement(PromotionView), binding: new PromotionBinding() },
     {
       name: Routes.LOGIN,
       page: () => createElement(LoginView),
@@ -157,6 +165,6 @@ export const AppPages = {
       page: () => createElement(ArticleAgreementView),
       binding: new ArticleAgreementBinding(),
     },
-    { name: Routes.PROMOTION_HOME, page: placeholder },
+    { name: Routes.PROMOTION_HOME, page: () => createElement(PromotionHomeView) },
   ] satisfies QVRoute[] as QVRoute[],
 };
