@@ -65,7 +65,7 @@ test.describe("root page", () => {
 
     await tab(page, "Khuyến mãi").click();
     await expect(tab(page, "Khuyến mãi")).toHaveAttribute("aria-selected", "true");
-    await expect(shownTabPage(page)).toHaveText("Khuyến mãi");
+    await expect(shownTabPage(page).getByRole("heading", { name: "Khuyến mãi" })).toBeVisible();
     await tab(page, "Của tôi").click();
     await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST.vi })).toBeVisible();
     expect(upgradeChecks()).toBe(1);
