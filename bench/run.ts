@@ -7,6 +7,7 @@ import { runFirstScreenBench } from "./firstScreen";
 import { runHomeBench } from "./home";
 import { runLighthouse } from "./lighthouse";
 import { startStandIn } from "./pageMeasure";
+import { runSearchBench } from "./search";
 
 const BENCH_DIST = "dist-bench";
 
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     for (const line of await runBoxBrowserBench(standIn)) console.log(line);
     for (const line of await runFirstScreenBench(standIn)) console.log(line);
     for (const line of await runHomeBench(standIn)) console.log(line);
+    for (const line of await runSearchBench(standIn)) console.log(line);
     await standIn.reset();
     for (const line of await runLighthouse(`${standIn.baseURL}/`)) console.log(line);
   } finally {

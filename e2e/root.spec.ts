@@ -65,7 +65,7 @@ test.describe("root page", () => {
 
     await tab(page, "Khuyến mãi").click();
     await expect(tab(page, "Khuyến mãi")).toHaveAttribute("aria-selected", "true");
-    await expect(shownTabPage(page)).toHaveText("Khuyến mãi");
+    await expect(shownTabPage(page).getByRole("heading", { name: "Khuyến mãi" })).toBeVisible();
     await tab(page, "Của tôi").click();
     await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST.vi })).toBeVisible();
     expect(upgradeChecks()).toBe(1);
@@ -125,7 +125,7 @@ test.describe("root page", () => {
     await visiblePage(page).getByRole("button", { name: "advertisement" }).click();
     // The root page opens first and follows the advertisement's link half a second later.
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/goods");
-    await expect(visiblePage(page)).toContainText('"skuId": "1005"');
+    await expect(visiblePage(page).getByRole("heading", { name: "1kgXoài cát Hòa Lộc" })).toBeVisible();
     await page.goBack();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
   });
@@ -139,6 +139,8 @@ test.describe("root page", () => {
         // The home and Me tabs are built: the home page's search box, a guest's login button; the others hold their names.
         if (i === 0)
           await expect(shownTabPage(page).getByRole("button", { name: HOME_SEARCH[language] })).toBeVisible();
+        else if (i === 1)
+          await expect(shownTabPage(page).getByRole("heading", { name: TABS[language][1] })).toBeVisible();
         else if (i === 3)
           await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST[language] })).toBeVisible();
         else await expect(shownTabPage(page)).toHaveText(TABS[language][i]);

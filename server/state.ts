@@ -5,6 +5,7 @@ import categoriesSeed from "./fixtures/categories.json" with { type: "json" };
 import couponsSeed from "./fixtures/coupons.json" with { type: "json" };
 import hotlinesSeed from "./fixtures/hotlines.json" with { type: "json" };
 import membersSeed from "./fixtures/members.json" with { type: "json" };
+import moreSkusSeed from "./fixtures/moreSkus.json" with { type: "json" };
 import reasonsSeed from "./fixtures/reasons.json" with { type: "json" };
 import regionsSeed from "./fixtures/regions.json" with { type: "json" };
 import skusSeed from "./fixtures/skus.json" with { type: "json" };
@@ -205,7 +206,7 @@ interface Seed {
 const seed: Seed = {
   regions: regionsSeed,
   categories: categoriesSeed,
-  skus: skusSeed,
+  skus: [...skusSeed, ...moreSkusSeed],
   coupons: couponsSeed,
   articles: articlesSeed,
   reasons: reasonsSeed,

@@ -5,8 +5,11 @@ import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
+import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";
+import { registerProductList } from "./productList";
+import { registerSearch } from "./search";
 import { registerSso } from "./sso";
 import { registerUpload } from "./upload";
 
@@ -20,5 +23,8 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerCart,
   registerHome,
   registerOrder,
+  registerGoods,
+  registerSearch,
+  registerProductList,
   registerUpload,
 ];

@@ -6,6 +6,7 @@ import { AddressListBinding } from "../modules/address/addressList/bindings/Addr
 import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
+import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
 import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
 import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
@@ -13,7 +14,10 @@ import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBindin
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { OrderResultBinding } from "../modules/order/order_result/bindings/OrderResultBinding";
+import { ProductListBinding } from "../modules/product_list/bindings/ProductListBinding";
+import { PromotionBinding } from "../modules/promotion/bindings/PromotionBinding";
 import { RootBinding } from "../modules/root/bindings/RootBinding";
+import { SearchBinding } from "../modules/search/bindings/SearchBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
 import { SubmitOrderBinding } from "../modules/submit_order/bindings/SubmitOrderBinding";
@@ -23,6 +27,7 @@ import { UserInfoBinding } from "../modules/userInfo/userInfo/bindings/UserInfoB
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { QVRoutesExt } from "./QVRoutesExt";
 
 // Screens not built yet show the placeholder; each gets its view and binding when it lands.
 const placeholder = () => createElement(PlaceholderPage);
@@ -41,6 +46,25 @@ const HomeView = lazy(() => import("../modules/home/views/HomeView").then((m) =>
 const RootView = lazy(() => import("../modules/root/views/RootView").then((m) => ({ default: m.RootView })));
 const MessageView = lazy(() =>
   import("../modules/message/views/MessageView").then((m) => ({ default: m.MessageView })),
+);
+
+const GoodsView = lazy(() =>
+  import("../modules/goods/views/GoodsView").then((m) => ({ default: m.GoodsView })),
+);
+
+const SearchView = lazy(() =>
+  import("../modules/search/views/SearchView").then((m) => ({ default: m.SearchView })),
+);
+
+const ProductListView = lazy(() =>
+  import("../modules/product_list/views/ProductListView").then((m) => ({ default: m.ProductListView })),
+);
+
+const PromotionView = lazy(() =>
+  import("../modules/promotion/views/PromotionView").then((m) => ({ default: m.PromotionView })),
+);
+const PromotionHomeView = lazy(() =>
+  import("../modules/promotion_home/views/PromotionHomeView").then((m) => ({ default: m.PromotionHomeView })),
 );
 
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
@@ -87,6 +111,10 @@ const AddressDetailView = lazy(() =>
 const AddressMapView = lazy(() =>
   import("../modules/address/addressMap/views/AddressMapView").then((m) => ({ default: m.AddressMapView })),
 );
+QVRoutesExt.registerTaggedPage(Routes.GOODS, {
+  page: (tag) => createElement(GoodsView, { tag }),
+  binding: (tag) => new GoodsBinding(tag),
+});
 
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
@@ -98,13 +126,13 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new HomeBinding(), new MessageBinding(), new MineBinding()],
+      bindings: [new HomeBinding(), new MessageBinding(), new MineBinding(), new PromotionBinding()],
     },
     { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
     { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
-    { name: Routes.PROMOTION, page: placeholder },
+    { name: Routes.PROMOTION, page: () => createElement(PromotionView), binding: new PromotionBinding() },
     {
       name: Routes.LOGIN,
       page: () => createElement(LoginView),
@@ -138,7 +166,7 @@ export const AppPages = {
       binding: new AddressDetailBinding(),
       middlewares: guarded(),
     },
-    { name: Routes.SEARCH, page: placeholder },
+    { name: Routes.SEARCH, page: () => createElement(SearchView), binding: new SearchBinding() },
     // The cart page reads the app-wide cart service: no binding.
     { name: Routes.CART, page: () => createElement(CartPage) },
     // The first page is drawn at once, without waiting for a chunk.
@@ -156,14 +184,18 @@ export const AppPages = {
       page: () => createElement(OrderResultView),
       binding: new OrderResultBinding(),
     },
-    { name: Routes.GOODS, page: placeholder },
+    { name: Routes.GOODS, page: () => createElement(GoodsView), binding: new GoodsBinding() },
     { name: Routes.ADDRESS_MAP, page: () => createElement(AddressMapView), binding: new AddressMapBinding() },
     {
       name: Routes.DELIVER_AREA,
       page: () => createElement(DeliverAreaView),
       binding: new DeliverAreaBinding(),
     },
-    { name: Routes.PRODUCT_LIST, page: placeholder },
+    {
+      name: Routes.PRODUCT_LIST,
+      page: () => createElement(ProductListView),
+      binding: new ProductListBinding(),
+    },
     { name: Routes.SMS_CODE, page: () => createElement(SmsCodeView), binding: new SmsCodeBinding() },
     {
       name: Routes.ACCOUNT_DESTRUCTION,
@@ -176,6 +208,6 @@ export const AppPages = {
       page: () => createElement(ArticleAgreementView),
       binding: new ArticleAgreementBinding(),
     },
-    { name: Routes.PROMOTION_HOME, page: placeholder },
+    { name: Routes.PROMOTION_HOME, page: () => createElement(PromotionHomeView) },
   ] satisfies QVRoute[] as QVRoute[],
 };

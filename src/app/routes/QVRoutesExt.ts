@@ -7,7 +7,7 @@ import { Routes } from "./AppRoutes";
 import { PlaceholderPage } from "./PlaceholderPage";
 
 /** A page pushed with a tag of its own: its binding registers under the tag, its view looks up by it. */
-interface TaggedPage {
+export interface TaggedPage {
   page: (tag: string) => ReactNode;
   binding?: (tag: string) => Bindings;
 }
@@ -41,6 +41,11 @@ export interface PushToNameOptions {
 }
 
 export const QVRoutesExt = {
+  /** A screen's tagged view and binding; the route table sets them, as it imports every screen. */
+  registerTaggedPage(name: string, page: TaggedPage): void {
+    taggedPages[name] = page;
+  },
+
   /** A tag for a product page: the time in milliseconds, with a counter when two fall in one. */
   productTag(): string {
     const now = Date.now();

@@ -10,6 +10,10 @@ const MineView = lazy(() =>
   import("@/app/modules/mine/views/MineView").then((m) => ({ default: m.MineView })),
 );
 
+const PromotionView = lazy(() =>
+  import("@/app/modules/promotion/views/PromotionView").then((m) => ({ default: m.PromotionView })),
+);
+
 /**
  * The root's tab pages in tab order. The orders page is not kept alive: it is
  * built anew each time its tab is shown. A tab's page may be a lazy view: the
@@ -29,7 +33,7 @@ export function rootPageList(): RootTabPage[] {
       id: "promotion",
       page: () => (
         <KeepAliveWrapper>
-          <TabPlaceholder labelKey="promotion" />
+          <PromotionView />
         </KeepAliveWrapper>
       ),
     },

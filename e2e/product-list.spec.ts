@@ -1,0 +1,37 @@
+import { expect, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot } from "./roads";
+import { touchDrag } from "./touch";
+
+test("a recommendation group's page shows the home group, then pages 2 and 3 as the customer scrolls; the cart bar follows", async ({
+  page,
+}) => {
+  await firstLaunchToRoot(page);
+  await visiblePage(page)
+    .getByRole("region", { name: "Bán chạy", exact: true })
+    .getByRole("button", { name: "Bán chạy", exact: true })
+    .click();
+  await expectRoute(page, "/product-list");
+  const list = visiblePage(page).getByRole("list", { name: "Bán chạy" });
+  await expect(list.locator("[data-sku]")).toHaveCount(5);
+
+  const pages: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/home/pageRecommendProduct"))
+      pages.push(new URL(r.url()).searchParams.get("pageNum") ?? "");
+  });
+  for (const count of [15, 25]) {
+    // At the end of the list the customer pulls up for more.
+    await expect(async () => {
+      await list.locator("[data-sku]").last().scrollIntoViewIfNeeded();
+      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+      await expect(list.locator("[data-sku]")).toHaveCount(count, { timeout: 2000 });
+    }).toPass();
+  }
+  expect(pages).toEqual(["2", "3"]);
+
+  // Nothing selected: the buy-now button reads 0 and opens the cart.
+  const buyNow = visiblePage(page).getByRole("button", { name: "Mua hàng(0)" });
+  await expect(buyNow).toBeVisible();
+  await list.locator('[data-sku="1120"]').getByRole("button", { name: "Mua", exact: true }).click();
+  await expect(visiblePage(page).getByTestId("cart-bar-badge")).toHaveText("1");
+});

@@ -1,0 +1,82 @@
+import type { Page } from "@playwright/test";
+import { expect, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
+
+const LOGIN_BAR = "Đăng nhập/Đăng ký";
+
+function searchPage(page: Page) {
+  return visiblePage(page).getByRole("main", { name: "Tìm kiếm", exact: true });
+}
+
+async function openSearch(page: Page) {
+  await visiblePage(page).getByRole("button", { name: "Tìm kiếm sản phẩm" }).first().click();
+  await expectRoute(page, "/search");
+}
+
+async function search(page: Page, keyword: string) {
+  const field = searchPage(page).getByRole("searchbox", { name: "Tìm kiếm sản phẩm" });
+  await field.fill(keyword);
+  await field.press("Enter");
+}
+
+test.describe("search", () => {
+  test("search, open a result, buy it, the badge follows, back to the results and the history", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    await openSearch(page);
+    await search(page, "XOÀI");
+    const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
+    await expect(results.locator("[data-sku]")).toHaveCount(2);
+    await results.locator('[data-sku="1006"]').click();
+    await expectRoute(page, "/goods");
+    const goods = visiblePage(page).getByRole("main", { name: "goods" });
+    await expect(goods.getByRole("heading", { name: "Thùng 3kgXoài cát Hòa Lộc" })).toBeVisible();
+    await goods.getByTestId("goods-bottom-bar").getByRole("button", { name: "Mua", exact: true }).click();
+    await expect(goods.getByTestId("cart-badge").first()).toHaveText("1");
+    await goods.getByRole("button", { name: "back", exact: true }).click();
+    await expectRoute(page, "/search");
+    await expect(results.locator('[data-sku="1006"]').getByRole("textbox")).toHaveValue("1");
+
+    // Back from the results shows the history, newest first; back again leaves the page.
+    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
+    await expect(history.getByRole("button", { name: "XOÀI" })).toBeVisible();
+    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    await expectRoute(page, "/root");
+  });
+
+  test("a keyword is plain text; nothing found shows the notice; the history keeps each keyword once", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    await openSearch(page);
+    await search(page, ".*");
+    await expect(searchPage(page).getByText("Không tìm thấy sản phẩm phù hợp")).toBeVisible();
+    await search(page, "rau");
+    await expect(searchPage(page).getByRole("list", { name: "Tìm kiếm" }).locator("[data-sku]")).toHaveCount(
+      1,
+    );
+    await search(page, ".*");
+    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
+    await expect(history.locator("button:not([aria-label])")).toHaveText([".*", "rau"]);
+  });
+
+  test("a member buys the last order again and lands on the order confirmation with the new cart ids", async ({
+    page,
+    request,
+  }) => {
+    await firstLaunchToRoot(page);
+    await visiblePage(page).getByRole("button", { name: LOGIN_BAR }).click();
+    await logIn(page, request, "vi");
+    await openSearch(page);
+    const recent = searchPage(page).getByRole("region", { name: "Đã mua gần đây" });
+    await expect(recent.getByTestId("recent-tile")).toHaveCount(2);
+    const added = page.waitForResponse((r) => r.url().includes("/cart/add"));
+    await recent.getByRole("button", { name: "Mua lại" }).click();
+    const ids = (await (await added).json()).data as number[];
+    expect(ids).toHaveLength(2);
+    await expectRoute(page, "/submit-order");
+  });
+});

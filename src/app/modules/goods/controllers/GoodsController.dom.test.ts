@@ -1,0 +1,268 @@
+import { describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
+import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
+import { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
+import { GoodsDetail } from "../models/GoodsDetail";
+import { GoodsController, type GoodsDeps, skuIdOf } from "./GoodsController";
+
+const money = (cent: number) => ({ cent, currency: "VND", amount: cent / 100, centFactor: 100 });
+
+/** Steps 1, 5 and 10 whose own prices differ from the sku's. */
+function detailJson(extra: Record<string, unknown> = {}) {
+  return {
+    productId: 101,
+    productSkuId: 1001,
+    productImageList: ["a.png", "b.png", "c.png"],
+    name: "Rau muống",
+    spData: "500g",
+    moneyPrice: money(1_500_000),
+    detailMobileHtml: "<p>fresh</p>",
+    pmsSkuLadderDtoList: [
+      { id: 1, count: 1, promotionTxt: "Buy 1", moneyPrice: money(1_500_000) },
+      { id: 2, count: 5, promotionTxt: "5+", moneyPrice: money(1_400_000) },
+      { id: 3, count: 10, promotionTxt: "10+", moneyPrice: money(1_300_000) },
+    ],
+    otherSkuList: [{ productId: 101, productSkuId: 1002, name: "Rau muống", spData: "1kg" }],
+    availableStock: 50,
+    ...extra,
+  };
+}
+
+function setUp(
+  opts: {
+    skuId?: string;
+    inCart?: number;
+    detail?: GoodsDetail | null;
+    hasLogin?: boolean;
+    address?: ShippingAddress | null;
+    picked?: ShippingAddress;
+  } = {},
+) {
+  const event = new EventSkuModel();
+  const cart = {
+    getProductCacheQuantityBySkuId: vi.fn(() => opts.inCart ?? 0),
+    addProduct: vi.fn(async () => true),
+    updateQuantity: vi.fn(async () => true),
+    deleteProducts: vi.fn(async () => true),
+    updateEventSkuModel: vi.fn((sku: number, q: number) => event.publish(sku, q)),
+    followEventSku: (l: Parameters<EventSkuModel["follow"]>[0]) => event.follow(l),
+  };
+  const user = {
+    hasLogin: opts.hasLogin ?? false,
+    shippingAddress: opts.address ?? null,
+    deliveryAreaModel: new DeliveryAreaModel({ regionNameVn: "TP. Hồ Chí Minh", warehouseId: 1 }),
+    saveShippingAddress: vi.fn(),
+  };
+  const detail = opts.detail === undefined ? GoodsDetail.fromJson(detailJson()) : opts.detail;
+  const deps = {
+    api: { getGoodsDetail: vi.fn(async () => detail) },
+    cart,
+    user,
+    pickAddress: vi.fn(async () => opts.picked),
+    track: vi.fn(),
+  } satisfies GoodsDeps;
+  const c = new GoodsController({ skuId: opts.skuId ?? "1001" }, deps as unknown as GoodsDeps);
+  c.onInit();
+  return { c, deps, cart, user, event };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("opening a product", () => {
+  it("shows the cart quantity at once; once loaded, the total at the sku's own price and the step in force", async () => {
+    const { c, deps } = setUp({ inCart: 6 });
+    expect(c.quantity).toBe(6);
+    expect(c.selectedLadderIndex).toBe(1000);
+    await settle();
+    expect(deps.api.getGoodsDetail).toHaveBeenCalledWith("1001", 1);
+    // 6 × 15,000₫, not the 5+ step's 14,000₫.
+    expect(c.totalText).toBe("9000000");
+    expect(c.selectedLadderIndex).toBe(1);
+    expect(c.ladderTextList).toEqual(["Buy 1", "5+", "10+"]);
+    expect([c.imageCount, c.imageIndexText]).toEqual([3, "1/3"]);
+    expect(deps.track).toHaveBeenCalledWith("detail", { spu: [101], sku: [1001], warehouse: 1 });
+  });
+
+  it.each([
+    ["no sku id", ""],
+    ["a non-numeric sku id from a link", "abc"],
+  ])("%s: nothing is loaded, the page still follows the cart", async (_n, raw) => {
+    const { c, deps, event } = setUp({ skuId: skuIdOf({ skuId: raw }) });
+    await settle();
+    expect(deps.api.getGoodsDetail).not.toHaveBeenCalled();
+    event.publish(1001, 4);
+    expect(c.goodsDetail).toBeNull();
+  });
+
+  it("takes a numeric sku id as text, trimmed; anything else is missing", () => {
+    expect([
+      skuIdOf({ skuId: " 1001 " }),
+      skuIdOf({ skuId: 1001 }),
+      skuIdOf({ skuId: "1e3" }),
+      skuIdOf(null),
+    ]).toEqual(["1001", "1001", "", ""]);
+  });
+
+  it("a detail without pictures shows the page with no carousel; a failed request keeps the start state", async () => {
+    const bare = setUp({ detail: GoodsDetail.fromJson(detailJson({ productImageList: undefined })) });
+    await settle();
+    expect(bare.c.goodsDetail).not.toBeNull();
+    expect(bare.c.imageCount).toBe(0);
+    const failed = setUp({ detail: null });
+    await settle();
+    expect([failed.c.goodsDetail, failed.c.totalText, failed.c.isUnavailable]).toEqual([null, "0", false]);
+  });
+
+  it.each([
+    ["missing", undefined, false],
+    ["1", 1, false],
+    ["0", 0, true],
+  ])("availableStatus %s: unavailable %s", async (_n, status, unavailable) => {
+    const { c } = setUp({ detail: GoodsDetail.fromJson(detailJson({ availableStatus: status })) });
+    await settle();
+    expect(c.isUnavailable).toBe(unavailable);
+  });
+});
+
+describe("the delivery line", () => {
+  const withId = new ShippingAddress({ id: 7, detailAddress: "12 Lê Lợi" });
+  it.each([
+    ["a guest sees the region", false, withId, "TP. Hồ Chí Minh"],
+    ["a member with a selected address sees it", true, withId, `${tr("deliver_to")}: 12 Lê Lợi`],
+    [
+      "a member whose address has no id sees the region",
+      true,
+      new ShippingAddress({ detailAddress: "x" }),
+      "TP. Hồ Chí Minh",
+    ],
+  ])("%s", (_n, hasLogin, address, text) => {
+    expect(setUp({ hasLogin, address }).c.deliveryText).toBe(text);
+  });
+
+  it("a picked address replaces the line and is kept; backing out changes nothing", async () => {
+    const picked = new ShippingAddress({ id: 9, detailAddress: "5 Hai Bà Trưng" });
+    const chosen = setUp({ hasLogin: true, address: withId, picked });
+    await chosen.c.gotoSelectAddress();
+    expect(chosen.c.deliveryText).toBe("5 Hai Bà Trưng");
+    expect(chosen.user.saveShippingAddress).toHaveBeenCalledWith(picked);
+    const backed = setUp({ hasLogin: true, address: withId });
+    await backed.c.gotoSelectAddress();
+    expect(backed.c.deliveryText).toBe(`${tr("deliver_to")}: 12 Lê Lợi`);
+    expect(backed.user.saveShippingAddress).not.toHaveBeenCalled();
+  });
+});
+
+describe("buying from the page", () => {
+  it("the first buy adds the sku as a product record, without a picture, and shows 1", async () => {
+    const { c, cart } = setUp();
+    c.firstBuy(); // before the detail: nothing
+    expect(cart.addProduct).not.toHaveBeenCalled();
+    await settle();
+    c.firstBuy();
+    const [product, q] = cart.addProduct.mock.calls[0] as unknown as [
+      { productSkuId: number; name: string; skuPic: unknown },
+      number,
+    ];
+    expect([product.productSkuId, product.name, product.skuPic, q]).toEqual([
+      1001,
+      "Rau muống",
+      undefined,
+      1,
+    ]);
+    expect([c.quantity, c.totalText]).toEqual([1, "1500000"]);
+    expect(cart.updateEventSkuModel).toHaveBeenCalledWith(1001, 1);
+  });
+
+  it("the stepper sets the quantity, ticks its step and prices it; 0 deletes the line", async () => {
+    const { c, cart } = setUp({ inCart: 3 });
+    await settle();
+    c.onCountChanged(10);
+    expect(cart.updateQuantity).toHaveBeenLastCalledWith(1001, 10);
+    expect([c.quantity, c.selectedLadderIndex, c.totalText]).toEqual([10, 2, "15000000"]);
+    c.onCountChanged(0);
+    expect(cart.deleteProducts).toHaveBeenCalledWith([1001]);
+    expect([c.quantity, c.selectedLadderIndex, c.totalText]).toEqual([0, 1000, "0"]);
+  });
+
+  it("a step's tick sets the cart to its count; the ticked one again does nothing", async () => {
+    const { c, cart } = setUp({ inCart: 3 });
+    await settle();
+    c.onLadderSelected(0); // already in force for 3
+    expect(cart.updateQuantity).not.toHaveBeenCalled();
+    c.onLadderSelected(2);
+    expect(cart.updateQuantity).toHaveBeenCalledWith(1001, 10);
+    expect(cart.addProduct).not.toHaveBeenCalled();
+    expect([c.quantity, c.totalText]).toEqual([10, "15000000"]);
+  });
+
+  it("a step's tick for a sku not in the cart adds it first, then sets the count", async () => {
+    const { c, cart } = setUp();
+    await settle();
+    c.onLadderSelected(1);
+    await settle();
+    expect(cart.addProduct).toHaveBeenCalledWith(expect.objectContaining({ productSkuId: 1001 }), 5);
+    expect(cart.updateQuantity).toHaveBeenCalledWith(1001, 5);
+    expect(cart.addProduct.mock.invocationCallOrder[0]!).toBeLessThan(
+      cart.updateQuantity.mock.invocationCallOrder[0]!,
+    );
+    expect(c.quantity).toBe(5);
+  });
+
+  it("follows the cart for its own sku only, leaving the total and tick as they are", async () => {
+    const { c, event } = setUp({ inCart: 3 });
+    await settle();
+    event.publish(1002, 8);
+    expect(c.quantity).toBe(3);
+    event.publish(1001, 8);
+    expect([c.quantity, c.totalText, c.selectedLadderIndex]).toEqual([8, "4500000", 0]);
+    c.__dispose();
+    event.publish(1001, 2);
+    expect(c.quantity).toBe(8);
+  });
+});
+
+describe("the description", () => {
+  const view = () => ({ loadData: vi.fn() });
+
+  it.each([
+    ["the frame before the text", true],
+    ["the text before the frame", false],
+  ])("is loaded once both exist: %s", async (_n, frameFirst) => {
+    const { c } = setUp();
+    const v = view();
+    if (frameFirst) c.onWebViewCreated(v);
+    await settle();
+    if (!frameFirst) c.onWebViewCreated(v);
+    expect(v.loadData).toHaveBeenCalledTimes(1);
+    expect(v.loadData.mock.calls[0]![0]).toContain("<p>fresh</p>");
+  });
+
+  it.each([
+    ["shorter than the box: shown whole at once", 300, true, 300],
+    ["exactly 500: shown whole, no see-more", 500, true, 500],
+    ["longer: stays 500 high", 2000, false, 500],
+  ])("%s", async (_n, h, all, shown) => {
+    const { c } = setUp();
+    await settle();
+    c.onDesHeight(h);
+    expect([c.isShowAllDes, c.desShowHeight, c.desContentHeight]).toEqual([all, shown, h]);
+  });
+
+  it("see-more shows all of a measured description; before any height it keeps the box", async () => {
+    const { c } = setUp();
+    await settle();
+    c.showAllDes();
+    expect([c.isShowAllDes, c.desShowHeight]).toEqual([false, 500]);
+    c.onDesHeight(Number.NaN);
+    c.onDesHeight(2000);
+    c.showAllDes();
+    expect([c.isShowAllDes, c.desShowHeight]).toEqual([true, 2000]);
+  });
+
+  it("an empty description shows none", async () => {
+    const { c } = setUp({ detail: GoodsDetail.fromJson(detailJson({ detailMobileHtml: "" })) });
+    await settle();
+    expect(c.isNoDes).toBe(true);
+  });
+});

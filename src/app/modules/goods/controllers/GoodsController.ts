@@ -1,0 +1,324 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { tr } from "@/app/base/translate";
+import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import type { CartService } from "@/app/modules/cart/services/CartService";
+import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
+import { ladderStepFor, NO_LADDER_STEP } from "@/app/modules/home/models/ladderStepFor";
+import type { PmsSkuLadderDtoList } from "@/app/modules/home/models/PmsSkuLadderDtoList";
+import type { ProductModel } from "@/app/modules/home/models/ProductModel";
+import { Controller } from "@/platform/Controller";
+import type { GoodsDetail } from "../models/GoodsDetail";
+import { GoodsDetailTrack } from "../models/GoodsDetailTrack";
+import { goodsDesDocument } from "../views/goodsDesDocument";
+
+/** The height the description is first shown at, before "see more". */
+export const DES_SHOW_HEIGHT = 500;
+/** The floating cart comes back this long after the page stops scrolling. */
+export const FLOAT_CART_RETURN_MS = 800;
+
+/** The frame that shows the description: it takes a whole document. */
+export interface DesWebView {
+  loadData(html: string): void;
+}
+
+export interface GoodsDeps {
+  api: { getGoodsDetail(skuId: string, warehouseId: number | undefined): Promise<GoodsDetail | null> };
+  cart: Pick<
+    CartService,
+    | "getProductCacheQuantityBySkuId"
+    | "addProduct"
+    | "updateQuantity"
+    | "deleteProducts"
+    | "updateEventSkuModel"
+    | "followEventSku"
+  >;
+  user: {
+    readonly hasLogin: boolean;
+    readonly shippingAddress: ShippingAddress | null;
+    readonly deliveryAreaModel: DeliveryAreaModel;
+    saveShippingAddress(address: ShippingAddress | null): void;
+  };
+  /** Opens the address list to pick one; the picked address, or nothing when the customer backed out. */
+  pickAddress(): Promise<ShippingAddress | undefined>;
+  track(event: string, properties: Record<string, unknown>): void;
+}
+
+export interface GoodsArgs {
+  /** The sku id as decimal text; empty when the page was opened without a usable one. */
+  skuId: string;
+}
+
+/** A sku id from a push or a link: whole decimal digits, else missing. */
+export function skuIdOf(raw: unknown): string {
+  const value = typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>).skuId : undefined;
+  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
+  return /^\d{1,15}$/.test(text) ? text : "";
+}
+
+/** One product page: the sku's detail, its cart quantity and total, the delivery line and the description. */
+export class GoodsController extends Controller {
+  goodsDetail: GoodsDetail | null = null;
+  readonly skuId: string;
+  imageList: string[] = [];
+  imageCount = 0;
+  imageIndex = 0;
+  imageIndexText = "";
+  otherSkuList: ProductModel[] = [];
+  ladderTextList: string[] = [];
+  selectedLadderIndex = NO_LADDER_STEP;
+  selectedLadder: PmsSkuLadderDtoList | undefined = undefined;
+  quantity = 0;
+  totalCent = 0;
+  totalText = "0";
+  deliveryText = "";
+  desHtml = "";
+  isNoDes = false;
+  desContentHeight = 0;
+  desShowHeight = DES_SHOW_HEIGHT;
+  isShowAllDes = false;
+  webViewController: DesWebView | null = null;
+  isUnavailable = false;
+  isShowFloatCart = true;
+  isScrollEnd = true;
+  private cancelScrollTimer: (() => void) | undefined;
+
+  constructor(
+    args: GoodsArgs,
+    private readonly deps: GoodsDeps,
+  ) {
+    super();
+    this.skuId = args.skuId;
+    makeObservable<GoodsController, "loaded" | "onEventSkuQuantity">(this, {
+      goodsDetail: observableRef,
+      imageCount: observable,
+      imageIndexText: observable,
+      otherSkuList: observableRef,
+      ladderTextList: observableRef,
+      selectedLadderIndex: observable,
+      quantity: observable,
+      totalText: observable,
+      deliveryText: observable,
+      isNoDes: observable,
+      desContentHeight: observable,
+      desShowHeight: observable,
+      isShowAllDes: observable,
+      isUnavailable: observable,
+      isShowFloatCart: observable,
+      loaded: action,
+      updateTotalPrice: action,
+      compareLadderPriceAndCartNum: action,
+      onEventSkuQuantity: action,
+      selectedLadderPrice: action,
+      onLadderSelected: action,
+      onDesHeight: action,
+      showAllDes: action,
+      setDeliveryText: action,
+      updateImageIndex: action,
+      firstBuy: action,
+      onCountChanged: action,
+      onScrollStart: action,
+      onScrollEnd: action,
+      setShowFloatCart: action,
+    });
+  }
+
+  get skuIdNumber(): number {
+    return Number(this.skuId);
+  }
+
+  onInit(): void {
+    if (this.skuId === "") console.log("===没有skuId===");
+    else void this.initData();
+    this.addDisposer(
+      this.deps.cart.followEventSku((e) => this.onEventSkuQuantity(e.productSkuId, e.quantity)),
+    );
+  }
+
+  onClose(): void {
+    this.cancelScrollTimer?.();
+  }
+
+  private async initData(): Promise<void> {
+    const { user, cart } = this.deps;
+    let text = user.deliveryAreaModel.localRegionName ?? "";
+    const address = user.shippingAddress;
+    if (user.hasLogin && address && address.id !== undefined && address.id !== null) {
+      text = `${tr("deliver_to")}: ${address.detailAddress ?? ""}`;
+    }
+    this.setDeliveryText(text);
+    this.onEventSkuQuantity(this.skuIdNumber, cart.getProductCacheQuantityBySkuId(this.skuIdNumber));
+    const detail = await this.deps.api.getGoodsDetail(this.skuId, user.deliveryAreaModel.warehouseId);
+    if (!detail || this.isClosed) return;
+    this.loaded(detail);
+  }
+
+  private loaded(detail: GoodsDetail): void {
+    this.goodsDetail = detail;
+    this.deps.track(
+      "detail",
+      new GoodsDetailTrack(
+        detail.productId,
+        detail.productSkuId,
+        this.deps.user.deliveryAreaModel.warehouseId,
+      ).toJson(),
+    );
+    if (detail.productImageList.length > 0) {
+      this.imageList = [...detail.productImageList];
+      this.imageCount = this.imageList.length;
+      this.imageIndexText = `1/${this.imageCount}`;
+    }
+    if (detail.otherSkuList && detail.otherSkuList.length > 0) this.otherSkuList = [...detail.otherSkuList];
+    this.ladderTextList = (detail.pmsSkuLadderDtoList ?? []).map((s) => s.promotionTxt ?? "");
+    this.updateDes(detail.detailMobileHtml ?? "");
+    this.updateTotalPrice(this.quantity);
+    this.compareLadderPriceAndCartNum();
+    if (!detail.isAvailable) this.isUnavailable = true;
+  }
+
+  /** The total at the sku's own unit price, whichever step applies. */
+  updateTotalPrice(quantity: number): void {
+    const cent = this.goodsDetail?.moneyPrice?.cent;
+    if (cent === undefined || cent === null || !Number.isFinite(cent)) return;
+    this.totalCent = quantity * cent;
+    this.totalText = String(this.totalCent);
+  }
+
+  /** Ticks the step in force for the cart quantity; a detail without a ladder leaves the tick alone. */
+  compareLadderPriceAndCartNum(): void {
+    const steps = this.goodsDetail?.pmsSkuLadderDtoList;
+    if (!steps) return;
+    this.selectedLadderIndex = ladderStepFor(steps, this.quantity) ?? NO_LADDER_STEP;
+  }
+
+  private updateDes(fragment: string): void {
+    if (fragment === "") {
+      this.isNoDes = true;
+      return;
+    }
+    this.desHtml = goodsDesDocument(fragment);
+    this.loadDes();
+  }
+
+  /** The description goes into the frame once both exist, whichever came first. */
+  private loadDes(): void {
+    if (this.desHtml !== "" && this.webViewController) this.webViewController.loadData(this.desHtml);
+  }
+
+  /** A description frame was made (the collapsed one, or the full one after "see more"). */
+  onWebViewCreated(view: DesWebView): void {
+    this.webViewController = view;
+    this.loadDes();
+  }
+
+  /** The frame measured its document; a description that fits is shown whole at once. */
+  onDesHeight(height: number): void {
+    if (!Number.isFinite(height) || height < 0) return;
+    this.desContentHeight = height;
+    if (!this.isShowAllDes && height <= this.desShowHeight) {
+      this.desShowHeight = height;
+      this.isShowAllDes = true;
+    }
+  }
+
+  /** "See more": the whole description, once its height is known (before that the box stays as it is). */
+  showAllDes(): void {
+    if (this.desContentHeight <= 0) return;
+    this.desShowHeight = this.desContentHeight;
+    this.isShowAllDes = true;
+  }
+
+  private onEventSkuQuantity(skuId: number | undefined, quantity: number | undefined): void {
+    if (skuId === undefined || String(skuId) !== this.skuId || quantity === undefined) return;
+    this.quantity = quantity;
+  }
+
+  /** The stepper's buy button. */
+  firstBuy(): void {
+    const detail = this.goodsDetail;
+    if (!detail) return;
+    void this.deps.cart.addProduct(detail.toProduct(), 1);
+    this.deps.cart.updateEventSkuModel(detail.productSkuId ?? this.skuIdNumber, 1);
+    this.quantity = 1;
+    this.updateTotalPrice(1);
+  }
+
+  /** A stepper change to `count`: 0 removes the cart line. */
+  onCountChanged(count: number): void {
+    const { cart } = this.deps;
+    this.quantity = count;
+    this.compareLadderPriceAndCartNum();
+    if (count !== 0) void cart.updateQuantity(this.skuIdNumber, count);
+    else void cart.deleteProducts([this.skuIdNumber]);
+    cart.updateEventSkuModel(this.skuIdNumber, count);
+    this.updateTotalPrice(count);
+  }
+
+  selectedLadderPrice(index: number): void {
+    const steps = this.goodsDetail?.pmsSkuLadderDtoList;
+    if (!steps || index >= steps.length) return;
+    this.selectedLadder = steps[index];
+    this.quantity = this.selectedLadder?.count ?? 0;
+  }
+
+  /**
+   * A step's box ticked: the cart gets the step's count. A sku not in the cart yet is added
+   * first (a quantity change alone would find no line to change).
+   */
+  onLadderSelected(index: number): void {
+    if (index === this.selectedLadderIndex) return;
+    const wasInCart = this.quantity > 0;
+    this.selectedLadderIndex = index;
+    this.selectedLadderPrice(index);
+    const detail = this.goodsDetail;
+    const skuId = detail?.productSkuId;
+    const count = this.selectedLadder?.count;
+    if (!detail || skuId === undefined || count === undefined || count === null) return;
+    const { cart } = this.deps;
+    if (wasInCart) {
+      void cart.updateQuantity(skuId, count);
+    } else {
+      void cart.addProduct(detail.toProduct(), count).then((added) => {
+        if (added) void cart.updateQuantity(skuId, count);
+      });
+    }
+    cart.updateEventSkuModel(skuId, count);
+    this.updateTotalPrice(count);
+  }
+
+  setDeliveryText(text: string): void {
+    this.deliveryText = text;
+  }
+
+  /** The delivery line: pick an address; backing out changes nothing. */
+  async gotoSelectAddress(): Promise<void> {
+    const address = await this.deps.pickAddress();
+    if (!address || this.isClosed) return;
+    this.setDeliveryText(address.detailAddress ?? "");
+    this.deps.user.saveShippingAddress(address);
+  }
+
+  updateImageIndex(index: number): void {
+    this.imageIndex = index;
+    this.imageIndexText = `${index + 1}/${this.imageCount}`;
+  }
+
+  setShowFloatCart(value: boolean): void {
+    this.isShowFloatCart = value;
+  }
+
+  /** The page began to scroll: the floating cart slides away. */
+  onScrollStart(): void {
+    if (this.isScrollEnd) this.isShowFloatCart = false;
+    this.isScrollEnd = false;
+    this.cancelScrollTimer?.();
+  }
+
+  /** The page stopped: the floating cart comes back unless a new scroll began. */
+  onScrollEnd(): void {
+    this.isScrollEnd = true;
+    this.cancelScrollTimer?.();
+    this.cancelScrollTimer = this.later(FLOAT_CART_RETURN_MS, () => {
+      if (this.isScrollEnd) this.setShowFloatCart(true);
+    });
+  }
+}

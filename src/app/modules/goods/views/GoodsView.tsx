@@ -1,0 +1,498 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Money } from "@/app/base/Money";
+import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
+import { QVUtils } from "@/app/common/utils/QVUtils";
+import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
+import { ProductModel } from "@/app/modules/home/models/ProductModel";
+import { ProductItem } from "@/app/modules/home/views/widgets/ProductItem";
+import { ProductItemType } from "@/app/modules/home/views/widgets/ProductItemType";
+import { QVFloatCart } from "@/app/modules/home/views/widgets/QVFloatCart";
+import { Routes } from "@/app/routes/AppRoutes";
+import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { QVCircleContainer } from "@/app/widgets/QVCircleContainer";
+import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
+import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
+import { QVGradientButton } from "@/app/widgets/QVGradientButton";
+import { QVLine } from "@/app/widgets/QVLine";
+import { QVListTile } from "@/app/widgets/QVListTile";
+import { QVText } from "@/app/widgets/text/QVText";
+import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVNavigator } from "@/platform/navigator";
+import { useController } from "@/platform/useController";
+import { GoodsController } from "../controllers/GoodsController";
+import { GoodsDesWebView } from "./GoodsDesWebView";
+import type { GoodsDesWebViewController } from "./GoodsDesWebViewController";
+import { ImagePopView } from "./ImagePopView";
+import { LadderCheckboxView } from "./LadderCheckboxView";
+import { NestedScrollBox } from "./NestedScrollBox";
+
+const BAR_HEIGHT = 56;
+/** The page counts as still once no scroll has come for this long. */
+const SCROLL_END_MS = 150;
+/** The shop's fixed heading of the other-specifications card, the same in every language. */
+const OTHER_SKU_TITLE = "同商品其他规格";
+
+type C = { c: GoodsController };
+
+function backToRoot(): void {
+  QVNavigator.until(Routes.ROOT);
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+  flip,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  /** The back arrow is drawn pointing right. */
+  flip?: boolean;
+}) {
+  const s = QVAdapt.scale;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPress}
+      style={{ border: "none", padding: 0, background: "none", display: "flex", flexShrink: 0 }}
+    >
+      <AssetIcon path={icon} size={30 * s} style={flip ? { transform: "scaleX(-1)" } : undefined} />
+    </button>
+  );
+}
+
+/** The bar over the pictures; it turns white as the pictures scroll away and stays on top. */
+function Header({ progress }: { progress: number }) {
+  const s = QVAdapt.scale;
+  return (
+    <div
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 2,
+        height: BAR_HEIGHT * s,
+        marginBottom: -BAR_HEIGHT * s,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        display: "flex",
+        alignItems: "center",
+        padding: `0 ${12 * s}px`,
+        gap: 8 * s,
+        background: `rgba(255,255,255,${progress})`,
+      }}
+    >
+      <BarButton
+        icon="assets/images/goods/arrow_right.png"
+        label="back"
+        onPress={() => QVNavigator.back()}
+        flip
+      />
+      <div style={{ flex: 1 }} />
+      <BarButton
+        icon="assets/images/goods/search_right.png"
+        label={tr("search")}
+        onPress={() => void QVNavigator.toNamed(Routes.SEARCH)}
+      />
+      <BarButton icon="assets/images/goods/home_right.png" label={tr("home")} onPress={backToRoot} />
+    </div>
+  );
+}
+
+const Pictures = observer(function Pictures({ c }: C) {
+  const s = QVAdapt.scale;
+  const side = QVAdapt.screenWidth * s;
+  const images = c.imageList;
+  const [ref, api] = useEmblaCarousel({ loop: images.length > 1 });
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => c.updateImageIndex(api.selectedScrollSnap());
+    api.on("select", onSelect);
+    return () => {
+      api.off("select", onSelect);
+    };
+  }, [api, c]);
+  return (
+    <div style={{ position: "relative", width: side, height: side, background: QVColors.backGroundColor }}>
+      {c.imageCount > 0 && (
+        <div ref={ref} style={{ overflow: "hidden", width: side, height: side }}>
+          <div style={{ display: "flex", height: "100%" }}>
+            {images.map((url, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: one picture may come twice
+                key={i}
+                type="button"
+                aria-label={`picture ${i + 1}/${images.length}`}
+                onClick={() => ImagePopView.show(images[c.imageIndex] ?? url)}
+                style={{ flex: "0 0 100%", minWidth: 0, border: "none", padding: 0, background: "none" }}
+              >
+                <QVCacheImageOverlay url={url} width={side} height={side} />
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      {c.imageCount > 1 && (
+        <div
+          data-testid="image-index"
+          style={{
+            position: "absolute",
+            right: 12 * s,
+            bottom: 16 * s,
+            padding: `${2 * s}px ${12 * s}px`,
+            borderRadius: 50 * s,
+            background: "rgba(0,0,0,0.5)",
+          }}
+        >
+          <QVText text={c.imageIndexText} fontSize={14} textColor={QVColors.white} />
+        </div>
+      )}
+      <div
+        aria-hidden
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 8 * s,
+          background: QVColors.white,
+          borderRadius: `${8 * s}px ${8 * s}px 0 0`,
+        }}
+      />
+    </div>
+  );
+});
+
+const NameCard = observer(function NameCard({ c }: C) {
+  const s = QVAdapt.scale;
+  const d = c.goodsDetail;
+  return (
+    <div
+      style={{
+        background: QVColors.white,
+        borderRadius: `0 0 ${8 * s}px ${8 * s}px`,
+        padding: `${12 * s}px ${12 * s}px ${20 * s}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
+      {!c.isUnavailable && (
+        <div style={{ display: "flex", alignItems: "baseline", flexWrap: "wrap" }}>
+          {QVTextCustom.priceDINText({ text: d?.moneyPrice?.priceWithSymbol ?? "" }, 28, { fontWeight: 700 })}
+          <span style={{ width: 4 * s }} />
+          <QVText
+            text={d?.moneyMarketPrice?.priceWithSymbol ?? ""}
+            fontSize={14}
+            textColor={QVColors.h3Color}
+            style={{ textDecoration: "line-through", textDecorationThickness: 2 }}
+          />
+          {!QVUtils.isBlank(d?.discountStr) && (
+            <span
+              data-testid="discount"
+              style={{
+                marginLeft: 16 * s,
+                padding: `${3 * s}px ${6 * s}px`,
+                borderRadius: 2 * s,
+                background: "rgba(255,0,0,0.1)",
+              }}
+            >
+              <QVText text={d?.discountStr} fontSize={11} textColor="#FF0000" />
+            </span>
+          )}
+        </div>
+      )}
+      <span style={{ height: 8 * s }} />
+      <h1 style={{ margin: 0, font: "inherit" }}>
+        <QVText text={`${d?.spData ?? ""}${d?.name ?? ""}`} fontSize={16} maxLines={10} />
+      </h1>
+      {c.isUnavailable && (
+        <div
+          data-testid="unavailable-notice"
+          style={{
+            marginTop: 8 * s,
+            padding: `${6 * s}px ${12 * s}px`,
+            borderRadius: 4 * s,
+            background: "#FFF0E5",
+          }}
+        >
+          <QVText text={d?.notAvailableDesc ?? ""} fontSize={16} maxLines={3} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const DeliveryCard = observer(function DeliveryCard({ c }: C) {
+  const s = QVAdapt.scale;
+  return (
+    <div style={{ background: QVColors.white, borderRadius: 8 * s, padding: `${16 * s}px 0` }}>
+      <div style={{ display: "flex", alignItems: "center", padding: `0 ${12 * s}px` }}>
+        <button
+          type="button"
+          onClick={() => void c.gotoSelectAddress()}
+          style={{ flex: 1, minWidth: 0, border: "none", padding: 0, background: "none", display: "flex" }}
+        >
+          <QVText text={c.deliveryText} fontSize={14} />
+        </button>
+        <AssetIcon path="assets/images/common/arrow_right_black.png" size={16 * s} />
+      </div>
+      <div style={{ height: 16 * s }} />
+      {QVLine.vLine(0.5)}
+      <div style={{ height: 16 * s }} />
+      <button
+        type="button"
+        onClick={() => CustomerServiceBottomSheet.show()}
+        style={{
+          width: "100%",
+          border: "none",
+          padding: 0,
+          background: "none",
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: 2 * s,
+        }}
+      >
+        <AssetIcon path="assets/images/goods/customer_service.png" size={24 * s} />
+        <QVText text={tr("contact_customer_service")} fontSize={14} />
+      </button>
+    </div>
+  );
+});
+
+/** Copies for the row only: the shared products keep their names (a cart line may show them). */
+function withoutNames(list: readonly ProductModel[]): ProductModel[] {
+  return list.map((p) => {
+    const copy = ProductModel.fromJson(p.toJson());
+    copy.name = "";
+    return copy;
+  });
+}
+
+const OtherSkus = observer(function OtherSkus({ c }: C) {
+  const s = QVAdapt.scale;
+  const list = c.otherSkuList;
+  const shown = useMemo(() => withoutNames(list), [list]);
+  if (shown.length === 0) return null;
+  return (
+    <section aria-label={OTHER_SKU_TITLE} style={{ marginTop: 8 * s }}>
+      <QVCircleContainer radius={8 * s} padding={`${12 * s}px 0`}>
+        <QVListTile leadingImage="assets/images/goods/other_sku.png" title={OTHER_SKU_TITLE} hideArrow />
+        {shown.length === 1 ? (
+          <ProductItem type={ProductItemType.horizontal} product={shown[0]!} />
+        ) : (
+          <div style={{ display: "flex", overflowX: "auto", paddingLeft: 12 * s, alignItems: "stretch" }}>
+            {shown.map((p) => (
+              <ProductItem key={p.productSkuId} type={ProductItemType.vertical} product={p} />
+            ))}
+          </div>
+        )}
+      </QVCircleContainer>
+    </section>
+  );
+});
+
+const Description = observer(function Description({
+  c,
+  scroller,
+}: C & { scroller: React.RefObject<HTMLDivElement | null> }) {
+  const s = QVAdapt.scale;
+  const onCreated = useCallback((v: GoodsDesWebViewController) => c.onWebViewCreated(v), [c]);
+  const onHeight = useCallback((h: number) => c.onDesHeight(h), [c]);
+  const full = useRef<GoodsDesWebViewController | null>(null);
+  const onFullCreated = useCallback(
+    (v: GoodsDesWebViewController) => {
+      full.current = v;
+      c.onWebViewCreated(v);
+    },
+    [c],
+  );
+  if (c.isNoDes) return null;
+  const title = "description";
+  return (
+    <section aria-label={title} style={{ marginTop: 8 * s, marginBottom: 8 * s }}>
+      <div
+        style={{ height: 16 * s, background: QVColors.white, borderRadius: `${8 * s}px ${8 * s}px 0 0` }}
+      />
+      {c.isShowAllDes ? (
+        <div style={{ background: QVColors.white, padding: `0 ${12 * s}px` }}>
+          <NestedScrollBox
+            scroller={scroller}
+            childExtent={c.desContentHeight}
+            onContentScroll={(y) => full.current?.scrollTo(y)}
+          >
+            {(height) => (
+              <GoodsDesWebView
+                title={title}
+                onCreated={onFullCreated}
+                onHeight={onHeight}
+                style={{ height }}
+              />
+            )}
+          </NestedScrollBox>
+        </div>
+      ) : (
+        <div style={{ background: QVColors.white }}>
+          <div
+            style={{ height: c.desShowHeight, padding: `0 ${12 * s}px ${8 * s}px`, boxSizing: "content-box" }}
+          >
+            <GoodsDesWebView
+              title={title}
+              onCreated={onCreated}
+              onHeight={onHeight}
+              style={{ height: "100%" }}
+            />
+          </div>
+          {QVLine.vLine(0.5)}
+          <button
+            type="button"
+            onClick={() => c.showAllDes()}
+            style={{
+              width: "100%",
+              border: "none",
+              background: "none",
+              padding: `${16 * s}px 0 ${8 * s}px`,
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "center",
+            }}
+          >
+            <QVText text={tr("see_more")} fontSize={14} textColor={QVColors.primaryFontColor} />
+            <span aria-hidden style={{ fontSize: 18 * s, lineHeight: 1, color: QVColors.primaryFontColor }}>
+              ›
+            </span>
+          </button>
+        </div>
+      )}
+      <div style={{ height: 8 * s, background: QVColors.white, borderRadius: `0 0 ${8 * s}px ${8 * s}px` }} />
+    </section>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: C) {
+  const s = QVAdapt.scale;
+  const d = c.goodsDetail;
+  return (
+    <div
+      data-testid="goods-bottom-bar"
+      style={{ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)", background: QVColors.white }}
+    >
+      {c.isUnavailable && (
+        <div
+          data-testid="unavailable-band"
+          style={{ background: QVColors.h3Color, padding: `${6 * s}px ${12 * s}px` }}
+        >
+          <QVText text={d?.notAvailableDesc ?? ""} fontSize={16} textColor={QVColors.white} maxLines={2} />
+        </div>
+      )}
+      <div
+        style={{
+          padding: `${16 * s}px ${12 * s}px`,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+        }}
+      >
+        {!c.isUnavailable && (
+          <div data-testid="goods-total" style={{ display: "flex", alignItems: "baseline" }}>
+            <QVText text={`${tr("total")}:`} fontSize={20} fontWeight={700} style={{ marginRight: 5 * s }} />
+            <QVText
+              text={new Money({ cent: Number(c.totalText) }).priceWithSymbol}
+              fontSize={20}
+              fontWeight={700}
+              fontFamily="DIN"
+            />
+          </div>
+        )}
+        <div style={{ height: 9 * s }} />
+        <LadderCheckboxView
+          titles={c.ladderTextList}
+          selectedIndex={c.selectedLadderIndex}
+          onSelected={(i) => c.onLadderSelected(i)}
+        />
+        <div style={{ height: 12 * s }} />
+        {c.isUnavailable ? (
+          <QVGradientButton
+            text={tr("return_home")}
+            fontSize={14}
+            fontWeight={700}
+            height={48 * s}
+            style={{ width: "100%" }}
+            onPressed={backToRoot}
+          />
+        ) : (
+          <QVCountModifyView
+            count={c.quantity}
+            maxCount={d?.availableStock}
+            style="large"
+            onBuy={() => c.firstBuy()}
+            onChanged={(v) => c.onCountChanged(v)}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The product page: pictures, price and name, delivery line, other specifications, description and the buy bar. */
+export const GoodsView = observer(function GoodsView({ tag }: { tag?: string }) {
+  const c = useController(GoodsController, tag);
+  const s = QVAdapt.scale;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [progress, setProgress] = useState(0);
+  const stop = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moving = useRef(false);
+  useEffect(() => () => clearTimeout(stop.current), []);
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const range = Math.max(1, (QVAdapt.screenWidth - BAR_HEIGHT) * s);
+    setProgress(Math.min(1, el.scrollTop / range));
+    if (!moving.current) {
+      moving.current = true;
+      c.onScrollStart();
+    }
+    clearTimeout(stop.current);
+    stop.current = setTimeout(() => {
+      moving.current = false;
+      c.onScrollEnd();
+    }, SCROLL_END_MS);
+  };
+  return (
+    <main
+      aria-label="goods"
+      style={{ height: "100%", background: QVColors.backGroundColor, position: "relative" }}
+    >
+      <QVFloatingWidget
+        isShow={c.isShowFloatCart}
+        bottom={window.innerHeight * 0.11 + 56 * s}
+        floatingChild={<QVFloatCart />}
+      >
+        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <div
+            ref={scroller}
+            data-testid="goods-scroll"
+            onScroll={onScroll}
+            style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
+          >
+            <Header progress={progress} />
+            <Pictures c={c} />
+            <NameCard c={c} />
+            <div style={{ height: 8 * s }} />
+            <DeliveryCard c={c} />
+            {c.otherSkuList.length === 0 ? <div style={{ height: 8 * s }} /> : <OtherSkus c={c} />}
+            <div style={{ height: 8 * s }} />
+            <Description c={c} scroller={scroller} />
+          </div>
+          <BottomBar c={c} />
+        </div>
+      </QVFloatingWidget>
+    </main>
+  );
+});

@@ -1,0 +1,24 @@
+import { type ProductPage, readProductPage, type SearchHttp } from "@/app/modules/search/api/SearchApi";
+import { HttpManager } from "@/http/HttpManager";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+
+/** One recommendation group, page by page. */
+export class ProductListApi {
+  readonly recommendPagePath = "/home/pageRecommendProduct";
+
+  constructor(
+    private readonly http: () => SearchHttp = () => HttpManager.getInstance(),
+    private readonly warehouseId: () => number | undefined = () =>
+      Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
+  ) {}
+
+  async getProductList(recommendType: string, pageNum: number): Promise<ProductPage | null> {
+    const res = await this.http().get(this.recommendPagePath, {
+      queryParameters: { warehouseId: this.warehouseId(), recommendType, pageNum, pageSize: 10 },
+      withLoading: false,
+      logEnable: true,
+    });
+    return readProductPage(res, "recommendation page");
+  }
+}

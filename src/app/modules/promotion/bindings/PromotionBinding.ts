@@ -1,0 +1,24 @@
+import { CommonApi } from "@/app/common/CommonApi";
+import { HomeApi } from "@/app/modules/home/api/HomeApi";
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { RootController } from "@/app/modules/root/controllers/RootController";
+import type { Bindings } from "@/platform/Binding";
+import { Registry } from "@/platform/registry";
+import { PromotionController } from "../controllers/PromotionController";
+
+/** The promotion tab's controller, made when the tab is first shown. */
+export class PromotionBinding implements Bindings<undefined> {
+  dependencies(): void {
+    const homeApi = new HomeApi();
+    Registry.lazyPut(
+      PromotionController,
+      () =>
+        new PromotionController({
+          getHomeRecommendProductList: () => homeApi.getHomeRecommendProductList(),
+          getAdvertise: (id, withLoading) => CommonApi.getAdvertise(id, withLoading),
+          languageChange: () => UserNotification.maybeFind()?.languageChange,
+          goHome: () => RootController.maybeFind()?.onChangePage(0),
+        }),
+    );
+  }
+}

@@ -1,0 +1,31 @@
+import { QVKV } from "@/app/base/QVKV";
+import { CartService } from "@/app/modules/cart/services/CartService";
+import { HomeController } from "@/app/modules/home/controllers/HomeController";
+import { Routes } from "@/app/routes/AppRoutes";
+import type { Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { SearchApi } from "../api/SearchApi";
+import { GoodsSearchController } from "../controllers/GoodsSearchController";
+
+/** The search page's controller, made when the page first asks for it. */
+export class SearchBinding implements Bindings<undefined> {
+  dependencies(): void {
+    Registry.lazyPut(
+      GoodsSearchController,
+      () =>
+        new GoodsSearchController({
+          api: new SearchApi(),
+          box: QVKV,
+          hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
+          homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
+          batchAddProducts: (lines) => CartService.to.cartApi.batchAddProducts(lines),
+          openSubmitOrder: (ids) =>
+            void QVNavigator.toNamed(Routes.SUBMIT_ORDER, { arguments: ids, preventDuplicates: false }),
+          closePage: () => QVNavigator.back(),
+          unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
+        }),
+    );
+  }
+}

@@ -1,0 +1,236 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { CartProduct } from "@/app/modules/cart/models/CartProduct";
+import type { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
+import type { ProductModel } from "@/app/modules/home/models/ProductModel";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { Controller } from "@/platform/Controller";
+import { RefreshController } from "@/platform/refresh/RefreshController";
+import { hasMorePages, type ProductPage } from "../api/SearchApi";
+import { addSearchHistory, storedHistory } from "./searchHistory";
+
+export const SEARCH_HISTORY_KEY = "search_history";
+/** Lines of history chips shown before "expand". */
+export const HISTORY_LINES = 3;
+
+export interface GoodsSearchDeps {
+  api: {
+    getSearchData(
+      pageNum: number,
+      opts: { keyword?: string; withLoading?: boolean },
+    ): Promise<ProductPage | null>;
+    getLastOrder(): Promise<ProductPage | null>;
+  };
+  box: {
+    getValue<T = unknown>(key: string): T | undefined;
+    setValue(key: string, value: unknown): Promise<void>;
+  };
+  hasLogin(): boolean;
+  /** The home page's recommendation groups, as it last loaded them. */
+  homeGroups(): readonly HomeRecommendProduct[];
+  /** New cart lines of a member; the new cart ids, or none. */
+  batchAddProducts(lines: readonly CartProduct[]): Promise<number[]>;
+  openSubmitOrder(cartIds: number[]): void;
+  closePage(): void;
+  unfocus(): void;
+}
+
+/** The search page: the stored history, the last order, the results and their pages. */
+export class GoodsSearchController extends Controller {
+  searchStatus = false;
+  historyList: string[] = [];
+  keyword = "";
+  pageNum = 1;
+  productList: ProductModel[] = [];
+  totalRowCount = 0;
+  historyMaxLines = HISTORY_LINES;
+  isHistoryExpanded = false;
+  isHideExpandButton = true;
+  lastOrderList: ProductModel[] = [];
+  isShowLastOrder = false;
+  hotSaleProduct: HomeRecommendProduct | undefined = undefined;
+  isShowHotSale = false;
+  oftenBuyProduct: HomeRecommendProduct | undefined = undefined;
+  isShowOftenBuy = false;
+  recommendProduct: HomeRecommendProduct | undefined = undefined;
+  readonly refreshController = new RefreshController();
+  /** Counts first-page requests (searches and refreshes): only the newest one's answer is shown. */
+  private firstPageSeq = 0;
+
+  constructor(private readonly deps: GoodsSearchDeps) {
+    super();
+    makeObservable<GoodsSearchController, "showFirstPage" | "showNextPage" | "showLastOrder">(this, {
+      searchStatus: observable,
+      historyList: observableRef,
+      keyword: observable,
+      productList: observableRef,
+      historyMaxLines: observable,
+      isHistoryExpanded: observable,
+      isHideExpandButton: observable,
+      lastOrderList: observableRef,
+      isShowLastOrder: observable,
+      isShowHotSale: observable,
+      isShowOftenBuy: observable,
+      recommendProduct: observableRef,
+      setKeyword: action,
+      setSearchStatus: action,
+      onFocus: action,
+      onHistoryRowCount: action,
+      seeMoreHistory: action,
+      delSearchHistory: action,
+      initData: action,
+      showFirstPage: action,
+      showNextPage: action,
+      showLastOrder: action,
+      doSearch: action,
+    });
+  }
+
+  onInit(): void {
+    this.initData();
+    this.addDisposer(() => this.refreshController.dispose());
+  }
+
+  initData(): void {
+    const stored = storedHistory(this.deps.box.getValue(SEARCH_HISTORY_KEY));
+    if (stored === undefined) void this.deps.box.setValue(SEARCH_HISTORY_KEY, this.historyList);
+    else this.historyList = stored;
+    for (const group of this.deps.homeGroups()) {
+      if (!group.productList || group.productList.length === 0) continue;
+      if (group.recommendType === "hotSaleRecommend") {
+        this.hotSaleProduct = group;
+        this.isShowHotSale = true;
+      } else if (group.recommendType === "oftenBuy") {
+        this.oftenBuyProduct = group;
+        this.isShowOftenBuy = true;
+      } else if (group.recommendType === "recommend4u") {
+        this.recommendProduct = group;
+      }
+    }
+    if (this.deps.hasLogin()) {
+      void this.deps.api.getLastOrder().then((page) => this.showLastOrder(page));
+    }
+  }
+
+  private showLastOrder(page: ProductPage | null): void {
+    if (this.isClosed || !page || page.list.length === 0) return;
+    this.lastOrderList = [...this.lastOrderList, ...page.list];
+    this.isShowLastOrder = true;
+  }
+
+  setKeyword(text: string): void {
+    this.keyword = text;
+  }
+
+  setSearchStatus(value: boolean): void {
+    this.searchStatus = value;
+  }
+
+  /** The field took the focus: back to the history. */
+  onFocus(): void {
+    this.searchStatus = false;
+  }
+
+  /** The search key, the search button or a history chip. */
+  doSearch(): void {
+    const keyword = this.keyword;
+    if (keyword.length === 0) return;
+    this.historyList = addSearchHistory(this.historyList, keyword);
+    void this.deps.box.setValue(SEARCH_HISTORY_KEY, this.historyList);
+    this.productList = [];
+    this.pageNum = 1;
+    const seq = ++this.firstPageSeq;
+    void this.deps.api.getSearchData(1, { keyword, withLoading: true }).then((page) => {
+      if (this.isClosed || seq !== this.firstPageSeq) return;
+      this.deps.unfocus();
+      if (!page) return;
+      this.showFirstPage(page);
+      this.setSearchStatus(true);
+    });
+  }
+
+  /** A history chip: its text into the field, then a search. */
+  searchHistoryEntry(text: string): void {
+    this.setKeyword(text);
+    this.doSearch();
+  }
+
+  doRefresh(): void {
+    this.pageNum = 1;
+    const seq = ++this.firstPageSeq;
+    void this.deps.api.getSearchData(1, { keyword: this.keyword }).then((page) => {
+      if (this.isClosed || seq !== this.firstPageSeq) return;
+      if (page) this.productList = [];
+      if (page) this.showFirstPage(page);
+      this.refreshController.finishRefresh();
+      if (page && hasMorePages(page)) this.refreshController.resetNoData();
+    });
+  }
+
+  doLoadMore(): void {
+    this.pageNum += 1;
+    const seq = this.firstPageSeq;
+    void this.deps.api.getSearchData(this.pageNum, { keyword: this.keyword }).then((page) => {
+      // A page of an older search or refresh is not mixed into the newer list.
+      if (this.isClosed || seq !== this.firstPageSeq) return;
+      if (!page) {
+        this.refreshController.finishLoad(true);
+        return;
+      }
+      this.showNextPage(page);
+    });
+  }
+
+  private showFirstPage(page: ProductPage): void {
+    this.productList = [...page.list];
+    this.refreshController.finishLoad(!hasMorePages(page));
+  }
+
+  private showNextPage(page: ProductPage): void {
+    this.productList = [...this.productList, ...page.list];
+    this.refreshController.finishLoad(!hasMorePages(page));
+  }
+
+  /** The history chips need `count` rows at the present width. */
+  onHistoryRowCount(count: number): void {
+    this.totalRowCount = count;
+    if (!this.isHistoryExpanded && count > HISTORY_LINES) this.isHideExpandButton = false;
+    else this.historyMaxLines = count;
+  }
+
+  seeMoreHistory(): void {
+    if (this.isHistoryExpanded) {
+      this.historyMaxLines = HISTORY_LINES;
+      this.isHistoryExpanded = false;
+    } else if (this.historyMaxLines < this.totalRowCount) {
+      this.historyMaxLines = this.totalRowCount;
+      this.isHistoryExpanded = true;
+    }
+  }
+
+  delSearchHistory(): void {
+    void this.deps.box.setValue(SEARCH_HISTORY_KEY, []);
+    this.historyList = [];
+  }
+
+  /** Buy again: the last order's lines into the cart, then the order confirmation with the new ids. */
+  async addProductToCartAgain(products: readonly ProductModel[]): Promise<void> {
+    const lines = products.map(
+      (p) =>
+        new CartProduct({
+          productId: p.productId,
+          productSkuId: p.productSkuId,
+          quantity: p.productQuantity,
+          isSelected: false,
+        }),
+    );
+    const ids = await this.deps.batchAddProducts(lines);
+    if (ids.length > 0) this.deps.openSubmitOrder(ids);
+    else LogUtil.v("加入购物车失败");
+  }
+
+  /** Back: from the results to the history, from the history out of the page. */
+  back(): void {
+    if (this.searchStatus) this.setSearchStatus(false);
+    else this.deps.closePage();
+  }
+}
