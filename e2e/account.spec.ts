@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
+import { expectRoute, firstLaunchToRoot, logIn, PHONE } from "./roads";
 
 const PICTURE = fileURLToPath(new URL("../server/public/images/products/dragon-fruit.png", import.meta.url));
 
@@ -105,6 +105,30 @@ test.describe("account", () => {
     await expectRoute(page, "/root");
     // Signing out asks nothing of the server.
     expect((await server.requests()).slice(before).filter((r) => r.path.includes("/sso/"))).toEqual([]);
+  });
+
+  test("signing out from the Me tab brings the home's login bar back and empties the cart", async ({
+    page,
+    request,
+  }) => {
+    await request.post("/__test/cart", {
+      data: { phone: PHONE, cartItemDtoList: [{ productSkuId: 1001, quantity: 2, warehouseId: 1 }] },
+    });
+    await memberOnMeTab(page, request);
+    const homeTab = visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true });
+    const badges = visiblePage(page).getByTestId("cart-badge");
+    await homeTab.click();
+    await expect(badges.first()).toHaveText("2");
+    await expect(me(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toHaveCount(0);
+
+    await meTab(page).click();
+    await me(page).getByRole("button", { name: "Đăng xuất" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Chắc chắn" }).click();
+    await expect(me(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toBeVisible();
+
+    await homeTab.click();
+    await expect(me(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toBeVisible();
+    await expect(badges).toHaveCount(0);
   });
 });
 
