@@ -20,7 +20,7 @@ const writtenOnly: Field<boolean> = {
 export class ProductModel extends model("product", {
   productId: field.int(),
   productSkuId: field.int(),
-  /** Specification text, shown right in front of the name. */
+  /** The sku's option text (weight, size), shown right in front of the name. */
   spData: field.text(),
   cartNum: field.int(),
   promotionList: field.list(text),
@@ -41,7 +41,7 @@ export class ProductModel extends model("product", {
   /** The sku's cart quantity as the view showing it last knew it; never written. */
   cacheQuantity = 0;
 
-  /** Specification and name as cards and sheets show them, nothing between. */
+  /** Option text and name as cards and sheets show them, nothing between. */
   get title(): string {
     return `${this.spData ?? ""}${this.name ?? ""}`;
   }
