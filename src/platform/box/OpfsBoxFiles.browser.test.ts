@@ -87,6 +87,38 @@ describe("box files through the worker", () => {
     await box.close();
   });
 
+  // Killed writes of the stream back-end left "<file>.crswap", "<file>.1.crswap", …: at 100 of them
+  // every write failed there, was undone in memory, and the new choice was gone after a restart.
+  it.each([
+    ["streams", "sit", () => new OpfsBoxFiles()],
+    ["worker access handles", "uat", () => new OpfsWorkerBoxFiles()],
+  ] as const)(
+    "with 100 stale swap files, writes through %s keep after a restart: %s",
+    async (_, kept, make) => {
+      const first = await Box.open(make(), NAME);
+      await first.put("environmentKey", "sit");
+      await first.close();
+      const root = await navigator.storage.getDirectory();
+      const stale = [
+        "opfstestbox.box.crswap",
+        ...Array.from({ length: 99 }, (_, i) => `opfstestbox.box.${i + 1}.crswap`),
+      ];
+      for (const name of stale) await root.getFileHandle(name, { create: true });
+      try {
+        const box = await Box.open(make(), NAME);
+        const write = box.put("environmentKey", "uat");
+        expect(box.get("environmentKey")).toBe("uat");
+        await (kept === "uat" ? write : expect(write).rejects.toThrow(/swap file/));
+        await box.close();
+        const again = await Box.open(make(), NAME);
+        expect(again.get("environmentKey")).toBe(kept);
+        await again.close();
+      } finally {
+        for (const name of stale) await root.removeEntry(name).catch(() => {});
+      }
+    },
+  );
+
   it("keeps an append's cost flat: the file is not copied for each write", async () => {
     const files = new OpfsWorkerBoxFiles();
     await files.append("opfstestbox.box", new Uint8Array(4 * 1024 * 1024));
