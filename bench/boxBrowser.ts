@@ -11,6 +11,7 @@ interface Figures {
   readMs: number;
   bytes: number;
   boxMs: number;
+  awaitedMs: number;
   naiveMs: number;
 }
 
@@ -42,6 +43,8 @@ export async function runBoxBrowserBench(standIn: StandIn): Promise<string[]> {
           `${fmt(f.openMs / f.readMs, 2)}×`,
         `  1,000 writes over 1,000 keys: ${fmt(f.boxMs, 0)} ms vs ${fmt(f.naiveMs, 0)} ms rewriting every key each time, ` +
           `${fmt(f.naiveMs / f.boxMs, 1)}× faster`,
+        `  the same 1,000 writes each waited for before the next: ${fmt(f.awaitedMs, 0)} ms, ` +
+          `${fmt(f.naiveMs / f.awaitedMs, 1)}× faster than rewriting`,
       );
     }
     return lines;

@@ -72,6 +72,10 @@ async function writesAgainstRewrite(files: BoxFiles, writes = 1000) {
     for (let i = 0; i < writes; i++) void box.put(`key${i % 1000}`, { n: i, text: "sữa tươi không đường" });
     await box.flush();
   });
+  // The same writes, each waited for before the next: no two ever share an append.
+  const awaitedMs = await time(async () => {
+    for (let i = 0; i < writes; i++) await box.put(`key${i % 1000}`, { n: -i, text: "sữa tươi không đường" });
+  });
   await box.close();
   const root = await navigator.storage.getDirectory();
   const naive: Record<string, unknown> = {};
@@ -86,7 +90,7 @@ async function writesAgainstRewrite(files: BoxFiles, writes = 1000) {
   });
   await root.removeEntry("benchnaive.json");
   for (const name of ["benchwrites.box", "benchwrites.boxc", "benchwrites.lock"]) await files.remove(name);
-  return { boxMs, naiveMs };
+  return { boxMs, awaitedMs, naiveMs };
 }
 
 declare global {

@@ -11,6 +11,11 @@ export interface BoxFault {
   partial?: number;
   /** Let this many matching calls through first. */
   skip?: number;
+  /**
+   * Only appends whose bytes hold this frame; such a fault stays, so every append carrying the
+   * frame fails (a write that cannot land, however it is sent).
+   */
+  carrying?: Uint8Array;
 }
 
 /** Locks live with the stored data, so instances sharing it behave like two tabs of one origin. */
@@ -53,7 +58,7 @@ export class MemoryBoxFiles implements BoxFiles {
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
-    const fault = this.enter("append", name, true);
+    const fault = this.enter("append", name, true, bytes);
     const old = this.data.get(name) ?? new Uint8Array(0);
     const landed = fault ? bytes.subarray(0, fault.partial ?? 0) : bytes;
     const next = new Uint8Array(old.length + landed.length);
@@ -104,14 +109,27 @@ export class MemoryBoxFiles implements BoxFiles {
   }
 
   /** Logs the call and throws an injected fault (for append the caller throws after a torn write). */
-  private enter(op: BoxFileOp, name: string, deferThrow = false): BoxFault | undefined {
+  private enter(op: BoxFileOp, name: string, deferThrow = false, bytes?: Uint8Array): BoxFault | undefined {
     this.log.push(`${op} ${name}`);
-    const matching = this.faults.filter((f) => f.op === op && (f.name === undefined || f.name === name));
+    const matching = this.faults.filter(
+      (f) =>
+        f.op === op &&
+        (f.name === undefined || f.name === name) &&
+        (f.carrying === undefined || (bytes !== undefined && holds(bytes, f.carrying))),
+    );
     const fault = matching.find((f) => f.skip === 0);
-    for (const f of matching) if (f !== fault) f.skip!--;
+    for (const f of matching) if (f !== fault && f.skip! > 0) f.skip!--;
     if (!fault) return undefined;
-    this.faults.splice(this.faults.indexOf(fault), 1);
+    if (!fault.carrying) this.faults.splice(this.faults.indexOf(fault), 1);
     if (!deferThrow) throw new Error(`injected ${op} failure on ${name}`);
     return fault;
   }
+}
+
+function holds(bytes: Uint8Array, part: Uint8Array): boolean {
+  search: for (let at = 0; at + part.length <= bytes.length; at++) {
+    for (let i = 0; i < part.length; i++) if (bytes[at + i] !== part[i]) continue search;
+    return true;
+  }
+  return false;
 }

@@ -321,23 +321,45 @@ describe("a failed append", () => {
     expect(box.has("fresh")).toBe(false);
   });
 
-  // a=1 is on disk; then a=2 and a=3 are queued together and some of their appends fail.
+  // a=1 is on disk; then a=2, b=2 and a=3 are queued together and some of them cannot be appended.
   it.each([
-    ["the earlier of two queued writes fails", [true, false], 3],
-    ["the later of two queued writes fails", [false, true], 2],
-    ["both queued writes fail", [true, true], 1],
+    ["the first of three queued writes fails", [true, false, false], { a: 3, b: 2 }],
+    ["the middle one fails", [false, true, false], { a: 3, b: undefined }],
+    ["the last one fails", [false, false, true], { a: 2, b: 2 }],
+    ["the first and last fail", [true, false, true], { a: 1, b: 2 }],
+    ["all three fail", [true, true, true], { a: 1, b: undefined }],
   ])("keeps memory equal to the file when %s", async (_, fails, expected) => {
     let { box, files } = await openOn();
     await box.put("a", 1);
-    const writes = [2, 3].map((v, i) => {
-      if (fails[i]) files.failNext({ op: "append", name: BOX, partial: i + 1, skip: i });
-      return box.put("a", v).catch(() => "failed");
+    const queued = [
+      ["a", 2],
+      ["b", 2],
+      ["a", 3],
+    ] as const;
+    const outcomes = queued.map(([key, value], i) => {
+      if (fails[i])
+        files.failNext({ op: "append", carrying: encodeFrame(key, { value }), partial: 2 + i * 9 });
+      return box.put(key, value).then(
+        () => "landed",
+        () => "failed",
+      );
     });
-    await Promise.all(writes);
-    expect(box.get("a")).toBe(expected);
+    expect(await Promise.all(outcomes)).toEqual(fails.map((f) => (f ? "failed" : "landed")));
+    expect({ a: box.get("a"), b: box.get("b") }).toEqual(expected);
     ({ box, files } = await restart(box, files));
-    expect(box.get("a")).toBe(expected);
+    expect({ a: box.get("a"), b: box.get("b") }).toEqual(expected);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("lands writes queued together in one append, each settling in order once it is in the file", async () => {
+    const { box, files } = await openOn();
+    const order: string[] = [];
+    const writes = ["a", "b", "c"].map((k) => box.put(k, k).then(() => order.push(k)));
+    expect(files.data.get(BOX)).toHaveLength(0);
+    await Promise.all(writes);
+    expect(order).toEqual(["a", "b", "c"]);
+    expect(files.log.filter((op) => op === `append ${BOX}`)).toHaveLength(2); // the opening's, then one
+    expect(keysInFile(files)).toEqual(["a", "b", "c"]);
   });
 
   it("cuts off a torn write it could not cut at once before the next append", async () => {

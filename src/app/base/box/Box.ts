@@ -13,6 +13,15 @@ interface DiskFrame {
   value: unknown;
 }
 
+interface WaitingWrite {
+  key: BoxKey;
+  frame: Uint8Array;
+  body: FrameBody;
+  id: number;
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
+
 /** Compact when more than this many frames are obsolete… */
 const COMPACT_MIN_OBSOLETE = 60;
 /** …and they are more than this share of the number of keys. */
@@ -30,6 +39,8 @@ export class Box {
   private readonly disk = new Map<BoxKey, DiskFrame>();
   /** The newest queued write of each key that has not finished yet. */
   private readonly latestWrite = new Map<BoxKey, number>();
+  /** Writes whose queue task has not started yet. */
+  private waiting: WaitingWrite[] = [];
   private readonly queue = new SerialQueue();
   private nextWriteId = 1;
   private obsolete = 0;
@@ -164,19 +175,75 @@ export class Box {
   private enqueueWrite(key: BoxKey, frame: Uint8Array, body: FrameBody): Promise<void> {
     const id = this.nextWriteId++;
     this.latestWrite.set(key, id);
-    return this.queue.run(async () => {
-      const newest = () => this.latestWrite.get(key) === id;
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.push({ key, frame, body, id, resolve, reject });
+      // One queue task takes every write that arrived before it started.
+      if (this.waiting.length === 1) void this.queue.run(() => this.writeWaiting());
+    });
+  }
+
+  /** Lands the waiting writes in their order; each settles once its own frame is in the file, or has failed alone. */
+  private async writeWaiting(): Promise<void> {
+    const writes = this.waiting;
+    this.waiting = [];
+    if (writes.length > 1 && (await this.appendTogether(writes))) {
+      this.maybeCompact();
+      for (const write of writes) this.settle(write);
+      return;
+    }
+    for (const write of writes) {
       try {
-        await this.appendFrame(key, frame, body);
+        await this.appendFrame(write.key, write.frame, write.body);
       } catch (e) {
-        // Undo only when no later write of the key has replaced this one in memory.
-        if (newest()) this.restoreFromDisk(key);
-        throw e;
-      } finally {
-        if (newest()) this.latestWrite.delete(key);
+        this.settle(write, e);
+        continue;
       }
       this.maybeCompact();
-    });
+      this.settle(write);
+    }
+  }
+
+  /**
+   * Several frames in one append, which costs about as much as one. When it fails the file is cut
+   * back to before them and false comes back: each frame is then tried alone, so a write fails
+   * only when its own append does, as when they went one by one.
+   */
+  private async appendTogether(writes: readonly WaitingWrite[]): Promise<boolean> {
+    if (this.broken) return false;
+    try {
+      await this.makePendingCut();
+    } catch {
+      return false;
+    }
+    const bytes = new Uint8Array(writes.reduce((n, w) => n + w.frame.length, 0));
+    let at = 0;
+    for (const { frame } of writes) {
+      bytes.set(frame, at);
+      at += frame.length;
+    }
+    const offset = this.writePos;
+    try {
+      await this.files.append(this.names.box, bytes);
+    } catch {
+      this.pendingCut = { offset, copyAside: false };
+      await this.makePendingCut().catch(noop);
+      return false;
+    }
+    at = offset;
+    for (const write of writes) {
+      this.landed(write.key, at, write.frame.length, write.body);
+      at += write.frame.length;
+    }
+    return true;
+  }
+
+  private settle(write: WaitingWrite, error?: unknown): void {
+    const newest = this.latestWrite.get(write.key) === write.id;
+    // Undo only when no later write of the key has replaced this one in memory.
+    if (error !== undefined && newest) this.restoreFromDisk(write.key);
+    if (newest) this.latestWrite.delete(write.key);
+    if (error === undefined) write.resolve();
+    else write.reject(error);
   }
 
   private async appendFrame(key: BoxKey, frame: Uint8Array, body: FrameBody): Promise<void> {
@@ -191,10 +258,15 @@ export class Box {
       await this.makePendingCut().catch(noop);
       throw e;
     }
-    this.writePos = offset + frame.length;
+    this.landed(key, offset, frame.length, body);
+  }
+
+  /** The frame at `offset` is in the file: it is now the key's frame, and the file ends after it. */
+  private landed(key: BoxKey, offset: number, length: number, body: FrameBody): void {
+    this.writePos = offset + length;
     const replaced = this.disk.has(key);
     if ("deleted" in body) this.disk.delete(key);
-    else this.disk.set(key, { offset, length: frame.length, value: body.value });
+    else this.disk.set(key, { offset, length, value: body.value });
     if (replaced) this.obsolete++;
   }
 
