@@ -52,6 +52,65 @@ describe("decodeFrames", () => {
     expect(decoded.damage).toMatchObject({ offset: good.length, unreadable: true });
   });
 
+  describe("texts", () => {
+    const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
+    const textFrame = (bytes: number[]) => rawFrame([...textKey("k"), 4, ...u32(bytes.length), ...bytes]);
+    const read = (bytes: number[]) => decodeFrames(textFrame(bytes)).frames[0]!.value;
+
+    it.each([
+      ["ASCII", [...Buffer.from("environmentKey")]],
+      ["Vietnamese", [...Buffer.from("sữa tươi không đường")]],
+      ["Chinese", [...Buffer.from("订单提交")]],
+      ["an emoji (four bytes)", [...Buffer.from("😀 ok")]],
+      ["a byte-order mark, kept", [0xef, 0xbb, 0xbf, 0x61]],
+      ["a cut-off sequence", [0x61, 0xe1, 0xbb]],
+      ["a stray continuation byte", [0x80, 0x61]],
+      ["an overlong form", [0xc0, 0xaf, 0xe0, 0x80, 0xaf]],
+      ["an encoded surrogate", [0xed, 0xa0, 0x80]],
+      ["65 bytes, past the short path", [...Buffer.from("ữ".repeat(21)), 0x61, 0x62]],
+    ])("reads %s exactly as TextDecoder does", (_, bytes) => {
+      expect(read(bytes)).toBe(decoder.decode(Uint8Array.from(bytes)));
+    });
+
+    it("reads any bytes exactly as TextDecoder does", () => {
+      fc.assert(
+        fc.property(fc.uint8Array({ maxLength: 70 }), (bytes) => {
+          expect(read([...bytes])).toBe(decoder.decode(bytes));
+        }),
+        { seed: 3, numRuns: 500 },
+      );
+    });
+  });
+
+  it("gives a map with a key that is not a text as a Map, every entry in stored order", () => {
+    const text = (s: string) => [4, ...u32(Buffer.byteLength(s)), ...Buffer.from(s)];
+    const int = (n: number) => [1, ...new Uint8Array(new Float64Array([n]).buffer)];
+    const frame = rawFrame([
+      ...textKey("m"),
+      11,
+      ...u32(3),
+      ...text("b"),
+      ...int(1),
+      ...text("1"),
+      ...int(2),
+      ...int(5),
+      ...int(3),
+    ]);
+    const value = decodeFrames(frame).frames[0]!.value as Map<unknown, unknown>;
+    expect([...value]).toEqual([
+      ["b", 1],
+      ["1", 2],
+      [5, 3],
+    ]);
+  });
+
+  it('keeps a stored "__proto__" key as a plain field', () => {
+    const frame = rawFrame([...textKey("m"), 11, ...u32(1), 4, ...u32(9), ...Buffer.from("__proto__"), 0]);
+    const value = decodeFrames(frame).frames[0]!.value as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(["__proto__"]);
+  });
+
   it("never throws, whatever the bytes", () => {
     const prefix = encodeFrame("k", { value: { a: [1, "x"] } });
     fc.assert(

@@ -19,6 +19,42 @@ export interface DecodedBox {
 
 const utf8 = new TextDecoder("utf-8", { ignoreBOM: true });
 
+/** Texts up to this many bytes are decoded here: a TextDecoder call costs more than the work for them. */
+const SHORT_TEXT_BYTES = 64;
+const units = new Uint16Array(SHORT_TEXT_BYTES);
+
+/**
+ * UTF-8 of one- to three-byte sequences, as TextDecoder would give it; null for anything else
+ * (four-byte sequences, malformed bytes), which TextDecoder then handles with its own rules.
+ */
+function shortUtf8(buf: Uint8Array, at: number, end: number): string | null {
+  let n = 0;
+  while (at < end) {
+    const b = buf[at]!;
+    if (b < 0x80) {
+      units[n++] = b;
+      at += 1;
+    } else if (b >= 0xc2 && b < 0xe0 && at + 1 < end) {
+      const c = buf[at + 1]!;
+      if ((c & 0xc0) !== 0x80) return null;
+      units[n++] = ((b & 0x1f) << 6) | (c & 0x3f);
+      at += 2;
+    } else if (b >= 0xe0 && b < 0xf0 && at + 2 < end) {
+      const c = buf[at + 1]!;
+      const d = buf[at + 2]!;
+      if ((c & 0xc0) !== 0x80 || (d & 0xc0) !== 0x80) return null;
+      const unit = ((b & 0x0f) << 12) | ((c & 0x3f) << 6) | (d & 0x3f);
+      // Overlong forms and lone surrogates are malformed.
+      if (unit < 0x800 || (unit >= 0xd800 && unit < 0xe000)) return null;
+      units[n++] = unit;
+      at += 3;
+    } else {
+      return null;
+    }
+  }
+  return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+}
+
 /** Reads frames from the start of a box file up to its end or its first damaged frame. Never throws. */
 export function decodeFrames(bytes: Uint8Array): DecodedBox {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -110,17 +146,25 @@ function readValue(r: ByteReader): unknown {
 
 /** Text keys only: a plain object; any other key kind: a Map. */
 function readMap(r: ByteReader): unknown {
-  const entries = r.list(2, () => [readValue(r), readValue(r)] as const);
-  if (!entries.every(([k]) => typeof k === "string")) return new Map(entries);
+  const count = r.count(2);
+  const start = r.position;
   const obj: Record<string, unknown> = {};
-  for (const [k, v] of entries) {
-    // defineProperty so a stored "__proto__" key stays a plain field.
-    Object.defineProperty(obj, k as string, {
-      value: v,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+  for (let i = 0; i < count; i++) {
+    const key = readValue(r);
+    if (typeof key !== "string") {
+      // Rare: read the entries again, into a Map that keeps every key as it is and in order.
+      r.position = start;
+      const map = new Map<unknown, unknown>();
+      for (let j = 0; j < count; j++) map.set(readValue(r), readValue(r));
+      return map;
+    }
+    const value = readValue(r);
+    // A stored "__proto__" key stays a plain field.
+    if (key === "__proto__") {
+      Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+    } else {
+      obj[key] = value;
+    }
   }
   return obj;
 }
@@ -129,12 +173,12 @@ class ByteReader {
   constructor(
     private readonly buf: Uint8Array,
     private readonly view: DataView,
-    private pos: number,
+    public position: number,
     private readonly end: number,
   ) {}
 
   atEnd(): boolean {
-    return this.pos === this.end;
+    return this.position === this.end;
   }
 
   u8(): number {
@@ -155,22 +199,31 @@ class ByteReader {
   }
 
   text(n: number): string {
-    return utf8.decode(this.bytes(n));
+    const at = this.take(n);
+    return (
+      (n <= SHORT_TEXT_BYTES && shortUtf8(this.buf, at, at + n)) || utf8.decode(this.buf.subarray(at, at + n))
+    );
   }
 
-  /** Reads count-prefixed elements; minBytes per element rejects absurd counts before looping. */
-  list<T>(minBytes: number, read: () => T): T[] {
+  /** An element count; minBytes per element rejects absurd counts before looping. */
+  count(minBytes: number): number {
     const count = this.u32();
-    if (count * minBytes > this.end - this.pos) throw new Error(`list of ${count} runs past the frame`);
+    if (count * minBytes > this.end - this.position) throw new Error(`list of ${count} runs past the frame`);
+    return count;
+  }
+
+  /** Reads count-prefixed elements. */
+  list<T>(minBytes: number, read: () => T): T[] {
+    const count = this.count(minBytes);
     const out: T[] = [];
     for (let i = 0; i < count; i++) out.push(read());
     return out;
   }
 
   private take(n: number): number {
-    if (n > this.end - this.pos) throw new Error("value runs past the frame");
-    const at = this.pos;
-    this.pos += n;
+    if (n > this.end - this.position) throw new Error("value runs past the frame");
+    const at = this.position;
+    this.position += n;
     return at;
   }
 }
