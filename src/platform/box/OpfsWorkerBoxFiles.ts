@@ -54,11 +54,14 @@ export class OpfsWorkerBoxFiles implements BoxFiles {
     return this.call({ op: "exists", name });
   }
 
-  /** Once the lock is held, swap files that killed writes of an earlier run left are removed. */
+  /**
+   * Once the lock is held, swap files that killed writes of an earlier run left are removed. Not
+   * waited for: they do not hinder this back-end, and the worker does it before the next request.
+   */
   async lock(name: string): Promise<BoxLock> {
     const lock = await lockWithWebLock(this, name);
     const prefix = name.replace(/\.[^.]*$/, ".");
-    await this.call<number>({ op: "sweepSwapFiles", prefix }).catch((e) =>
+    void this.call<number>({ op: "sweepSwapFiles", prefix }).catch((e) =>
       console.warn(`[box] stale swap files could not be removed: ${(e as Error).message}`),
     );
     return lock;

@@ -128,7 +128,8 @@ export class Box {
 
   private async load(): Promise<void> {
     const bytes = (await this.files.read(this.names.box)) ?? new Uint8Array(0);
-    const decoded = decodeFrames(bytes);
+    // Only each key's last frame is kept, so only its value is built.
+    const decoded = decodeFrames(bytes, { lastValuesOnly: true });
     for (const frame of decoded.frames) this.apply(frame);
     this.writePos = decoded.end;
     if (!decoded.damage) return;

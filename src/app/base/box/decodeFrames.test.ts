@@ -111,6 +111,61 @@ describe("decodeFrames", () => {
     expect(Object.keys(value)).toEqual(["__proto__"]);
   });
 
+  it("finds the same damage and the same last value of each key when it builds only those", () => {
+    const keyOf = fc.constantFrom("a", "b", "c", "search_history");
+    const body = fc.oneof(
+      fc.jsonValue().map((value) => ({ value })),
+      fc.bigInt().map((value) => ({ value })),
+      fc.constant({ deleted: true as const }),
+    );
+    const lastValues = (frames: { key: unknown; value?: unknown; deleted: boolean }[]) => {
+      const last = new Map<unknown, unknown>();
+      for (const f of frames) last.set(f.key, f.deleted ? "deleted" : f.value);
+      return last;
+    };
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(keyOf, body), { maxLength: 12 }),
+        fc.nat(),
+        fc.uint8Array({ minLength: 1, maxLength: 3 }),
+        fc.array(fc.oneof(fc.integer({ min: 0, max: 18 }), fc.integer({ min: 0, max: 255 })), {
+          maxLength: 40,
+        }),
+        (ops, at, junk, oddValue) => {
+          const file = concat(...ops.map(([k, b]) => encodeFrame(k, b)));
+          // Overwrite a few bytes anywhere: checksums catch most, a well-checksummed junk frame the rest.
+          const damaged = file.length ? file.slice() : file;
+          if (damaged.length)
+            damaged.set(junk.subarray(0, damaged.length - (at % damaged.length)), at % damaged.length);
+          // Well-checksummed frames whose value bytes may or may not make sense.
+          const odd = [
+            rawFrame([...textKey("a"), 17, 2, 0x31, 0x78]),
+            rawFrame([...textKey("b"), ...oddValue]),
+          ];
+          const later = encodeFrame("a", { value: 1 });
+          for (const bytes of [
+            file,
+            damaged,
+            concat(file, ...odd),
+            concat(...odd, later, file),
+            concat(odd[1]!, later),
+          ]) {
+            const full = decodeFrames(bytes);
+            const lazy = decodeFrames(bytes, { lastValuesOnly: true });
+            expect(lazy.end).toBe(full.end);
+            expect(lazy.damage).toEqual(
+              full.damage === undefined
+                ? undefined
+                : expect.objectContaining({ offset: full.damage.offset, unreadable: full.damage.unreadable }),
+            );
+            expect(lastValues(lazy.frames)).toStrictEqual(lastValues(full.frames));
+          }
+        },
+      ),
+      { seed: 5, numRuns: 400 },
+    );
+  });
+
   it("never throws, whatever the bytes", () => {
     const prefix = encodeFrame("k", { value: { a: [1, "x"] } });
     fc.assert(

@@ -55,34 +55,52 @@ function shortUtf8(buf: Uint8Array, at: number, end: number): string | null {
   return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
 }
 
+export interface DecodeOptions {
+  /**
+   * Values only for each key's last frame (the only ones an opening keeps); earlier frames are
+   * still checked through, so the damage found is the same, but nothing is built for them.
+   */
+  lastValuesOnly?: boolean;
+}
+
 /** Reads frames from the start of a box file up to its end or its first damaged frame. Never throws. */
-export function decodeFrames(bytes: Uint8Array): DecodedBox {
+export function decodeFrames(bytes: Uint8Array, options: DecodeOptions = {}): DecodedBox {
+  const lastOnly = options.lastValuesOnly === true;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: BoxFrame[] = [];
+  /** Where each frame's value starts, when it was only checked. */
+  const valueAt: number[] = [];
   let offset = 0;
-  const stop = (reason: string, unreadable = false): DecodedBox => ({
-    frames,
-    end: offset,
-    damage: { offset, reason, unreadable },
-  });
-  while (offset < bytes.length) {
+  let damage: BoxDamage | undefined;
+  const stop = (reason: string, unreadable = false) => {
+    damage = { offset, reason, unreadable };
+  };
+  while (offset < bytes.length && !damage) {
     const remaining = bytes.length - offset;
-    if (remaining < 4) return stop("fewer than 4 bytes left");
+    if (remaining < 4) {
+      stop("fewer than 4 bytes left");
+      break;
+    }
     const length = view.getUint32(offset, true);
-    if (length < 8) return stop(`frame length ${length} is below 8`);
-    if (length > remaining) return stop(`frame length ${length} runs past the end of the file`);
-    const checksumAt = offset + length - 4;
-    if (frameChecksum(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
-      return stop("checksum does not match");
+    if (length < 8) stop(`frame length ${length} is below 8`);
+    else if (length > remaining) stop(`frame length ${length} runs past the end of the file`);
+    else {
+      const checksumAt = offset + length - 4;
+      if (frameChecksum(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
+        stop("checksum does not match");
+      } else {
+        try {
+          const r = new ByteReader(bytes, view, offset + 4, checksumAt);
+          frames.push(lastOnly ? checkFrame(r, offset, length, valueAt) : readFrame(r, offset, length));
+          offset += length;
+        } catch (e) {
+          stop(e instanceof Error ? e.message : String(e), true);
+        }
+      }
     }
-    try {
-      frames.push(readFrame(new ByteReader(bytes, view, offset + 4, checksumAt), offset, length));
-    } catch (e) {
-      return stop(e instanceof Error ? e.message : String(e), true);
-    }
-    offset += length;
   }
-  return { frames, end: offset };
+  if (lastOnly && !readLastValues(bytes, view, frames, valueAt)) return decodeFrames(bytes);
+  return damage ? { frames, end: offset, damage } : { frames, end: offset };
 }
 
 function readFrame(r: ByteReader, offset: number, length: number): BoxFrame {
@@ -91,6 +109,34 @@ function readFrame(r: ByteReader, offset: number, length: number): BoxFrame {
   const value = readValue(r);
   if (!r.atEnd()) throw new Error("bytes left over after the value");
   return { key, value, deleted: false, offset, length };
+}
+
+/** As readFrame, without building the value: only where it starts is kept. */
+function checkFrame(r: ByteReader, offset: number, length: number, valueAt: number[]): BoxFrame {
+  const key = readKey(r);
+  valueAt.push(r.position);
+  if (r.atEnd()) return { key, deleted: true, offset, length };
+  skipValue(r);
+  if (!r.atEnd()) throw new Error("bytes left over after the value");
+  return { key, deleted: false, offset, length };
+}
+
+/** Fills in the value of each key's last frame; false if one fails to read after all. */
+function readLastValues(bytes: Uint8Array, view: DataView, frames: BoxFrame[], valueAt: number[]): boolean {
+  const seen = new Set<BoxKey>();
+  try {
+    for (let i = frames.length - 1; i >= 0; i--) {
+      const frame = frames[i]!;
+      if (seen.has(frame.key)) continue;
+      seen.add(frame.key);
+      if (!frame.deleted) {
+        frame.value = readValue(new ByteReader(bytes, view, valueAt[i]!, frame.offset + frame.length - 4));
+      }
+    }
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function readKey(r: ByteReader): BoxKey {
@@ -144,6 +190,64 @@ function readValue(r: ByteReader): unknown {
   }
 }
 
+/** Walks over one value as readValue would, with the same checks, building nothing. */
+function skipValue(r: ByteReader): void {
+  const tag = r.u8();
+  switch (tag) {
+    case BoxTag.null:
+      return;
+    case BoxTag.int:
+    case BoxTag.double:
+    case BoxTag.date:
+      r.skip(8);
+      return;
+    case BoxTag.bool:
+      r.skip(1);
+      return;
+    case BoxTag.text:
+    case BoxTag.byteList:
+      r.skip(r.u32());
+      return;
+    case BoxTag.intList:
+    case BoxTag.doubleList:
+      r.skip(8 * r.count(8));
+      return;
+    case BoxTag.boolList:
+      r.skip(r.count(1));
+      return;
+    case BoxTag.textList:
+      for (let i = r.count(4); i > 0; i--) r.skip(r.u32());
+      return;
+    case BoxTag.list:
+      for (let i = r.count(1); i > 0; i--) skipValue(r);
+      return;
+    case BoxTag.map:
+      for (let i = r.count(2); i > 0; i--) {
+        skipValue(r);
+        skipValue(r);
+      }
+      return;
+    case BoxTag.bigInt: {
+      const digits = r.bytes(r.u8());
+      if (!isDecimal(digits)) throw new Error("bad big integer");
+      return;
+    }
+    case BoxTag.dateWithZone:
+      r.skip(9);
+      return;
+    default:
+      throw new Error(`unknown value tag ${tag}`);
+  }
+}
+
+/** The bytes of "-?[0-9]+". */
+function isDecimal(bytes: Uint8Array): boolean {
+  const from = bytes[0] === 0x2d ? 1 : 0;
+  if (bytes.length <= from) return false;
+  for (let i = from; i < bytes.length; i++) if (bytes[i]! < 0x30 || bytes[i]! > 0x39) return false;
+  return true;
+}
+
 /** Text keys only: a plain object; any other key kind: a Map. */
 function readMap(r: ByteReader): unknown {
   const count = r.count(2);
@@ -191,6 +295,10 @@ class ByteReader {
 
   f64(): number {
     return this.view.getFloat64(this.take(8), true);
+  }
+
+  skip(n: number): void {
+    this.take(n);
   }
 
   bytes(n: number): Uint8Array {
