@@ -202,6 +202,47 @@ test.describe("login with an SMS code", () => {
     expect(paths.every((p) => p.startsWith("/uat/oms-portal/"))).toBe(true);
   });
 
+  test("a phone with a hundred swap files that killed writes left behind still keeps the environment choice after a restart", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "en");
+    const swapFiles = () =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const names: string[] = [];
+        for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(name);
+        return names.filter((n) => n.endsWith(".crswap"));
+      });
+    // What an older version's killed writes left beside the box file: enough to make its writes fail.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      await root.getFileHandle("basebox.box.crswap", { create: true });
+      for (let i = 1; i < 100; i++) await root.getFileHandle(`basebox.box.${i}.crswap`, { create: true });
+    });
+    expect(await swapFiles()).toHaveLength(100);
+    await page.reload();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/root", { timeout: 15_000 });
+
+    await openLoginFromOrders(page, "en");
+    await visiblePage(page).getByRole("button", { name: "pro", exact: true }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("button", { name: "uat" }).click();
+    await expect(sheet).toHaveCount(0);
+    await goToSmsPage(page, "en");
+    expect((await requestsTo(server, "/sso/getAuthCode")).map((r) => r.path)).toEqual([
+      "/uat/oms-portal/sso/getAuthCode",
+    ]);
+
+    await server.reset();
+    await page.reload();
+    await expect(visiblePage(page)).toHaveAttribute("data-route", "/deliver-area", { timeout: 15_000 });
+    await expect.poll(async () => (await server.requests()).length).toBeGreaterThan(0);
+    expect((await server.requests()).every((r) => r.path.startsWith("/uat/oms-portal/"))).toBe(true);
+    expect(await swapFiles()).toEqual([]);
+  });
+
   for (const language of ["vi", "en", "zh"] as const) {
     test(`the login and SMS pages look right in ${language}`, async ({ page }) => {
       await firstLaunchToRoot(page, language);
