@@ -195,8 +195,8 @@ export class Box {
     for (const write of writes) {
       try {
         await this.appendFrame(write.key, write.frame, write.body);
-      } catch (e) {
-        this.settle(write, e);
+      } catch (error) {
+        this.settle(write, { error });
         continue;
       }
       this.maybeCompact();
@@ -238,13 +238,13 @@ export class Box {
     return true;
   }
 
-  private settle(write: WaitingWrite, error?: unknown): void {
+  private settle(write: WaitingWrite, failure?: { error: unknown }): void {
     const newest = this.latestWrite.get(write.key) === write.id;
     // Undo only when no later write of the key has replaced this one in memory.
-    if (error !== undefined && newest) this.restoreFromDisk(write.key);
+    if (failure && newest) this.restoreFromDisk(write.key);
     if (newest) this.latestWrite.delete(write.key);
-    if (error === undefined) write.resolve();
-    else write.reject(error);
+    if (failure) write.reject(failure.error);
+    else write.resolve();
   }
 
   private async appendFrame(key: BoxKey, frame: Uint8Array, body: FrameBody): Promise<void> {
