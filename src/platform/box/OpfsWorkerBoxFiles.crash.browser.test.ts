@@ -151,7 +151,9 @@ async function runCase(...arms: Arm[]) {
     const got = new Map(KEYS.map((k) => [k, box.get(k)]));
     await box.close();
     const file = (await files.read(BOX))!;
-    const left = await Promise.all(FILES.slice(1).map((n) => files.exists(n)));
+    const others = FILES.slice(1);
+    const present = await Promise.all(others.map((n) => files.exists(n)));
+    const left = others.filter((_, i) => present[i]);
     return { ended, died: armed.died(), steps, got, ledger, damage: decodeFrames(file).damage, left };
   });
 }
@@ -160,7 +162,7 @@ async function runCase(...arms: Arm[]) {
 function check(r: Awaited<ReturnType<typeof runCase>>, label: string, exact: boolean): string[] {
   const wrong: string[] = [];
   if (r.damage) wrong.push(`${label}: damaged file after reopening (${r.damage.reason})`);
-  if (r.left.some(Boolean)) wrong.push(`${label}: files left over ${r.left}`);
+  if (r.left.length) wrong.push(`${label}: ${r.left.join(", ")} left over`);
   for (const key of KEYS) {
     const value = r.got.get(key) as string | undefined;
     const ok = exact ? value === r.ledger.lastAcked(key) : r.ledger.allowed(key).includes(value);
