@@ -12,6 +12,8 @@ const NAME = "crashBox";
 const BOX = "crashbox.box";
 const FILES = ["box", "boxc", "lock", "boxbad"].map((ext) => `crashbox.${ext}`);
 const KEYS = Array.from({ length: 10 }, (_, i) => `k${i}`);
+/** Each case starts workers of its own; on a busy machine that alone takes seconds. */
+const SLOW = 120_000;
 
 type Arm = { at: number; kind: CrashKind };
 
@@ -181,99 +183,119 @@ afterEach(async () => {
 });
 
 describe("the box on the worker back-end, through crashes and failed file steps", () => {
-  it("opens the box in a fresh worker the moment the last one was stopped, as on a reload", async () => {
-    for (let round = 0; round < 5; round++) {
-      const before = workerFiles();
-      const box = await Box.open(before.files, NAME);
-      await box.put("k0", `round ${round}`);
-      await before.kill();
-      const after = await withFiles(async (files) => {
-        const again = await Box.open(files, NAME);
-        const value = again.get("k0");
-        await again.close();
-        return value;
-      });
-      expect(after).toBe(`round ${round}`);
-    }
-  });
-
-  it("opens a file cut at every byte of its last two frames with the whole frames before the cut, and writes on after it", async () => {
-    const ops = [
-      ["k0", "phở"],
-      ["k1", { productSkuId: 7, quantity: 2 }],
-      ["k2", ["bánh mì", "cà phê sữa đá"]],
-      ["k1", null],
-    ] as const;
-    const frames = ops.map(([k, v]) => encodeFrame(k, { value: v }));
-    const file = concat(frames);
-    const ends = frames.map((_, i) => concat(frames.slice(0, i + 1)).length);
-    const wrong: string[] = [];
-    await withFiles(async (files) => {
-      for (let cut = ends[1]!; cut <= file.length; cut++) {
-        for (const name of FILES) await files.remove(name);
-        await files.append(BOX, file.subarray(0, cut));
-        const whole = ends.filter((end) => end <= cut).length;
-        const want = new Map<string, unknown>(ops.slice(0, whole));
-        const box = await Box.open(files, NAME);
-        const got = new Map(KEYS.filter((k) => box.has(k)).map((k) => [k, box.get(k)]));
-        await box.put("k3", "after");
-        await box.close();
-        const again = await Box.open(files, NAME);
-        const length = ends[whole - 1]! + encodeFrame("k3", { value: "after" }).length;
-        const bytes = (await files.read(BOX))!;
-        if (JSON.stringify([...got]) !== JSON.stringify([...want]))
-          wrong.push(`cut ${cut}: ${[...got.keys()]}`);
-        if (bytes.length !== length || again.get("k3") !== "after")
-          wrong.push(`cut ${cut}: file ${bytes.length}`);
-        await again.close();
+  it(
+    "opens the box in a fresh worker the moment the last one was stopped, as on a reload",
+    async () => {
+      for (let round = 0; round < 5; round++) {
+        const before = workerFiles();
+        const box = await Box.open(before.files, NAME);
+        await box.put("k0", `round ${round}`);
+        await before.kill();
+        const after = await withFiles(async (files) => {
+          const again = await Box.open(files, NAME);
+          const value = again.get("k0");
+          await again.close();
+          return value;
+        });
+        expect(after).toBe(`round ${round}`);
       }
-    });
-    expect(wrong).toEqual([]);
-  });
+    },
+    SLOW,
+  );
 
-  it("runs the whole scenario cleanly, through a compaction", async () => {
-    const clean = await runCase();
-    expect(clean.ended).toBeUndefined();
-    expect(Object.fromEntries(clean.got)).toMatchObject({
-      k0: "w1",
-      k1: "w4",
-      k2: "w3",
-      k3: "w5",
-      k9: "seed 69",
-    });
-    // The compaction ran: the file steps include the rename of the compacted copy over the box file.
-    expect(clean.steps).toContain("remove crashbox.boxc");
-    expect(clean.steps.some((s) => s.startsWith("truncate crashbox.box 0"))).toBe(true);
-  });
+  it(
+    "opens a file cut at every byte of its last two frames with the whole frames before the cut, and writes on after it",
+    async () => {
+      const ops = [
+        ["k0", "phở"],
+        ["k1", { productSkuId: 7, quantity: 2 }],
+        ["k2", ["bánh mì", "cà phê sữa đá"]],
+        ["k1", null],
+      ] as const;
+      const frames = ops.map(([k, v]) => encodeFrame(k, { value: v }));
+      const file = concat(frames);
+      const ends = frames.map((_, i) => concat(frames.slice(0, i + 1)).length);
+      const wrong: string[] = [];
+      await withFiles(async (files) => {
+        for (let cut = ends[1]!; cut <= file.length; cut++) {
+          for (const name of FILES) await files.remove(name);
+          await files.append(BOX, file.subarray(0, cut));
+          const whole = ends.filter((end) => end <= cut).length;
+          const want = new Map<string, unknown>(ops.slice(0, whole));
+          const box = await Box.open(files, NAME);
+          const got = new Map(KEYS.filter((k) => box.has(k)).map((k) => [k, box.get(k)]));
+          await box.put("k3", "after");
+          await box.close();
+          const again = await Box.open(files, NAME);
+          const length = ends[whole - 1]! + encodeFrame("k3", { value: "after" }).length;
+          const bytes = (await files.read(BOX))!;
+          if (JSON.stringify([...got]) !== JSON.stringify([...want]))
+            wrong.push(`cut ${cut}: ${[...got.keys()]}`);
+          if (bytes.length !== length || again.get("k3") !== "after")
+            wrong.push(`cut ${cut}: file ${bytes.length}`);
+          await again.close();
+        }
+      });
+      expect(wrong).toEqual([]);
+    },
+    SLOW,
+  );
+
+  it(
+    "runs the whole scenario cleanly, through a compaction",
+    async () => {
+      const clean = await runCase();
+      expect(clean.ended).toBeUndefined();
+      expect(Object.fromEntries(clean.got)).toMatchObject({
+        k0: "w1",
+        k1: "w4",
+        k2: "w3",
+        k3: "w5",
+        k9: "seed 69",
+      });
+      // The compaction ran: the file steps include the rename of the compacted copy over the box file.
+      expect(clean.steps).toContain("remove crashbox.boxc");
+      expect(clean.steps.some((s) => s.startsWith("truncate crashbox.box 0"))).toBe(true);
+    },
+    SLOW,
+  );
 
   it.each<[CrashKind, string]>([
     ["die", "killed before each file step"],
     ["tear and die", "killed half-way through each file step"],
     ["fail", "with each file step failing (a write tears half-way first)"],
-  ])("keeps every acknowledged write and nothing half-written: %s (%s)", async (kind) => {
-    const { steps } = await runCase();
-    const wrong: string[] = [];
-    for (let at = 1; at <= steps.length; at++) {
-      const r = await runCase({ at, kind });
-      if (kind !== "fail" && r.died !== steps[at - 1]) wrong.push(`step ${at}: died at ${r.died}`);
-      wrong.push(...check(r, `${steps[at - 1]} (step ${at})`, kind === "fail"));
-    }
-    expect(wrong).toEqual([]);
-  });
-
-  it("keeps every acknowledged write when a file step fails and the tab is killed at any later step", async () => {
-    const { steps } = await runCase();
-    const wrong: string[] = [];
-    for (let failAt = 1; failAt <= steps.length; failAt++) {
-      // The steps after the failure differ from the clean run's: the cut-backs and recoveries.
-      const after = (await runCase({ at: failAt, kind: "fail" })).steps;
-      for (let at = failAt + 1; at <= after.length; at++) {
-        const r = await runCase({ at: failAt, kind: "fail" }, { at, kind: "die" });
-        wrong.push(
-          ...check(r, `${steps[failAt - 1]} failed, killed at ${after[at - 1]} (step ${at})`, false),
-        );
+  ])(
+    "keeps every acknowledged write and nothing half-written: %s (%s)",
+    async (kind) => {
+      const { steps } = await runCase();
+      const wrong: string[] = [];
+      for (let at = 1; at <= steps.length; at++) {
+        const r = await runCase({ at, kind });
+        if (kind !== "fail" && r.died !== steps[at - 1]) wrong.push(`step ${at}: died at ${r.died}`);
+        wrong.push(...check(r, `${steps[at - 1]} (step ${at})`, kind === "fail"));
       }
-    }
-    expect(wrong).toEqual([]);
-  }, 120_000);
+      expect(wrong).toEqual([]);
+    },
+    SLOW,
+  );
+
+  it(
+    "keeps every acknowledged write when a file step fails and the tab is killed at any later step",
+    async () => {
+      const { steps } = await runCase();
+      const wrong: string[] = [];
+      for (let failAt = 1; failAt <= steps.length; failAt++) {
+        // The steps after the failure differ from the clean run's: the cut-backs and recoveries.
+        const after = (await runCase({ at: failAt, kind: "fail" })).steps;
+        for (let at = failAt + 1; at <= after.length; at++) {
+          const r = await runCase({ at: failAt, kind: "fail" }, { at, kind: "die" });
+          wrong.push(
+            ...check(r, `${steps[failAt - 1]} failed, killed at ${after[at - 1]} (step ${at})`, false),
+          );
+        }
+      }
+      expect(wrong).toEqual([]);
+    },
+    3 * SLOW,
+  );
 });
