@@ -21,6 +21,7 @@ export default defineConfig({
       "crc-32",
       "dompurify",
       "@use-gesture/react",
+      "react-virtuoso",
       "@testing-library/react",
     ],
   },

@@ -37,18 +37,21 @@ export async function runSearchBench(standIn: StandIn): Promise<string[]> {
     const field = page.locator('[data-route="/search"] input[type="search"]');
     await field.fill("xoài");
     await field.press("Enter");
-    const list = page.locator('[data-route="/search"] ul[aria-label]');
-    await list
-      .locator("li")
-      .nth(PRODUCTS - 1)
+    // The first rows of the thousand are in; the list says how many it holds.
+    await page
+      .locator(`[data-route="/search"] ul[aria-label] li[aria-setsize="${PRODUCTS}"]`)
+      .first()
       .waitFor({ state: "attached", timeout: 60_000 });
+    const countNodes = () =>
+      page.evaluate(`document.querySelectorAll('[data-route="/search"] main *').length`) as Promise<number>;
+    const nodesAtTop = await countNodes();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const longest = (await page.evaluate(`new Promise((resolve) => {
       const long = [];
       new PerformanceObserver((l) => { for (const e of l.getEntries()) long.push(e.duration); })
         .observe({ type: "longtask" });
-      const el = document.querySelector('[data-route="/search"] ul[aria-label]').parentElement.closest("[style*='overflow']") || document.scrollingElement;
+      const el = document.querySelector('[data-route="/search"] .qv-refresh-list');
       let y = 0;
       const step = () => {
         y += 600;
@@ -58,13 +61,15 @@ export async function runSearchBench(standIn: StandIn): Promise<string[]> {
       };
       requestAnimationFrame(step);
     })`)) as number;
-    const nodes = (await page.evaluate(
-      `document.querySelectorAll('[data-route="/search"] main *').length`,
-    )) as number;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const lastShown = await page
+      .locator(`[data-route="/search"] li[aria-posinset="${PRODUCTS}"]`)
+      .isVisible();
+    const nodesAtEnd = await countNodes();
     await context.close();
     return [
       `search results, ${fmt(PRODUCTS)} products, scrolled to the end (4× CPU): longest task ${fmt(longest)} ms (goal ≤ 50 ms)`,
-      `  DOM nodes of the results page: ${fmt(nodes)} (rows off screen skip layout and paint; not windowed)`,
+      `  DOM nodes of the results page: ${fmt(nodesAtTop)} at the top, ${fmt(nodesAtEnd)} at the end (windowed; last product ${lastShown ? "shown" : "NOT shown"})`,
     ];
   } finally {
     await browser.close();

@@ -25,14 +25,20 @@ async function openCart(page: Page) {
 }
 
 /**
- * A stepper tap. The one app-wide throttle (which the home page's floating cart shares after a
- * scroll) drops taps while a call is pending, so the customer taps again until the count moves.
+ * A stepper tap. The one app-wide throttle is shared with the home page's floating cart: a home
+ * scroll hides the cart, and its return is a throttled call, while which a tap would be dropped.
+ * So the stepper is brought into view first (the click then scrolls nothing), and the tap waits
+ * until the floating cart is back: then no call is pending and the one tap counts.
  */
 async function step(scope: Locator, sign: "+" | "−", expected: string) {
-  await expect(async () => {
-    await scope.getByRole("button", { name: sign, exact: true }).click();
-    await expect(scope.getByRole("textbox")).toHaveValue(expected, { timeout: 1500 });
-  }).toPass();
+  const button = scope.getByRole("button", { name: sign, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await expect(scope.page().locator('[data-route="/root"] [data-shown]')).toHaveAttribute(
+    "data-shown",
+    "true",
+  );
+  await button.click();
+  await expect(scope.getByRole("textbox")).toHaveValue(expected);
 }
 
 /** Logs in from the orders tab with the stand-in's SMS code and comes back to the root page. */

@@ -12,7 +12,9 @@ test("a recommendation group's page shows the home group, then pages 2 and 3 as 
     .click();
   await expectRoute(page, "/product-list");
   const list = visiblePage(page).getByRole("list", { name: "Bán chạy" });
-  await expect(list.locator("[data-sku]")).toHaveCount(5);
+  // The list keeps only the rows near the screen; each row says how many the list holds.
+  const held = list.getByRole("listitem").first();
+  await expect(held).toHaveAttribute("aria-setsize", "5");
 
   const pages: string[] = [];
   page.on("request", (r) => {
@@ -24,7 +26,7 @@ test("a recommendation group's page shows the home group, then pages 2 and 3 as 
     await expect(async () => {
       await list.locator("[data-sku]").last().scrollIntoViewIfNeeded();
       await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-      await expect(list.locator("[data-sku]")).toHaveCount(count, { timeout: 2000 });
+      await expect(held).toHaveAttribute("aria-setsize", String(count), { timeout: 2000 });
     }).toPass();
   }
   expect(pages).toEqual(["2", "3"]);
@@ -32,6 +34,12 @@ test("a recommendation group's page shows the home group, then pages 2 and 3 as 
   // Nothing selected: the buy-now button reads 0 and opens the cart.
   const buyNow = visiblePage(page).getByRole("button", { name: "Mua hàng(0)" });
   await expect(buyNow).toBeVisible();
-  await list.locator('[data-sku="1120"]').getByRole("button", { name: "Mua", exact: true }).click();
+  // On to the last product of page 3, and buy it.
+  const lastRow = list.locator('li[aria-posinset="25"]');
+  await expect(async () => {
+    await list.getByRole("listitem").last().scrollIntoViewIfNeeded();
+    await expect(lastRow).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await lastRow.getByRole("button", { name: "Mua", exact: true }).click();
   await expect(visiblePage(page).getByTestId("cart-bar-badge")).toHaveText("1");
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
+import { touchDrag } from "./touch";
 
 const LOGIN_BAR = "Đăng nhập/Đăng ký";
 
@@ -44,6 +45,43 @@ test.describe("search", () => {
     await expect(history.getByRole("button", { name: "XOÀI" })).toBeVisible();
     await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
     await expectRoute(page, "/root");
+  });
+
+  test("a long result pages on as the customer scrolls, and is where it was after opening a product", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    await openSearch(page);
+    await search(page, "a");
+    const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
+    // Only the rows near the screen are in the page; each says how many the list holds.
+    const held = results.getByRole("listitem").first();
+    await expect(held).toHaveAttribute("aria-setsize", "10");
+    for (const count of ["20", "30"]) {
+      await expect(async () => {
+        await results.getByRole("listitem").last().scrollIntoViewIfNeeded();
+        await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+        await expect(held).toHaveAttribute("aria-setsize", count, { timeout: 2000 });
+      }).toPass();
+    }
+    const last = results.locator('li[aria-posinset="30"]');
+    await expect(async () => {
+      await results.getByRole("listitem").last().scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    expect(await results.getByRole("listitem").count()).toBeLessThan(30);
+
+    const row = results.locator('li[aria-posinset="28"]');
+    await expect(row).toBeInViewport();
+    const before = await row.boundingBox();
+    const name = (await row.getByRole("button").first().getAttribute("aria-label")) ?? "";
+    await row.getByText(name, { exact: true }).click();
+    await expectRoute(page, "/goods");
+    await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+    await expectRoute(page, "/search");
+    await expect(row).toBeInViewport();
+    expect(await row.boundingBox()).toEqual(before);
+    await expect(row.getByText(name, { exact: true })).toBeVisible();
   });
 
   test("a keyword is plain text; nothing found shows the notice; the history keeps each keyword once", async ({

@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { cdp } from "vitest/browser";
 import { setCurrentLocale } from "@/app/base/translate";
 import { installAppRefreshDefaults } from "@/app/widgets/installAppRefreshDefaults";
 import { QVRefreshList } from "./QVRefreshList";
+import { QVWindowedList } from "./QVWindowedList";
 import { RefreshController } from "./RefreshController";
 
 interface Point {
@@ -177,5 +178,89 @@ describe("QVRefreshList load more", () => {
     await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
     act(() => controller.finishLoad(false));
     expect(screen.getByText("Pull up to load more")).toBeTruthy();
+  });
+});
+
+describe("QVRefreshList with a windowed list", () => {
+  const ROW = 50;
+
+  function renderWindowed(opts: {
+    rows: number;
+    onRefresh?: () => void;
+    onLoad?: () => void;
+    renderItem?: (n: number) => ReactNode;
+  }) {
+    const controller = new RefreshController();
+    const items = Array.from({ length: opts.rows }, (_, i) => i + 1);
+    const renderItem = opts.renderItem ?? ((n: number) => <div style={{ height: ROW }}>row {n}</div>);
+    const view = render(
+      <div style={{ position: "fixed", left: 0, top: 0, width: 375, height: 600 }}>
+        <QVRefreshList controller={controller} onRefresh={opts.onRefresh} onLoad={opts.onLoad}>
+          <QVWindowedList label="rows" items={items} itemKey={(n) => n} renderItem={renderItem} />
+        </QVRefreshList>
+      </div>,
+    );
+    const scroller = view.container.querySelector(".qv-refresh-list") as HTMLDivElement;
+    return { controller, scroller };
+  }
+
+  const rowsInPage = () => screen.getByRole("list", { name: "rows" }).querySelectorAll("li");
+
+  it("keeps only the rows near the screen, each placed in the whole list, and reaches the end", async () => {
+    const { scroller } = renderWindowed({ rows: 1000 });
+    await screen.findByText("row 1");
+    expect(rowsInPage().length).toBeLessThan(40);
+    expect(rowsInPage()[0]?.getAttribute("aria-posinset")).toBe("1");
+    expect(rowsInPage()[0]?.getAttribute("aria-setsize")).toBe("1000");
+    // The whole list's height is kept, so the scroll bar is true to it.
+    expect(scroller.scrollHeight).toBeGreaterThanOrEqual(1000 * ROW);
+
+    scroller.scrollTop = scroller.scrollHeight;
+    const last = await screen.findByText("row 1000");
+    expect(last.closest("li")?.getAttribute("aria-posinset")).toBe("1000");
+    expect(rowsInPage().length).toBeLessThan(40);
+    expect(screen.queryByText("row 1", { exact: true })).toBeNull();
+  });
+
+  it("pulls to refresh at the top and loads once at the end, as plain rows do", async () => {
+    const onRefresh = vi.fn();
+    const onLoad = vi.fn();
+    const { controller, scroller } = renderWindowed({ rows: 200, onRefresh, onLoad });
+    await screen.findByText("row 1");
+
+    await touchDrag({ x: 150, y: 80 }, { x: 150, y: 380 });
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    act(() => controller.finishRefresh());
+    await waitFor(() => expect(controller.state).toBe("idle"));
+    expect(onLoad).not.toHaveBeenCalled();
+
+    scroller.scrollTop = scroller.scrollHeight;
+    await screen.findByText("row 200");
+    await touchDrag({ x: 150, y: 550 }, { x: 150, y: 300 });
+    await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    await touchDrag({ x: 150, y: 550 }, { x: 150, y: 300 });
+    await pause(50);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not draw a row again when the window moves and its item is the same", async () => {
+    const drawn = new Map<number, number>();
+    const { scroller } = renderWindowed({
+      rows: 300,
+      renderItem: (n) => {
+        drawn.set(n, (drawn.get(n) ?? 0) + 1);
+        return <div style={{ height: ROW }}>row {n}</div>;
+      },
+    });
+    await screen.findByText("row 1");
+    await pause(100);
+    const first = new Map(drawn);
+    for (let y = ROW; y <= 10 * ROW; y += ROW) {
+      scroller.scrollTop = y;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await screen.findByText("row 20");
+    // Row 5 stayed in the window the whole time: drawn as often as before the scroll.
+    expect(drawn.get(5)).toBe(first.get(5));
   });
 });

@@ -11,6 +11,7 @@ import {
   useState,
 } from "react";
 import type { RefreshController } from "./RefreshController";
+import { RefreshScrollerContext } from "./RefreshScrollerContext";
 import {
   defaultRefreshHeaderFooter,
   type RefreshFooterBuilder,
@@ -87,7 +88,9 @@ function fitTouchAction(el: HTMLElement | null, pull: boolean, load: boolean): v
   let vertical = " pan-y";
   if (!isScrollable(el) && (pull || load)) vertical = "";
   else if (pull && el.scrollTop <= 0) vertical = " pan-down";
-  el.style.touchAction = `pan-x${vertical}`;
+  const next = `pan-x${vertical}`;
+  // Runs on every scroll: an unchanged value is not written again, so the style stays clean.
+  if (el.style.touchAction !== next) el.style.touchAction = next;
 }
 
 /**
@@ -101,6 +104,8 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
   const latest = useRef(props);
   latest.current = props;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
+  // Handed to windowed children, which scroll with this element instead of one of their own.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const contentRef = useRef<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<RefreshHeaderPhase>("idle");
   const dragging = useRef(false);
@@ -166,6 +171,8 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
   useLayoutEffect(() => {
     updateTouchAction();
   });
+
+  useLayoutEffect(() => setScroller(scrollerRef.current), []);
 
   useEffect(() => {
     const content = contentRef.current;
@@ -272,7 +279,7 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
             {phase !== "idle" && buildHeader({ phase })}
           </div>
         )}
-        {children}
+        <RefreshScrollerContext.Provider value={scroller}>{children}</RefreshScrollerContext.Provider>
         {onLoad && (
           <div className="qv-refresh-list__footer" style={{ height: FOOTER_HEIGHT }}>
             {buildFooter({ state: loadState })}

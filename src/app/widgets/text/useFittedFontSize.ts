@@ -35,6 +35,29 @@ export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 
   );
 }
 
+const fontListeners = new Set<() => void>();
+let fontsWatched = false;
+
+/**
+ * Calls `listener` whenever the page's web fonts finish a load. One listener on the page
+ * serves every label: reading `document.fonts.ready` brings the page's style up to date,
+ * which a long list would pay once for each row it mounts.
+ */
+function onWebFontsLoaded(listener: () => void): () => void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts) return () => {};
+  if (!fontsWatched) {
+    fontsWatched = true;
+    fonts.addEventListener("loadingdone", () => {
+      for (const l of [...fontListeners]) l();
+    });
+  }
+  fontListeners.add(listener);
+  return () => {
+    fontListeners.delete(listener);
+  };
+}
+
 /**
  * The font size at which a button's label fits inside the button, of fixed size
  * (its corners rounded by `radius`): the given size
@@ -68,15 +91,7 @@ export function useFittedFontSize(
   });
 
   // A web font that arrives later has other widths: fit again.
-  useEffect(() => {
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) setRound((n) => n + 1);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => onWebFontsLoaded(() => setRound((n) => n + 1)), []);
 
   // A button that grows (its parent gave it room) may take the label's size again;
   // one that shrinks is checked once more.

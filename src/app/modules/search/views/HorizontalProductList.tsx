@@ -2,8 +2,16 @@ import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { ProductItem } from "@/app/modules/home/views/widgets/ProductItem";
 import { ProductItemType } from "@/app/modules/home/views/widgets/ProductItemType";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { QVWindowedList } from "@/platform/refresh/QVWindowedList";
 
-/** Products as horizontal cards on white rounded cards, one per row; rows off screen skip their layout. */
+// A horizontal card's height in design px, for the first window before rows are measured.
+const CARD_HEIGHT = 164;
+const GAP = 8;
+
+/**
+ * Products as horizontal cards on white rounded cards, one per row, inside a refresh list.
+ * Windowed: however many pages are loaded, only the rows near the screen are in the page.
+ */
 export function HorizontalProductList({
   label,
   products,
@@ -13,22 +21,19 @@ export function HorizontalProductList({
 }) {
   const s = QVAdapt.scale;
   return (
-    <ul aria-label={label} style={{ listStyle: "none", margin: 0, padding: `${8 * s}px ${12 * s}px` }}>
-      {products.map((p, i) => (
-        <li
-          // biome-ignore lint/suspicious/noArrayIndexKey: a sku may come twice across pages
-          key={`${p.productSkuId}-${i}`}
-          style={{
-            marginBottom: 8 * s,
-            borderRadius: 8 * s,
-            overflow: "hidden",
-            contentVisibility: "auto",
-            containIntrinsicSize: `auto ${164 * s}px`,
-          }}
-        >
+    <QVWindowedList
+      label={label}
+      items={products}
+      // A sku may come twice across pages.
+      itemKey={(p, i) => `${p.productSkuId}-${i}`}
+      topSpace={GAP * s}
+      rowStyle={{ padding: `0 ${12 * s}px ${GAP * s}px` }}
+      estimatedRowHeight={(CARD_HEIGHT + GAP) * s}
+      renderItem={(p) => (
+        <div style={{ borderRadius: 8 * s, overflow: "hidden" }}>
           <ProductItem type={ProductItemType.horizontal} product={p} />
-        </li>
-      ))}
-    </ul>
+        </div>
+      )}
+    />
   );
 }
