@@ -116,6 +116,20 @@ test.describe("orders tab", () => {
     expect(confirms.at(-1)?.body).toEqual({ cartIds: ids });
   });
 
+  test("a shipped order's card offers the courier, which opens the order's detail", async ({
+    page,
+    request,
+  }) => {
+    const [shipped] = await seedOrders(request, 1, [3]);
+    await logInToOrders(page, request);
+    await statusTab(page, "Đang giao").click();
+    const card = cards(page).filter({ hasText: shipped.orderSn });
+    await expect(card.getByTestId("order-status")).toHaveText("Đang giao");
+    await expect(card.getByRole("button", { name: T.again })).toHaveCount(0);
+    await card.getByRole("button", { name: "Liên hệ người giao hàng" }).click();
+    await expectRoute(page, "/order-detail");
+  });
+
   test("a member with twelve orders sees ten, then the last two at the end of the list", async ({
     page,
     request,
