@@ -6,6 +6,7 @@ import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CopyOrderNumberButton } from "@/app/modules/order/order_result/views/CopyOrderNumberButton";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVButton, QVButtonType } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVText } from "@/app/widgets/text/QVText";
@@ -207,14 +208,7 @@ export const OrderListCard = observer(function OrderListCard(props: OrderListCar
         type="button"
         aria-label={tr("order_details")}
         data-opens-order
-        style={{
-          display: "block",
-          width: "100%",
-          padding: 0,
-          border: 0,
-          background: "none",
-          textAlign: "left",
-        }}
+        style={{ ...plainButtonStyle, display: "block", width: "100%" }}
       >
         {items.length === 1 ? <OneProduct item={items[0]} /> : <MoreProduct items={items} />}
       </button>

@@ -4,6 +4,7 @@ import { QVTheme } from "@/app/base/QVTheme";
 import { tr } from "@/app/base/translate";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVPage } from "@/app/widgets/QVPage";
 import { qvBackAction } from "@/app/widgets/qvBackAction";
 import { RoundUnderlineTabIndicator } from "@/app/widgets/RoundUnderlineTabIndicator";
@@ -30,12 +31,11 @@ const OrderTabBar = observer(function OrderTabBar({ c }: { c: OrderController })
             aria-selected={selected}
             onClick={() => c.onChangePage(i)}
             style={{
+              ...plainButtonStyle,
               position: "relative",
               flexShrink: 0,
               height: 44 * s,
               padding: `0 ${14 * s}px`,
-              border: 0,
-              background: "none",
             }}
           >
             <QVText
@@ -75,7 +75,7 @@ export const OrderView = observer(function OrderView() {
               type="button"
               aria-label="back"
               onClick={qvBackAction}
-              style={{ display: "flex", padding: 0, border: 0, background: "none" }}
+              style={{ ...plainButtonStyle, display: "flex" }}
             >
               <AssetIcon path="assets/images/common/appbar_back_black.png" size={24} />
             </button>
