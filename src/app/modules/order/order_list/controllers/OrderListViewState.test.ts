@@ -88,6 +88,19 @@ describe("paging", () => {
     expect(l.state.refreshController.refreshing).toBe(false);
   });
 
+  it.each([
+    ["more pages", pageOf([1], 1, 2), "idle"],
+    ["only one page", pageOf([1], 1, 1), "noMore"],
+    ["no page numbers", { pageNum: 0, totalPage: 0, list: [] }, "noMore"],
+    ["no answer", undefined, "idle"],
+  ])("a refresh answering %s leaves the footer %s", async (_n, answer, footer) => {
+    const l = listWith();
+    l.state.refreshController.finishLoad(true);
+    void l.state.getData(true);
+    await l.answer(1, answer);
+    expect(l.footer()).toBe(footer);
+  });
+
   it("a failed first load shows the empty state once answered", async () => {
     const l = listWith();
     void l.state.getData(true);

@@ -74,7 +74,8 @@ export class OrderListViewState {
     if (isRefresh) {
       this.dataList = [...rows];
       this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(false);
+      // Loading more is open again, unless the first page is already the last.
+      this.refreshController.finishLoad(answer !== undefined && !hasMorePages(answer));
     } else {
       const held = new Set(this.dataList.map((o) => o.id));
       const fresh = rows.filter((o) => o.id === undefined || !held.has(o.id));
