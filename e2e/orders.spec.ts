@@ -130,7 +130,7 @@ test.describe("orders tab", () => {
     await expectRoute(page, "/order-detail");
   });
 
-  test("a member with twelve orders sees ten, then the last two at the end of the list", async ({
+  test("a member with twelve orders sees ten, then the last two at the end; a pull starts over with a newer one", async ({
     page,
     request,
     server,
@@ -152,6 +152,16 @@ test.describe("orders tab", () => {
       { page: "", pageNum: "2", pageSize: "10" },
     ]);
     await expect(ordersPage(page).locator(".qv-refresh-list")).toHaveAttribute("data-state", "noMore");
+
+    // A newer order arrives; pulling down at the top starts over at page 1 with it first.
+    const [newer] = await seedOrders(request, 1, [1]);
+    await expect(async () => {
+      await cards(page).first().scrollIntoViewIfNeeded();
+      await touchDrag(page, { x: 180, y: 250 }, { x: 180, y: 650 });
+      await expect(cards(page).first()).toContainText(newer.orderSn, { timeout: 2000 });
+    }).toPass();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(ordersPage(page).locator(".qv-refresh-list")).toHaveAttribute("data-state", "idle");
 
     // Each status tab asks with its status.
     await statusTab(page, "Đã hủy").click();
