@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { QVTheme } from "@/app/base/QVTheme";
 import { tr } from "@/app/base/translate";
@@ -19,8 +20,14 @@ import { OrderListView } from "./OrderListView";
 const OrderTabBar = observer(function OrderTabBar({ c }: { c: OrderController }) {
   const s = QVAdapt.scale;
   const current = c.pageController.page;
+  const bar = useRef<HTMLDivElement>(null);
+  // The selected tab slides into view, as when it was chosen from code.
+  useEffect(() => {
+    const tab = bar.current?.children[current] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ behavior: "smooth", block: "nearest", inline: "center" });
+  }, [current]);
   return (
-    <div role="tablist" aria-label={tr("order")} style={{ display: "flex", overflowX: "auto" }}>
+    <div ref={bar} role="tablist" aria-label={tr("order")} style={{ display: "flex", overflowX: "auto" }}>
       {c.myTabs.map((label, i) => {
         const selected = i === current;
         return (
