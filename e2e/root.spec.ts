@@ -96,7 +96,7 @@ test.describe("root page", () => {
     await expect(tab(page, "Đặt hàng")).toHaveAttribute("aria-selected", "false");
     await tab(page, "Đặt hàng").click();
     await expect(tab(page, "Đặt hàng")).toHaveAttribute("aria-selected", "true");
-    await expect(shownTabPage(page)).toHaveText("Đặt hàng");
+    await expect(shownTabPage(page).getByRole("heading", { name: "Đặt hàng" })).toBeVisible();
   });
 
   test("the upgrade dialog shows when the root page is first shown and an update is offered", async ({
@@ -136,14 +136,12 @@ test.describe("root page", () => {
       await expect(tabs(page)).toHaveText(TABS[language]);
       const shot = async (i: number) => {
         await expect(tab(page, TABS[language][i])).toHaveAttribute("aria-selected", "true");
-        // The home and Me tabs are built: the home page's search box, a guest's login button; the others hold their names.
+        // The home page's search box, the promotion and orders pages' titles, a guest's login button.
         if (i === 0)
           await expect(shownTabPage(page).getByRole("button", { name: HOME_SEARCH[language] })).toBeVisible();
-        else if (i === 1)
-          await expect(shownTabPage(page).getByRole("heading", { name: TABS[language][1] })).toBeVisible();
         else if (i === 3)
           await expect(shownTabPage(page).getByRole("button", { name: ME_GUEST[language] })).toBeVisible();
-        else await expect(shownTabPage(page)).toHaveText(TABS[language][i]);
+        else await expect(shownTabPage(page).getByRole("heading", { name: TABS[language][i] })).toBeVisible();
         await expect(tab(page, TABS[language][i])).toHaveCSS("color", "rgb(255, 0, 0)");
         await settled(page);
         await page.screenshot({ path: `test-results/screens/root-${TAB_FILES[i]}-${language}.png` });

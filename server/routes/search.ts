@@ -8,7 +8,7 @@ import { readGetBody } from "./getBody";
 
 const orders: Record<string, { productSkuId: number; quantity: number }[]> = lastOrders.byMemberId;
 
-function wholeNumber(value: unknown, fallback?: number): number | undefined {
+export function wholeNumber(value: unknown, fallback?: number): number | undefined {
   if (value === undefined || value === null || value === "") return fallback;
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
@@ -22,7 +22,7 @@ function idList(value: unknown): number[] | undefined {
 }
 
 /** A page of rows as the app reads it. */
-function page<T>(rows: T[], pageNum: number, pageSize: number) {
+export function page<T>(rows: T[], pageNum: number, pageSize: number) {
   const totalPage = Math.ceil(rows.length / pageSize);
   return {
     pageNum,

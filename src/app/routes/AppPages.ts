@@ -13,6 +13,7 @@ import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding
 import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { MineBinding } from "../modules/mine/bindings/MineBinding";
+import { OrderBinding } from "../modules/order/order_list/bindings/OrderBinding";
 import { OrderResultBinding } from "../modules/order/order_result/bindings/OrderResultBinding";
 import { ProductListBinding } from "../modules/product_list/bindings/ProductListBinding";
 import { PromotionBinding } from "../modules/promotion/bindings/PromotionBinding";
@@ -91,6 +92,9 @@ const LoginView = lazy(() =>
 const SubmitOrderView = lazy(() =>
   import("../modules/submit_order/views/SubmitOrderView").then((m) => ({ default: m.SubmitOrderView })),
 );
+const OrderView = lazy(() =>
+  import("../modules/order/order_list/views/OrderView").then((m) => ({ default: m.OrderView })),
+);
 const OrderResultView = lazy(() =>
   import("../modules/order/order_result/views/OrderResultView").then((m) => ({ default: m.OrderResultView })),
 );
@@ -126,11 +130,22 @@ export const AppPages = {
       page: () => createElement(RootView),
       binding: new RootBinding(),
       // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
-      bindings: [new HomeBinding(), new MessageBinding(), new MineBinding(), new PromotionBinding()],
+      bindings: [
+        new HomeBinding(),
+        new MessageBinding(),
+        new MineBinding(),
+        new PromotionBinding(),
+        new OrderBinding(),
+      ],
     },
     { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
-    { name: Routes.ORDER, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.ORDER,
+      page: () => createElement(OrderView),
+      binding: new OrderBinding(),
+      middlewares: guarded(),
+    },
     { name: Routes.MESSAGE, page: () => createElement(MessageView), binding: new MessageBinding() },
     { name: Routes.PROMOTION, page: () => createElement(PromotionView), binding: new PromotionBinding() },
     {

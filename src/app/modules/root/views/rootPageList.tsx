@@ -1,13 +1,16 @@
 import { lazy } from "react";
 import type { RootTabPage } from "../controllers/RootTabPage";
 import { KeepAliveWrapper } from "./KeepAliveWrapper";
-import { TabPlaceholder } from "./TabPlaceholder";
 
 const HomeView = lazy(() =>
   import("@/app/modules/home/views/HomeView").then((m) => ({ default: m.HomeView })),
 );
 const MineView = lazy(() =>
   import("@/app/modules/mine/views/MineView").then((m) => ({ default: m.MineView })),
+);
+
+const OrderView = lazy(() =>
+  import("@/app/modules/order/order_list/views/OrderView").then((m) => ({ default: m.OrderView })),
 );
 
 const PromotionView = lazy(() =>
@@ -37,7 +40,7 @@ export function rootPageList(): RootTabPage[] {
         </KeepAliveWrapper>
       ),
     },
-    { id: "order", page: () => <TabPlaceholder labelKey="order" /> },
+    { id: "order", page: () => <OrderView /> },
     {
       id: "mine",
       page: () => (

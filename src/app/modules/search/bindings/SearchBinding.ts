@@ -1,7 +1,6 @@
 import { QVKV } from "@/app/base/QVKV";
-import { CartService } from "@/app/modules/cart/services/CartService";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
-import { Routes } from "@/app/routes/AppRoutes";
+import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -20,9 +19,7 @@ export class SearchBinding implements Bindings<undefined> {
           box: QVKV,
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
-          batchAddProducts: (lines) => CartService.to.cartApi.batchAddProducts(lines),
-          openSubmitOrder: (ids) =>
-            void QVNavigator.toNamed(Routes.SUBMIT_ORDER, { arguments: ids, preventDuplicates: false }),
+          ...buyAgainDeps,
           closePage: () => QVNavigator.back(),
           unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
         }),

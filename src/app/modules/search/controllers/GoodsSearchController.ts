@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { CartProduct } from "@/app/modules/cart/models/CartProduct";
 import type { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
-import { LogUtil } from "@/base_kit/LogUtil";
+import { type BuyAgainDeps, buyAgain } from "@/app/modules/order/buyAgain";
 import { Controller } from "@/platform/Controller";
 import { RefreshController } from "@/platform/refresh/RefreshController";
 import { hasMorePages, type ProductPage } from "../api/SearchApi";
@@ -12,7 +11,7 @@ export const SEARCH_HISTORY_KEY = "search_history";
 /** Lines of history chips shown before "expand". */
 export const HISTORY_LINES = 3;
 
-export interface GoodsSearchDeps {
+export interface GoodsSearchDeps extends BuyAgainDeps {
   api: {
     getSearchData(
       pageNum: number,
@@ -27,9 +26,6 @@ export interface GoodsSearchDeps {
   hasLogin(): boolean;
   /** The home page's recommendation groups, as it last loaded them. */
   homeGroups(): readonly HomeRecommendProduct[];
-  /** New cart lines of a member; the new cart ids, or none. */
-  batchAddProducts(lines: readonly CartProduct[]): Promise<number[]>;
-  openSubmitOrder(cartIds: number[]): void;
   closePage(): void;
   unfocus(): void;
 }
@@ -214,18 +210,12 @@ export class GoodsSearchController extends Controller {
 
   /** Buy again: the last order's lines into the cart, then the order confirmation with the new ids. */
   async addProductToCartAgain(products: readonly ProductModel[]): Promise<void> {
-    const lines = products.map(
-      (p) =>
-        new CartProduct({
-          productId: p.productId,
-          productSkuId: p.productSkuId,
-          quantity: p.productQuantity,
-          isSelected: false,
-        }),
-    );
-    const ids = await this.deps.batchAddProducts(lines);
-    if (ids.length > 0) this.deps.openSubmitOrder(ids);
-    else LogUtil.v("加入购物车失败");
+    const lines = products.map((p) => ({
+      productId: p.productId,
+      productSkuId: p.productSkuId,
+      quantity: p.productQuantity,
+    }));
+    await buyAgain(lines, this.deps);
   }
 
   /** Back: from the results to the history, from the history out of the page. */

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
+import { buildRequestUrl } from "@/http/buildRequestUrl";
+import { OrderStatusEnum } from "../models/OrderStatusEnum";
 import { OrderAPI } from "./OrderAPI";
 
 const http = vi.hoisted(() => ({ get: vi.fn() }));
@@ -28,5 +30,48 @@ describe("OrderAPI.getOrderDetailWithOrderId", () => {
   it.each(["", "1.5", "../sso/info", "9?x=1"])("never puts %j into the path", async (id) => {
     expect(await OrderAPI.getOrderDetailWithOrderId(id)).toBeUndefined();
     expect(http.get).not.toHaveBeenCalled();
+  });
+});
+
+describe("OrderAPI.getOrderListWithStatus", () => {
+  /** The address the shared client builds from the call's path and query. */
+  const askedFor = () => {
+    const [path, opts] = http.get.mock.calls[0]!;
+    return buildRequestUrl("https://shop.example/oms-portal", path, opts.queryParameters);
+  };
+
+  it.each([
+    [OrderStatusEnum.All, 1, "page&pageNum=1&pageSize=10"],
+    [OrderStatusEnum.Review, 1, "page&pageNum=1&pageSize=10&status=1"],
+    [OrderStatusEnum.Pendingayment, 1, "page&pageNum=1&pageSize=10&status=0"],
+    [OrderStatusEnum.ToBeShipped, 1, "page&pageNum=1&pageSize=10&status=2"],
+    [OrderStatusEnum.ToBeReceived, 3, "page&pageNum=3&pageSize=10&status=3"],
+    [OrderStatusEnum.Completed, 2, "page&pageNum=2&pageSize=10&status=4"],
+    [OrderStatusEnum.Canceled, 1, "page&pageNum=1&pageSize=10&status=5"],
+  ])("%j page %i asks ?%s, quietly", async (status, page, query) => {
+    http.get.mockResolvedValue(new BaseResponse(200, { pageNum: page, totalPage: 3, list: [] }));
+    await OrderAPI.getOrderListWithStatus(status, page);
+    expect(askedFor()).toBe(`https://shop.example/oms-portal/order/page?${query}`);
+    expect(http.get.mock.calls[0]![1].withLoading).toBe(false);
+  });
+
+  it("reads the rows as orders, in the order received", async () => {
+    http.get.mockResolvedValue(
+      new BaseResponse(200, { pageNum: 1, totalPage: 2, list: [{ id: 902 }, { id: 901, status: 1 }] }),
+    );
+    const page = await OrderAPI.getOrderListWithStatus(OrderStatusEnum.All, 1);
+    expect(page?.list.map((o) => o.id)).toEqual([902, 901]);
+    expect(page).toMatchObject({ pageNum: 1, totalPage: 2 });
+  });
+
+  it.each([
+    ["a null list", new BaseResponse(200, { pageNum: 1, list: null }), []],
+    ["no data", new BaseResponse(200, null), undefined],
+    ["a refusal", new BaseResponse(500, { list: [] }), undefined],
+    ["a failed request", new BaseResponse(), undefined],
+    ["an unreadable order", new BaseResponse(200, { list: [{ id: "x" }] }), undefined],
+  ])("%s gives %j rows", async (_n, answer, rows) => {
+    http.get.mockResolvedValue(answer);
+    expect((await OrderAPI.getOrderListWithStatus(OrderStatusEnum.All, 1))?.list).toEqual(rows);
   });
 });

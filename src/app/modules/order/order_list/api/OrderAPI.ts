@@ -1,6 +1,26 @@
+import { isJsonMap } from "@/app/base/json/JsonFields";
+import { PageCommonModel } from "@/app/base/PageCommonModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { HttpManager } from "@/http/HttpManager";
 import { OrderListItemModel } from "../models/OrderListItemModel";
+import { OrderStatusEnum } from "../models/OrderStatusEnum";
+
+/** Orders per page of the lists. */
+export const ORDER_PAGE_SIZE = 10;
+
+/** One page of the member's orders: its rows read as orders; a missing number reads as 0. */
+export interface OrderPage {
+  pageNum: number;
+  totalPage: number;
+  list: OrderListItemModel[];
+}
+
+/** The query of one page of a status list; the status is left out for all orders. */
+export function orderListQuery(status: OrderStatusEnum, pageNum: number): Record<string, number> {
+  const query: Record<string, number> = { pageNum, pageSize: ORDER_PAGE_SIZE };
+  if (status !== OrderStatusEnum.All) query.status = status.code;
+  return query;
+}
 
 /** An order id that goes into a path must be a whole number, so nothing else can reach the path. */
 export function isOrderId(id: string): boolean {
@@ -9,6 +29,26 @@ export function isOrderId(id: string): boolean {
 
 /** The order screens' calls once an order exists. */
 export const OrderAPI = {
+  /** One page of the member's orders of a status, or undefined when none came or it cannot be read. */
+  async getOrderListWithStatus(status: OrderStatusEnum, pageNum: number): Promise<OrderPage | undefined> {
+    const res = await HttpManager.getInstance().get("/order/page?page", {
+      queryParameters: orderListQuery(status, pageNum),
+      withLoading: false,
+    });
+    if (res.code !== 200 || !isJsonMap(res.data)) return undefined;
+    try {
+      const page = PageCommonModel.fromJson(res.data);
+      return {
+        pageNum: page.pageNum ?? 0,
+        totalPage: page.totalPage ?? 0,
+        list: (page.list ?? []).map((row) => OrderListItemModel.fromJson(row)),
+      };
+    } catch (e) {
+      LogUtil.e("order page is unreadable", e);
+      return undefined;
+    }
+  },
+
   /** One order, or undefined when none came (errors shown by the client layer). */
   async getOrderDetailWithOrderId(orderId: string): Promise<OrderListItemModel | undefined> {
     if (!isOrderId(orderId)) {

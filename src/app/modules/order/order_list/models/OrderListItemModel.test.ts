@@ -46,21 +46,36 @@ describe("OrderListItemModel", () => {
 
 describe("OrderExtend", () => {
   it.each([
-    [1, "Under review"],
-    [undefined, ""],
-    [9, ""],
-  ])("status %s reads %j", (code, text) => {
-    setCurrentLocale({ languageCode: "en", countryCode: "US" });
-    expect(OrderExtend.getStatusName(code)).toBe(text);
+    [0, "Unpaid", "Chờ thanh toán", "待支付"],
+    [1, "Under review", "Chờ duyệt", "待审核"],
+    [2, "Processing", "Đang xử lý", "待发货"],
+    [3, "Shipped", "Đang giao", "待收货"],
+    [4, "Completed", "Đã hoàn thành", "已完成"],
+    [5, "Cancelled", "Đã hủy", "已取消"],
+    [undefined, "", "", ""],
+    [9, "", "", ""],
+    [9999, "", "", ""],
+  ])("status %s reads %j, %j, %j", (code, en, vi, zh) => {
+    const texts = (["en-US", "vi-VN", "zh-CN"] as const).map((l) => {
+      const [languageCode, countryCode] = l.split("-");
+      setCurrentLocale({ languageCode, countryCode });
+      return OrderExtend.getStatusName(code);
+    });
+    expect(texts).toEqual([en, vi, zh]);
   });
 
   it.each([
-    [3, "Cash on delivery"],
-    [0, "未支付"],
-    [7, ""],
-    ["3", ""],
-  ])("pay type %j reads %j", (code, text) => {
+    [0, "未支付", "未支付"],
+    [1, "在线支付", "在线支付"],
+    [2, "线下转账", "线下转账"],
+    [3, "Cash on delivery", "Thanh toán khi nhận hàng"],
+    [7, "", ""],
+    [undefined, "", ""],
+    ["3", "", ""],
+  ])("pay type %j reads %j in English and %j in Vietnamese", (code, en, vi) => {
     setCurrentLocale({ languageCode: "en", countryCode: "US" });
-    expect(OrderExtend.getPayType(code)).toBe(text);
+    expect(OrderExtend.getPayType(code)).toBe(en);
+    setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
+    expect(OrderExtend.getPayType(code)).toBe(vi);
   });
 });

@@ -1,0 +1,27 @@
+import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
+import { RootTabIndex } from "@/app/modules/root/controllers/RootTabIndex";
+import { rootTabSwitch } from "@/app/modules/root/controllers/rootTabSwitch";
+import { Routes } from "@/app/routes/AppRoutes";
+import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
+import type { Bindings } from "@/platform/Binding";
+import { Registry } from "@/platform/registry";
+import { OrderAPI } from "../api/OrderAPI";
+import { OrderController } from "../controllers/OrderController";
+
+/** The orders page's controller: one of the root page's, and the "/order" route's. */
+export class OrderBinding implements Bindings<undefined> {
+  dependencies(): void {
+    Registry.lazyPut(
+      OrderController,
+      () =>
+        new OrderController({
+          api: OrderAPI,
+          cart: buyAgainDeps,
+          openOrderDetail: (orderid) => QVRoutesExt.pushToName(Routes.ORDER_DETAIL, orderid, { orderid }),
+          languageChange: () => Registry.maybeFind(UserNotification)?.languageChange ?? false,
+          showHomeTab: () => rootTabSwitch.select?.(RootTabIndex.home),
+        }),
+    );
+  }
+}

@@ -1,0 +1,93 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
+import { hasMorePages } from "@/app/modules/search/api/SearchApi";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { RefreshController } from "@/platform/refresh/RefreshController";
+import type { OrderPage } from "../api/OrderAPI";
+import type { OrderListItemModel } from "../models/OrderListItemModel";
+import type { OrderStatusEnum } from "../models/OrderStatusEnum";
+
+/** How long after it is first built a status page asks for its first page. */
+export const FIRST_LOAD_DELAY_MS = 100;
+
+export interface OrderListDeps {
+  getOrderListWithStatus(status: OrderStatusEnum, pageNum: number): Promise<OrderPage | undefined>;
+}
+
+/**
+ * One status page of the orders tab: its orders page by page, refreshed from page 1.
+ * Only the newest first-page request is applied, a load that was asked before it is dropped,
+ * and an order a page already holds is not added twice (new orders shift the pages).
+ */
+export class OrderListViewState {
+  dataList: OrderListItemModel[] = [];
+  page = 1;
+  isLoaded = false;
+  readonly refreshController = new RefreshController();
+  private firstPageSeq = 0;
+  private refreshing = false;
+  private disposed = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly status: OrderStatusEnum,
+    private readonly deps: OrderListDeps,
+  ) {
+    makeObservable<OrderListViewState, "apply">(this, {
+      dataList: observableRef,
+      isLoaded: observable,
+      apply: action,
+    });
+  }
+
+  /** The page was built: the first load starts a moment later, with the refresh header showing. */
+  start(): void {
+    LogUtil.v(this.status.desc);
+    clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => this.refreshController.requestRefresh(), FIRST_LOAD_DELAY_MS);
+  }
+
+  /** A refresh (page 1 again) or the next page. */
+  async getData(isRefresh: boolean): Promise<void> {
+    if (this.disposed) return;
+    if (!isRefresh && this.refreshing) {
+      // The refresh replaces the list; a next page of the old one would not fit it.
+      this.refreshController.finishLoad(false);
+      return;
+    }
+    let seq: number;
+    if (isRefresh) {
+      this.page = 1;
+      seq = ++this.firstPageSeq;
+      this.refreshing = true;
+    } else {
+      this.page += 1;
+      seq = this.firstPageSeq;
+    }
+    const answer = await this.deps.getOrderListWithStatus(this.status, this.page);
+    if (this.disposed || seq !== this.firstPageSeq) return;
+    if (isRefresh) this.refreshing = false;
+    this.apply(isRefresh, answer);
+  }
+
+  private apply(isRefresh: boolean, answer: OrderPage | undefined): void {
+    const rows = answer?.list ?? [];
+    if (isRefresh) {
+      this.dataList = [...rows];
+      this.refreshController.finishRefresh();
+      // Loading more is open again, unless the first page is already the last.
+      this.refreshController.finishLoad(answer !== undefined && !hasMorePages(answer));
+    } else {
+      const held = new Set(this.dataList.map((o) => o.id));
+      const fresh = rows.filter((o) => o.id === undefined || !held.has(o.id));
+      if (fresh.length > 0) this.dataList = [...this.dataList, ...fresh];
+      this.refreshController.finishLoad(!answer || !hasMorePages(answer));
+    }
+    this.isLoaded = true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.startTimer);
+    this.refreshController.dispose();
+  }
+}
