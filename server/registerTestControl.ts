@@ -5,6 +5,7 @@ import { jsonBody } from "./jsonBody";
 import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
 import { registerCartTestRoutes } from "./routes/cart";
 import { registerOrderTestRoutes } from "./routes/order";
+import { registerOrderDetailTestRoutes } from "./routes/orderDetail";
 import { registerSmsCodeTestRoute } from "./routes/sso";
 import type { ForcedAnswer, ShopState } from "./state";
 
@@ -87,6 +88,7 @@ export function registerTestControl(app: Hono, state: ShopState): void {
   registerSmsCodeTestRoute(app, state);
   registerCartTestRoutes(app, state);
   registerOrderTestRoutes(app, state);
+  registerOrderDetailTestRoutes(app, state);
   app.post("/__test/reset", (c) => {
     state.reset();
     return envelope(c, 200, null, "reset");

@@ -8,6 +8,7 @@ import { registerCart } from "./cart";
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";
+import { registerOrderDetail } from "./orderDetail";
 import { registerProductList } from "./productList";
 import { registerSearch } from "./search";
 import { registerSso } from "./sso";
@@ -23,6 +24,7 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerCart,
   registerHome,
   registerOrder,
+  registerOrderDetail,
   registerGoods,
   registerSearch,
   registerProductList,
