@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { cartLines, cartLinesOf, checkOut, expectRoute, firstLaunchToRoot, logIn, orders } from "./roads";
+import { touchDrag } from "./touch";
 
 /** Water spinach and bok choy, both kept by the Ho Chi Minh City warehouse. */
 const SPINACH = 1001;
@@ -105,8 +106,16 @@ test.describe("order detail", () => {
     await dialog(page).getByRole("button").first().click();
     await expect(sheet(page, "order-cancel-sheet")).toBeVisible();
     expect(await cartLinesOf(request)).toEqual([]);
-    await expectRoute(page, "/order-detail");
     expect(await cancelRequests(request)).toHaveLength(1);
+    // Closed, and pulled down: the page shows the order as the warehouse has it, without the cancel.
+    await sheet(page, "order-cancel-sheet").getByRole("button", { name: "close" }).click();
+    await expect(sheet(page, "order-cancel-sheet")).toHaveCount(0);
+    const banner = visiblePage(page).getByTestId("order-status-banner");
+    const box = (await banner.boundingBox())!;
+    await touchDrag(page, { x: box.x + 50, y: box.y + 10 }, { x: box.x + 50, y: box.y + 400 });
+    await expect(banner).toContainText("Đang xử lý");
+    await expect(visiblePage(page).getByRole("button", { name: "Hủy đơn hàng" })).toHaveCount(0);
+    await expectRoute(page, "/order-detail");
   });
 
   test("a shipped order shows the courier's events, newest current, with the call button", async ({

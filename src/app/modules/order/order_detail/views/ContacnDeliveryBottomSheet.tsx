@@ -124,7 +124,13 @@ export const ContacnDeliveryBottomSheet = Object.assign(
             })}
             <QVButton
               type="hollow"
-              icon={<AssetIcon path="assets/images/order/order_action_contact_courier.png" size={16 * s} />}
+              icon={
+                <AssetIcon
+                  path="assets/images/order/order_action_contact_courier.png"
+                  size={16 * s}
+                  style={{ marginRight: 4 * s, flexShrink: 0 }}
+                />
+              }
               text={tr("contact_courier")}
               onPressed={() => {
                 console.log("打电话");

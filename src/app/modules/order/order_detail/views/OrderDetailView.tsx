@@ -247,7 +247,13 @@ const ActionBar = observer(function ActionBar({ c }: C) {
           key={`${a.text}-${a.type}`}
           type={a.type}
           text={tr(a.text)}
-          icon={<AssetIcon path={`assets/images/order/${a.icon}`} size={16 * s} />}
+          icon={
+            <AssetIcon
+              path={`assets/images/order/${a.icon}`}
+              size={16 * s}
+              style={{ marginRight: 4 * s, flexShrink: 0 }}
+            />
+          }
           height={40 * s}
           padding={`0 ${4 * s}px`}
           isFullWidth
