@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
-import type { TranslationKey } from "@/app/base/translate";
 import { tr } from "@/app/base/translate";
 import type { ItemList } from "@/app/modules/order/order_list/models/ItemList";
 import { OrderExtend } from "@/app/modules/order/order_list/models/OrderExtend";
@@ -10,7 +9,7 @@ import { SubmitLineRow } from "@/app/modules/submit_order/views/SubmitLineRow";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
-import { QVButton, type QVButtonType } from "@/app/widgets/QVButton";
+import { QVButton } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVListTile } from "@/app/widgets/QVListTile";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -20,6 +19,7 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { useController } from "@/platform/useController";
 import { OrderDetailController } from "../controllers/OrderDetailController";
+import { type OrderDetailAction, orderDetailActions } from "./orderDetailActions";
 
 /** The unpaid order's banner text, fixed in every language. */
 export const PAY_WITHIN_TEXT =
@@ -187,45 +187,11 @@ const ProductList = observer(function ProductList({ c }: C) {
   );
 });
 
-interface Action {
-  text: TranslationKey;
-  icon: string;
-  type: QVButtonType;
-  onPressed: () => void;
-}
-
-/** The buttons the status allows, from the right edge leftwards. */
-function actionsOf(c: OrderDetailController): Action[] {
-  const status = c.order.status;
-  const actions: Action[] = [];
-  if (status === 3)
-    actions.push({
-      text: "contact_courier",
-      icon: "order_action_contact_courier.png",
-      type: "hollow",
-      onPressed: () => c.contactCourier(),
-    });
-  if (status === 4 || status === 5)
-    actions.push({
-      text: "another_order",
-      icon: "order_action_again.png",
-      type: "hollow",
-      onPressed: () => void c.addProductToCartAgain(),
-    });
-  actions.push({
-    text: "contact_customer_service",
-    icon: "order_action_customer_service.png",
-    type: "solid",
-    onPressed: () => c.contactCustomerService(),
-  });
-  if (status === 1)
-    actions.push({
-      text: "cancel_order",
-      icon: "order_action_cancel.png",
-      type: "solid_gray",
-      onPressed: () => c.openCancelSheet(),
-    });
-  return actions.reverse();
+function run(c: OrderDetailController, action: OrderDetailAction): void {
+  if (action === "courier") c.contactCourier();
+  else if (action === "again") void c.addProductToCartAgain();
+  else if (action === "service") c.contactCustomerService();
+  else c.openCancelSheet();
 }
 
 const ActionBar = observer(function ActionBar({ c }: C) {
@@ -242,7 +208,7 @@ const ActionBar = observer(function ActionBar({ c }: C) {
         paddingBottom: `calc(${8 * s}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
-      {actionsOf(c).map((a) => (
+      {orderDetailActions(c.order.status).map((a) => (
         <QVButton
           key={`${a.text}-${a.type}`}
           type={a.type}
@@ -258,7 +224,7 @@ const ActionBar = observer(function ActionBar({ c }: C) {
           padding={`0 ${4 * s}px`}
           isFullWidth
           style={{ flex: 1, minWidth: 0 }}
-          onPressed={a.onPressed}
+          onPressed={() => run(c, a.action)}
         />
       ))}
     </div>

@@ -4,6 +4,7 @@ import { TmsEventModel } from "../models/TmsEventModel";
 import { FetchedSheetGate } from "./FetchedSheetGate";
 import { initLogisticsData } from "./initLogisticsData";
 import { OrderCancelSelection } from "./OrderCancelSelection";
+import { orderDetailActions } from "./orderDetailActions";
 
 const reasons = (...names: Array<string | null>) => names.map((name) => ReasonModel.fromJson({ name }));
 
@@ -87,5 +88,20 @@ describe("one fetched sheet at a time", () => {
       open,
     );
     expect(gate.isShowing).toBe(false);
+  });
+});
+
+describe("the order detail's action bar", () => {
+  it.each([
+    [1, ["cancel_order", "contact_customer_service"]],
+    [3, ["contact_customer_service", "contact_courier"]],
+    [4, ["contact_customer_service", "another_order"]],
+    [5, ["contact_customer_service", "another_order"]],
+    [0, ["contact_customer_service"]],
+    [2, ["contact_customer_service"]],
+    [9, ["contact_customer_service"]],
+    [undefined, ["contact_customer_service"]],
+  ])("status %s shows, from the left, %j", (status, texts) => {
+    expect(orderDetailActions(status).map((b) => b.text)).toEqual(texts);
   });
 });
