@@ -136,7 +136,7 @@ const AddressCard = observer(function AddressCard({ c }: C) {
           maxLines={3}
         />
         <QVText
-          text={`${o.receiverName ?? ""},${o.receiverPhone ?? ""}`}
+          text={[o.receiverName, o.receiverPhone].filter(Boolean).join(",")}
           fontSize={12}
           textColor={QVColors.h3Color}
           maxLines={2}
