@@ -34,7 +34,8 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
           copy: (text) => QVUtils.copy(text),
           showError: (text) => LoadingUtils.showError(text),
           showCustomerService: () => CustomerServiceBottomSheet.show(),
-          showCancelSheet: (order, onConfirm) => OrderCancelBottomSheet.show(order, onConfirm),
+          showCancelSheet: (order, onConfirm, isBusy) =>
+            OrderCancelBottomSheet.show(order, onConfirm, { isBusy }),
           showCourierSheet: (orderId) => ContacnDeliveryBottomSheet.show(orderId),
         }),
       tag,

@@ -38,7 +38,7 @@ export interface OrderDetailDeps {
   showError(text: string): void;
   showCustomerService(): void;
   /** The cancel sheet for the order; it hands back the chosen reason and the sheet to close. */
-  showCancelSheet(order: OrderListItemModel, onConfirm: CancelConfirm): void;
+  showCancelSheet(order: OrderListItemModel, onConfirm: CancelConfirm, isBusy: () => boolean): void;
   showCourierSheet(orderId: string): void;
 }
 
@@ -148,10 +148,14 @@ export class OrderDetailController extends Controller {
   }
 
   openCancelSheet(): void {
-    this.deps.showCancelSheet(this.order, (order, name, isAddToCart, closeSheet) => {
-      const id = order.id === undefined ? "" : String(order.id);
-      void this.cancelOrder(id, name, isAddToCart, closeSheet);
-    });
+    this.deps.showCancelSheet(
+      this.order,
+      (order, name, isAddToCart, closeSheet) => {
+        const id = order.id === undefined ? "" : String(order.id);
+        void this.cancelOrder(id, name, isAddToCart, closeSheet);
+      },
+      () => this.isCancelling,
+    );
   }
 
   setCancelling(value: boolean): void {

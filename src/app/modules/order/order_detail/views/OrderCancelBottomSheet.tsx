@@ -72,15 +72,20 @@ export const OrderCancelBottomSheet = Object.assign(
     order,
     reasons,
     onConfirm,
+    isBusy,
   }: {
     order: OrderListItemModel;
     reasons: ReasonModel[];
     onConfirm: CancelConfirm;
+    /** The caller's cancel is out: confirm waits. */
+    isBusy?: () => boolean;
   }) {
     const s = QVAdapt.scale;
     const sheet = useModal();
     const [selection] = useState(() => new OrderCancelSelection(reasons));
+    const busy = isBusy?.() ?? false;
     const confirm = () => {
+      if (isBusy?.()) return;
       const outcome = selection.confirm();
       if (outcome.kind === "askReason") LoadingUtils.showInfo(tr("select_cancel_order_reason"));
       else onConfirm(order, outcome.name, outcome.isAddToCart, () => sheet?.close());
@@ -155,6 +160,7 @@ export const OrderCancelBottomSheet = Object.assign(
             type="solid"
             text={tr("confirm")}
             height={40 * s}
+            enable={!busy}
             isFullWidth
             style={{ flex: 1 }}
             onPressed={confirm}
@@ -172,19 +178,25 @@ export const OrderCancelBottomSheet = Object.assign(
     show(
       order: OrderListItemModel,
       onConfirm: CancelConfirm,
-      getReasons: () => Promise<ReasonModel[] | undefined> = () => GlobalBaseAPI.getReasonByTypes(["1"]),
+      {
+        isBusy,
+        getReasons = () => GlobalBaseAPI.getReasonByTypes(["1"]),
+      }: { isBusy?: () => boolean; getReasons?: () => Promise<ReasonModel[] | undefined> } = {},
     ): void {
       void gate.show(
         getReasons,
         (reasons) => reasons.length > 0,
         (reasons, onClosed) => {
-          showBottomSheet(<OrderCancelBottomSheet order={order} reasons={reasons} onConfirm={onConfirm} />, {
-            backgroundColor: QVColors.white,
-            topRadius: 10 * QVAdapt.scale,
-            isScrollControlled: true,
-            enableDrag: false,
-            onClose: onClosed,
-          });
+          showBottomSheet(
+            <OrderCancelBottomSheet order={order} reasons={reasons} onConfirm={onConfirm} isBusy={isBusy} />,
+            {
+              backgroundColor: QVColors.white,
+              topRadius: 10 * QVAdapt.scale,
+              isScrollControlled: true,
+              enableDrag: false,
+              onClose: onClosed,
+            },
+          );
         },
       );
     },

@@ -25,6 +25,7 @@ const ORDER = {
   itemList: [{ skuId: 1001, productName: "Rau muống", spData: "500g", quantity: 2 }],
 };
 
+let answerCancel: (ok: boolean) => void = () => {};
 let answerReasons: (r: ReasonModel[] | undefined) => void = () => {};
 const getReasons = vi.fn(
   () =>
@@ -37,7 +38,12 @@ function mount(order: unknown) {
   const deps = {
     api: {
       getOrderDetailWithOrderId: async () => OrderListItemModel.fromJson(order),
-      cancelOrderWithId: vi.fn(async () => true),
+      cancelOrderWithId: vi.fn(
+        () =>
+          new Promise<boolean>((resolve) => {
+            answerCancel = resolve;
+          }),
+      ),
     },
     batchAddProducts: async () => [],
     openSubmitOrder: vi.fn(),
@@ -45,7 +51,8 @@ function mount(order: unknown) {
     copy: vi.fn(),
     showError: vi.fn(),
     showCustomerService: vi.fn(),
-    showCancelSheet: (o, onConfirm) => OrderCancelBottomSheet.show(o, onConfirm, getReasons),
+    showCancelSheet: (o, onConfirm, isBusy) =>
+      OrderCancelBottomSheet.show(o, onConfirm, { isBusy, getReasons }),
     showCourierSheet: vi.fn(),
   } satisfies OrderDetailDeps;
   const c = new OrderDetailController({ orderid: "901" }, deps);
@@ -144,6 +151,11 @@ describe("OrderDetailView", () => {
         "买错了商品",
       ),
     );
+    // While the cancel is out, confirm waits for it.
+    await vi.waitFor(() =>
+      expect((within(sheet).getByRole("button", { name: "确定" }) as HTMLButtonElement).disabled).toBe(true),
+    );
+    await act(async () => answerCancel(true));
     await vi.waitFor(() => expect(OrderCancelBottomSheet.isShowing).toBe(false));
     await settled();
     expect(screen.queryByTestId("order-cancel-sheet")).toBeNull();
