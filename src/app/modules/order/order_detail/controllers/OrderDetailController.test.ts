@@ -53,7 +53,7 @@ function open(order: unknown = ORDER, args: { orderid: string } | null = { order
 describe("OrderDetailController: loading", () => {
   it("lists the facts and amounts; the remark and the discount only when there is one", async () => {
     setCurrentLocale({ languageCode: "en", countryCode: "US" });
-    const { c } = open({ ...ORDER, note: "Gọi trước", moneyCouponAmount: money(1_000_000) });
+    const { c, deps } = open({ ...ORDER, note: "Gọi trước", moneyCouponAmount: money(1_000_000) });
     await settle();
     expect(c.topInfoList.map((r) => [r.title, r.detail])).toEqual([
       ["Order number", "KV261226001024"],
@@ -62,6 +62,8 @@ describe("OrderDetailController: loading", () => {
       ["Order time", "2026-12-26 10:00:00"],
     ]);
     expect(c.bottomInfoList.map((r) => r.detail)).toEqual(["33,000₫", "15,000₫", "10,000₫", "48,000₫"]);
+    (c.topInfoList[0].trailing as { props: { onTap: () => void } }).props.onTap();
+    expect(deps.copy).toHaveBeenCalledWith("KV261226001024");
     const { c: plain } = open({ ...ORDER, note: "", moneyCouponAmount: money(0) });
     await settle();
     expect(plain.topInfoList).toHaveLength(3);
