@@ -1,6 +1,17 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, type Language, PHONE, smsCode } from "./roads";
+import {
+  cartLines,
+  cartLinesOf,
+  cartSheet,
+  checkOut,
+  expectRoute,
+  firstLaunchToRoot,
+  type Language,
+  orders,
+  PHONE,
+  smsCode,
+} from "./roads";
 
 /** What each language shows on the road through checkout. */
 const T = {
@@ -48,49 +59,12 @@ async function logIn(page: Page, request: APIRequestContext, language: Language 
   await info;
 }
 
-/** Puts lines into the member's server cart; their cart ids in the order given. */
-async function cartLines(request: APIRequestContext, items: Array<[number, number]>): Promise<number[]> {
-  const res = await request.post("/__test/cart", {
-    data: {
-      phone: PHONE,
-      cartItemDtoList: items.map(([productSkuId, quantity]) => ({ productSkuId, quantity, warehouseId: 1 })),
-    },
-  });
-  return (await res.json()).data as number[];
-}
-
-async function cartLinesOf(request: APIRequestContext): Promise<Array<{ id: number; productSkuId: number }>> {
-  const res = await request.get(`/__test/cart?phone=${PHONE}`);
-  return (await res.json()).data;
-}
-
 async function cartSkus(request: APIRequestContext): Promise<number[]> {
   return (await cartLinesOf(request)).map((l) => l.productSkuId);
 }
 
 /** The home page's cards of a sku. */
 const homeCards = (page: Page, sku: number) => visiblePage(page).locator(`[data-sku="${sku}"]`);
-
-async function orders(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
-  return (await (await request.get("/__test/orders")).json()).data;
-}
-
-/** The cart sheet (the home page's cart button opens it). */
-const cartSheet = (page: Page) =>
-  page.getByRole("region", { name: "Giỏ hàng", exact: true }).filter({ visible: true });
-
-/** Opens the cart, ticks the lines of those products and checks out: the confirmation opens on them. */
-async function checkOut(page: Page, names: string[]) {
-  await visiblePage(page).getByRole("button", { name: "Giỏ hàng", exact: true }).first().click();
-  const cart = cartSheet(page);
-  for (const name of names) {
-    await cart.getByTestId("cart-row").filter({ hasText: name }).getByRole("checkbox", { name }).check();
-  }
-  const confirmed = page.waitForResponse((r) => r.url().includes("/order/generateConfirmOrder") && r.ok());
-  await cart.getByRole("button", { name: /^Mua hàng\(/ }).click();
-  await expectRoute(page, "/submit-order");
-  await confirmed;
-}
 
 const submitButton = (page: Page) =>
   visiblePage(page).getByRole("button", { name: T.vi.submit, exact: true });

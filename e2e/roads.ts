@@ -79,3 +79,45 @@ export async function splashFileCached(page: Page) {
     )
     .toBe(true);
 }
+
+/** Puts lines into the member's server cart; their cart ids in the order given. */
+export async function cartLines(
+  request: APIRequestContext,
+  items: Array<[number, number]>,
+): Promise<number[]> {
+  const res = await request.post("/__test/cart", {
+    data: {
+      phone: PHONE,
+      cartItemDtoList: items.map(([productSkuId, quantity]) => ({ productSkuId, quantity, warehouseId: 1 })),
+    },
+  });
+  return (await res.json()).data as number[];
+}
+
+export async function cartLinesOf(
+  request: APIRequestContext,
+): Promise<Array<{ id: number; productSkuId: number }>> {
+  const res = await request.get(`/__test/cart?phone=${PHONE}`);
+  return (await res.json()).data;
+}
+
+export async function orders(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  return (await (await request.get("/__test/orders")).json()).data;
+}
+
+/** The cart sheet (the home page's cart button opens it). */
+export const cartSheet = (page: Page) =>
+  page.getByRole("region", { name: "Giỏ hàng", exact: true }).filter({ visible: true });
+
+/** Opens the cart, ticks the lines of those products and checks out: the confirmation opens on them. */
+export async function checkOut(page: Page, names: string[]) {
+  await visiblePage(page).getByRole("button", { name: "Giỏ hàng", exact: true }).first().click();
+  const cart = cartSheet(page);
+  for (const name of names) {
+    await cart.getByTestId("cart-row").filter({ hasText: name }).getByRole("checkbox", { name }).check();
+  }
+  const confirmed = page.waitForResponse((r) => r.url().includes("/order/generateConfirmOrder") && r.ok());
+  await cart.getByRole("button", { name: /^Mua hàng\(/ }).click();
+  await expectRoute(page, "/submit-order");
+  await confirmed;
+}

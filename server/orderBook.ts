@@ -47,6 +47,9 @@ export interface OrderRecord {
   randomStr: string;
   /** The cart lines the order was made of. */
   cartIds: number[];
+  /** The courier's waybill and when the order left, once shipped. */
+  deliverySn?: string;
+  shippingTime?: number;
 }
 
 interface OrderBook {
@@ -92,7 +95,7 @@ export function addOrder(state: ShopState, order: Omit<OrderRecord, "id" | "orde
   return placed;
 }
 
-function timeText(ms: number): string {
+export function timeText(ms: number): string {
   // Vietnam's time, as the shop formats it.
   return new Date(ms + 7 * 3600_000).toISOString().slice(0, 19).replace("T", " ");
 }
@@ -137,7 +140,7 @@ export function orderJson(order: OrderRecord, c: Context): Record<string, unknow
     creator: order.memberId,
     deleteStatus: 0,
     deliveryCompany: null,
-    deliverySn: null,
+    deliverySn: order.deliverySn ?? null,
     deliveryStatus: null,
     deliveryTime: null,
     discountAmount: 0,
@@ -181,7 +184,7 @@ export function orderJson(order: OrderRecord, c: Context): Record<string, unknow
     receiverProvinceCode: order.receiverProvinceCode,
     receiverWardCode: order.receiverWardCode,
     shippingTime: null,
-    shippingTimeStr: null,
+    shippingTimeStr: order.shippingTime === undefined ? null : timeText(order.shippingTime),
     shortNum: null,
     sourceType: 1,
     status: order.status,

@@ -6,6 +6,7 @@ import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
 import { registerCartTestRoutes } from "./routes/cart";
 import { registerOrderTestRoutes } from "./routes/order";
 import { registerOrderPageTestRoutes } from "./routes/orderPage";
+import { registerOrderDetailTestRoutes } from "./routes/orderDetail";
 import { registerSmsCodeTestRoute } from "./routes/sso";
 import type { ForcedAnswer, ShopState } from "./state";
 
@@ -89,6 +90,7 @@ export function registerTestControl(app: Hono, state: ShopState): void {
   registerCartTestRoutes(app, state);
   registerOrderTestRoutes(app, state);
   registerOrderPageTestRoutes(app, state);
+  registerOrderDetailTestRoutes(app, state);
   app.post("/__test/reset", (c) => {
     state.reset();
     return envelope(c, 200, null, "reset");

@@ -9,6 +9,7 @@ import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";
 import { registerOrderPage } from "./orderPage";
+import { registerOrderDetail } from "./orderDetail";
 import { registerProductList } from "./productList";
 import { registerSearch } from "./search";
 import { registerSso } from "./sso";
@@ -25,6 +26,7 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerHome,
   registerOrder,
   registerOrderPage,
+  registerOrderDetail,
   registerGoods,
   registerSearch,
   registerProductList,

@@ -14,6 +14,7 @@ import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBindin
 import { MessageBinding } from "../modules/message/bindings/MessageBinding";
 import { MineBinding } from "../modules/mine/bindings/MineBinding";
 import { OrderBinding } from "../modules/order/order_list/bindings/OrderBinding";
+import { OrderDetailBinding } from "../modules/order/order_detail/bindings/OrderDetailBinding";
 import { OrderResultBinding } from "../modules/order/order_result/bindings/OrderResultBinding";
 import { ProductListBinding } from "../modules/product_list/bindings/ProductListBinding";
 import { PromotionBinding } from "../modules/promotion/bindings/PromotionBinding";
@@ -115,6 +116,13 @@ const AddressDetailView = lazy(() =>
 const AddressMapView = lazy(() =>
   import("../modules/address/addressMap/views/AddressMapView").then((m) => ({ default: m.AddressMapView })),
 );
+const OrderDetailView = lazy(() =>
+  import("../modules/order/order_detail/views/OrderDetailView").then((m) => ({ default: m.OrderDetailView })),
+);
+QVRoutesExt.registerTaggedPage(Routes.ORDER_DETAIL, {
+  page: (tag) => createElement(OrderDetailView, { tag }),
+  binding: (tag) => new OrderDetailBinding(tag),
+});
 QVRoutesExt.registerTaggedPage(Routes.GOODS, {
   page: (tag) => createElement(GoodsView, { tag }),
   binding: (tag) => new GoodsBinding(tag),
@@ -193,7 +201,12 @@ export const AppPages = {
       middlewares: guarded(),
     },
     { name: Routes.CATEGORY, page: placeholder },
-    { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.ORDER_DETAIL,
+      page: () => createElement(OrderDetailView),
+      binding: new OrderDetailBinding(),
+      middlewares: guarded(),
+    },
     {
       name: Routes.ORDER_RESULT,
       page: () => createElement(OrderResultView),

@@ -4,7 +4,7 @@ import { buildRequestUrl } from "@/http/buildRequestUrl";
 import { OrderStatusEnum } from "../models/OrderStatusEnum";
 import { OrderAPI } from "./OrderAPI";
 
-const http = vi.hoisted(() => ({ get: vi.fn() }));
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
 vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 
@@ -73,5 +73,52 @@ describe("OrderAPI.getOrderListWithStatus", () => {
   ])("%s gives %j rows", async (_n, answer, rows) => {
     http.get.mockResolvedValue(answer);
     expect((await OrderAPI.getOrderListWithStatus(OrderStatusEnum.All, 1))?.list).toEqual(rows);
+  });
+});
+
+describe("OrderAPI.cancelOrderWithId", () => {
+  it("posts the id as text and the three reasons in order, and succeeds only on 200", async () => {
+    http.post.mockResolvedValueOnce(new BaseResponse(200, null));
+    expect(await OrderAPI.cancelOrderWithId("1024", "买错了", "Wrong", "Nhầm")).toBe(true);
+    const [path, opts] = http.post.mock.calls[0];
+    expect(path).toBe("/order/cancelUserOrder");
+    expect(JSON.stringify(opts.data)).toBe(
+      '{"orderId":"1024","cancelReasonCn":"买错了","cancelReasonEn":"Wrong","cancelReasonVn":"Nhầm"}',
+    );
+    expect(opts).toMatchObject({ withLoading: false, logEnable: true });
+    http.post.mockResolvedValueOnce(new BaseResponse(500, null, "refused"));
+    expect(await OrderAPI.cancelOrderWithId("1024", "", "", "")).toBe(false);
+  });
+});
+
+describe("OrderAPI.getTMSEventList", () => {
+  it("asks with the order id and reads the courier and events", async () => {
+    http.get.mockResolvedValue(
+      new BaseResponse(200, { riderName: "Minh", events: [{ typeStr: "Đang giao", isCurrentIndex: false }] }),
+    );
+    const model = await OrderAPI.getTMSEventList("901");
+    expect(http.get).toHaveBeenCalledWith("/tms/expressEvent/list", {
+      queryParameters: { orderId: "901" },
+      withLoading: true,
+      logEnable: true,
+    });
+    expect(model?.riderName).toBe("Minh");
+    expect(model?.events?.[0].typeStr).toBe("Đang giao");
+  });
+
+  it.each([
+    ["no data", new BaseResponse(200, null)],
+    ["a refusal", new BaseResponse(500, {})],
+    ["unreadable events", new BaseResponse(200, { events: "none" })],
+  ])("gives nothing for %s", async (_n, answer) => {
+    http.get.mockResolvedValue(answer);
+    expect(await OrderAPI.getTMSEventList("901")).toBeUndefined();
+  });
+
+  it("sends nothing for an id that is not a whole number", async () => {
+    expect(await OrderAPI.getTMSEventList("9 or 1")).toBeUndefined();
+    expect(await OrderAPI.cancelOrderWithId("x", "", "", "")).toBe(false);
+    expect(http.get).not.toHaveBeenCalled();
+    expect(http.post).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { isJsonMap } from "@/app/base/json/JsonFields";
 import { PageCommonModel } from "@/app/base/PageCommonModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { HttpManager } from "@/http/HttpManager";
+import { TmsEventModel } from "../../order_detail/models/TmsEventModel";
 import { OrderListItemModel } from "../models/OrderListItemModel";
 import { OrderStatusEnum } from "../models/OrderStatusEnum";
 
@@ -61,6 +62,48 @@ export const OrderAPI = {
       return OrderListItemModel.fromJson(res.data);
     } catch (e) {
       LogUtil.e("order detail is unreadable", e);
+      return undefined;
+    }
+  },
+
+  /** Cancels the member's order with the reason in the three languages; true when the shop took it. */
+  async cancelOrderWithId(
+    orderId: string,
+    cancelReasonCn: string,
+    cancelReasonEn: string,
+    cancelReasonVn: string,
+  ): Promise<boolean> {
+    if (!isOrderId(orderId)) {
+      LogUtil.e(`order id "${orderId}" is not a whole number`);
+      return false;
+    }
+    const res = await HttpManager.getInstance().post("/order/cancelUserOrder", {
+      data: { orderId, cancelReasonCn, cancelReasonEn, cancelReasonVn },
+      withLoading: false,
+      logEnable: true,
+    });
+    return res.code === 200;
+  },
+
+  /** The courier and events of an order's delivery, or undefined when none came. */
+  async getTMSEventList(orderId: string): Promise<TmsEventModel | undefined> {
+    if (!isOrderId(orderId)) {
+      LogUtil.e(`order id "${orderId}" is not a whole number`);
+      return undefined;
+    }
+    const res = await HttpManager.getInstance().get("/tms/expressEvent/list", {
+      queryParameters: { orderId },
+      withLoading: true,
+      logEnable: true,
+    });
+    if (res.code !== 200 || res.data === null || res.data === undefined) {
+      console.log("返回数据有问题");
+      return undefined;
+    }
+    try {
+      return TmsEventModel.fromJson(res.data);
+    } catch (e) {
+      LogUtil.e("courier events are unreadable", e);
       return undefined;
     }
   },

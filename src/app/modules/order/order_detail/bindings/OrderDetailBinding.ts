@@ -1,0 +1,44 @@
+import { QVUtils } from "@/app/common/utils/QVUtils";
+import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
+import { CartService } from "@/app/modules/cart/services/CartService";
+import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
+import { orderIdArguments } from "@/app/modules/order/order_result/bindings/OrderResultBinding";
+import { Routes } from "@/app/routes/AppRoutes";
+import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
+import type { OrderIdArguments } from "@/app/routes/RouteArguments";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import type { BindingContext, Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { OrderDetailController } from "../controllers/OrderDetailController";
+import { ContacnDeliveryBottomSheet } from "../views/ContacnDeliveryBottomSheet";
+import { OrderCancelBottomSheet } from "../views/OrderCancelBottomSheet";
+
+/** The order detail's controller, under the page's tag (the order id), so each open order keeps its own. */
+export class OrderDetailBinding implements Bindings<OrderIdArguments> {
+  constructor(readonly orderid = "") {}
+
+  dependencies(route: BindingContext<OrderIdArguments>): void {
+    const args = orderIdArguments(route.arguments);
+    const tag = route.tag ?? (this.orderid || undefined);
+    Registry.lazyPut(
+      OrderDetailController,
+      () =>
+        new OrderDetailController(args, {
+          api: OrderAPI,
+          batchAddProducts: (lines) => CartService.to.cartApi.batchAddProducts(lines),
+          openSubmitOrder: (ids) =>
+            void QVNavigator.toNamed(Routes.SUBMIT_ORDER, { arguments: ids, preventDuplicates: false }),
+          openGoods: (skuId) =>
+            QVRoutesExt.pushToName(Routes.GOODS, QVRoutesExt.productTag(), { skuId }, { isNeedLogin: true }),
+          copy: (text) => QVUtils.copy(text),
+          showError: (text) => LoadingUtils.showError(text),
+          showCustomerService: () => CustomerServiceBottomSheet.show(),
+          showCancelSheet: (order, onConfirm, isBusy) =>
+            OrderCancelBottomSheet.show(order, onConfirm, { isBusy }),
+          showCourierSheet: (orderId) => ContacnDeliveryBottomSheet.show(orderId),
+        }),
+      tag,
+    );
+  }
+}
