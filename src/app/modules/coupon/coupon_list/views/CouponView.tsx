@@ -68,20 +68,31 @@ export const CouponView = observer(function CouponView() {
   // The first tab loads as the page opens.
   useEffect(() => c.onChangePage(c.currentIndex), [c]);
 
-  // A tap on a tab turns the pages; a swipe has already put them there.
+  // The page a tap on a tab is turning to: the scrolls on the way there are not swipes.
+  const turningTo = useRef<number | null>(null);
+
   useEffect(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) < 1) return;
+    turningTo.current = index;
     el.scrollTo({ left, behavior: "smooth" });
   }, [index]);
 
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
+    if (turningTo.current !== null) {
+      if (Math.abs(el.scrollLeft - turningTo.current * el.clientWidth) < 1) turningTo.current = null;
+      return;
+    }
     const middle = Math.round(el.scrollLeft / el.clientWidth);
     if (middle !== c.currentIndex) c.onChangePage(middle);
+  };
+  // A finger on the pages takes over from a turn still under way.
+  const release = () => {
+    turningTo.current = null;
   };
 
   return (
@@ -97,6 +108,9 @@ export const CouponView = observer(function CouponView() {
       <div
         ref={pager}
         onScroll={onScroll}
+        onTouchStart={release}
+        onPointerDown={release}
+        onWheel={release}
         style={{
           flex: 1,
           minHeight: 0,
