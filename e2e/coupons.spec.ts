@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, type Language, logIn } from "./roads";
+import { expectRoute, firstLaunchToRoot, type Language, logIn, PHONE } from "./roads";
 import { touchDrag } from "./touch";
 
 /** What the coupon road shows in each language. */
@@ -45,6 +45,9 @@ const T = {
     home: "首页",
   },
 } as const;
+
+/** Water spinach, 15,000₫, kept by the Ho Chi Minh City warehouse. */
+const SPINACH = 1001;
 
 const tabPage = (page: Page) => visiblePage(page).locator("[data-tab-page]:not([inert])");
 /** The coupons page's shown tab. */
@@ -107,6 +110,43 @@ test.describe("coupons", () => {
       "true",
     );
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("a coupon used at checkout moves to the used tab", async ({ page, request }) => {
+    await memberOpensCoupons(page, request, "vi");
+    await expect(cards(page)).toHaveCount(2);
+    await page.goBack();
+    await expectRoute(page, "/root");
+    // One cart line, checked out from the cart sheet with the no-minimum coupon.
+    await request.post("/__test/cart", {
+      data: { phone: PHONE, cartItemDtoList: [{ productSkuId: SPINACH, quantity: 1, warehouseId: 1 }] },
+    });
+    await visiblePage(page).getByRole("tab", { name: T.vi.home, exact: true }).click();
+    await visiblePage(page).getByRole("button", { name: "Giỏ hàng", exact: true }).first().click();
+    const cart = page.getByRole("region", { name: "Giỏ hàng", exact: true }).filter({ visible: true });
+    await cart.getByRole("checkbox", { name: "Rau muống" }).check();
+    await cart.getByRole("button", { name: /^Mua hàng\(/ }).click();
+    await expectRoute(page, "/submit-order");
+    await visiblePage(page)
+      .getByRole("button", { name: /^Mã giảm giá/ })
+      .click();
+    const sheet = page.locator('[data-modal="sheet"]:not([data-leaving])');
+    await sheet.getByRole("button", { name: new RegExp(T.vi.free10k) }).click();
+    await sheet.getByRole("button", { name: "Chắc chắn" }).click();
+    await visiblePage(page).getByRole("button", { name: "Đặt hàng", exact: true }).click();
+    await expectRoute(page, "/order-result");
+
+    // The next start, logged in still: the Me tab's row again.
+    await page.goto("/");
+    await expectRoute(page, "/root", 15_000);
+    await visiblePage(page).getByRole("tab", { name: T.vi.me, exact: true }).click();
+    await tabPage(page).getByRole("button", { name: T.vi.row, exact: true }).click();
+    await expectRoute(page, "/coupon");
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toHaveAccessibleName(new RegExp(T.vi.new20k));
+    await visiblePage(page).getByRole("tab", { name: T.vi.spent }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(shownTab(page).getByRole("group", { name: new RegExp(T.vi.free10k) })).toHaveCount(2);
   });
 
   test("a guest tapping the coupon row is sent to log in", async ({ page }) => {
