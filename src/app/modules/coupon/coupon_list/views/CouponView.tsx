@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef } from "react";
+import { type Ref, useCallback, useEffect, useId, useRef } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
@@ -10,18 +10,55 @@ import { CouponController } from "../controllers/CouponController";
 import { CouponListView } from "./CouponListView";
 
 const TAB_BAR_HEIGHT = 46;
+const PAGE_TURN_MS = 200;
+const SNAP = "x mandatory";
+
+/** Where the mark stands: pages scrolled, 0 on the first tab, 1 on the second, in between while swiping. */
+function placeMark(mark: HTMLElement | null, offset: number): void {
+  if (mark) mark.style.transform = `translateX(${offset * 100}%)`;
+}
+
+/**
+ * Turns the pages to `left` in a straight line over `ms`; snapping waits until the turn is
+ * over, or it would pull each step back. The returned cancel stops it where it is.
+ */
+function turnPages(el: HTMLElement, left: number, ms: number, done: () => void): () => void {
+  const from = el.scrollLeft;
+  const start = performance.now();
+  el.style.scrollSnapType = "none";
+  let frame = 0;
+  const finish = () => {
+    el.style.scrollSnapType = SNAP;
+  };
+  const step = (now: number) => {
+    const t = ms > 0 ? Math.min(1, (now - start) / ms) : 1;
+    el.scrollLeft = from + (left - from) * t;
+    if (t < 1) frame = requestAnimationFrame(step);
+    else {
+      finish();
+      done();
+    }
+  };
+  frame = requestAnimationFrame(step);
+  return () => {
+    cancelAnimationFrame(frame);
+    finish();
+  };
+}
 
 /** The two tabs under the title; the selected one red and marked. */
 const CouponTabBar = observer(function CouponTabBar({
   controller,
   ids,
+  markRef,
 }: {
   controller: CouponController;
   ids: string;
+  markRef: Ref<HTMLDivElement>;
 }) {
   const s = QVAdapt.scale;
   return (
-    <div role="tablist" style={{ display: "flex", height: TAB_BAR_HEIGHT }}>
+    <div role="tablist" style={{ position: "relative", display: "flex", height: TAB_BAR_HEIGHT }}>
       {controller.tabs.map((text, i) => {
         const selected = controller.currentIndex === i;
         return (
@@ -50,10 +87,25 @@ const CouponTabBar = observer(function CouponTabBar({
             }}
           >
             {text}
-            {selected && <RoundUnderlineTabIndicator />}
           </button>
         );
       })}
+      {/* One tab wide, it slides with the pages; the mark centres itself in it. */}
+      <div
+        ref={markRef}
+        aria-hidden
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: `${100 / controller.tabs.length}%`,
+          height: "100%",
+          pointerEvents: "none",
+          transform: `translateX(${controller.currentIndex * 100}%)`,
+        }}
+      >
+        <RoundUnderlineTabIndicator />
+      </div>
     </div>
   );
 });
@@ -68,31 +120,37 @@ export const CouponView = observer(function CouponView() {
   // The first tab loads as the page opens.
   useEffect(() => c.onChangePage(c.currentIndex), [c]);
 
+  const mark = useRef<HTMLDivElement>(null);
   // The page a tap on a tab is turning to: the scrolls on the way there are not swipes.
-  const turningTo = useRef<number | null>(null);
+  const turning = useRef<{ to: number; cancel: () => void } | null>(null);
+  const stopTurning = useCallback(() => {
+    turning.current?.cancel();
+    turning.current = null;
+  }, []);
 
   useEffect(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) < 1) return;
-    turningTo.current = index;
-    el.scrollTo({ left, behavior: "smooth" });
-  }, [index]);
+    if (turning.current?.to === index || Math.abs(el.scrollLeft - left) < 1) return;
+    stopTurning();
+    const ms = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : PAGE_TURN_MS;
+    const cancel = turnPages(el, left, ms, () => {
+      turning.current = null;
+    });
+    turning.current = { to: index, cancel };
+  }, [index, stopTurning]);
+
+  useEffect(() => stopTurning, [stopTurning]);
 
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    if (turningTo.current !== null) {
-      if (Math.abs(el.scrollLeft - turningTo.current * el.clientWidth) < 1) turningTo.current = null;
-      return;
-    }
-    const middle = Math.round(el.scrollLeft / el.clientWidth);
+    const offset = el.scrollLeft / el.clientWidth;
+    placeMark(mark.current, offset);
+    if (turning.current !== null) return;
+    const middle = Math.round(offset);
     if (middle !== c.currentIndex) c.onChangePage(middle);
-  };
-  // A finger on the pages takes over from a turn still under way.
-  const release = () => {
-    turningTo.current = null;
   };
 
   return (
@@ -104,20 +162,24 @@ export const CouponView = observer(function CouponView() {
         background: QVColors.backGroundColor,
       }}
     >
-      <QVAppBar title={tr("submit_coupon")} bottom={<CouponTabBar controller={c} ids={ids} />} />
+      <QVAppBar
+        title={tr("submit_coupon")}
+        bottom={<CouponTabBar controller={c} ids={ids} markRef={mark} />}
+      />
       <div
         ref={pager}
         onScroll={onScroll}
-        onTouchStart={release}
-        onPointerDown={release}
-        onWheel={release}
+        // A finger on the pages takes over from a turn still under way.
+        onTouchStart={stopTurning}
+        onPointerDown={stopTurning}
+        onWheel={stopTurning}
         style={{
           flex: 1,
           minHeight: 0,
           display: "flex",
           overflowX: "auto",
           overflowY: "hidden",
-          scrollSnapType: "x mandatory",
+          scrollSnapType: SNAP,
           scrollbarWidth: "none",
           overscrollBehaviorX: "contain",
         }}
