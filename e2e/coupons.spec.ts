@@ -149,6 +149,35 @@ test.describe("coupons", () => {
     await expect(shownTab(page).getByRole("group", { name: new RegExp(T.vi.free10k) })).toHaveCount(2);
   });
 
+  test("many coupons come ten at a time; a pull starts over from the first ten and can load more again", async ({
+    page,
+    request,
+    server,
+  }) => {
+    await request.post("/__test/member-coupons", { data: { phone: PHONE, couponId: 1, count: 12 } });
+    await memberOpensCoupons(page, request, "vi");
+    await expect(cards(page)).toHaveCount(10);
+    const footer = shownTab(page).locator(".qv-refresh-list__footer");
+    // At the end of the list the customer pulls up for more.
+    await expect(async () => {
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+      await expect(cards(page)).toHaveCount(14, { timeout: 2000 });
+    }).toPass();
+    await expect(footer).toHaveText("Không tìm thấy thêm nội dung");
+
+    await expect(async () => {
+      await cards(page).first().scrollIntoViewIfNeeded();
+      await touchDrag(page, { x: 180, y: 250 }, { x: 180, y: 650 });
+      await expect(cards(page)).toHaveCount(10, { timeout: 2000 });
+    }).toPass();
+    await expect(footer).not.toHaveText("Không tìm thấy thêm nội dung");
+    const pages = (await server.requests())
+      .filter((r) => r.path.endsWith("/member/coupon/list"))
+      .map((r) => r.query.pageNum);
+    expect(pages).toEqual(["1", "2", "1"]);
+  });
+
   test("a guest tapping the coupon row is sent to log in", async ({ page }) => {
     await firstLaunchToRoot(page, "vi");
     await visiblePage(page).getByRole("tab", { name: T.vi.me, exact: true }).click();

@@ -4,6 +4,7 @@ import { envelope } from "./envelope";
 import { jsonBody } from "./jsonBody";
 import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
 import { registerCartTestRoutes } from "./routes/cart";
+import { registerCouponTestRoutes } from "./routes/coupon";
 import { registerOrderTestRoutes } from "./routes/order";
 import { registerSmsCodeTestRoute } from "./routes/sso";
 import type { ForcedAnswer, ShopState } from "./state";
@@ -87,6 +88,7 @@ export function registerTestControl(app: Hono, state: ShopState): void {
   registerSmsCodeTestRoute(app, state);
   registerCartTestRoutes(app, state);
   registerOrderTestRoutes(app, state);
+  registerCouponTestRoutes(app, state);
   app.post("/__test/reset", (c) => {
     state.reset();
     return envelope(c, 200, null, "reset");

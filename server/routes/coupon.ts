@@ -1,6 +1,8 @@
 import type { Context, Hono } from "hono";
+import { BadRequest } from "../BadRequest";
 import { envelope } from "../envelope";
-import { memberCouponJson, memberCouponsOf } from "../memberCoupons";
+import { jsonBody } from "../jsonBody";
+import { memberCouponJson, memberCoupons, memberCouponsOf } from "../memberCoupons";
 import { memberFromToken } from "../memberFromToken";
 import { badField, NOT_LOGGED_IN } from "../messages";
 import type { ShopState } from "../state";
@@ -39,5 +41,40 @@ export function registerCoupon(api: Hono, state: ShopState): void {
     const totalPage = Math.ceil(rows.length / pageSize);
     const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     return envelope(c, 200, { pageNum, pageSize, totalPage, total: rows.length, list }, "success");
+  });
+}
+
+/** Test control: hands the member of a phone more coupons of one kind. */
+export function registerCouponTestRoutes(app: Hono, state: ShopState): void {
+  app.post("/__test/member-coupons", async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body !== "object" || body === null || Array.isArray(body))
+      throw new BadRequest("expected an object");
+    const { phone, couponId, useStatus = 0, count = 1 } = body as Record<string, unknown>;
+    const member = state.members.find((m) => m.phone === phone);
+    if (!member) return envelope(c, 404, null, "member not found");
+    if (!state.coupons.some((k) => k.id === couponId)) throw new BadRequest('bad "couponId"');
+    if (!USE_STATUSES.has(String(useStatus))) throw new BadRequest('bad "useStatus"');
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 100) {
+      throw new BadRequest('bad "count"');
+    }
+    const wallet = memberCoupons(state);
+    const firstId = wallet.reduce((max, held) => Math.max(max, held.id), 0) + 1;
+    for (let i = 0; i < (count as number); i++) {
+      wallet.push({
+        id: firstId + i,
+        memberId: member.id,
+        couponId: couponId as number,
+        couponCode: `TEST-${firstId + i}`,
+        getType: 0,
+        // Older than the seeded ones: they come after them.
+        createTime: i,
+        useStatus: useStatus as number,
+        useTime: null,
+        orderId: null,
+        orderSn: null,
+      });
+    }
+    return envelope(c, 200, null, "success");
   });
 }
