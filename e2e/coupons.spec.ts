@@ -193,7 +193,11 @@ test.describe("coupons", () => {
       await expect(view.getByText(t.title, { exact: true })).toBeVisible();
       await expect(cards(page).nth(1)).toHaveAccessibleName(new RegExp(t.free10k));
       await expect(cards(page).nth(1)).toContainText(t.noMin);
-      await view.getByRole("tab", { name: t.spent }).click();
+      // The keyboard moves between the tabs too.
+      await view.getByRole("tab", { name: t.unused }).focus();
+      await page.keyboard.press("ArrowRight");
+      await expect(view.getByRole("tab", { name: t.spent })).toBeFocused();
+      await expect(view.getByRole("tab", { name: t.spent })).toHaveAttribute("aria-selected", "true");
       await expect(cards(page).nth(0)).toHaveAccessibleName(new RegExp(t.save50k));
     });
   }

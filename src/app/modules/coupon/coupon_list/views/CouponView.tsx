@@ -58,7 +58,21 @@ const CouponTabBar = observer(function CouponTabBar({
 }) {
   const s = QVAdapt.scale;
   return (
-    <div role="tablist" style={{ position: "relative", display: "flex", height: TAB_BAR_HEIGHT }}>
+    <div
+      role="tablist"
+      aria-label={tr("submit_coupon")}
+      // Arrow keys move between the tabs, as in every tab list.
+      onKeyDown={(e) => {
+        const step = e.key === "ArrowRight" ? 1 : e.key === "ArrowLeft" ? -1 : 0;
+        if (step === 0) return;
+        e.preventDefault();
+        const count = controller.tabs.length;
+        const next = (controller.currentIndex + step + count) % count;
+        controller.onChangePage(next);
+        e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+      }}
+      style={{ position: "relative", display: "flex", height: TAB_BAR_HEIGHT }}
+    >
       {controller.tabs.map((text, i) => {
         const selected = controller.currentIndex === i;
         return (
@@ -68,6 +82,7 @@ const CouponTabBar = observer(function CouponTabBar({
             role="tab"
             id={`${ids}-tab-${i}`}
             aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             aria-controls={`${ids}-page-${i}`}
             className="qv-tap"
             onClick={() => controller.onChangePage(i)}
