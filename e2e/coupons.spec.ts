@@ -109,6 +109,17 @@ test.describe("coupons", () => {
       "aria-selected",
       "true",
     );
+    // Opened again, the page starts over on its first tab and loads it anew.
+    await visiblePage(page).getByRole("tab", { name: T.vi.me, exact: true }).click();
+    await tabPage(page).getByRole("button", { name: T.vi.row, exact: true }).click();
+    await expectRoute(page, "/coupon");
+    await expect(visiblePage(page).getByRole("tab", { name: T.vi.unused })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(cards(page)).toHaveCount(2);
+    const again = (await server.requests()).filter((r) => r.path.endsWith("/member/coupon/list"));
+    expect(again).toHaveLength(3);
     expect(consoleErrors).toEqual([]);
   });
 
