@@ -17,6 +17,8 @@ export interface MemberCoupon {
   useTime: number | null;
   orderId: number | null;
   orderSn: string | null;
+  /** A held coupon may run out before the coupon itself does. */
+  endTime?: string;
 }
 
 // Kept beside the state and seeded again after each reset (which makes new sessions).
@@ -54,7 +56,7 @@ export function memberCouponJson(held: MemberCoupon, coupon: Coupon, c: Context)
     moneyMinPoint: money(cents(coupon.minPoint)),
     minPoint: coupon.minPoint,
     startTime: coupon.startTime,
-    endTime: coupon.endTime,
+    endTime: held.endTime ?? coupon.endTime,
     useType: coupon.useType,
     noteCn: coupon.note.zh,
     noteEn: coupon.note.en,

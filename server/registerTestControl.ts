@@ -4,6 +4,7 @@ import { envelope } from "./envelope";
 import { jsonBody } from "./jsonBody";
 import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
 import { registerCartTestRoutes } from "./routes/cart";
+import { registerCouponTestRoutes } from "./routes/coupon";
 import { registerOrderTestRoutes } from "./routes/order";
 import { registerOrderPageTestRoutes } from "./routes/orderPage";
 import { registerOrderDetailTestRoutes } from "./routes/orderDetail";
@@ -91,6 +92,7 @@ export function registerTestControl(app: Hono, state: ShopState): void {
   registerOrderTestRoutes(app, state);
   registerOrderPageTestRoutes(app, state);
   registerOrderDetailTestRoutes(app, state);
+  registerCouponTestRoutes(app, state);
   app.post("/__test/reset", (c) => {
     state.reset();
     return envelope(c, 200, null, "reset");

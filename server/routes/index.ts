@@ -5,6 +5,7 @@ import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
+import { registerCoupon } from "./coupon";
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";
@@ -23,6 +24,7 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerAdvertise,
   registerBaseData,
   registerCart,
+  registerCoupon,
   registerHome,
   registerOrder,
   registerOrderPage,

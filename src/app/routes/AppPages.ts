@@ -5,6 +5,7 @@ import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/
 import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
 import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
+import { CouponBinding } from "../modules/coupon/coupon_list/bindings/CouponBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
@@ -70,6 +71,9 @@ const PromotionHomeView = lazy(() =>
 );
 
 const CartPage = lazy(() => import("../modules/cart/views/CartView").then((m) => ({ default: m.CartPage })));
+const CouponView = lazy(() =>
+  import("../modules/coupon/coupon_list/views/CouponView").then((m) => ({ default: m.CouponView })),
+);
 const MineView = lazy(() => import("../modules/mine/views/MineView").then((m) => ({ default: m.MineView })));
 
 const UserInfoView = lazy(() =>
@@ -176,7 +180,12 @@ export const AppPages = {
       middlewares: guarded(),
     },
     { name: Routes.ABOUS_US, page: () => createElement(AbousUSView), binding: new AbousUSBinding() },
-    { name: Routes.COUPON, page: placeholder, middlewares: guarded() },
+    {
+      name: Routes.COUPON,
+      page: () => createElement(CouponView),
+      binding: new CouponBinding(),
+      middlewares: guarded(),
+    },
     {
       name: Routes.ADDRESS_LIST,
       page: () => createElement(AddressListView),

@@ -79,9 +79,15 @@ describe("MineCouponListItemModel", () => {
 
   it.each([
     ["amount", "20000"],
-    ["moneyAmount", 20000],
     ["startTime", 1],
   ])("refuses %s of the wrong type", (key, value) => {
     expect(() => MineCouponListItemModel.fromJson({ [key]: value })).toThrow(JsonFormatError);
+  });
+
+  it.each([20000, "20,000₫", [1]])("leaves out an amount given as %j, not an object", (value) => {
+    const coupon = MineCouponListItemModel.fromJson({ moneyAmount: value, moneyMinPoint: value, name: "A" });
+    expect(coupon.moneyAmount).toBeUndefined();
+    expect(coupon.moneyMinPoint).toBeUndefined();
+    expect(coupon.name).toBe("A");
   });
 });

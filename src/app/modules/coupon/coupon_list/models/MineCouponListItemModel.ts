@@ -9,8 +9,9 @@ export class MineCouponListItemModel extends model("coupon", {
   platform: field.int(),
   count: field.int(),
   amount: field.number(),
-  moneyAmount: field.model(Money, { omitUnset: true }),
-  moneyMinPoint: field.model(Money, { omitUnset: true }),
+  // Read only from an object; anything else leaves the amount out.
+  moneyAmount: field.model(Money, { omitUnset: true, lenient: true }),
+  moneyMinPoint: field.model(Money, { omitUnset: true, lenient: true }),
   minPoint: field.number(),
   startTime: field.text(),
   endTime: field.text(),

@@ -1,0 +1,14 @@
+import type { Bindings } from "@/platform/Binding";
+import { QVNavigator } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
+import { CouponAPI } from "../api/CouponAPI";
+import { CouponController } from "../controllers/CouponController";
+
+export class CouponBinding implements Bindings {
+  dependencies(): void {
+    Registry.lazyPut(
+      CouponController,
+      () => new CouponController({ api: CouponAPI, navigator: QVNavigator }),
+    );
+  }
+}
