@@ -5,6 +5,7 @@ import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
+import { registerCategory } from "./category";
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";
@@ -26,5 +27,6 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerGoods,
   registerSearch,
   registerProductList,
+  registerCategory,
   registerUpload,
 ];
