@@ -5,6 +5,7 @@ import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/
 import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
 import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
+import { CategoryBinding } from "../modules/category/bindings/CategoryBinding";
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
@@ -58,6 +59,10 @@ const SearchView = lazy(() =>
 
 const ProductListView = lazy(() =>
   import("../modules/product_list/views/ProductListView").then((m) => ({ default: m.ProductListView })),
+);
+
+const CategoryView = lazy(() =>
+  import("../modules/category/views/CategoryView").then((m) => ({ default: m.CategoryView })),
 );
 
 const PromotionView = lazy(() =>
@@ -177,7 +182,7 @@ export const AppPages = {
       binding: new SubmitOrderBinding(),
       middlewares: guarded(),
     },
-    { name: Routes.CATEGORY, page: placeholder },
+    { name: Routes.CATEGORY, page: () => createElement(CategoryView), binding: new CategoryBinding() },
     { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
     {
       name: Routes.ORDER_RESULT,
