@@ -122,8 +122,18 @@ test.describe("category browser", () => {
       pick: "Drinks",
       child: "Tea",
       putAway: "Put away",
+      allChild: "All",
+      childrenOverflow: "yes",
     },
-    zh: { home: "米面调味", all: "全部分类", expand: "展开", pick: "饮料", child: "茶", putAway: "收起" },
+    zh: {
+      home: "米面调味",
+      all: "全部分类",
+      expand: "展开",
+      pick: "饮料",
+      child: "茶",
+      putAway: "收起",
+      allChild: "全部",
+    },
   };
   for (const [language, t] of Object.entries(LOOKS) as [Exclude<Language, "vi">, Record<string, string>][]) {
     test(`in ${language}: the bars and the category panel read in the language, and a choice there opens that category`, async ({
@@ -146,8 +156,23 @@ test.describe("category browser", () => {
       await panel.getByRole("button", { name: t.pick, exact: true }).click();
       await expect(panel).toHaveCount(0);
       await expect(topTab(page, t.pick!, t.all)).toHaveAttribute("aria-selected", "true");
-      await childTabs(page, t.pick!).getByText(t.child!, { exact: true }).click();
+      const expand = visiblePage(page).getByRole("button", { name: `${t.expand} ${t.pick}` });
+      if (t.childrenOverflow) {
+        // The children do not fit the bar: the child panel shows them all as chips.
+        await expand.click();
+        const chips = page.getByRole("dialog", { name: t.all });
+        await expect(chips.getByRole("button", { pressed: true })).toHaveText(t.allChild!);
+        await page.screenshot({ path: `test-results/looks/category-children-${language}.png` });
+        await chips.getByRole("button", { name: t.child, exact: true }).click();
+        await expect(chips).toHaveCount(0);
+      } else {
+        // Short names fit the bar: no expand button.
+        await expect(childTabs(page, t.pick!)).toHaveCount(6);
+        await expect(expand).toHaveCount(0);
+        await childTabs(page, t.pick!).getByText(t.child!, { exact: true }).click();
+      }
       await expect(childTabs(page, t.pick!).nth(2)).toHaveAttribute("aria-selected", "true");
+      await expect(goods(page, t.pick!).first()).toBeVisible();
     });
   }
 });

@@ -27,7 +27,8 @@ export function CategoryPopFrame({ children }: { children: ReactNode }) {
   const close = () => QVNavigator.back();
   return (
     <div
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
+      // Above the page's floating cart, which sits on a layer of its own.
+      style={{ position: "absolute", inset: 0, zIndex: 2, display: "flex", flexDirection: "column" }}
       data-testid="category-pop"
     >
       <div style={{ height: `calc(env(safe-area-inset-top, 0px) + ${APP_BAR_HEIGHT}px)`, flexShrink: 0 }} />
