@@ -112,6 +112,14 @@ test.describe("category browser", () => {
     // On the last category the button stays where it is.
     await visiblePage(page).getByRole("button", { name: "Xem danh mục tiếp theo" }).click();
     await expect(topTab(page, "Đồ gia dụng")).toHaveAttribute("aria-selected", "true");
+
+    // The app bar's search box and the often-bought shortcut.
+    await visiblePage(page).getByRole("button", { name: "Tìm kiếm sản phẩm" }).click();
+    await expectRoute(page, "/search");
+    await page.goBack();
+    await expectRoute(page, "/category");
+    await visiblePage(page).getByRole("button", { name: "Tôi hay mua" }).click();
+    await expectRoute(page, "/product-list");
   });
 
   const LOOKS: Record<Exclude<Language, "vi">, Record<string, string>> = {
