@@ -122,7 +122,17 @@ test.describe("category browser", () => {
     await expectRoute(page, "/product-list");
   });
 
-  const LOOKS: Record<Exclude<Language, "vi">, Record<string, string>> = {
+  const LOOKS: Record<Language, Record<string, string>> = {
+    vi: {
+      home: "Gạo và gia vị",
+      all: "Tất cả danh mục",
+      expand: "Mở rộng",
+      pick: "Đồ uống",
+      child: "Trà",
+      putAway: "Thu gọn",
+      allChild: "Tất cả",
+      childrenOverflow: "yes",
+    },
     en: {
       home: "Rice and condiments",
       all: "All Categories",
@@ -143,7 +153,7 @@ test.describe("category browser", () => {
       allChild: "全部",
     },
   };
-  for (const [language, t] of Object.entries(LOOKS) as [Exclude<Language, "vi">, Record<string, string>][]) {
+  for (const [language, t] of Object.entries(LOOKS) as [Language, Record<string, string>][]) {
     test(`in ${language}: the bars and the category panel read in the language, and a choice there opens that category`, async ({
       page,
     }) => {
@@ -160,17 +170,28 @@ test.describe("category browser", () => {
         .click();
       const panel = page.getByRole("dialog", { name: t.all });
       await expect(panel.getByRole("button", { name: t.putAway })).toBeVisible();
-      await page.screenshot({ path: `test-results/looks/category-panel-${language}.png` });
+      await page.screenshot({
+        path: `test-results/looks/category-panel-${language}.png`,
+        animations: "disabled",
+      });
       await panel.getByRole("button", { name: t.pick, exact: true }).click();
       await expect(panel).toHaveCount(0);
       await expect(topTab(page, t.pick!, t.all)).toHaveAttribute("aria-selected", "true");
       const expand = visiblePage(page).getByRole("button", { name: `${t.expand} ${t.pick}` });
       if (t.childrenOverflow) {
         // The children do not fit the bar: the child panel shows them all as chips.
+        await expect(expand).toBeVisible();
+        await page.screenshot({
+          path: `test-results/looks/category-child-bar-${language}.png`,
+          animations: "disabled",
+        });
         await expand.click();
         const chips = page.getByRole("dialog", { name: t.all });
         await expect(chips.getByRole("button", { pressed: true })).toHaveText(t.allChild!);
-        await page.screenshot({ path: `test-results/looks/category-children-${language}.png` });
+        await page.screenshot({
+          path: `test-results/looks/category-children-${language}.png`,
+          animations: "disabled",
+        });
         await chips.getByRole("button", { name: t.child, exact: true }).click();
         await expect(chips).toHaveCount(0);
       } else {
