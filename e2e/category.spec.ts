@@ -24,9 +24,24 @@ test.describe("category browser", () => {
     page,
   }) => {
     await firstLaunchToRoot(page);
+    // Every top tab the page marks as chosen, in order, however short the time it stays chosen.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { chosenTabs: string[] }).chosenTabs = seen;
+      new MutationObserver(() => {
+        const tab = document.querySelector(
+          '[data-route="/category"] [role="tablist"] [aria-selected="true"]',
+        );
+        const name = tab?.textContent ?? "";
+        if (name && seen[seen.length - 1] !== name) seen.push(name);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await openFromHome(page, "Gạo và gia vị");
-    await expect(topTab(page, "Rau củ quả")).toHaveAttribute("aria-selected", "true");
     await expect(topTab(page, "Gạo và gia vị")).toHaveAttribute("aria-selected", "true");
+    expect(await page.evaluate(() => (window as unknown as { chosenTabs: string[] }).chosenTabs)).toEqual([
+      "Rau củ quả",
+      "Gạo và gia vị",
+    ]);
     await expect(childTabs(page, "Gạo và gia vị")).toHaveText(["Tất cả", "Gạo", "Nước chấm"]);
     await expect(childTabs(page, "Gạo và gia vị").first()).toHaveAttribute("aria-selected", "true");
     const list = goods(page, "Gạo và gia vị");
