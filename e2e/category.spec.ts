@@ -93,7 +93,7 @@ test.describe("category browser", () => {
     await expect(goods(page, "Thịt và hải sản").first()).toBeVisible();
   });
 
-  test("the 25 goods of a category come 10 at a time as the customer pulls up at the end, then no more", async ({
+  test("the 25 goods of a category come 10 at a time as the customer pulls up at the end, then no more; a pull down starts again", async ({
     page,
   }) => {
     await firstLaunchToRoot(page);
@@ -112,6 +112,18 @@ test.describe("category browser", () => {
     await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
     await expect(visiblePage(page).getByText("Không tìm thấy thêm nội dung")).toBeVisible();
     await expect(list).toHaveCount(25);
+
+    // A pull down at the top starts again from the first page, and more can be loaded again.
+    await list.first().scrollIntoViewIfNeeded();
+    await expect(async () => {
+      await touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 760 });
+      await expect(list).toHaveCount(10, { timeout: 2000 });
+    }).toPass();
+    await expect(async () => {
+      await list.last().scrollIntoViewIfNeeded();
+      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+      await expect(list).toHaveCount(20, { timeout: 2000 });
+    }).toPass();
   });
 
   test("a category without goods offers the next category, which opens", async ({ page }) => {
