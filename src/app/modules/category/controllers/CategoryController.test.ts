@@ -101,6 +101,14 @@ describe("the category browser", () => {
     expect(names(c)).toEqual([ALL, "Nhiệt đới"]);
   });
 
+  it("the shown category's tab again keeps the chosen child, as its list does", async () => {
+    const { c } = await opened();
+    c.searchGoodsByCategoryId(1);
+    const version = c.childTabsVersion;
+    c.onChangePage(0);
+    expect([c.currentChildIndex, c.childTabsVersion]).toEqual([1, version]);
+  });
+
   it("'view next category' moves on, and does nothing on the last one", async () => {
     const { c } = await opened();
     c.askNextCategory();

@@ -143,6 +143,8 @@ export class CategoryController extends Controller {
     const category = this.categoryList[index];
     if (!category) return;
     this.askedIndex = 0;
+    // The shown category again: its list stays as it is, so its child bar does too.
+    if (index === this.currentIndex) return;
     this.currentIndex = index;
     this.currentCategoryId = category.id;
     this.updateChildCategory(index);
