@@ -149,6 +149,29 @@ test.describe("category browser", () => {
     await expectRoute(page, "/product-list");
   });
 
+  test("a failed category request shows the server's message, then a refresh that brings the categories", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page);
+    await server.force({
+      path: "/product/category/listWithChildren",
+      code: 500,
+      message: "Kho đang bảo trì",
+    });
+    await openFromHome(page, "Trái cây");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Kho đang bảo trì");
+    await dialog.getByText("Chắc chắn").click();
+    await expect(
+      visiblePage(page).getByText("Hiện không có kết nối mạng, vui lòng làm mới và thử lại"),
+    ).toBeVisible();
+    await page.screenshot({ path: "test-results/looks/category-failed-vi.png" });
+    await visiblePage(page).getByRole("button", { name: "Làm mới" }).click();
+    await expect(topTab(page, "Trái cây")).toHaveAttribute("aria-selected", "true");
+    await expect(goods(page, "Trái cây")).toHaveCount(3);
+  });
+
   const LOOKS: Record<Language, Record<string, string>> = {
     vi: {
       home: "Gạo và gia vị",

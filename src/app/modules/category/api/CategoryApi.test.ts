@@ -21,7 +21,7 @@ describe("the category request", () => {
         { id: 7, name: "Bánh kẹo" },
       ]),
     );
-    const list = await a.getCategoryList();
+    const list = (await a.getCategoryList()) ?? [];
     expect(get).toHaveBeenCalledWith("/product/category/listWithChildren", {
       queryParameters: { warehouseId: 3 },
       withLoading: true,
@@ -41,7 +41,7 @@ describe("the category request", () => {
     ["no code (401 or a lost connection)", new BaseResponse()],
     ["data that is not a list", new BaseResponse(200, { id: 1 })],
     ["a category of the wrong shape", new BaseResponse(200, [{ id: "one" }])],
-  ])("%s gives no categories", async (_n, answer) => {
-    expect(await api(answer).api.getCategoryList()).toEqual([]);
+  ])("%s gives none", async (_n, answer) => {
+    expect(await api(answer).api.getCategoryList()).toBeNull();
   });
 });

@@ -19,19 +19,19 @@ export class CategoryApi {
       Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
   ) {}
 
-  /** The top categories in server order; empty when the answer failed or cannot be read. */
-  async getCategoryList(): Promise<Category[]> {
+  /** The top categories in server order; none when the answer failed or cannot be read. */
+  async getCategoryList(): Promise<Category[] | null> {
     const res = await this.http().get(this.categoryPath, {
       queryParameters: { warehouseId: this.warehouseId() },
       withLoading: true,
       logEnable: false,
     });
-    if (res.code !== 200 || !Array.isArray(res.data)) return [];
+    if (res.code !== 200 || !Array.isArray(res.data)) return null;
     try {
       return res.data.map((c) => Category.fromJson(c));
     } catch (e) {
       LogUtil.e("category list: unreadable answer", e);
-      return [];
+      return null;
     }
   }
 }

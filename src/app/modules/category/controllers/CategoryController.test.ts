@@ -12,25 +12,30 @@ const tree = () =>
     { id: 7, name: "Bánh kẹo" },
   ].map((c) => Category.fromJson(c));
 
-function setUp(args: { categoryId?: number } = {}, list = tree(), groups: HomeRecommendProduct[] = []) {
+function setUp(
+  args: { categoryId?: number } = {},
+  first: Category[] | null = tree(),
+  groups: HomeRecommendProduct[] = [],
+) {
+  const answers = { list: first };
   const measure = {
     labelWidths: [100, 100, 100] as (number | undefined)[],
     barHeight: 44 as number | undefined,
   };
   const c = new CategoryController(args, {
-    api: { getCategoryList: async () => list },
+    api: { getCategoryList: async () => answers.list },
     homeGroups: () => groups,
     screenWidth: () => 375,
     scale: () => 1,
   });
   c.measureChildTabBar = () => measure;
   c.measureTabBar = () => 60;
-  return { c, measure };
+  return { c, measure, answers };
 }
 
 async function opened(
   args: { categoryId?: number } = {},
-  list = tree(),
+  list: Category[] | null = tree(),
   groups: HomeRecommendProduct[] = [],
 ) {
   const s = setUp(args, list, groups);
@@ -147,7 +152,7 @@ describe("the category browser", () => {
     expect(c.scrollIndicatorX).toBe(x);
   });
 
-  it("a failed list leaves no bars; the often-buy shortcut still shows when the home has that group", async () => {
+  it("an empty list leaves no bars; the often-buy shortcut still shows when the home has that group", async () => {
     const often = new HomeRecommendProduct({
       recommendType: "oftenBuy",
       productList: [new ProductModel({ productSkuId: 1 })],
@@ -158,6 +163,20 @@ describe("the category browser", () => {
     expect(c.childCategoryList).toEqual([]);
     expect(c.oftenBuyProduct).toBe(often);
     expect(c.isShowOftenBuy).toBe(true);
+    expect(c.isLoadFailed).toBe(false);
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
+  });
+
+  it("a failed list offers a retry, which shows the categories and lands on the asked one", async () => {
+    const s = await opened({ categoryId: 2 }, null);
+    expect(s.c.isLoadFailed).toBe(true);
+    expect(s.c.categoryList).toEqual([]);
+    s.answers.list = tree();
+    s.c.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.c.isLoadFailed).toBe(false);
+    expect(s.c.categoryList).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(s.c.currentIndex).toBe(1);
   });
 });

@@ -24,7 +24,7 @@ export interface ChildTabBarMeasure {
 }
 
 export interface CategoryDeps {
-  api: { getCategoryList(): Promise<Category[]> };
+  api: { getCategoryList(): Promise<Category[] | null> };
   /** The home page's recommendation groups, as it last loaded them. */
   homeGroups(): readonly HomeRecommendProduct[];
   screenWidth(): number;
@@ -56,6 +56,8 @@ export class CategoryController extends Controller {
   childTabBarHeight = 0;
   isShowChildExpand = false;
   scrollIndicatorX = -1;
+  /** The request failed: the page offers to try again instead of staying blank. */
+  isLoadFailed = false;
   /** Set by the view: the laid-out heights and widths of the bars. */
   measureTabBar: () => number | undefined = () => undefined;
   measureChildTabBar: () => ChildTabBarMeasure | undefined = () => undefined;
@@ -82,6 +84,8 @@ export class CategoryController extends Controller {
       childTabBarHeight: observable,
       isShowChildExpand: observable,
       scrollIndicatorX: observable,
+      isLoadFailed: observable,
+      retry: action,
       pages: computed,
       showCategories: action,
       onChangePage: action,
@@ -95,6 +99,10 @@ export class CategoryController extends Controller {
   }
 
   onInit(): void {
+    this.watch(
+      () => this.nextCategoryFlag,
+      () => this.gotoNextCategory(),
+    );
     void this.initData();
   }
 
@@ -102,19 +110,23 @@ export class CategoryController extends Controller {
     const list = await this.deps.api.getCategoryList();
     if (this.isClosed) return;
     this.showCategories(list);
+    if (!list) return;
     this.later(TAB_BAR_MEASURE_MS, () => this.measureBars());
     this.later(SETTLE_MS, () => {
       if (this.askedIndex > 0) this.onChangePage(this.askedIndex);
       else this.checkChildTabWidth();
     });
-    this.watch(
-      () => this.nextCategoryFlag,
-      () => this.gotoNextCategory(),
-    );
   }
 
-  private showCategories(list: Category[]): void {
-    this.categoryList = [...this.categoryList, ...list];
+  /** The failed page's "refresh". */
+  retry(): void {
+    this.isLoadFailed = false;
+    void this.initData();
+  }
+
+  private showCategories(list: Category[] | null): void {
+    this.isLoadFailed = list === null;
+    this.categoryList = [...this.categoryList, ...(list ?? [])];
     const first = this.categoryList[0];
     if (first) {
       this.currentCategoryId = first.id;

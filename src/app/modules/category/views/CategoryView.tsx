@@ -6,6 +6,7 @@ import { PopRoute } from "@/app/common/utils/PopRoute";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { qvBackAction } from "@/app/widgets/qvBackAction";
 import { RoundUnderlineTabIndicator } from "@/app/widgets/RoundUnderlineTabIndicator";
 import { QVText } from "@/app/widgets/text/QVText";
@@ -392,6 +393,16 @@ export const CategoryView = observer(function CategoryView() {
       }}
     >
       <AppBar c={c} />
+      {c.isLoadFailed ? (
+        <div style={{ paddingTop: 100 * QVAdapt.scale, display: "flex", justifyContent: "center" }}>
+          <NotDataWidget
+            imagePath="assets/images/empty/network_error.png"
+            text={tr("network_error_tip")}
+            buttonTitle={tr("refresh")}
+            onTap={() => c.retry()}
+          />
+        </div>
+      ) : null}
       {c.categoryList.length > 0 ? (
         <>
           <TopBar c={c} />
