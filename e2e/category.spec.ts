@@ -182,6 +182,8 @@ test.describe("category browser", () => {
       putAway: "Thu gọn",
       allChild: "Tất cả",
       childrenOverflow: "yes",
+      empty: "Bánh kẹo",
+      emptyText: "Sản phẩm đang được cập nhật",
     },
     en: {
       home: "Rice and condiments",
@@ -192,6 +194,8 @@ test.describe("category browser", () => {
       putAway: "Put away",
       allChild: "All",
       childrenOverflow: "yes",
+      empty: "Snacks and sweets",
+      emptyText: "Trying to list products",
     },
     zh: {
       home: "米面调味",
@@ -201,6 +205,8 @@ test.describe("category browser", () => {
       child: "茶",
       putAway: "收起",
       allChild: "全部",
+      empty: "零食糖果",
+      emptyText: "正在努力上架商品中",
     },
   };
   for (const [language, t] of Object.entries(LOOKS) as [Language, Record<string, string>][]) {
@@ -252,6 +258,10 @@ test.describe("category browser", () => {
       }
       await expect(childTabs(page, t.pick!).nth(2)).toHaveAttribute("aria-selected", "true");
       await expect(goods(page, t.pick!).first()).toBeVisible();
+
+      await topTab(page, t.empty!, t.all).click();
+      await expect(visiblePage(page).getByText(t.emptyText!)).toBeVisible();
+      await page.screenshot({ path: `test-results/looks/category-empty-${language}.png` });
     });
   }
 });
