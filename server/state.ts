@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import advertisementsSeed from "./fixtures/advertisements.json" with { type: "json" };
 import articlesSeed from "./fixtures/articles.json" with { type: "json" };
 import categoriesSeed from "./fixtures/categories.json" with { type: "json" };
+import categorySkusSeed from "./fixtures/categorySkus.json" with { type: "json" };
 import couponsSeed from "./fixtures/coupons.json" with { type: "json" };
 import hotlinesSeed from "./fixtures/hotlines.json" with { type: "json" };
 import membersSeed from "./fixtures/members.json" with { type: "json" };
@@ -206,7 +207,7 @@ interface Seed {
 const seed: Seed = {
   regions: regionsSeed,
   categories: categoriesSeed,
-  skus: [...skusSeed, ...moreSkusSeed],
+  skus: [...skusSeed, ...moreSkusSeed, ...categorySkusSeed],
   coupons: couponsSeed,
   articles: articlesSeed,
   reasons: reasonsSeed,

@@ -5,7 +5,11 @@ import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
+<<<<<<< HEAD
 import { registerCoupon } from "./coupon";
+=======
+import { registerCategory } from "./category";
+>>>>>>> w/category
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";
@@ -32,5 +36,6 @@ export const routeGroups: ReadonlyArray<(api: Hono, state: ShopState) => void> =
   registerGoods,
   registerSearch,
   registerProductList,
+  registerCategory,
   registerUpload,
 ];

@@ -5,7 +5,11 @@ import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/
 import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
 import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
+<<<<<<< HEAD
 import { CouponBinding } from "../modules/coupon/coupon_list/bindings/CouponBinding";
+=======
+import { CategoryBinding } from "../modules/category/bindings/CategoryBinding";
+>>>>>>> w/category
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
@@ -61,6 +65,10 @@ const SearchView = lazy(() =>
 
 const ProductListView = lazy(() =>
   import("../modules/product_list/views/ProductListView").then((m) => ({ default: m.ProductListView })),
+);
+
+const CategoryView = lazy(() =>
+  import("../modules/category/views/CategoryView").then((m) => ({ default: m.CategoryView })),
 );
 
 const PromotionView = lazy(() =>
@@ -209,6 +217,7 @@ export const AppPages = {
       binding: new SubmitOrderBinding(),
       middlewares: guarded(),
     },
+<<<<<<< HEAD
     { name: Routes.CATEGORY, page: placeholder },
     {
       name: Routes.ORDER_DETAIL,
@@ -216,6 +225,10 @@ export const AppPages = {
       binding: new OrderDetailBinding(),
       middlewares: guarded(),
     },
+=======
+    { name: Routes.CATEGORY, page: () => createElement(CategoryView), binding: new CategoryBinding() },
+    { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
+>>>>>>> w/category
     {
       name: Routes.ORDER_RESULT,
       page: () => createElement(OrderResultView),

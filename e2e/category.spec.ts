@@ -1,0 +1,267 @@
+import type { Page } from "@playwright/test";
+import { expect, test, visiblePage } from "./fixtures";
+import { expectRoute, firstLaunchToRoot, type Language } from "./roads";
+import { touchDrag } from "./touch";
+
+/** The home grid's cell of a category opens the browser. */
+async function openFromHome(page: Page, name: string) {
+  const cell = visiblePage(page).getByRole("button", { name, exact: true });
+  await cell.scrollIntoViewIfNeeded();
+  await cell.click();
+  await expectRoute(page, "/category");
+}
+
+const topBar = (page: Page, name = "Tất cả danh mục") => visiblePage(page).getByRole("tablist", { name });
+const topTab = (page: Page, name: string, bar = "Tất cả danh mục") =>
+  topBar(page, bar).getByRole("tab", { name, exact: true });
+const childTabs = (page: Page, category: string) =>
+  visiblePage(page).getByRole("tablist", { name: category }).getByRole("tab");
+const goods = (page: Page, category: string) =>
+  visiblePage(page).getByRole("list", { name: category }).locator("[data-sku]");
+
+test.describe("category browser", () => {
+  test("opened from a home category it shows the first one, then lands on the asked one; buying moves the badge", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    // Every top tab the page marks as chosen, in order, however short the time it stays chosen.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { chosenTabs: string[] }).chosenTabs = seen;
+      new MutationObserver(() => {
+        const tab = document.querySelector(
+          '[data-route="/category"] [role="tablist"] [aria-selected="true"]',
+        );
+        const name = tab?.textContent ?? "";
+        if (name && seen[seen.length - 1] !== name) seen.push(name);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await openFromHome(page, "Gạo và gia vị");
+    await expect(topTab(page, "Gạo và gia vị")).toHaveAttribute("aria-selected", "true");
+    expect(await page.evaluate(() => (window as unknown as { chosenTabs: string[] }).chosenTabs)).toEqual([
+      "Rau củ quả",
+      "Gạo và gia vị",
+    ]);
+    await expect(childTabs(page, "Gạo và gia vị")).toHaveText(["Tất cả", "Gạo", "Nước chấm"]);
+    await expect(childTabs(page, "Gạo và gia vị").first()).toHaveAttribute("aria-selected", "true");
+    const list = goods(page, "Gạo và gia vị");
+    await expect(list).toHaveCount(10);
+    await expect(visiblePage(page).getByTestId("cart-badge")).toHaveCount(0);
+    await list
+      .and(page.locator('[data-sku="1010"]'))
+      .getByRole("button", { name: "Mua", exact: true })
+      .click();
+    await expect(visiblePage(page).getByTestId("cart-badge")).toHaveText("1");
+    await page.screenshot({ path: "test-results/looks/category-vi.png" });
+
+    // Back on the home page, its badge follows too.
+    await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+    await expectRoute(page, "/root");
+    await expect(visiblePage(page).getByTestId("cart-badge").first()).toHaveText("1");
+  });
+
+  test("a child tab lists only that child's goods; another top category, by tab or by swipe, starts again at 'All'", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    await openFromHome(page, "Gạo và gia vị");
+    await expect(topTab(page, "Gạo và gia vị")).toHaveAttribute("aria-selected", "true");
+    const list = goods(page, "Gạo và gia vị");
+    await expect(list).toHaveCount(10);
+
+    await childTabs(page, "Gạo và gia vị").getByText("Nước chấm", { exact: true }).click();
+    await expect(list.first()).toHaveAttribute("data-sku", "1011");
+    await expect(list.and(page.locator('[data-sku="1010"]'))).toHaveCount(0);
+    await childTabs(page, "Gạo và gia vị").getByText("Gạo", { exact: true }).click();
+    await expect(list.first()).toHaveAttribute("data-sku", "1010");
+    await expect(list.and(page.locator('[data-sku="1011"]'))).toHaveCount(0);
+    // Two quick choices: only the last one's goods show, once each.
+    await childTabs(page, "Gạo và gia vị").getByText("Nước chấm", { exact: true }).click();
+    await childTabs(page, "Gạo và gia vị").getByText("Tất cả", { exact: true }).click();
+    await expect(list).toHaveCount(10);
+    await expect(list.first()).toHaveAttribute("data-sku", "1010");
+    await expect(list.and(page.locator('[data-sku="1011"]'))).toHaveCount(1);
+
+    await topTab(page, "Trái cây").click();
+    await expect(childTabs(page, "Trái cây")).toHaveText(["Tất cả", "Trái cây nhiệt đới"]);
+    await expect(goods(page, "Trái cây")).toHaveCount(3);
+
+    // A swipe to the left turns to the next category, as its tab would.
+    await touchDrag(page, { x: 300, y: 500 }, { x: 60, y: 510 });
+    await expect(topTab(page, "Thịt và hải sản")).toHaveAttribute("aria-selected", "true");
+    await expect(childTabs(page, "Thịt và hải sản")).toHaveText(["Tất cả", "Thịt heo", "Cá"]);
+    await expect(goods(page, "Thịt và hải sản").first()).toBeVisible();
+  });
+
+  test("the 25 goods of a category come 10 at a time as the customer pulls up at the end, then no more; a pull down starts again", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    await openFromHome(page, "Gạo và gia vị");
+    await expect(topTab(page, "Gạo và gia vị")).toHaveAttribute("aria-selected", "true");
+    const list = goods(page, "Gạo và gia vị");
+    await expect(list).toHaveCount(10);
+    for (const count of [20, 25]) {
+      await expect(async () => {
+        await list.last().scrollIntoViewIfNeeded();
+        await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+        await expect(list).toHaveCount(count, { timeout: 2000 });
+      }).toPass();
+    }
+    await list.last().scrollIntoViewIfNeeded();
+    await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+    await expect(visiblePage(page).getByText("Không tìm thấy thêm nội dung")).toBeVisible();
+    await expect(list).toHaveCount(25);
+
+    // A pull down at the top starts again from the first page, and more can be loaded again.
+    await list.first().scrollIntoViewIfNeeded();
+    await expect(async () => {
+      await touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 760 });
+      await expect(list).toHaveCount(10, { timeout: 2000 });
+    }).toPass();
+    await expect(async () => {
+      await list.last().scrollIntoViewIfNeeded();
+      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+      await expect(list).toHaveCount(20, { timeout: 2000 });
+    }).toPass();
+  });
+
+  test("a category without goods offers the next category, which opens", async ({ page }) => {
+    await firstLaunchToRoot(page);
+    await openFromHome(page, "Sữa và trứng");
+    await expect(topTab(page, "Sữa và trứng")).toHaveAttribute("aria-selected", "true");
+    await topTab(page, "Bánh kẹo").click();
+    await expect(childTabs(page, "Bánh kẹo")).toHaveText(["Tất cả"]);
+    await expect(visiblePage(page).getByText("Sản phẩm đang được cập nhật")).toBeVisible();
+    await page.screenshot({ path: "test-results/looks/category-empty-vi.png" });
+    await visiblePage(page).getByRole("button", { name: "Xem danh mục tiếp theo" }).click();
+    await expect(topTab(page, "Đồ gia dụng")).toHaveAttribute("aria-selected", "true");
+    // On the last category the button stays where it is.
+    await visiblePage(page).getByRole("button", { name: "Xem danh mục tiếp theo" }).click();
+    await expect(topTab(page, "Đồ gia dụng")).toHaveAttribute("aria-selected", "true");
+
+    // The app bar's search box and the often-bought shortcut.
+    await visiblePage(page).getByRole("button", { name: "Tìm kiếm sản phẩm" }).click();
+    await expectRoute(page, "/search");
+    await page.goBack();
+    await expectRoute(page, "/category");
+    await visiblePage(page).getByRole("button", { name: "Tôi hay mua" }).click();
+    await expectRoute(page, "/product-list");
+  });
+
+  test("a failed category request shows the server's message, then a refresh that brings the categories", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page);
+    await server.force({
+      path: "/product/category/listWithChildren",
+      code: 500,
+      message: "Kho đang bảo trì",
+    });
+    await openFromHome(page, "Trái cây");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("Kho đang bảo trì");
+    await dialog.getByText("Chắc chắn").click();
+    await expect(
+      visiblePage(page).getByText("Hiện không có kết nối mạng, vui lòng làm mới và thử lại"),
+    ).toBeVisible();
+    await page.screenshot({ path: "test-results/looks/category-failed-vi.png" });
+    await visiblePage(page).getByRole("button", { name: "Làm mới" }).click();
+    await expect(topTab(page, "Trái cây")).toHaveAttribute("aria-selected", "true");
+    await expect(goods(page, "Trái cây")).toHaveCount(3);
+  });
+
+  const LOOKS: Record<Language, Record<string, string>> = {
+    vi: {
+      home: "Gạo và gia vị",
+      all: "Tất cả danh mục",
+      expand: "Mở rộng",
+      pick: "Đồ uống",
+      child: "Trà",
+      putAway: "Thu gọn",
+      allChild: "Tất cả",
+      childrenOverflow: "yes",
+      empty: "Bánh kẹo",
+      emptyText: "Sản phẩm đang được cập nhật",
+    },
+    en: {
+      home: "Rice and condiments",
+      all: "All Categories",
+      expand: "Expand",
+      pick: "Drinks",
+      child: "Tea",
+      putAway: "Put away",
+      allChild: "All",
+      childrenOverflow: "yes",
+      empty: "Snacks and sweets",
+      emptyText: "Trying to list products",
+    },
+    zh: {
+      home: "米面调味",
+      all: "全部分类",
+      expand: "展开",
+      pick: "饮料",
+      child: "茶",
+      putAway: "收起",
+      allChild: "全部",
+      empty: "零食糖果",
+      emptyText: "正在努力上架商品中",
+    },
+  };
+  for (const [language, t] of Object.entries(LOOKS) as [Language, Record<string, string>][]) {
+    test(`in ${language}: the bars and the category panel read in the language, and a choice there opens that category`, async ({
+      page,
+    }) => {
+      await firstLaunchToRoot(page, language);
+      await openFromHome(page, t.home!);
+      await expect(topTab(page, t.home!, t.all)).toHaveAttribute("aria-selected", "true", {
+        timeout: 5000,
+      });
+      await expect(goods(page, t.home!).first()).toBeVisible();
+      await page.screenshot({ path: `test-results/looks/category-${language}.png` });
+
+      await visiblePage(page)
+        .getByRole("button", { name: `${t.expand} ${t.all}` })
+        .click();
+      const panel = page.getByRole("dialog", { name: t.all });
+      await expect(panel.getByRole("button", { name: t.putAway })).toBeVisible();
+      await page.screenshot({
+        path: `test-results/looks/category-panel-${language}.png`,
+        animations: "disabled",
+      });
+      await panel.getByRole("button", { name: t.pick, exact: true }).click();
+      await expect(panel).toHaveCount(0);
+      await expect(topTab(page, t.pick!, t.all)).toHaveAttribute("aria-selected", "true");
+      const expand = visiblePage(page).getByRole("button", { name: `${t.expand} ${t.pick}` });
+      if (t.childrenOverflow) {
+        // The children do not fit the bar: the child panel shows them all as chips.
+        await expect(expand).toBeVisible();
+        await page.screenshot({
+          path: `test-results/looks/category-child-bar-${language}.png`,
+          animations: "disabled",
+        });
+        await expand.click();
+        const chips = page.getByRole("dialog", { name: t.all });
+        await expect(chips.getByRole("button", { pressed: true })).toHaveText(t.allChild!);
+        await page.screenshot({
+          path: `test-results/looks/category-children-${language}.png`,
+          animations: "disabled",
+        });
+        await chips.getByRole("button", { name: t.child, exact: true }).click();
+        await expect(chips).toHaveCount(0);
+      } else {
+        // Short names fit the bar: no expand button.
+        await expect(childTabs(page, t.pick!)).toHaveCount(6);
+        await expect(expand).toHaveCount(0);
+        await childTabs(page, t.pick!).getByText(t.child!, { exact: true }).click();
+      }
+      await expect(childTabs(page, t.pick!).nth(2)).toHaveAttribute("aria-selected", "true");
+      await expect(goods(page, t.pick!).first()).toBeVisible();
+
+      await topTab(page, t.empty!, t.all).click();
+      await expect(visiblePage(page).getByText(t.emptyText!)).toBeVisible();
+      await page.screenshot({ path: `test-results/looks/category-empty-${language}.png` });
+    });
+  }
+});

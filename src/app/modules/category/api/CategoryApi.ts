@@ -1,0 +1,37 @@
+import type { BaseResponse } from "@/app/base/BaseResponse";
+import { LogUtil } from "@/base_kit/LogUtil";
+import { type GetOptions, HttpManager } from "@/http/HttpManager";
+import { Registry } from "@/platform/registry";
+import { UserService } from "@/service/UserService";
+import { Category } from "../models/Category";
+
+export interface CategoryHttp {
+  get(path: string, opts?: GetOptions): Promise<BaseResponse>;
+}
+
+/** The category tree of the current warehouse. */
+export class CategoryApi {
+  readonly categoryPath = "/product/category/listWithChildren";
+
+  constructor(
+    private readonly http: () => CategoryHttp = () => HttpManager.getInstance(),
+    private readonly warehouseId: () => number | undefined = () =>
+      Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
+  ) {}
+
+  /** The top categories in server order; none when the answer failed or cannot be read. */
+  async getCategoryList(): Promise<Category[] | null> {
+    const res = await this.http().get(this.categoryPath, {
+      queryParameters: { warehouseId: this.warehouseId() },
+      withLoading: true,
+      logEnable: false,
+    });
+    if (res.code !== 200 || !Array.isArray(res.data)) return null;
+    try {
+      return res.data.map((c) => Category.fromJson(c));
+    } catch (e) {
+      LogUtil.e("category list: unreadable answer", e);
+      return null;
+    }
+  }
+}
