@@ -5,11 +5,8 @@ import { registerAdvertise } from "./advertise";
 import { registerBase } from "./base";
 import { registerBaseData } from "./baseData";
 import { registerCart } from "./cart";
-<<<<<<< HEAD
 import { registerCoupon } from "./coupon";
-=======
 import { registerCategory } from "./category";
->>>>>>> w/category
 import { registerGoods } from "./goods";
 import { registerHome } from "./home";
 import { registerOrder } from "./order";

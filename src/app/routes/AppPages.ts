@@ -5,11 +5,8 @@ import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/
 import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
 import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
 import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
-<<<<<<< HEAD
 import { CouponBinding } from "../modules/coupon/coupon_list/bindings/CouponBinding";
-=======
 import { CategoryBinding } from "../modules/category/bindings/CategoryBinding";
->>>>>>> w/category
 import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
 import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
 import { HomeBinding } from "../modules/home/bindings/HomeBinding";
@@ -217,18 +214,13 @@ export const AppPages = {
       binding: new SubmitOrderBinding(),
       middlewares: guarded(),
     },
-<<<<<<< HEAD
-    { name: Routes.CATEGORY, page: placeholder },
     {
       name: Routes.ORDER_DETAIL,
       page: () => createElement(OrderDetailView),
       binding: new OrderDetailBinding(),
       middlewares: guarded(),
     },
-=======
     { name: Routes.CATEGORY, page: () => createElement(CategoryView), binding: new CategoryBinding() },
-    { name: Routes.ORDER_DETAIL, page: placeholder, middlewares: guarded() },
->>>>>>> w/category
     {
       name: Routes.ORDER_RESULT,
       page: () => createElement(OrderResultView),
