@@ -31,7 +31,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          setupFiles: ["./scripts/node20-polyfills.mjs"],
+          setupFiles: ["./scripts/node20-polyfills.mjs", "./scripts/translations.setup.ts"],
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts"],
           exclude: ["**/node_modules/**", "**/*.browser.test.ts", "**/*.dom.test.ts"],
         },
@@ -41,6 +41,7 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
+          setupFiles: ["./scripts/translations.setup.ts"],
           include: ["src/**/*.dom.test.tsx", "src/**/*.dom.test.ts"],
         },
       },
@@ -50,6 +51,7 @@ export default defineConfig({
           name: "browser",
           // Gesture and animation tests depend on timing a busy machine can upset.
           retry: process.env.CI ? 1 : 0,
+          setupFiles: ["./scripts/translations.setup.ts"],
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           browser: {
             enabled: true,

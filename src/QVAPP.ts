@@ -65,8 +65,11 @@ export const QVAPP = {
     QVAdapt.init(screenWidth);
     QVTheme.apply();
     // The stored language is in force before the first request leaves, so its
-    // "Accept-language" already speaks it.
-    LanguageExt.apply(LanguageExt.getCurrentLocale());
+    // "Accept-language" already speaks it; its texts are fetched meanwhile and on hand
+    // before the first page draws.
+    const locale = LanguageExt.getCurrentLocale();
+    LanguageExt.apply(locale);
+    const texts = LanguageExt.loadTexts(locale);
 
     await step("user service", async () => {
       Registry.put(UserService, new UserService());
@@ -103,6 +106,7 @@ export const QVAPP = {
     void setSystemChrome();
 
     installAppRefreshDefaults();
+    await texts;
   },
 };
 

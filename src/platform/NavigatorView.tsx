@@ -6,6 +6,7 @@ import {
   type ErrorInfo,
   type ReactNode,
   Suspense,
+  use,
   useCallback,
   useContext,
   useEffect,
@@ -70,6 +71,12 @@ class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
   }
 }
 
+/** Holds a page back (under its Suspense) until its bindings have run. */
+function WhenReady({ ready, children }: { ready: Promise<void> | undefined; children: ReactNode }) {
+  if (ready) use(ready);
+  return children;
+}
+
 interface PageHostProps {
   entry: RouteEntry;
   /** Only the top page takes input; the one under it may still show while the top slides in. */
@@ -118,7 +125,9 @@ function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps)
     >
       <RouteEntryContext.Provider value={entry}>
         <PageErrorBoundary name={entry.name}>
-          <Suspense fallback={null}>{view}</Suspense>
+          <Suspense fallback={null}>
+            <WhenReady ready={entry.ready}>{view}</WhenReady>
+          </Suspense>
         </PageErrorBoundary>
       </RouteEntryContext.Provider>
     </div>

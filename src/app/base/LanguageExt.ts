@@ -1,5 +1,6 @@
 import { SPUtil } from "@/base_kit/SPUtil";
-import { type AppLocale, setCurrentLocale } from "./translate";
+import { translationTables } from "@/generated/translationTables";
+import { type AppLocale, localeName, setCurrentLocale } from "./translate";
 
 export const CURRENT_SELECT_LANGUAGE_KEY = "current_select_language_key";
 
@@ -77,6 +78,16 @@ export const LanguageExt = {
   /** Applies a locale to every translated text; observer views re-render in it. */
   apply(locale: AppLocale): void {
     setCurrentLocale(locale);
+  },
+
+  /** Whether the locale's texts are on hand (Vietnamese always is). */
+  hasTexts(locale: AppLocale): boolean {
+    return translationTables.has(localeName(locale));
+  },
+
+  /** Fetches the locale's texts; resolves once they are on hand, or fall back to Vietnamese. */
+  loadTexts(locale: AppLocale): Promise<void> {
+    return translationTables.load(localeName(locale));
   },
 
   /** Tests only: forget the current locale, as a restart does. */
