@@ -6,8 +6,10 @@ import { QVKV } from "./app/base/QVKV";
 import { QVTheme } from "./app/base/QVTheme";
 import { CommonApi } from "./app/common/CommonApi";
 import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
+import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
 import { User } from "./app/modules/login/models/User";
+import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
 import { findSplashFile, type SplashFile } from "./app/modules/splash/SplashFile";
 import { installAppRefreshDefaults } from "./app/widgets/installAppRefreshDefaults";
 import { DeviceUtil } from "./base_kit/DeviceUtil";
@@ -74,6 +76,13 @@ export const QVAPP = {
     await step("user service", async () => {
       Registry.put(UserService, new UserService());
     });
+    // The page after the splash is fetched while start-up goes on, so it never waits in turn.
+    QVNavigator.prefetch(
+      nextRouteAfterSplash({
+        hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
+        hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+      }),
+    );
 
     await step("device facts", async () => {
       QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();

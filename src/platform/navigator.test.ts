@@ -1,6 +1,8 @@
+import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type Bindings, LazyBinding, lazyBindingClass } from "./Binding";
 import { Controller } from "./Controller";
+import { lazyPage } from "./lazyPage";
 import { Navigator, type QVRoute, type RouteMiddleware } from "./navigator";
 import { modals } from "./overlay/ModalStore";
 import { Registry } from "./registry";
@@ -413,5 +415,35 @@ describe("bindings fetched when their page first opens", () => {
     expect(late.isLoaded).toBe(true);
     void other.offAllNamed("/late");
     expect(order.at(-1)).toBe("late");
+  });
+
+  it("fetches a route's binding and view ahead of its push, and the view alongside a push that waits", async () => {
+    let viewFetches = 0;
+    const View = lazyPage(async () => {
+      viewFetches++;
+      return { default: () => null };
+    });
+    const code = held("/early");
+    nav.setRoutes([route("/a"), route("/early", { page: () => createElement(View), binding: code.lazy })]);
+    nav.prefetch("/early");
+    nav.prefetch("/nowhere");
+    expect(code.fetches()).toBe(1);
+    expect(viewFetches).toBe(1);
+    void nav.toNamed("/early");
+    code.arrive();
+    await nav.top!.ready;
+    expect(code.fetches()).toBe(1);
+    expect(viewFetches).toBe(1);
+    expect(Registry.find(PageController).label).toBe("/early");
+
+    let otherFetches = 0;
+    const Other = lazyPage(async () => {
+      otherFetches++;
+      return { default: () => null };
+    });
+    const late = held("/late");
+    nav.setRoutes([route("/a"), route("/late", { page: () => createElement(Other), binding: late.lazy })]);
+    void nav.toNamed("/late");
+    expect(otherFetches).toBe(1);
   });
 });

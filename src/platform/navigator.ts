@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 import { type Bindings, LazyBinding, type RouteParameters } from "./Binding";
+import { preloadPage } from "./lazyPage";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
 
@@ -168,6 +169,16 @@ export class Navigator {
   async loadBindings(): Promise<void> {
     const all = [...this.routes.values()].flatMap((r) => [...asList(r.binding), ...(r.bindings ?? [])]);
     await Promise.all(all.filter((b): b is LazyBinding => b instanceof LazyBinding).map((b) => b.load()));
+  }
+
+  /** Starts fetching a route's code (its bindings and view) ahead of its push. */
+  prefetch(name: string): void {
+    const route = this.routes.get(name);
+    if (!route) return;
+    for (const b of [...asList(route.binding), ...(route.bindings ?? [])]) {
+      if (b instanceof LazyBinding) b.load().catch(() => {});
+    }
+    preloadPage(route.page);
   }
 
   route(name: string): QVRoute | undefined {
@@ -386,7 +397,8 @@ export class Navigator {
       return new Promise((resolve) => this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve)));
     }
     // The page goes on the stack now (so the stack reads as it will), its bindings once their
-    // code is here; a page closed meanwhile never runs them.
+    // code is here; a page closed meanwhile never runs them. Its view is fetched meanwhile.
+    preloadPage(p.page);
     return new Promise((resolve) => {
       const ready = Promise.all(fetching.map((b) => b.load())).then(
         () => {

@@ -1,5 +1,6 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { lazyBindingClass } from "@/platform/Binding";
+import { lazyPage as lazy } from "@/platform/lazyPage";
 import type { QVRoute } from "@/platform/navigator";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
