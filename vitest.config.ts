@@ -41,7 +41,7 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
-          setupFiles: ["./scripts/translations.setup.ts"],
+          setupFiles: ["./scripts/translations.setup.ts", "./scripts/overlays.setup.ts"],
           include: ["src/**/*.dom.test.tsx", "src/**/*.dom.test.ts"],
         },
       },
@@ -51,7 +51,7 @@ export default defineConfig({
           name: "browser",
           // Gesture and animation tests depend on timing a busy machine can upset.
           retry: process.env.CI ? 1 : 0,
-          setupFiles: ["./scripts/translations.setup.ts"],
+          setupFiles: ["./scripts/translations.setup.ts", "./scripts/overlays.setup.ts"],
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           browser: {
             enabled: true,

@@ -6,7 +6,6 @@ import {
   type ErrorInfo,
   type ReactNode,
   Suspense,
-  use,
   useCallback,
   useContext,
   useEffect,
@@ -71,10 +70,19 @@ class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
   }
 }
 
-/** Holds a page back (under its Suspense) until its bindings have run. */
+/** Holds a page back until its bindings have run. */
 function WhenReady({ ready, children }: { ready: Promise<void> | undefined; children: ReactNode }) {
-  if (ready) use(ready);
-  return children;
+  const [isReady, setReady] = useState(ready === undefined);
+  useEffect(() => {
+    let live = true;
+    void ready?.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return isReady ? children : null;
 }
 
 interface PageHostProps {
