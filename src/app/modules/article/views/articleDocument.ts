@@ -1,13 +1,8 @@
+import { framePolicy } from "./framePolicy";
 import { LINK_ATTRIBUTE, sanitizeArticleHtml } from "./sanitizeArticleHtml";
 
 /** The message the frame posts when a link in the article is tapped. */
 export const LINK_MESSAGE = "kivosh-article-link";
-
-function newNonce(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-}
 
 const STYLE = `
 html { -webkit-text-size-adjust: 100%; }
@@ -44,15 +39,6 @@ document.addEventListener("click", function (e) {
  * and a plain reading style.
  */
 export function articleDocument(html: string): string {
-  const nonce = newNonce();
-  const policy = [
-    "default-src 'none'",
-    "img-src http: https: data:",
-    "media-src http: https:",
-    "style-src 'unsafe-inline'",
-    "font-src http: https: data:",
-    `script-src 'nonce-${nonce}'`,
-    "form-action 'none'",
-  ].join("; ");
+  const { nonce, policy } = framePolicy();
   return `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${policy}"><style>${STYLE}</style></head><body>${sanitizeArticleHtml(html)}<script nonce="${nonce}">${LINK_SCRIPT}</script></body></html>`;
 }

@@ -1,10 +1,5 @@
+import { framePolicy } from "@/app/modules/article/views/framePolicy";
 import { sanitizeArticleHtml } from "@/app/modules/article/views/sanitizeArticleHtml";
-
-function newNonce(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-}
 
 const STYLE = `
 * { margin: 0; padding: 0; }
@@ -53,16 +48,7 @@ const SCRIPT = `
  * that lets only our own measuring script run (whatever slipped through sanitising cannot).
  */
 export function goodsDesDocument(fragment: string): string {
-  const nonce = newNonce();
-  const policy = [
-    "default-src 'none'",
-    "img-src http: https: data:",
-    "media-src http: https:",
-    "style-src 'unsafe-inline'",
-    "font-src http: https: data:",
-    `script-src 'nonce-${nonce}'`,
-    "form-action 'none'",
-  ].join("; ");
+  const { nonce, policy } = framePolicy();
   return (
     `<!DOCTYPE html><html><head><meta charset="utf-8">` +
     `<meta http-equiv="X-UA-Compatible" content="IE=edge">` +
