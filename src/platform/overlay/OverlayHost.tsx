@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { firstScreenDrawn } from "../bootSplash";
 import { lazyPage } from "../lazyPage";
 import { QVNavigator } from "../navigator";
@@ -18,10 +18,17 @@ export function preloadOverlayLayers(): Promise<unknown> {
   return Promise.all([SheetLayer.preload(), DialogLayer.preload()]);
 }
 
-void firstScreenDrawn()
-  .then(() => whenIdle())
-  .then(preloadOverlayLayers)
-  .catch(() => {});
+let preloading = false;
+
+/** Once, after the first screen is on show and in a quiet moment. */
+function preloadOnceShown(): void {
+  if (preloading) return;
+  preloading = true;
+  void firstScreenDrawn()
+    .then(() => whenIdle())
+    .then(preloadOverlayLayers)
+    .catch(() => {});
+}
 
 /**
  * Dialogs, sheets, the loading indicator and toasts, drawn above the pages. A
@@ -29,6 +36,8 @@ void firstScreenDrawn()
  * top it stays, hidden, and shows again when that page goes.
  */
 export const OverlayHost = observer(function OverlayHost() {
+  // Asked at the first draw: by then start-up has said when its first screen shows.
+  useEffect(preloadOnceShown, []);
   const topKey = QVNavigator.top?.key;
   const leaving = new Set(modals.leaving);
   const layers = [...modals.items, ...modals.leaving].sort((a, b) => a.seq - b.seq);
