@@ -89,6 +89,7 @@ test.describe("start-up", () => {
         await expectRoute(page, "/root", 20_000);
         await expect(visiblePage(page).getByRole("tab")).toHaveText([...TABS[language]]);
         await expect(page.locator("#boot-splash")).toHaveCount(0);
+        await page.screenshot({ path: `test-results/screens/restart-root-${language}.png` });
       });
     }
   });
