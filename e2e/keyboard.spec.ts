@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, FIRST_RUN, type Language } from "./roads";
+import { expectRoute, FIRST_RUN, firstLaunchToRoot, type Language } from "./roads";
 
 /** The delivery-area chooser's link to the hotlines and the sheet's own title, per language. */
 const TEXTS: Record<Language, { contact: string; title: string; dial: string }> = {
@@ -48,6 +48,32 @@ for (const language of ["vi", "en", "zh"] as const) {
     expect(await focusedText(page)).toBe(t.contact);
     // Escape closed the sheet only: the chooser is still the page.
     await expectRoute(page, "/deliver-area");
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+const ME: Record<Language, { tab: string; contact: string; about: string }> = {
+  vi: { tab: "Của tôi", contact: "Liên hệ hỗ trợ", about: "Về chúng tôi" },
+  en: { tab: "Me", contact: "Contact us", about: "About Us" },
+  zh: { tab: "我的", contact: "联系客服", about: "关于我们" },
+};
+
+for (const language of ["vi", "en", "zh"] as const) {
+  test(`a keyboard user tabs to the Me tab's last row and opens the about page with Space (${language})`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    const t = ME[language];
+    await firstLaunchToRoot(page, language);
+    await visiblePage(page).getByRole("tab", { name: t.tab, exact: true }).click();
+    const me = visiblePage(page);
+    await me.getByRole("button", { name: t.contact, exact: true }).focus();
+    await page.keyboard.press("Tab");
+    const row = me.getByRole("button", { name: t.about, exact: true });
+    await expect(row).toBeFocused();
+    await page.screenshot({ path: `test-results/screens/me-menu-keyboard-${language}.png` });
+    await page.keyboard.press("Space");
+    await expectRoute(page, "/abous-us");
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -2,6 +2,7 @@ import { observable, runInAction } from "mobx";
 import { isJsonMap } from "./app/base/json/JsonFields";
 import { LanguageExt } from "./app/base/LanguageExt";
 import { QVAPPFacts } from "./app/base/QVAPPFacts";
+import { QVKey } from "./app/base/QVKey";
 import { QVKV } from "./app/base/QVKV";
 import { QVTheme } from "./app/base/QVTheme";
 import { CommonApi } from "./app/common/CommonApi";
@@ -24,7 +25,7 @@ import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
 import { ApiService } from "./service/ApiService";
-import { USER_KEY, UserService } from "./service/UserService";
+import { UserService } from "./service/UserService";
 
 export const ERROR_HOOK_PREFIX = "UI error: ";
 
@@ -133,7 +134,7 @@ async function step(name: string, fn: () => Promise<void>, fallback?: () => Prom
 
 /** A stored user that is not a non-empty object, or cannot be read, is nobody. */
 function restoreUser(): void {
-  const raw = SPUtil.getString(USER_KEY);
+  const raw = SPUtil.getString(QVKey.user);
   if (raw === undefined || raw === null || raw === "") return;
   let stored: unknown;
   try {
@@ -143,7 +144,7 @@ function restoreUser(): void {
   }
   if (!isJsonMap(stored)) {
     LogUtil.e("stored user is not an object; it is removed");
-    SPUtil.remove(USER_KEY);
+    SPUtil.remove(QVKey.user);
     return;
   }
   if (Object.keys(stored).length === 0) return;
@@ -152,7 +153,7 @@ function restoreUser(): void {
     user = User.fromJson(stored);
   } catch (e) {
     LogUtil.e(`stored user is unreadable: ${(e as Error).message}`);
-    SPUtil.remove(USER_KEY);
+    SPUtil.remove(QVKey.user);
     return;
   }
   const service = UserService.find();

@@ -1,5 +1,6 @@
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { QVKey } from "../app/base/QVKey";
 import { QVKV } from "../app/base/QVKV";
 import { ShippingAddress } from "../app/modules/address/models/ShippingAddress";
 import { MemberDto } from "../app/modules/login/models/MemberDto";
@@ -10,7 +11,7 @@ import { MemoryBoxFiles } from "../platform/box/MemoryBoxFiles";
 import { Registry } from "../platform/registry";
 import { FakeSecurePrefs } from "../platform/securePrefs/FakeSecurePrefs";
 import { ApiService } from "./ApiService";
-import { SELECTED_SHIPPING_ADDRESS_KEY, USER_KEY, UserService } from "./UserService";
+import { UserService } from "./UserService";
 
 function userWith(token: string | undefined, username: string | undefined): User {
   const u = new User();
@@ -63,7 +64,7 @@ describe("the login flag follows the session", () => {
     service.logOut();
 
     expect(seen).toEqual([false]);
-    expect(SPUtil.getString(USER_KEY)).toBeNull();
+    expect(SPUtil.getString(QVKey.user)).toBeNull();
     expect(service.shippingAddress).toBeNull();
   });
 
@@ -108,12 +109,28 @@ describe("selected shipping address", () => {
     const before = notification.defaultAddressChange;
     restarted.saveShippingAddress(null);
     expect(restarted.shippingAddress).toBeNull();
-    expect(QVKV.getValue(SELECTED_SHIPPING_ADDRESS_KEY)).toBeNull();
+    expect(QVKV.getValue(QVKey.selectedShippingAddressKey)).toBeNull();
     expect(notification.defaultAddressChange).toBe(!before);
   });
 
+  it("is forgotten on a sign-out, also on the device: the next start does not deliver to the member who left", async () => {
+    const files = new MemoryBoxFiles();
+    await QVKV.close();
+    await QVKV.initialize(files);
+    const service = Registry.put(UserService, new UserService());
+    service.setUser(userWith("Bearer abc", "0912345678"));
+    service.saveShippingAddress(ShippingAddress.fromJson({ id: 7, detailAddress: "12 Lê Lợi, Quận 1" }));
+
+    service.logOut();
+    await QVKV.flush();
+    await QVKV.close();
+    await QVKV.initialize(new MemoryBoxFiles(files.data));
+
+    expect(Registry.put(UserService, new UserService()).shippingAddress).toBeNull();
+  });
+
   it("treats a damaged stored address as none", async () => {
-    await QVKV.setValue(SELECTED_SHIPPING_ADDRESS_KEY, { id: "not a number" });
+    await QVKV.setValue(QVKey.selectedShippingAddressKey, { id: "not a number" });
     const service = Registry.put(UserService, new UserService());
     expect(service.shippingAddress).toBeNull();
   });

@@ -11,9 +11,6 @@ import { SPUtil } from "../base_kit/SPUtil";
 import { Controller } from "../platform/Controller";
 import { Registry } from "../platform/registry";
 
-export const USER_KEY = "user";
-export const SELECTED_SHIPPING_ADDRESS_KEY = "selected_shipping_address_key";
-
 function nonEmpty(text: string | undefined | null): boolean {
   return typeof text === "string" && text.length > 0;
 }
@@ -53,7 +50,7 @@ export class UserService extends Controller {
 
   setUser(user: User): void {
     this.user = user;
-    SPUtil.setJson(USER_KEY, user.toJson());
+    SPUtil.setJson(QVKey.user, user.toJson());
   }
 
   /** Replaces only the token, in memory: the user refresh that follows a login stores it. */
@@ -65,16 +62,16 @@ export class UserService extends Controller {
 
   logOut(): void {
     this.user = new User();
-    SPUtil.remove(USER_KEY);
+    SPUtil.remove(QVKey.user);
     this.shippingAddress = null;
-    void QVKV.setValue(SELECTED_SHIPPING_ADDRESS_KEY, null);
+    void QVKV.setValue(QVKey.selectedShippingAddressKey, null);
     // Whatever ended the session, the login flag follows it.
     UserNotification.maybeFind()?.logOut();
     QVTrack.setUser();
   }
 
   saveShippingAddress(address: ShippingAddress | null): void {
-    void QVKV.setValue(SELECTED_SHIPPING_ADDRESS_KEY, address ? address.toJson() : null);
+    void QVKV.setValue(QVKey.selectedShippingAddressKey, address ? address.toJson() : null);
     this.updateDefaultAddress(address);
     UserNotification.maybeFind()?.userDefaultAddressChange();
   }
@@ -84,7 +81,7 @@ export class UserService extends Controller {
       this.shippingAddress = address;
       return;
     }
-    const stored = QVKV.getValue(SELECTED_SHIPPING_ADDRESS_KEY);
+    const stored = QVKV.getValue(QVKey.selectedShippingAddressKey);
     this.shippingAddress = readOrNull(stored, (v) => ShippingAddress.fromJson(v), "selected address");
   }
 

@@ -1,8 +1,7 @@
 import { SPUtil } from "@/base_kit/SPUtil";
 import { translationTables } from "@/generated/translationTables";
-import { type AppLocale, localeName, setCurrentLocale } from "./translate";
-
-export const CURRENT_SELECT_LANGUAGE_KEY = "current_select_language_key";
+import { QVKey } from "./QVKey";
+import { type AppLocale, acceptLanguage, localeName, setCurrentLocale } from "./translate";
 
 /** The language codes the app speaks, in the order the language page lists them. */
 export type LanguageCode = "vi" | "en" | "zh";
@@ -36,7 +35,7 @@ export const LanguageExt = {
    * code this app never writes, gives Vietnamese.
    */
   getCurrentLocale(): AppLocale {
-    const stored = SPUtil.getString(CURRENT_SELECT_LANGUAGE_KEY);
+    const stored = SPUtil.getString(QVKey.currentSelectLanguageKey);
     current = map[isLanguageCode(stored) ? stored : DEFAULT_CODE];
     return current;
   },
@@ -48,7 +47,7 @@ export const LanguageExt = {
 
   /** The code the customer chose, or null before the first choice. */
   getSelectedLanguageCode(): string | null {
-    return SPUtil.getString(CURRENT_SELECT_LANGUAGE_KEY);
+    return SPUtil.getString(QVKey.currentSelectLanguageKey);
   },
 
   /** True once the customer has chosen a language (the first launch asks for one). */
@@ -59,20 +58,18 @@ export const LanguageExt = {
 
   /** Stores the chosen code and makes its locale current (the UI language follows through `apply`). */
   saveLanguage(code: LanguageCode): AppLocale {
-    SPUtil.setString(CURRENT_SELECT_LANGUAGE_KEY, code);
+    SPUtil.setString(QVKey.currentSelectLanguageKey, code);
     return LanguageExt.getCurrentLocale();
   },
 
   /** "vi-VN": the "Accept-language" header and the map page's language. */
   getLanguage(): string {
-    const l = LanguageExt.currentLocale;
-    return `${l.languageCode}-${l.countryCode}`;
+    return acceptLanguage(LanguageExt.currentLocale);
   },
 
   /** "vi_VN": the locale of the map page's address lookup. */
   getLanguageWithUnderline(): string {
-    const l = LanguageExt.currentLocale;
-    return `${l.languageCode}_${l.countryCode}`;
+    return localeName(LanguageExt.currentLocale);
   },
 
   /** Applies a locale to every translated text; observer views re-render in it. */

@@ -1,7 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { CartApi } from "@/app/modules/cart/api/CartApi";
+import { CartProduct } from "@/app/modules/cart/models/CartProduct";
+import { User } from "@/app/modules/login/models/User";
+import { SPUtil } from "@/base_kit/SPUtil";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { Registry } from "@/platform/registry";
+import { FakeSecurePrefs } from "@/platform/securePrefs/FakeSecurePrefs";
 import { ApiService } from "@/service/ApiService";
+import { UserService } from "@/service/UserService";
+import { LanguageExt } from "./LanguageExt";
 import { QVKey } from "./QVKey";
+import { QVKV } from "./QVKV";
 
 // Only the environment matters here; a plain stand-in skips the service's own start-up.
 describe("QVKey.userSelectedDeliverAreaKey", () => {
@@ -26,5 +36,40 @@ describe("QVKey.userSelectedDeliverAreaKey", () => {
     expect(QVKey.userSelectedDeliverAreaKey).toBe("userSelectedDeliverAreaKey pro");
     Registry.put(ApiService, { environment: "sit" } as ApiService);
     expect(QVKey.userSelectedDeliverAreaKey).toBe("userSelectedDeliverAreaKey sit");
+  });
+});
+
+// The names are the stored format: an install that updates must find what it kept.
+describe("what the app keeps is found under the names earlier installs used", () => {
+  beforeEach(async () => {
+    Registry.resetForTests();
+    SPUtil.resetForTests();
+    await SPUtil.perInit(new FakeSecurePrefs());
+    await QVKV.initialize(new MemoryBoxFiles());
+  });
+
+  afterEach(async () => {
+    await QVKV.close();
+    LanguageExt.resetForTests();
+  });
+
+  it("in the preferences and in the box", () => {
+    const api = Registry.put(ApiService, new ApiService());
+    const users = Registry.put(UserService, new UserService());
+    const user = User.fromJson({ token: "Bearer t", memberDto: { username: "0912345678" } });
+
+    users.setUser(user);
+    users.saveShippingAddress(ShippingAddress.fromJson({ id: 7 }));
+    LanguageExt.saveLanguage("zh");
+    api.updateEnvironment("uat");
+    new CartApi({ box: QVKV }).saveLocalCartData([CartProduct.fromJson({ productSkuId: 3, quantity: 2 })]);
+
+    expect(JSON.parse(SPUtil.getString("user") ?? "null")?.token).toBe("Bearer t");
+    expect(SPUtil.getString("current_select_language_key")).toBe("zh");
+    expect(QVKV.getValue<{ id: number }>("selected_shipping_address_key")?.id).toBe(7);
+    expect(QVKV.getValue("environmentKey")).toBe("uat");
+    expect(QVKV.getValue<{ productSkuId: number }[]>("noLoginLocalCart")?.map((l) => l.productSkuId)).toEqual(
+      [3],
+    );
   });
 });

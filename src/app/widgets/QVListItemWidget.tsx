@@ -1,4 +1,5 @@
 import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
+import { tapTargetProps } from "@/base_kit/common/extensions/tapTargetProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVColors } from "../base/QVColors";
 import type { BaseListviewItemModel } from "./BaseListviewItemModel";
@@ -16,18 +17,7 @@ export function QVListItemWidget({ model, isShowLine }: QVListItemWidgetProps) {
   const s = QVAdapt.scale;
   return (
     <div
-      onClick={model.onTap}
-      role={model.onTap ? "button" : undefined}
-      tabIndex={model.onTap ? 0 : undefined}
-      onKeyDown={
-        model.onTap
-          ? (e) => {
-              if (e.key !== "Enter" && e.key !== " ") return;
-              e.preventDefault();
-              model.onTap?.();
-            }
-          : undefined
-      }
+      {...(model.onTap ? tapTargetProps(model.onTap) : {})}
       style={{
         height: 64 * s,
         display: "flex",

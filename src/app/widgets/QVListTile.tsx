@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
+import { tapTargetProps } from "@/base_kit/common/extensions/tapTargetProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
@@ -29,7 +30,7 @@ export function QVListTile(props: QVListTileProps) {
   // Each gap is 4 × scale handed to a spacer that scales again: 4 × scale².
   return (
     <div
-      onClick={props.onTap}
+      {...(props.onTap ? tapTargetProps(props.onTap) : {})}
       style={{
         padding: props.padding ?? `0 ${9 * s}px`,
         display: "flex",

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { tapTargetProps } from "@/base_kit/common/extensions/tapTargetProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { AssetIcon } from "./AssetIcon";
 import { QVTextCustom } from "./text/QVTextCustom";
@@ -17,7 +18,7 @@ export function QVSectionItem(props: QVSectionItemProps) {
   const s = QVAdapt.scale;
   return (
     <div
-      onClick={props.onTap}
+      {...(props.onTap ? tapTargetProps(props.onTap) : {})}
       style={{
         padding: `${15 * s}px ${12 * s}px`,
         display: "flex",

@@ -1,5 +1,6 @@
 import { type CSSProperties, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
+import { tapTargetProps } from "./tapTargetProps";
 
 type Styled = { style?: CSSProperties };
 
@@ -10,10 +11,13 @@ function isBox(view: ReactNode): view is ReactElement<Styled> {
 
 /** Shorthands the screens use on views. */
 export const WidgetExtension = {
-  /** The view in a tap area with a brief dimming as feedback. */
-  onClick(view: ReactNode, action: () => void): ReactElement {
+  /**
+   * The view as a button with a brief dimming as feedback; `label` names it
+   * when the view has no text of its own (an icon).
+   */
+  onClick(view: ReactNode, action: () => void, label?: string): ReactElement {
     return (
-      <div className="qv-tap" onClick={action}>
+      <div className="qv-tap" {...tapTargetProps(action, label)}>
         {view}
       </div>
     );

@@ -1,4 +1,5 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
+import { QVKey } from "@/app/base/QVKey";
 import { QVKV } from "@/app/base/QVKV";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -7,9 +8,6 @@ import { HttpManager } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { CartProduct } from "../models/CartProduct";
-
-/** The box key of the guest cart. */
-export const NO_LOGIN_LOCAL_CART = "noLoginLocalCart";
 
 /** Codes of "/cart/add" after which the home page's data is stale: not sold here, over stock. */
 export const CART_ADD_STALE_CODES: readonly number[] = [606, 610];
@@ -198,14 +196,14 @@ export class CartApi {
   /** Keeps the guest cart on the device, every line in order (an empty cart as an empty list). */
   saveLocalCartData(lines: readonly CartProduct[]): void {
     void this.deps.box.setValue(
-      NO_LOGIN_LOCAL_CART,
+      QVKey.noLoginLocalCart,
       lines.map((l) => l.toJson()),
     );
   }
 
   /** The guest cart kept on the device; none when nothing (or nothing readable) is kept. */
   initLocalCartData(): CartProduct[] | undefined {
-    const stored = this.deps.box.getValue(NO_LOGIN_LOCAL_CART);
+    const stored = this.deps.box.getValue(QVKey.noLoginLocalCart);
     if (!Array.isArray(stored) || stored.length === 0) return undefined;
     const lines: CartProduct[] = [];
     for (const item of stored) {
@@ -220,6 +218,6 @@ export class CartApi {
   }
 
   clearLocalCartData(): void {
-    void this.deps.box.setValue(NO_LOGIN_LOCAL_CART, []);
+    void this.deps.box.setValue(QVKey.noLoginLocalCart, []);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVKey } from "@/app/base/QVKey";
 import { Registry } from "@/platform/registry";
-import { NO_LOGIN_LOCAL_CART } from "../api/CartApi";
 import { MemoryCartBox, settle, standInCart } from "../testing/standInCart";
 import { CartService, cartBadgeText } from "./CartService";
 
@@ -12,7 +12,7 @@ function guestBox(
 ) {
   const box = new MemoryCartBox();
   void box.setValue(
-    NO_LOGIN_LOCAL_CART,
+    QVKey.noLoginLocalCart,
     lines.map(([productSkuId, quantity, availableStock = null, cent = 1000000, availableStatus = 1], i) => ({
       id: i + 1,
       productSkuId,
@@ -116,9 +116,9 @@ describe("selection and total", () => {
   it("keeps the selection across a reload by sku, and lets a line whose stock dropped fall out unchecked", async () => {
     const world = await loaded(guestBox([1, 2, 10], [2, 3, 10]));
     select(world.cart, 1, 2);
-    const stored = world.box.getValue<Record<string, unknown>[]>(NO_LOGIN_LOCAL_CART)!;
+    const stored = world.box.getValue<Record<string, unknown>[]>(QVKey.noLoginLocalCart)!;
     stored[1]!.availableStock = 2; // sku 2: 3 pieces, 2 left
-    await world.box.setValue(NO_LOGIN_LOCAL_CART, stored);
+    await world.box.setValue(QVKey.noLoginLocalCart, stored);
     await world.cart.getCartList();
     const { cart } = world;
     expect(cart.selectedList.map((l) => l.productSkuId)).toEqual([1]);
@@ -253,7 +253,7 @@ describe("the guest cart", () => {
     await cart.updateQuantity(1001, 6);
     expect(world.guestBox()).toEqual([[1001, 6]]);
     await cart.deleteProducts([1001]);
-    expect(world.box.getValue(NO_LOGIN_LOCAL_CART)).toEqual([]);
+    expect(world.box.getValue(QVKey.noLoginLocalCart)).toEqual([]);
     // A restart reads what the device kept.
     const again = await loaded(world.box);
     expect(again.cart.showNoDataView).toBe(true);
@@ -274,8 +274,8 @@ describe("the guest cart", () => {
   it("skips a damaged stored line and keeps the others", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const box = guestBox([1, 2]);
-    const stored = box.getValue<unknown[]>(NO_LOGIN_LOCAL_CART)!;
-    await box.setValue(NO_LOGIN_LOCAL_CART, [...stored, { productSkuId: "x" }, 42]);
+    const stored = box.getValue<unknown[]>(QVKey.noLoginLocalCart)!;
+    await box.setValue(QVKey.noLoginLocalCart, [...stored, { productSkuId: "x" }, 42]);
     const { cart } = await loaded(box);
     expect(cart.cartList.map((l) => l.productSkuId)).toEqual([1]);
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { QVKey } from "@/app/base/QVKey";
 import { Registry } from "@/platform/registry";
-import { NO_LOGIN_LOCAL_CART } from "../api/CartApi";
 import { CartProduct } from "../models/CartProduct";
 import { MemoryCartBox, standInCart } from "../testing/standInCart";
 import { CartRowActions, ROW_NO_STEP } from "./CartRowActions";
@@ -72,7 +72,7 @@ describe("a cart row's taps", () => {
   /** A guest cart of one line with steps 1 (10,000₫) and 10 (9,000₫), selected. */
   async function selectedLine(stock: number, quantity = 2) {
     const box = new MemoryCartBox();
-    await box.setValue(NO_LOGIN_LOCAL_CART, [
+    await box.setValue(QVKey.noLoginLocalCart, [
       line({ quantity, availableStock: stock, skuAllLadderList: steps([1, 1000000], [10, 900000]) }).toJson(),
     ]);
     const world = standInCart({ box });
