@@ -21,6 +21,9 @@ export default defineConfig({
       "crc-32",
       "dompurify",
       "@use-gesture/react",
+      // Reached only through pages fetched on demand, so the first crawl does not find them.
+      "react-easy-crop",
+      "embla-carousel-react",
       "@testing-library/react",
     ],
   },

@@ -26,10 +26,12 @@ function tabBar(c: RootController) {
 let checkAppVersion: ReturnType<typeof vi.spyOn>;
 
 // The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
+
+// Fetching them all means loading most of the app: a busy machine takes a while.
 beforeAll(() => {
   QVNavigator.setRoutes(AppPages.routes);
   return QVNavigator.loadBindings();
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

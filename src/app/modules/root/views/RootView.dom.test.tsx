@@ -63,10 +63,12 @@ describe("RootView", () => {
   const user = { hasLogin: false, user: {}, deliveryAreaModel: {} };
 
   // The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
+
+  // Fetching them all means loading most of the app: a busy machine takes a while.
   beforeAll(() => {
     QVNavigator.setRoutes(AppPages.routes);
     return QVNavigator.loadBindings();
-  });
+  }, 60_000);
 
   beforeEach(() => {
     // jsdom scrolls nothing; the home list asks to go to its top when it refreshes.
