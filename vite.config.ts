@@ -10,6 +10,9 @@ export default defineConfig({
     // Pictures stay files: inlined, every one would ride in the first screen's JavaScript.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
+    // No polyfill for module preloads: an engine without them (Safari before 17) just fetches
+    // each chunk when it is imported, which the shells' local files make cheap.
+    modulePreload: { polyfill: false },
   },
   server: { port: 5173 },
   optimizeDeps: {

@@ -22,6 +22,9 @@ export default defineConfig({
       "dompurify",
       "@use-gesture/react",
       "react-virtuoso",
+      // Reached only through pages fetched on demand, so the first crawl does not find them.
+      "react-easy-crop",
+      "embla-carousel-react",
       "@testing-library/react",
     ],
   },
@@ -32,7 +35,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          setupFiles: ["./scripts/node20-polyfills.mjs"],
+          setupFiles: ["./scripts/node20-polyfills.mjs", "./scripts/translations.setup.ts"],
           include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts"],
           exclude: ["**/node_modules/**", "**/*.browser.test.ts", "**/*.dom.test.ts"],
         },
@@ -42,6 +45,7 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
+          setupFiles: ["./scripts/translations.setup.ts", "./scripts/overlays.setup.ts"],
           include: ["src/**/*.dom.test.tsx", "src/**/*.dom.test.ts"],
         },
       },
@@ -51,6 +55,7 @@ export default defineConfig({
           name: "browser",
           // Gesture and animation tests depend on timing a busy machine can upset.
           retry: process.env.CI ? 1 : 0,
+          setupFiles: ["./scripts/translations.setup.ts", "./scripts/overlays.setup.ts"],
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           browser: {
             enabled: true,

@@ -19,6 +19,9 @@ const routeShown = (name: string) => async (page: Page) => {
   await page.locator(`[data-route="${name}"]:not([inert])`).last().waitFor({ timeout: 60_000 });
 };
 
+// The page's own content is in: the app's first screen is on show.
+const hasContent = (name: string) => `[data-route="${name}"]:not([inert]) > *`;
+
 const kib = (bytes: number) => `${fmt(bytes / 1024, 1)} KiB`;
 
 export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
@@ -34,7 +37,10 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
     for (let run = 0; run < RUNS; run++) {
       await standIn.reset();
       const context = await phoneContext(browser, standIn.baseURL);
-      const launch = await measureLoad(context, "/", { shown: routeShown("/language") });
+      const launch = await measureLoad(context, "/", {
+        shown: routeShown("/language"),
+        shownSelector: hasContent("/language"),
+      });
       first.push(launch.lcpMs);
       fetched ??= sumFiles(launch.files);
 
@@ -50,7 +56,10 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
       await routeShown("/root")(page);
       await page.close();
 
-      const again = await measureLoad(context, "/", { shown: routeShown("/root") });
+      const again = await measureLoad(context, "/", {
+        shown: routeShown("/root"),
+        shownSelector: hasContent("/root"),
+      });
       second.push(again.lcpMs);
       fetchedAgain ??= sumFiles(again.files);
       const rootPage = await context.newPage();

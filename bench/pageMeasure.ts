@@ -64,8 +64,22 @@ const LCP_OBSERVER = `
   }).observe({ type: "largest-contentful-paint", buffered: true });
 `;
 
+// Notes the moment `selector` first matches, watching every change from the first byte on.
+const shownObserver = (selector: string) => `
+  (() => {
+    const check = () => {
+      if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+        window.__shownAt = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();
+`;
+
 export interface LoadFigures {
-  /** JavaScript and CSS responses that arrived before `shown` held, gzipped one by one. */
+  /** JavaScript and CSS asked for before the screen showed, gzipped one by one. */
   files: { url: string; raw: number; gz: number }[];
   /** The last largest-contentful-paint candidate once the page settled (ms from navigation). */
   lcpMs: number;
@@ -74,6 +88,12 @@ export interface LoadFigures {
 export interface LoadOptions {
   /** Resolves when the screen being measured shows. */
   shown: (page: Page) => Promise<void>;
+  /**
+   * Matches once the screen has content: noted in the page the moment it first matches, so
+   * only files asked for before then count (a poll from here would notice late and count files
+   * the app fetches after the screen showed).
+   */
+  shownSelector?: string;
   /** Quiet time after `shown` so late paints are counted. */
   settleMs?: number;
 }
@@ -88,25 +108,39 @@ export async function measureLoad(
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(LCP_OBSERVER);
-  const pending: Promise<{ url: string; raw: number; gz: number } | undefined>[] = [];
+  if (opts.shownSelector) await page.addInitScript(shownObserver(opts.shownSelector));
+  const pending: Promise<{ url: string; raw: number; gz: number; startedAt: number } | undefined>[] = [];
   let counting = true;
   page.on("response", (response) => {
     if (!counting) return;
     const type = response.request().resourceType();
     if (type !== "script" && type !== "stylesheet") return;
+    const startedAt = response.request().timing().startTime;
     pending.push(
       response
         .body()
-        .then((body) => ({ url: response.url(), raw: body.length, gz: gzipSync(body, { level: 9 }).length }))
+        .then((body) => ({
+          url: response.url(),
+          raw: body.length,
+          gz: gzipSync(body, { level: 9 }).length,
+          startedAt,
+        }))
         .catch(() => undefined),
     );
   });
   await page.goto(path);
   await opts.shown(page);
+  let shownAt = Number.POSITIVE_INFINITY;
+  if (opts.shownSelector) {
+    await page.waitForFunction("window.__shownAt !== undefined");
+    shownAt = (await page.evaluate("performance.timeOrigin + window.__shownAt")) as number;
+  }
   counting = false;
   await page.waitForTimeout(opts.settleMs ?? 1000);
   const lcp = (await page.evaluate("window.__lcp")) as number[];
-  const files = (await Promise.all(pending)).filter((f) => f !== undefined);
+  const files = (await Promise.all(pending))
+    .filter((f) => f !== undefined && f.startedAt < shownAt)
+    .map((f) => ({ url: f!.url, raw: f!.raw, gz: f!.gz }));
   await page.close();
   return { files, lcpMs: lcp.at(-1) ?? Number.NaN };
 }

@@ -19,6 +19,8 @@ async function pictureShown(around: Locator) {
 async function memberOnMeTab(page: Page, request: import("@playwright/test").APIRequestContext) {
   await firstLaunchToRoot(page, "vi");
   await meTab(page).click();
+  // The tab switches once the double-tap time has passed: until then the home's login bar answers.
+  await expect(me(page).getByRole("region", { name: "Của tôi" })).toBeVisible();
   await me(page).getByRole("button", { name: "Đăng nhập/Đăng ký" }).click();
   await logIn(page, request, "vi");
   await expect(me(page).getByTestId("mine-name")).toHaveText("Lan");

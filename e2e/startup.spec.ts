@@ -63,6 +63,69 @@ test.describe("start-up", () => {
     for (const r of first) expect(`${r.path} ${r.headers["Accept-language"]}`).toBe(`${r.path} en-US`);
   });
 
+  test.describe("a restart in the language chosen before", () => {
+    const TABS = { en: ["Home", "Promotion", "Order", "Me"], zh: ["首页", "促销", "订单", "我的"] } as const;
+    for (const language of ["en", "zh"] as const) {
+      test(`shows its first page in ${language} from the first frame, even while its texts are slow to come`, async ({
+        page,
+      }) => {
+        await firstLaunchToRoot(page, language);
+        // Hold the chosen language's texts back: the splash logo stays, and no Vietnamese shows meanwhile.
+        let release: () => void = () => {};
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        const table = language === "en" ? /\/app\/en_US-[^/]+\.js$/ : /\/app\/zh_CN-[^/]+\.js$/;
+        await page.route(table, async (route) => {
+          await held;
+          await route.continue();
+        });
+        const asked = page.waitForRequest(table);
+        await page.reload();
+        await asked;
+        await expect(page.locator("#boot-splash img")).toBeVisible();
+        await expect(page.getByRole("tab")).toHaveCount(0);
+        release();
+        await expectRoute(page, "/root", 20_000);
+        await expect(visiblePage(page).getByRole("tab")).toHaveText([...TABS[language]]);
+        await expect(page.locator("#boot-splash")).toHaveCount(0);
+        await page.screenshot({ path: `test-results/screens/restart-root-${language}.png` });
+      });
+    }
+  });
+
+  test("a first launch asks for no other language's texts, no other page's code and no analytics before its page shows", async ({
+    page,
+  }) => {
+    // Noted in the page the moment the language page has content.
+    await page.addInitScript(() => {
+      const w = window as unknown as { shownAt?: number };
+      const observer = new MutationObserver(() => {
+        if (w.shownAt === undefined && document.querySelector('[data-route="/language"] > *')) {
+          w.shownAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    await expect(visiblePage(page).getByText("Việt Nam", { exact: true })).toBeVisible({ timeout: 15_000 });
+    const scripts = () =>
+      page.evaluate(() => {
+        const shownAt = (window as unknown as { shownAt: number }).shownAt;
+        return performance
+          .getEntriesByType("resource")
+          .map((e) => ({ path: new URL(e.name).pathname, before: e.startTime < shownAt }))
+          .filter((e) => e.path.endsWith(".js"));
+      });
+    const before = (await scripts()).filter((e) => e.before).map((e) => e.path);
+    expect(before.some((path) => /LanguageView/.test(path))).toBe(true);
+    for (const late of [/en_US/, /zh_CN/, /Home/, /Cart/, /Goods/, /mixpanel/i, /SheetLayer/, /DialogLayer/])
+      expect(before.filter((path) => late.test(path))).toEqual([]);
+    // Once it shows, the other languages' texts follow, so a tap switches at once.
+    await expect.poll(async () => (await scripts()).filter((e) => /en_US|zh_CN/.test(e.path)).length).toBe(2);
+  });
+
   test("the same device id survives a reload", async ({ page, server }) => {
     const idOf = async () => {
       const text = JSON.stringify(await server.analytics());

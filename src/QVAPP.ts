@@ -7,8 +7,10 @@ import { QVKV } from "./app/base/QVKV";
 import { QVTheme } from "./app/base/QVTheme";
 import { CommonApi } from "./app/common/CommonApi";
 import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
+import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
 import { User } from "./app/modules/login/models/User";
+import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
 import { findSplashFile, type SplashFile } from "./app/modules/splash/SplashFile";
 import { installAppRefreshDefaults } from "./app/widgets/installAppRefreshDefaults";
 import { DeviceUtil } from "./base_kit/DeviceUtil";
@@ -66,12 +68,22 @@ export const QVAPP = {
     QVAdapt.init(screenWidth);
     QVTheme.apply();
     // The stored language is in force before the first request leaves, so its
-    // "Accept-language" already speaks it.
-    LanguageExt.apply(LanguageExt.getCurrentLocale());
+    // "Accept-language" already speaks it; its texts are fetched meanwhile and on hand
+    // before the first page draws.
+    const locale = LanguageExt.getCurrentLocale();
+    LanguageExt.apply(locale);
+    const texts = LanguageExt.loadTexts(locale);
 
     await step("user service", async () => {
       Registry.put(UserService, new UserService());
     });
+    // The page after the splash is fetched while start-up goes on, so it never waits in turn.
+    QVNavigator.prefetch(
+      nextRouteAfterSplash({
+        hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
+        hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+      }),
+    );
 
     await step("device facts", async () => {
       QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();
@@ -104,6 +116,7 @@ export const QVAPP = {
     void setSystemChrome();
 
     installAppRefreshDefaults();
+    await texts;
   },
 };
 

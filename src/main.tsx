@@ -4,7 +4,9 @@ import { App, startNavigation } from "./App";
 import { CartService } from "./app/modules/cart/services/CartService";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
+import { AppPages } from "./app/routes/AppPages";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
+import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
 import { QVAPP } from "./QVAPP";
@@ -25,6 +27,8 @@ async function main(): Promise<void> {
   const container = document.getElementById("root")!;
   takeOverBootSplash(container);
   const root = createRoot(container);
+  // Known from the start, so start-up can fetch the first page's code while it runs.
+  QVNavigator.setRoutes(AppPages.routes);
   try {
     await QVAPP.init(window.innerWidth);
   } catch (e) {

@@ -1,4 +1,5 @@
 import type { AnalyticsClient, AnalyticsClientFactory } from "../platform/analytics/AnalyticsClient";
+import { firstScreenDrawn } from "../platform/bootSplash";
 import { whenIdle } from "../platform/whenIdle";
 import { LogUtil } from "./LogUtil";
 import { SPUtil } from "./SPUtil";
@@ -40,7 +41,9 @@ const defaultFactory: AnalyticsClientFactory = async (token, options) => {
 };
 
 let factory: AnalyticsClientFactory = defaultFactory;
-let loadWhen: () => Promise<void> = () => whenIdle();
+// After the first screen is on show, in a quiet moment: never on the first screen's path.
+const afterFirstScreen = () => firstScreenDrawn().then(() => whenIdle());
+let loadWhen: () => Promise<void> = afterFirstScreen;
 let starting: Promise<AnalyticsClient | undefined> | undefined;
 let queue: QueuedCall[] = [];
 let restored = false;
@@ -138,7 +141,7 @@ export const MixpanelManager = {
   /** Tests only: where clients come from (undefined restores the real one), when they load, and a fresh start. */
   useFactoryForTests(next: AnalyticsClientFactory | undefined, when?: () => Promise<void>): void {
     factory = next ?? defaultFactory;
-    loadWhen = when ?? (next ? () => Promise.resolve() : () => whenIdle());
+    loadWhen = when ?? (next ? () => Promise.resolve() : afterFirstScreen);
     starting = undefined;
     MixpanelManager.mixpanel = undefined;
     queue = [];

@@ -18,3 +18,59 @@ export interface BindingContext<A = unknown> {
 export interface Bindings<A = unknown> {
   dependencies(route: BindingContext<A>): void;
 }
+
+/**
+ * A binding whose code (and its controllers') is fetched the first time its route opens, so
+ * that no page's code rides in the first screen's script. Until it has arrived the page is on
+ * the stack but not drawn; the binding then runs in the page's scope, before the page draws.
+ */
+export class LazyBinding<A = unknown> implements Bindings<A> {
+  private loaded: Bindings<A> | undefined;
+  private loading: Promise<void> | undefined;
+
+  constructor(private readonly fetch: () => Promise<Bindings<A>>) {}
+
+  /** True once the code is here: the binding then runs at once, like any other. */
+  get isLoaded(): boolean {
+    return this.loaded !== undefined;
+  }
+
+  /** Fetches the code once; a failed fetch is tried again at the next call. */
+  load(): Promise<void> {
+    this.loading ??= this.fetch().then(
+      (binding) => {
+        this.loaded = binding;
+      },
+      (e) => {
+        this.loading = undefined;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  dependencies(route: BindingContext<A>): void {
+    if (!this.loaded) throw new Error("binding code not loaded yet");
+    this.loaded.dependencies(route);
+  }
+}
+
+// Any binding class, whatever its constructor takes.
+type BindingClass = new (...args: any[]) => Bindings<any>;
+
+/**
+ * A binding class whose code is fetched when a route first opens: used as the class itself,
+ * `const XBinding = lazyBindingClass(() => import("…/XBinding").then((m) => m.XBinding))`,
+ * then `new XBinding(…)` as before.
+ */
+export function lazyBindingClass<C extends BindingClass>(
+  fetch: () => Promise<C>,
+): new (
+  ...args: ConstructorParameters<C>
+) => LazyBinding<InstanceType<C> extends Bindings<infer A> ? A : unknown> {
+  return class extends LazyBinding {
+    constructor(...args: ConstructorParameters<C>) {
+      super(() => fetch().then((Binding) => new Binding(...args)));
+    }
+  };
+}

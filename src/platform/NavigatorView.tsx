@@ -70,6 +70,21 @@ class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
   }
 }
 
+/** Holds a page back until its bindings have run. */
+function WhenReady({ ready, children }: { ready: Promise<void> | undefined; children: ReactNode }) {
+  const [isReady, setReady] = useState(ready === undefined);
+  useEffect(() => {
+    let live = true;
+    void ready?.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return isReady ? children : null;
+}
+
 interface PageHostProps {
   entry: RouteEntry;
   /** Only the top page takes input; the one under it may still show while the top slides in. */
@@ -118,7 +133,9 @@ function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps)
     >
       <RouteEntryContext.Provider value={entry}>
         <PageErrorBoundary name={entry.name}>
-          <Suspense fallback={null}>{view}</Suspense>
+          <Suspense fallback={null}>
+            <WhenReady ready={entry.ready}>{view}</WhenReady>
+          </Suspense>
         </PageErrorBoundary>
       </RouteEntryContext.Provider>
     </div>

@@ -1,4 +1,11 @@
 const LAYER_ID = "boot-splash";
+
+let drawn: Promise<void> = Promise.resolve();
+
+/** Resolves once the app's first screen is on show (at once when no splash layer is being handed over). */
+export function firstScreenDrawn(): Promise<void> {
+  return drawn;
+}
 const SPLASH_ROUTE = "/splash";
 const ADVERTISEMENT = "advertisement";
 
@@ -11,7 +18,11 @@ const ADVERTISEMENT = "advertisement";
 export function takeOverBootSplash(root: HTMLElement, doc: Document = document): void {
   const layer = doc.getElementById(LAYER_ID);
   if (!layer) return;
-  const drawn = () => {
+  let shown!: () => void;
+  drawn = new Promise((resolve) => {
+    shown = resolve;
+  });
+  const hasContent = () => {
     const pages = root.querySelectorAll("[data-route]:not([inert])");
     const top = pages[pages.length - 1];
     if (root.querySelector("[role=alert]") !== null) return true;
@@ -22,10 +33,15 @@ export function takeOverBootSplash(root: HTMLElement, doc: Document = document):
   const remove = () => {
     observer.disconnect();
     // After the app's frame is painted, not before.
-    requestAnimationFrame(() => requestAnimationFrame(() => layer.remove()));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        layer.remove();
+        shown();
+      }),
+    );
   };
   const observer = new MutationObserver(() => {
-    if (drawn()) remove();
+    if (hasContent()) remove();
   });
   observer.observe(root, {
     childList: true,
@@ -33,7 +49,7 @@ export function takeOverBootSplash(root: HTMLElement, doc: Document = document):
     attributes: true,
     attributeFilter: ["disabled", "inert"],
   });
-  if (drawn()) remove();
+  if (hasContent()) remove();
 }
 
 /** The phone shells keep the app's fixed scale; the browser build lets the customer zoom. */

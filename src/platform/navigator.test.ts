@@ -1,6 +1,8 @@
+import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Bindings } from "./Binding";
+import { type Bindings, LazyBinding, lazyBindingClass } from "./Binding";
 import { Controller } from "./Controller";
+import { lazyPage } from "./lazyPage";
 import { Navigator, type QVRoute, type RouteMiddleware } from "./navigator";
 import { modals } from "./overlay/ModalStore";
 import { Registry } from "./registry";
@@ -310,5 +312,138 @@ describe("route names with overlays", () => {
     void nav.toNamed("/login");
     expect(seen).toEqual([dialogName]);
     expect(nav.routeBelowName()).toBe(dialogName);
+  });
+});
+
+describe("bindings fetched when their page first opens", () => {
+  /** A lazy binding whose code arrives when the test says so. */
+  function held(label: string) {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    let fetches = 0;
+    const lazy = new LazyBinding(() => {
+      fetches++;
+      return new Promise<Bindings>((resolve, reject) => {
+        arrive = () => resolve(binding(label));
+        fail = reject;
+      });
+    });
+    return { lazy, arrive: () => arrive(), fail: (e: Error) => fail(e), fetches: () => fetches };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("puts the page on the stack at once and binds it in its own scope once the code is here", async () => {
+    const code = held("/lazy");
+    nav.setRoutes([route("/a"), route("/lazy", { binding: code.lazy })]);
+    const result = nav.toNamed<string>("/lazy", { arguments: 1 });
+    expect(names()).toEqual(["/a", "/lazy"]);
+    const entry = nav.top!;
+    expect(entry.ready).toBeDefined();
+    expect(Registry.isRegistered(PageController)).toBe(false);
+
+    code.arrive();
+    await entry.ready;
+    expect(Registry.find(PageController).label).toBe("/lazy");
+    expect(nav.back("done")).toBe(true);
+    await expect(result).resolves.toBe("done");
+    expect(PageController.closes).toEqual(["/lazy"]);
+
+    // Fetched once: the next opening binds at once.
+    void nav.toNamed("/lazy");
+    expect(nav.top?.ready).toBeUndefined();
+    expect(Registry.find(PageController).label).toBe("/lazy");
+    expect(code.fetches()).toBe(1);
+  });
+
+  it("never binds a page that closed before its code arrived", async () => {
+    const code = held("/lazy");
+    nav.setRoutes([route("/a"), route("/lazy", { binding: code.lazy })]);
+    const result = nav.toNamed("/lazy");
+    const entry = nav.top!;
+    nav.back();
+    code.arrive();
+    await entry.ready;
+    await expect(result).resolves.toBeUndefined();
+    expect(Registry.isRegistered(PageController)).toBe(false);
+    expect(PageController.inits).toBe(0);
+  });
+
+  it("takes a page whose code cannot be fetched off the stack, and fetches again at the next opening", async () => {
+    const code = held("/lazy");
+    nav.setRoutes([route("/a"), route("/lazy", { binding: code.lazy })]);
+    const result = nav.toNamed("/lazy");
+    const entry = nav.top!;
+    code.fail(new Error("offline"));
+    await entry.ready;
+    await expect(result).resolves.toBeUndefined();
+    expect(names()).toEqual(["/a"]);
+
+    void nav.toNamed("/lazy");
+    await settle();
+    expect(code.fetches()).toBe(2);
+    code.arrive();
+    await nav.top!.ready;
+    expect(Registry.find(PageController).label).toBe("/lazy");
+  });
+
+  it("runs a page's bindings in their order once all have arrived, and loads a table's up front", async () => {
+    const order: string[] = [];
+    const lazy = (label: string) =>
+      new LazyBinding(async () => ({ dependencies: () => void order.push(label) }) satisfies Bindings);
+    const ClassBinding = lazyBindingClass(async () => RecordingBinding);
+    class RecordingBinding implements Bindings {
+      constructor(readonly label: string) {}
+      dependencies() {
+        order.push(this.label);
+      }
+    }
+    nav.setRoutes([
+      route("/a"),
+      route("/tabs", {
+        binding: lazy("root"),
+        bindings: [{ dependencies: () => void order.push("plain") }, new ClassBinding("class")],
+      }),
+    ]);
+    void nav.toNamed("/tabs");
+    await nav.top!.ready;
+    expect(order).toEqual(["root", "plain", "class"]);
+
+    const other = new Navigator();
+    const late = lazy("late");
+    other.setRoutes([route("/late", { binding: late })]);
+    await other.loadBindings();
+    expect(late.isLoaded).toBe(true);
+    void other.offAllNamed("/late");
+    expect(order.at(-1)).toBe("late");
+  });
+
+  it("fetches a route's binding and view ahead of its push, and the view alongside a push that waits", async () => {
+    let viewFetches = 0;
+    const View = lazyPage(async () => {
+      viewFetches++;
+      return { default: () => null };
+    });
+    const code = held("/early");
+    nav.setRoutes([route("/a"), route("/early", { page: () => createElement(View), binding: code.lazy })]);
+    nav.prefetch("/early");
+    nav.prefetch("/nowhere");
+    expect(code.fetches()).toBe(1);
+    expect(viewFetches).toBe(1);
+    void nav.toNamed("/early");
+    code.arrive();
+    await nav.top!.ready;
+    expect(code.fetches()).toBe(1);
+    expect(viewFetches).toBe(1);
+    expect(Registry.find(PageController).label).toBe("/early");
+
+    let otherFetches = 0;
+    const Other = lazyPage(async () => {
+      otherFetches++;
+      return { default: () => null };
+    });
+    const late = held("/late");
+    nav.setRoutes([route("/a"), route("/late", { page: () => createElement(Other), binding: late.lazy })]);
+    void nav.toNamed("/late");
+    expect(otherFetches).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
-import type { Bindings, RouteParameters } from "./Binding";
+import { type Bindings, LazyBinding, type RouteParameters } from "./Binding";
+import { preloadPage } from "./lazyPage";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
 
@@ -38,6 +39,8 @@ export interface RouteEntry {
   /** The route on top when this page was pushed: a page's name, or "DIALOG n" / "BOTTOMSHEET n". */
   readonly routeBelow: string;
   readonly page: () => ReactNode;
+  /** Set while the page's bindings are being fetched: the page draws once it settles. */
+  readonly ready?: Promise<void>;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -160,6 +163,22 @@ export class Navigator {
   ): void {
     this.setRoutes(routes);
     void this.offAllNamed(initialRoute, opts);
+  }
+
+  /** Fetches the code of every route's bindings, so that each push binds at once. */
+  async loadBindings(): Promise<void> {
+    const all = [...this.routes.values()].flatMap((r) => [...asList(r.binding), ...(r.bindings ?? [])]);
+    await Promise.all(all.filter((b): b is LazyBinding => b instanceof LazyBinding).map((b) => b.load()));
+  }
+
+  /** Starts fetching a route's code (its bindings and view) ahead of its push. */
+  prefetch(name: string): void {
+    const route = this.routes.get(name);
+    if (!route) return;
+    for (const b of [...asList(route.binding), ...(route.bindings ?? [])]) {
+      if (b instanceof LazyBinding) b.load().catch(() => {});
+    }
+    preloadPage(route.page);
   }
 
   route(name: string): QVRoute | undefined {
@@ -371,36 +390,77 @@ export class Navigator {
     const key = `${p.name}#${++this.counter}`;
     const scope = new RouteScope(p.name);
     const routeBelow = this.currentRouteName;
+    const context = { arguments: p.arguments, parameters: p.parameters, tag: p.tag };
+    const fetching = p.bindings.filter((b): b is LazyBinding => b instanceof LazyBinding && !b.isLoaded);
+    if (fetching.length === 0) {
+      if (!this.runBindings(p, scope, context, routeBelow)) return Promise.resolve(undefined);
+      return new Promise((resolve) => this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve)));
+    }
+    // The page goes on the stack now (so the stack reads as it will), its bindings once their
+    // code is here; a page closed meanwhile never runs them. Its view is fetched meanwhile.
+    preloadPage(p.page);
+    return new Promise((resolve) => {
+      const ready = Promise.all(fetching.map((b) => b.load())).then(
+        () => {
+          if (!this.stack.includes(entry)) return;
+          if (!this.runBindings(p, scope, context, routeBelow)) this.remove(entry, undefined);
+        },
+        (e) => {
+          console.error(`bindings of ${p.name} could not be loaded:`, e);
+          this.remove(entry, undefined);
+        },
+      );
+      const entry = this.entryOf(p, key, scope, routeBelow, resolve, ready);
+      this.stack.push(entry);
+    });
+  }
+
+  /** Runs a push's bindings in its scope; false (and the scope closed) when one fails. */
+  private runBindings(
+    p: PendingPush,
+    scope: RouteScope,
+    context: { arguments: unknown; parameters: RouteParameters; tag?: string },
+    routeBelow: string,
+  ): boolean {
     const outer = this.pushingOver;
     this.pushingOver = routeBelow;
     try {
       Registry.inScope(scope, () => {
-        const context = { arguments: p.arguments, parameters: p.parameters, tag: p.tag };
         for (const b of p.bindings) b.dependencies(context);
       });
+      return true;
     } catch (e) {
       Registry.closeScope(scope);
       console.error(`bindings of ${p.name} failed:`, e);
-      return Promise.resolve(undefined);
+      return false;
     } finally {
       this.pushingOver = outer;
     }
-    return new Promise((resolve) => {
-      this.stack.push({
-        key,
-        name: p.name,
-        arguments: p.arguments,
-        parameters: p.parameters,
-        tag: p.tag,
-        scope,
-        fullscreenDialog: p.fullscreenDialog,
-        opaque: p.opaque,
-        transitionMs: p.transitionMs,
-        routeBelow,
-        page: p.page,
-        resolve,
-      });
-    });
+  }
+
+  private entryOf(
+    p: PendingPush,
+    key: string,
+    scope: RouteScope,
+    routeBelow: string,
+    resolve: (result: unknown) => void,
+    ready?: Promise<void>,
+  ): RouteEntry {
+    return {
+      key,
+      name: p.name,
+      arguments: p.arguments,
+      parameters: p.parameters,
+      tag: p.tag,
+      scope,
+      fullscreenDialog: p.fullscreenDialog,
+      opaque: p.opaque,
+      transitionMs: p.transitionMs,
+      routeBelow,
+      page: p.page,
+      ready,
+      resolve,
+    };
   }
 
   private removeWhile(test: (top: RouteEntry) => boolean): void {

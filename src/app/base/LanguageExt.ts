@@ -1,4 +1,5 @@
 import { SPUtil } from "@/base_kit/SPUtil";
+import { translationTables } from "@/generated/translationTables";
 import { QVKey } from "./QVKey";
 import { type AppLocale, acceptLanguage, localeName, setCurrentLocale } from "./translate";
 
@@ -74,6 +75,16 @@ export const LanguageExt = {
   /** Applies a locale to every translated text; observer views re-render in it. */
   apply(locale: AppLocale): void {
     setCurrentLocale(locale);
+  },
+
+  /** Whether the locale's texts are on hand (Vietnamese always is). */
+  hasTexts(locale: AppLocale): boolean {
+    return translationTables.has(localeName(locale));
+  },
+
+  /** Fetches the locale's texts; resolves once they are on hand, or fall back to Vietnamese. */
+  loadTexts(locale: AppLocale): Promise<void> {
+    return translationTables.load(localeName(locale));
   },
 
   /** Tests only: forget the current locale, as a restart does. */

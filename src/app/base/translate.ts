@@ -1,5 +1,6 @@
 import { action, observable } from "mobx";
-import { AppTranslation, type TranslationKey } from "@/generated/AppTranslation";
+import type { TranslationKey } from "@/generated/AppTranslation";
+import { translationTables } from "@/generated/translationTables";
 
 export type { TranslationKey };
 
@@ -59,16 +60,14 @@ export function acceptLanguage(l: AppLocale): string {
  * the object prototype.
  */
 export function textInTable(tableName: string, key: string): string | undefined {
-  const tables = AppTranslation.translations;
-  if (!Object.hasOwn(tables, tableName)) return undefined;
-  const table = tables[tableName];
-  if (!Object.hasOwn(table, key)) return undefined;
+  const table = translationTables.get(tableName);
+  if (table === undefined || !Object.hasOwn(table, key)) return undefined;
   const text = table[key];
   return typeof text === "string" ? text : undefined;
 }
 
 function sameLanguageTableName(languageCode: string): string | undefined {
-  for (const name of Object.keys(AppTranslation.translations)) {
+  for (const name of translationTables.names) {
     if (name.split("_")[0] === languageCode) return name;
   }
   return undefined;

@@ -1,40 +1,97 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
+import { lazyBindingClass } from "@/platform/Binding";
+import { lazyPage as lazy } from "@/platform/lazyPage";
 import type { QVRoute } from "@/platform/navigator";
-import { AccountDestructionBinding } from "../modules/account_destruction/bindings/AccountDestructionBinding";
-import { AddressDetailBinding } from "../modules/address/addressDetail/bindings/AddressDetailBinding";
-import { AddressListBinding } from "../modules/address/addressList/bindings/AddressListBinding";
-import { AddressMapBinding } from "../modules/address/addressMap/bindings/AddressMapBinding";
-import { ArticleAgreementBinding } from "../modules/article/bindings/ArticleAgreementBinding";
-import { CouponBinding } from "../modules/coupon/coupon_list/bindings/CouponBinding";
-import { CategoryBinding } from "../modules/category/bindings/CategoryBinding";
-import { DeliverAreaBinding } from "../modules/deliver_area/bindings/DeliverAreaBinding";
-import { GoodsBinding } from "../modules/goods/bindings/GoodsBinding";
-import { HomeBinding } from "../modules/home/bindings/HomeBinding";
-import { LanguageBinding } from "../modules/language/bindings/LanguageBinding";
-import { LoginBinding } from "../modules/login/phone_input/bindings/LoginBinding";
-import { SmsCodeBinding } from "../modules/login/sms_code/bindings/SmsCodeBinding";
-import { MessageBinding } from "../modules/message/bindings/MessageBinding";
-import { MineBinding } from "../modules/mine/bindings/MineBinding";
-import { OrderBinding } from "../modules/order/order_list/bindings/OrderBinding";
-import { OrderDetailBinding } from "../modules/order/order_detail/bindings/OrderDetailBinding";
-import { OrderResultBinding } from "../modules/order/order_result/bindings/OrderResultBinding";
-import { ProductListBinding } from "../modules/product_list/bindings/ProductListBinding";
-import { PromotionBinding } from "../modules/promotion/bindings/PromotionBinding";
-import { RootBinding } from "../modules/root/bindings/RootBinding";
-import { SearchBinding } from "../modules/search/bindings/SearchBinding";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
-import { SubmitOrderBinding } from "../modules/submit_order/bindings/SubmitOrderBinding";
-import { AbousUSBinding } from "../modules/userInfo/abousUS/bindings/AbousUSBinding";
-import { EditNameBinding } from "../modules/userInfo/editName/bindings/EditNameBinding";
-import { UserInfoBinding } from "../modules/userInfo/userInfo/bindings/UserInfoBinding";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
-import { PlaceholderPage } from "./PlaceholderPage";
 import { QVRoutesExt } from "./QVRoutesExt";
 
-// Screens not built yet show the placeholder; each gets its view and binding when it lands.
-const placeholder = () => createElement(PlaceholderPage);
+// Each page's binding and controllers are fetched when the page first opens (the splash's
+// is drawn at once).
+const AccountDestructionBinding = lazyBindingClass(() =>
+  import("../modules/account_destruction/bindings/AccountDestructionBinding").then(
+    (m) => m.AccountDestructionBinding,
+  ),
+);
+const AddressDetailBinding = lazyBindingClass(() =>
+  import("../modules/address/addressDetail/bindings/AddressDetailBinding").then(
+    (m) => m.AddressDetailBinding,
+  ),
+);
+const AddressListBinding = lazyBindingClass(() =>
+  import("../modules/address/addressList/bindings/AddressListBinding").then((m) => m.AddressListBinding),
+);
+const AddressMapBinding = lazyBindingClass(() =>
+  import("../modules/address/addressMap/bindings/AddressMapBinding").then((m) => m.AddressMapBinding),
+);
+const ArticleAgreementBinding = lazyBindingClass(() =>
+  import("../modules/article/bindings/ArticleAgreementBinding").then((m) => m.ArticleAgreementBinding),
+);
+const CouponBinding = lazyBindingClass(() =>
+  import("../modules/coupon/coupon_list/bindings/CouponBinding").then((m) => m.CouponBinding),
+);
+const CategoryBinding = lazyBindingClass(() =>
+  import("../modules/category/bindings/CategoryBinding").then((m) => m.CategoryBinding),
+);
+const DeliverAreaBinding = lazyBindingClass(() =>
+  import("../modules/deliver_area/bindings/DeliverAreaBinding").then((m) => m.DeliverAreaBinding),
+);
+const GoodsBinding = lazyBindingClass(() =>
+  import("../modules/goods/bindings/GoodsBinding").then((m) => m.GoodsBinding),
+);
+const HomeBinding = lazyBindingClass(() =>
+  import("../modules/home/bindings/HomeBinding").then((m) => m.HomeBinding),
+);
+const LanguageBinding = lazyBindingClass(() =>
+  import("../modules/language/bindings/LanguageBinding").then((m) => m.LanguageBinding),
+);
+const LoginBinding = lazyBindingClass(() =>
+  import("../modules/login/phone_input/bindings/LoginBinding").then((m) => m.LoginBinding),
+);
+const SmsCodeBinding = lazyBindingClass(() =>
+  import("../modules/login/sms_code/bindings/SmsCodeBinding").then((m) => m.SmsCodeBinding),
+);
+const MessageBinding = lazyBindingClass(() =>
+  import("../modules/message/bindings/MessageBinding").then((m) => m.MessageBinding),
+);
+const MineBinding = lazyBindingClass(() =>
+  import("../modules/mine/bindings/MineBinding").then((m) => m.MineBinding),
+);
+const OrderBinding = lazyBindingClass(() =>
+  import("../modules/order/order_list/bindings/OrderBinding").then((m) => m.OrderBinding),
+);
+const OrderDetailBinding = lazyBindingClass(() =>
+  import("../modules/order/order_detail/bindings/OrderDetailBinding").then((m) => m.OrderDetailBinding),
+);
+const OrderResultBinding = lazyBindingClass(() =>
+  import("../modules/order/order_result/bindings/OrderResultBinding").then((m) => m.OrderResultBinding),
+);
+const ProductListBinding = lazyBindingClass(() =>
+  import("../modules/product_list/bindings/ProductListBinding").then((m) => m.ProductListBinding),
+);
+const PromotionBinding = lazyBindingClass(() =>
+  import("../modules/promotion/bindings/PromotionBinding").then((m) => m.PromotionBinding),
+);
+const RootBinding = lazyBindingClass(() =>
+  import("../modules/root/bindings/RootBinding").then((m) => m.RootBinding),
+);
+const SearchBinding = lazyBindingClass(() =>
+  import("../modules/search/bindings/SearchBinding").then((m) => m.SearchBinding),
+);
+const SubmitOrderBinding = lazyBindingClass(() =>
+  import("../modules/submit_order/bindings/SubmitOrderBinding").then((m) => m.SubmitOrderBinding),
+);
+const AbousUSBinding = lazyBindingClass(() =>
+  import("../modules/userInfo/abousUS/bindings/AbousUSBinding").then((m) => m.AbousUSBinding),
+);
+const EditNameBinding = lazyBindingClass(() =>
+  import("../modules/userInfo/editName/bindings/EditNameBinding").then((m) => m.EditNameBinding),
+);
+const UserInfoBinding = lazyBindingClass(() =>
+  import("../modules/userInfo/userInfo/bindings/UserInfoBinding").then((m) => m.UserInfoBinding),
+);
 
 const ArticleAgreementView = lazy(() =>
   import("../modules/article/views/ArticleAgreementView").then((m) => ({ default: m.ArticleAgreementView })),
@@ -146,7 +203,7 @@ export const AppPages = {
       name: Routes.ROOT,
       page: () => createElement(RootView),
       binding: new RootBinding(),
-      // The tabs' bindings (home, Me, promotion, orders, category) join as their pages land.
+      // The tabs' own bindings, so a tab's controller exists before the tab is first shown.
       bindings: [
         new HomeBinding(),
         new MessageBinding(),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
@@ -17,6 +17,14 @@ function signedIn(hasLogin: boolean) {
 const names = () => QVNavigator.stack.map((e) => e.name);
 
 let log: ReturnType<typeof vi.spyOn>;
+
+// The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
+
+// Fetching them all means loading most of the app: a busy machine takes a while.
+beforeAll(() => {
+  QVNavigator.setRoutes(AppPages.routes);
+  return QVNavigator.loadBindings();
+}, 60_000);
 
 beforeEach(() => {
   Registry.resetForTests();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { createElement } from "react";
 import { type LanguageCode, LanguageExt } from "@/app/base/LanguageExt";
+import type { AppLocale } from "@/app/base/translate";
 import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { Routes } from "@/app/routes/AppRoutes";
@@ -9,6 +10,7 @@ import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import type { FileCache } from "@/platform/fileCache/FileCache";
 import type { Navigator } from "@/platform/navigator";
+import { whenIdle } from "@/platform/whenIdle";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
 
 /** What the language page works with; the binding hands in the app's own. */
@@ -34,6 +36,8 @@ export class LanguageController extends Controller {
   dataSource: BaseListviewItemModel[] = [];
   isHideCheck = false;
   isFirstLaunch = false;
+  /** A language's texts are being fetched: further taps wait for it. */
+  private switching = false;
 
   /** `argument`: true on the first launch, nothing from the Me tab. */
   constructor(
@@ -58,6 +62,14 @@ export class LanguageController extends Controller {
     this.initDataSource();
   }
 
+  /** Once the page shows, the other languages' texts are fetched, so a tap switches at once. */
+  override onReady(): void {
+    void whenIdle().then(() => {
+      if (this.isClosed) return;
+      for (const locale of Object.values(LanguageExt.map)) void LanguageExt.loadTexts(locale);
+    });
+  }
+
   initDataSource(): void {
     const current = LanguageExt.getCurrentLocale();
     this.dataSource = LANGUAGES.map(({ title, value }) => {
@@ -80,11 +92,24 @@ export class LanguageController extends Controller {
     const code = row.value ?? "";
     const locale = LanguageExt.localeOf(code);
     // Only a row of this page can get here; anything else is not a language the app speaks.
-    if (!locale || this.isClosed) return;
+    if (!locale || this.isClosed || this.switching) return;
+    if (LanguageExt.hasTexts(locale)) {
+      this.switchTo(code as LanguageCode, locale, row.title ?? "");
+      return;
+    }
+    // The language's texts are fetched first, so that nothing shows in the old one meanwhile.
+    this.switching = true;
+    void LanguageExt.loadTexts(locale).then(() => {
+      this.switching = false;
+      if (!this.isClosed) this.switchTo(code as LanguageCode, locale, row.title ?? "");
+    });
+  }
+
+  private switchTo(code: LanguageCode, locale: AppLocale, title: string): void {
     // Stored before the switch, so that everything drawn in the new language reads it.
-    LanguageExt.saveLanguage(code as LanguageCode);
+    LanguageExt.saveLanguage(code);
     LanguageExt.apply(locale);
-    LogUtil.v(`当前选择的语言是：${row.title}`);
+    LogUtil.v(`当前选择的语言是：${title}`);
 
     const { navigator } = this.deps;
     if (this.isFirstLaunch) {

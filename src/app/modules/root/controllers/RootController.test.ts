@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
@@ -24,6 +24,14 @@ function tabBar(c: RootController) {
 }
 
 let checkAppVersion: ReturnType<typeof vi.spyOn>;
+
+// The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
+
+// Fetching them all means loading most of the app: a busy machine takes a while.
+beforeAll(() => {
+  QVNavigator.setRoutes(AppPages.routes);
+  return QVNavigator.loadBindings();
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
@@ -61,6 +61,14 @@ describe("TabPageView", () => {
 
 describe("RootView", () => {
   const user = { hasLogin: false, user: {}, deliveryAreaModel: {} };
+
+  // The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
+
+  // Fetching them all means loading most of the app: a busy machine takes a while.
+  beforeAll(() => {
+    QVNavigator.setRoutes(AppPages.routes);
+    return QVNavigator.loadBindings();
+  }, 60_000);
 
   beforeEach(() => {
     // jsdom scrolls nothing; the home list asks to go to its top when it refreshes.

@@ -26,6 +26,17 @@ export interface SplashDeps {
   hasKnownArea: () => boolean;
 }
 
+/**
+ * The page after the splash: the language page on the first launch, the delivery-area chooser
+ * while no area is known, else the root page.
+ */
+export function nextRouteAfterSplash(
+  known: Pick<SplashDeps, "hasSelectedLanguage" | "hasKnownArea">,
+): typeof Routes.LANGUAGE | typeof Routes.DELIVER_AREA | typeof Routes.ROOT {
+  if (!known.hasSelectedLanguage()) return Routes.LANGUAGE;
+  return known.hasKnownArea() ? Routes.ROOT : Routes.DELIVER_AREA;
+}
+
 /** The splash advertisement's position. */
 export const SPLASH_POSITION_ID = "4";
 
@@ -143,13 +154,9 @@ export class SplashController extends Controller {
     if (this.hasMovedOn) return;
     this.hasMovedOn = true;
     const { navigator } = this.deps;
-    if (!this.deps.hasSelectedLanguage()) {
-      void navigator.offAllNamed(Routes.LANGUAGE, { arguments: true });
-    } else if (this.deps.hasKnownArea()) {
-      void navigator.offAllNamed(Routes.ROOT, { arguments: { routerUrl: url } });
-    } else {
-      void navigator.offAllNamed(Routes.DELIVER_AREA, { arguments: true });
-    }
+    const next = nextRouteAfterSplash(this.deps);
+    if (next === Routes.ROOT) void navigator.offAllNamed(Routes.ROOT, { arguments: { routerUrl: url } });
+    else void navigator.offAllNamed(next, { arguments: true });
   }
 
   /** The advertisement was tapped: the countdown stops and its link goes to the root page. */

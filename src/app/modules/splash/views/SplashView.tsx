@@ -1,14 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { assetImage } from "@/app/base/assetImage";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useController } from "@/platform/useController";
+// The one picture the first page needs, by itself: the table of every shipped picture stays
+// off the first screen's script.
+import logoUrl from "/assets/images/common/kivosh_logo.png?url";
 import { SplashController } from "../controllers/SplashController";
 import { CountdownView } from "./CountdownView";
 
-const LOGO_PATH = "assets/images/common/kivosh_logo.png";
 const COUNTDOWN_SECONDS = 5;
 
 const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } as const;
@@ -16,7 +17,7 @@ const fill = { position: "absolute", inset: 0, width: "100%", height: "100%" } a
 function Logo() {
   return (
     <div style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <img src={assetImage(LOGO_PATH)} alt="KIVOSH" width={121} height={120} draggable={false} />
+      <img src={logoUrl} alt="KIVOSH" width={121} height={120} draggable={false} />
     </div>
   );
 }
