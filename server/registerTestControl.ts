@@ -6,8 +6,8 @@ import { isLoopbackHostname, isLoopbackOrigin } from "./loopbackCors";
 import { registerCartTestRoutes } from "./routes/cart";
 import { registerCouponTestRoutes } from "./routes/coupon";
 import { registerOrderTestRoutes } from "./routes/order";
-import { registerOrderPageTestRoutes } from "./routes/orderPage";
 import { registerOrderDetailTestRoutes } from "./routes/orderDetail";
+import { registerOrderPageTestRoutes } from "./routes/orderPage";
 import { registerSmsCodeTestRoute } from "./routes/sso";
 import type { ForcedAnswer, ShopState } from "./state";
 
