@@ -271,13 +271,13 @@ export const AppPages = {
       binding: new SubmitOrderBinding(),
       middlewares: guarded(),
     },
+    { name: Routes.CATEGORY, page: () => createElement(CategoryView), binding: new CategoryBinding() },
     {
       name: Routes.ORDER_DETAIL,
       page: () => createElement(OrderDetailView),
       binding: new OrderDetailBinding(),
       middlewares: guarded(),
     },
-    { name: Routes.CATEGORY, page: () => createElement(CategoryView), binding: new CategoryBinding() },
     {
       name: Routes.ORDER_RESULT,
       page: () => createElement(OrderResultView),
