@@ -18,6 +18,9 @@ const childTabs = (page: Page, category: string) =>
   visiblePage(page).getByRole("tablist", { name: category }).getByRole("tab");
 const goods = (page: Page, category: string) =>
   visiblePage(page).getByRole("list", { name: category }).locator("[data-sku]");
+/** The list keeps only the rows near the screen; each row says how many the list holds. */
+const held = (page: Page, category: string) =>
+  visiblePage(page).getByRole("list", { name: category }).getByRole("listitem").first();
 
 test.describe("category browser", () => {
   test("opened from a home category it shows the first one, then lands on the asked one; buying moves the badge", async ({
@@ -45,7 +48,7 @@ test.describe("category browser", () => {
     await expect(childTabs(page, "Gạo và gia vị")).toHaveText(["Tất cả", "Gạo", "Nước chấm"]);
     await expect(childTabs(page, "Gạo và gia vị").first()).toHaveAttribute("aria-selected", "true");
     const list = goods(page, "Gạo và gia vị");
-    await expect(list).toHaveCount(10);
+    await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10");
     await expect(visiblePage(page).getByTestId("cart-badge")).toHaveCount(0);
     await list
       .and(page.locator('[data-sku="1010"]'))
@@ -67,7 +70,7 @@ test.describe("category browser", () => {
     await openFromHome(page, "Gạo và gia vị");
     await expect(topTab(page, "Gạo và gia vị")).toHaveAttribute("aria-selected", "true");
     const list = goods(page, "Gạo và gia vị");
-    await expect(list).toHaveCount(10);
+    await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10");
 
     await childTabs(page, "Gạo và gia vị").getByText("Nước chấm", { exact: true }).click();
     await expect(list.first()).toHaveAttribute("data-sku", "1011");
@@ -78,7 +81,7 @@ test.describe("category browser", () => {
     // Two quick choices: only the last one's goods show, once each.
     await childTabs(page, "Gạo và gia vị").getByText("Nước chấm", { exact: true }).click();
     await childTabs(page, "Gạo và gia vị").getByText("Tất cả", { exact: true }).click();
-    await expect(list).toHaveCount(10);
+    await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10");
     await expect(list.first()).toHaveAttribute("data-sku", "1010");
     await expect(list.and(page.locator('[data-sku="1011"]'))).toHaveCount(1);
 
@@ -100,29 +103,31 @@ test.describe("category browser", () => {
     await openFromHome(page, "Gạo và gia vị");
     await expect(topTab(page, "Gạo và gia vị")).toHaveAttribute("aria-selected", "true");
     const list = goods(page, "Gạo và gia vị");
-    await expect(list).toHaveCount(10);
+    await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10");
     for (const count of [20, 25]) {
       await expect(async () => {
         await list.last().scrollIntoViewIfNeeded();
         await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-        await expect(list).toHaveCount(count, { timeout: 2000 });
+        await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", String(count), {
+          timeout: 2000,
+        });
       }).toPass();
     }
     await list.last().scrollIntoViewIfNeeded();
     await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
     await expect(visiblePage(page).getByText("Không tìm thấy thêm nội dung")).toBeVisible();
-    await expect(list).toHaveCount(25);
+    await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "25");
 
     // A pull down at the top starts again from the first page, and more can be loaded again.
     await list.first().scrollIntoViewIfNeeded();
     await expect(async () => {
       await touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 760 });
-      await expect(list).toHaveCount(10, { timeout: 2000 });
+      await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10", { timeout: 2000 });
     }).toPass();
     await expect(async () => {
       await list.last().scrollIntoViewIfNeeded();
       await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-      await expect(list).toHaveCount(20, { timeout: 2000 });
+      await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "20", { timeout: 2000 });
     }).toPass();
   });
 

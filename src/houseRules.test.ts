@@ -45,7 +45,8 @@ afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
-describe("house rules in biome ci", () => {
+// Each case runs biome over the project, which takes seconds on a busy machine.
+describe("house rules in biome ci", { timeout: 60_000 }, () => {
   it.each([
     [
       "a Capacitor plugin",
