@@ -8,14 +8,13 @@ export const NOT_DATA_DEFAULT_IMAGE = "assets/images/home/product_no_data.png";
 
 export interface NotDataWidgetProps {
   text: string;
-  /** No button when absent. */
-  buttonTitle?: string;
+  buttonTitle: string;
   /** A shipped picture; the empty-box picture when none. */
   imagePath?: string | null;
-  onTap?: () => void;
+  onTap: () => void;
 }
 
-/** The empty state: a picture, a message and, when it has a title, one button. */
+/** The empty state: a picture, a message and one button. */
 export function NotDataWidget({ text, buttonTitle, imagePath, onTap }: NotDataWidgetProps) {
   const s = QVAdapt.scale;
   return (
@@ -40,18 +39,8 @@ export function NotDataWidget({ text, buttonTitle, imagePath, onTap }: NotDataWi
       >
         {text}
       </div>
-      {buttonTitle !== undefined && (
-        <>
-          {IntExtension.vSpace(24)}
-          <QVGradientButton
-            text={buttonTitle}
-            height={32 * s}
-            fontWeight={700}
-            fontSize={14}
-            onPressed={() => onTap?.()}
-          />
-        </>
-      )}
+      {IntExtension.vSpace(24)}
+      <QVGradientButton text={buttonTitle} height={32 * s} fontWeight={700} fontSize={14} onPressed={onTap} />
     </div>
   );
 }

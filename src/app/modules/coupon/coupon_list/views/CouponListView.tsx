@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/app/base/translate";
-import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { QVEmptyView } from "@/app/widgets/QVEmptyView";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import type { CouponListViewState } from "../controllers/CouponListViewState";
@@ -18,10 +18,8 @@ export const CouponListView = observer(function CouponListView({ state, onTap }:
   const s = QVAdapt.scale;
   if (state.isLoaded && state.dataList.length === 0) {
     return (
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${100 * s}px ${12 * s}px ${12 * s}px` }}
-      >
-        <NotDataWidget text={tr("no_coupon")} imagePath="assets/images/empty/coupon_empty.png" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <QVEmptyView title={tr("no_coupon")} imagePath="assets/images/empty/coupon_empty.png" />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
-import { CartService } from "@/app/modules/cart/services/CartService";
+import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
 import { orderIdArguments } from "@/app/modules/order/order_result/bindings/OrderResultBinding";
 import { Routes } from "@/app/routes/AppRoutes";
@@ -8,7 +8,6 @@ import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import type { BindingContext, Bindings } from "@/platform/Binding";
-import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { OrderDetailController } from "../controllers/OrderDetailController";
 import { ContacnDeliveryBottomSheet } from "../views/ContacnDeliveryBottomSheet";
@@ -26,9 +25,7 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
       () =>
         new OrderDetailController(args, {
           api: OrderAPI,
-          batchAddProducts: (lines) => CartService.to.cartApi.batchAddProducts(lines),
-          openSubmitOrder: (ids) =>
-            void QVNavigator.toNamed(Routes.SUBMIT_ORDER, { arguments: ids, preventDuplicates: false }),
+          ...buyAgainDeps,
           openGoods: (skuId) =>
             QVRoutesExt.pushToName(Routes.GOODS, QVRoutesExt.productTag(), { skuId }, { isNeedLogin: true }),
           copy: (text) => QVUtils.copy(text),

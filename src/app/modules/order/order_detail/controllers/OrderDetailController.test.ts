@@ -148,12 +148,11 @@ describe("OrderDetailController: cancelling", () => {
 });
 
 describe("OrderDetailController: buying again and the other actions", () => {
-  it("opens nothing when the cart gives no ids; rows open the product by its sku", async () => {
+  it("sends and opens nothing for an order without goods; rows open the product by its sku", async () => {
     const { c, deps } = open({ ...ORDER, itemList: undefined });
     await settle();
-    deps.batchAddProducts.mockResolvedValueOnce([]);
     await c.addProductToCartAgain();
-    expect(deps.batchAddProducts).toHaveBeenCalledWith([]);
+    expect(deps.batchAddProducts).not.toHaveBeenCalled();
     expect(deps.openSubmitOrder).not.toHaveBeenCalled();
     c.openGoods(1001);
     c.openGoods(undefined);

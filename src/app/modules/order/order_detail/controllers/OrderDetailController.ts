@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { createElement } from "react";
 import { textInTable, tr } from "@/app/base/translate";
-import { CartProduct } from "@/app/modules/cart/models/CartProduct";
+import { type BuyAgainDeps, buyAgain } from "@/app/modules/order/buyAgain";
 import type { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
 import { OrderExtend } from "@/app/modules/order/order_list/models/OrderExtend";
 import { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
@@ -28,11 +28,8 @@ export function cancelReasonTexts(name: string): [string, string, string] {
   return [cn, en, vn];
 }
 
-export interface OrderDetailDeps {
+export interface OrderDetailDeps extends BuyAgainDeps {
   api: Pick<typeof OrderAPI, "getOrderDetailWithOrderId" | "cancelOrderWithId">;
-  /** New cart lines of the member; the new cart ids, or none. */
-  batchAddProducts(lines: readonly CartProduct[]): Promise<number[]>;
-  openSubmitOrder(cartIds: number[]): void;
   openGoods(skuId: string): void;
   copy(text: string): unknown;
   showError(text: string): void;
@@ -189,18 +186,12 @@ export class OrderDetailController extends Controller {
 
   /** Buy again: the order's goods into the cart, then the confirmation with the new cart ids. */
   async addProductToCartAgain(): Promise<void> {
-    const lines = (this.order.itemList ?? []).map(
-      (item) =>
-        new CartProduct({
-          productId: item.productId,
-          productSkuId: item.skuId,
-          quantity: item.quantity,
-          isSelected: false,
-        }),
-    );
-    const ids = await this.deps.batchAddProducts(lines);
-    if (ids.length > 0) this.deps.openSubmitOrder(ids);
-    else LogUtil.v("加入购物车失败");
+    const lines = (this.order.itemList ?? []).map((item) => ({
+      productId: item.productId,
+      productSkuId: item.skuId,
+      quantity: item.quantity,
+    }));
+    await buyAgain(lines, this.deps);
   }
 
   openGoods(skuId: number | undefined): void {
