@@ -59,6 +59,8 @@ async function memberOpensCoupons(page: Page, request: APIRequestContext, langua
   const t = T[language];
   await firstLaunchToRoot(page, language);
   await visiblePage(page).getByRole("tab", { name: t.me, exact: true }).click();
+  // The tab switches once the double-tap time has passed: until then the home's login bar answers.
+  await expect(tabPage(page).getByRole("region", { name: t.me })).toBeVisible();
   await tabPage(page).getByRole("button", { name: t.login }).click();
   await logIn(page, request, language);
   await tabPage(page).getByRole("button", { name: t.row, exact: true }).click();
