@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { createElement } from "react";
 import { textInTable, tr } from "@/app/base/translate";
 import { type BuyAgainDeps, buyAgain } from "@/app/modules/order/buyAgain";
 import type { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
 import { OrderExtend } from "@/app/modules/order/order_list/models/OrderExtend";
 import { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
 import type { OrderListViewItemModel } from "@/app/modules/order/order_list/models/OrderListViewItemModel";
-import { CopyOrderNumberButton } from "@/app/modules/order/order_result/views/CopyOrderNumberButton";
+import { orderNumberRow } from "@/app/modules/order/order_result/views/orderNumberRow";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
@@ -115,11 +114,7 @@ export class OrderDetailController extends Controller {
     const o = this.order;
     const orderSn = o.orderSn ?? "";
     const rows: OrderListViewItemModel[] = [
-      {
-        title: tr("order_number"),
-        detail: orderSn,
-        trailing: createElement(CopyOrderNumberButton, { onTap: () => void this.deps.copy(orderSn) }),
-      },
+      orderNumberRow(orderSn, (text) => this.deps.copy(text)),
       { title: tr("submit_payment"), detail: OrderExtend.getPayType(o.payType) },
     ];
     if (o.note) rows.push({ title: tr("submit_remark"), detail: o.note });

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { createElement } from "react";
 import { tr } from "@/app/base/translate";
 import { OrderExtend } from "@/app/modules/order/order_list/models/OrderExtend";
 import { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
@@ -9,7 +8,7 @@ import type { PushToNameOptions } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
-import { CopyOrderNumberButton } from "../views/CopyOrderNumberButton";
+import { orderNumberRow } from "../views/orderNumberRow";
 
 export interface OrderResultDeps {
   api: { getOrderDetailWithOrderId(orderId: string): Promise<OrderListItemModel | undefined> };
@@ -55,11 +54,7 @@ export class OrderResultController extends Controller {
     const o = this.order;
     const orderSn = o.orderSn ?? "";
     const rows: OrderListViewItemModel[] = [
-      {
-        title: tr("order_number"),
-        detail: orderSn,
-        trailing: createElement(CopyOrderNumberButton, { onTap: () => void this.deps.copy(orderSn) }),
-      },
+      orderNumberRow(orderSn, (text) => this.deps.copy(text)),
       { title: tr("payment_method"), detail: OrderExtend.getPayType(o.payType) },
       { title: tr("order_amount"), detail: o.moneyTotalAmount?.priceWithSymbol },
       { title: tr("submit_freight"), detail: o.moneyFreightAmount?.priceWithSymbol },
