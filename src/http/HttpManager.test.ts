@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale } from "../app/base/translate";
 import { QVDialog } from "../app/common/QVDialog";
+import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { QVNavigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
@@ -27,6 +28,7 @@ vi.mock("../base_kit/PacketInfoUtil", () => ({
 vi.mock("../platform/phone/operatingSystem", () => ({
   operatingSystem: () => "Android",
   isNativeApp: () => true,
+  storeChannel: () => "googlePlay",
 }));
 vi.mock("../platform/navigator", () => ({
   QVNavigator: {
@@ -77,6 +79,7 @@ const toasts = () => vi.mocked(LoadingUtils.showError).mock.calls.map((c) => c[0
 const dialogs = () => vi.mocked(QVDialog.show).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
+  installHttpReports();
   vi.clearAllMocks();
   Registry.resetForTests();
   HttpManager.resetForTests();

@@ -5,7 +5,6 @@ import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { clipboard } from "@/platform/clipboard/clipboard";
 import { FakeClipboard } from "@/platform/clipboard/FakeClipboard";
 import { FakePhoneDialer } from "@/platform/phone/FakePhoneDialer";
-import { isNativeApp, operatingSystem } from "@/platform/phone/operatingSystem";
 import { phoneDialer } from "@/platform/phone/phoneDialer";
 import { QVEnumChange } from "./QVEnumChange";
 import { QVUtils } from "./QVUtils";
@@ -14,11 +13,6 @@ vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
 vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
-vi.mock("@/platform/phone/operatingSystem", () => ({
-  operatingSystem: vi.fn(),
-  isNativeApp: vi.fn(),
-}));
-
 beforeEach(() => vi.clearAllMocks());
 
 describe("text and list tests", () => {
@@ -53,19 +47,6 @@ describe("text and list tests", () => {
     ["ftp://a", false],
   ])("isURL(%s) is %s", (text, expected) => {
     expect(QVUtils.isURL(text)).toBe(expected);
-  });
-});
-
-describe("channel", () => {
-  it.each([
-    ["iOS", true, "appStore"],
-    ["Android", true, "googlePlay"],
-    ["Android", false, ""],
-    ["Linux", false, ""],
-  ] as const)("%s (native %s) gives %j", (os, native, channel) => {
-    vi.mocked(operatingSystem).mockReturnValue(os);
-    vi.mocked(isNativeApp).mockReturnValue(native);
-    expect(QVUtils.getChannel()).toBe(channel);
   });
 });
 

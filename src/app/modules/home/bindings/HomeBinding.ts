@@ -1,3 +1,4 @@
+import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
@@ -6,7 +7,6 @@ import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
 import { Registry } from "@/platform/registry";
-import { QVAPP } from "@/QVAPP";
 import { UserService } from "@/service/UserService";
 import { HomeApi } from "../api/HomeApi";
 import { HomeController } from "../controllers/HomeController";
@@ -30,7 +30,7 @@ export class HomeBinding implements Bindings {
           readBox: (key) => QVKV.getValue(key),
           removeSplashFile: () => appFileCache.get().removeFile(SPLASH_FILE_KEY),
           metrics: keyboardInsetMetrics(),
-          keyboardHidden: () => QVAPP.toggleKeyboardHide(),
+          keyboardHidden: () => AppState.toggleKeyboardHide(),
         }),
     );
   }
