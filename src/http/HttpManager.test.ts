@@ -7,9 +7,9 @@ import { QVNavigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
 import { UserService } from "../service/UserService";
-import { type FakeFailure, type FakeReply, fakeFetch } from "./fakeFetch";
 import { HttpManager } from "./HttpManager";
 import { Proxy as ProxyHook } from "./Proxy";
+import { type FakeFailure, type FakeReply, fakeFetch } from "./test/fakeFetch";
 
 vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
 vi.mock("../base_kit/LoadingUtils", () => ({

@@ -15,7 +15,7 @@ import { ArticleAgreementBinding } from "../bindings/ArticleAgreementBinding";
 import { ArticleAgreementController } from "../controllers/ArticleAgreementController";
 import { ArticleModel } from "../models/ArticleModel";
 import { ArticleAgreementView } from "./ArticleAgreementView";
-import { evaluateInFrame } from "./sandboxedFrameProbe";
+import { evaluateInFrame } from "./test/sandboxedFrameProbe";
 
 declare global {
   interface Window {

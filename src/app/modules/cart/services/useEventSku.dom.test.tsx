@@ -2,7 +2,7 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Registry } from "@/platform/registry";
 import { CartApi } from "../api/CartApi";
-import { MemoryCartBox } from "../testing/MemoryCartBox";
+import { MemoryCartBox } from "../test/MemoryCartBox";
 import { CartService } from "./CartService";
 import { useEventSku } from "./useEventSku";
 

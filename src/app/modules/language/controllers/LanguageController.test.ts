@@ -10,7 +10,7 @@ import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { freshApp } from "@/testing/freshApp";
+import { freshApp } from "@/test/freshApp";
 import { LanguageBinding } from "../bindings/LanguageBinding";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
 import { LanguageController } from "./LanguageController";
