@@ -7,6 +7,7 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderDetailController } from "../controllers/OrderDetailController";
@@ -20,11 +21,12 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
   dependencies(route: BindingContext<OrderIdArguments>): void {
     const args = orderIdArguments(route.arguments);
     const tag = route.tag ?? (this.orderid || undefined);
+    const api = new OrderAPI(appHttp);
     Registry.lazyPut(
       OrderDetailController,
       () =>
         new OrderDetailController(args, {
-          api: OrderAPI,
+          api,
           ...buyAgainDeps,
           openGoods: (skuId) =>
             QVRoutesExt.pushToName(Routes.GOODS, QVRoutesExt.productTag(), { skuId }, { isNeedLogin: true }),
@@ -33,7 +35,8 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
           showCustomerService: () => CustomerServiceBottomSheet.show(),
           showCancelSheet: (order, onConfirm, isBusy) =>
             OrderCancelBottomSheet.show(order, onConfirm, { isBusy }),
-          showCourierSheet: (orderId) => ContacnDeliveryBottomSheet.show(orderId),
+          showCourierSheet: (orderId) =>
+            ContacnDeliveryBottomSheet.show(orderId, (id) => api.getTMSEventList(id)),
         }),
       tag,
     );
