@@ -24,8 +24,10 @@ export function installHttpReports(): void {
   let loginOpen = false;
 
   const openLogin = (): void => {
-    // A login page already open (the SMS page over it included) is the one to use.
+    // A login page already open is the one to use: pages over it (the SMS page) go,
+    // so the customer is looking at it.
     if (QVNavigator.stack.some((e) => e.name === Routes.LOGIN)) {
+      QVNavigator.until(Routes.LOGIN);
       loginOpen = false;
       return;
     }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { type ModalHandle, useModal } from "./ModalContext";
 import { modals } from "./ModalStore";
-import { openModal } from "./openModal";
+import { currentPageKey, openModalFor } from "./openModal";
 
 /** The look of a sheet that sets none of its own; the app installs its scaled radius at start-up. */
 export const bottomSheetDefaults = { topRadius: (): number => 10 };
@@ -19,6 +19,11 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   /** Runs once when the sheet closes, by any road, with its result (undefined without one). */
   onClose?: (result: unknown) => void;
+  /**
+   * The page the sheet is for (`currentPageKey()` when it was asked for); default the top
+   * page now. A sheet whose page has left never opens: it counts as closed without a result.
+   */
+  owner?: string;
 }
 
 export interface BottomSheetHandle<T> {
@@ -43,7 +48,7 @@ export function showBottomSheet<T = unknown>(
   const result = new Promise<T | undefined>((resolve) => {
     settle = resolve;
   });
-  const id = openModal("sheet", () => <SheetContent content={content} />, {
+  const id = openModalFor(opts.owner ?? currentPageKey(), "sheet", () => <SheetContent content={content} />, {
     barrierDismissible: opts.isDismissible ?? true,
     sheet: {
       backgroundColor: opts.backgroundColor ?? "#FFFFFF",
@@ -56,6 +61,7 @@ export function showBottomSheet<T = unknown>(
       opts.onClose?.(value);
     },
   });
+  if (id === undefined) return { id: "", routeName: "", result, close: () => {} };
   const routeName = modals.items.find((m) => m.id === id)?.routeName ?? "";
   return { id, routeName, result, close: (value?: T) => void modals.close(id, value) };
 }
