@@ -21,6 +21,7 @@ import { LogUtil } from "./base_kit/LogUtil";
 import { QVAdapt } from "./base_kit/QVAdapt";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
+import { appHttp } from "./http/Http";
 import { HttpManager } from "./http/HttpManager";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
 import { Navigator, QVNavigator } from "./platform/navigator";
@@ -89,7 +90,7 @@ export const QVAPP = {
     // The app's one client and providers, made once the facts their headers carry are known.
     installHttpReports();
     HttpManager.register();
-    Registry.put(CommonApi, new CommonApi());
+    Registry.put(CommonApi, new CommonApi(appHttp));
 
     restoreUser();
 
