@@ -31,7 +31,9 @@ vi.mock("./base_kit/QVTrack", () => ({
   },
 }));
 vi.mock("./app/modules/login/api/UserAPIProvider", () => ({
-  UserAPIProvider: { getUserInfo: vi.fn(async () => calls.order.push("getUserInfo")) },
+  UserAPIProvider: class {
+    getUserInfo = vi.fn(async () => calls.order.push("getUserInfo"));
+  },
 }));
 vi.mock("./app/modules/article/api/GlobalBaseAPI", () => ({
   GlobalBaseAPI: { getCommonBaseData: vi.fn(async () => calls.order.push("baseData")) },

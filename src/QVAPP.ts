@@ -156,5 +156,5 @@ function restoreUser(): void {
   }
   const service = UserService.find();
   service.setUser(user);
-  void UserAPIProvider.getUserInfo({ withLoading: false });
+  void new UserAPIProvider(appHttp).getUserInfo({ withLoading: false });
 }
