@@ -36,7 +36,9 @@ vi.mock("./app/modules/login/api/UserAPIProvider", () => ({
   },
 }));
 vi.mock("./app/modules/article/api/GlobalBaseAPI", () => ({
-  GlobalBaseAPI: { getCommonBaseData: vi.fn(async () => calls.order.push("baseData")) },
+  GlobalBaseAPI: class {
+    getCommonBaseData = vi.fn(async () => calls.order.push("baseData"));
+  },
 }));
 vi.mock("./app/modules/splash/SplashFile", () => ({
   findSplashFile: vi.fn(async () => {

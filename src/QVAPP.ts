@@ -108,7 +108,7 @@ export const QVAPP = {
       AppState.splashFile = await findSplashFile();
     });
 
-    void GlobalBaseAPI.getCommonBaseData();
+    void new GlobalBaseAPI(appHttp).getCommonBaseData();
 
     void setSystemChrome();
 

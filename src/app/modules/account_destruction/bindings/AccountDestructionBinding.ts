@@ -21,7 +21,7 @@ export class AccountDestructionBinding implements Bindings {
           user: UserService.find(),
           notification: UserNotification.find(),
           readValue: (key) => QVKV.getValue(key),
-          getReasonByTypes: (types) => GlobalBaseAPI.getReasonByTypes(types),
+          getReasonByTypes: (types) => new GlobalBaseAPI(appHttp).getReasonByTypes(types),
           applyAccountCancel: (cause) => new UserAPIProvider(appHttp).applyAccountCancel(cause),
           openRoot: () => void QVNavigator.toNamed(Routes.ROOT),
           showError: (text) => LoadingUtils.showError(text),

@@ -17,11 +17,11 @@ import { LanguageController } from "./LanguageController";
 
 const base = vi.hoisted(() => ({ fetches: 0 }));
 vi.mock("@/app/modules/article/api/GlobalBaseAPI", () => ({
-  GlobalBaseAPI: {
-    getCommonBaseData: () => {
+  GlobalBaseAPI: class {
+    getCommonBaseData() {
       base.fetches++;
       return Promise.resolve();
-    },
+    }
   },
 }));
 vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));

@@ -1,4 +1,5 @@
 import { QVUtils } from "@/app/common/utils/QVUtils";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
@@ -34,7 +35,10 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
           showError: (text) => LoadingUtils.showError(text),
           showCustomerService: () => CustomerServiceBottomSheet.show(),
           showCancelSheet: (order, onConfirm, isBusy) =>
-            OrderCancelBottomSheet.show(order, onConfirm, { isBusy }),
+            OrderCancelBottomSheet.show(order, onConfirm, {
+              isBusy,
+              getReasons: () => new GlobalBaseAPI(appHttp).getReasonByTypes(["1"]),
+            }),
           showCourierSheet: (orderId) =>
             ContacnDeliveryBottomSheet.show(orderId, (id) => api.getTMSEventList(id)),
         }),
