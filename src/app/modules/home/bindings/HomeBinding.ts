@@ -3,6 +3,7 @@ import { QVKV } from "@/app/base/QVKV";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
@@ -21,7 +22,7 @@ export class HomeBinding implements Bindings {
       HomeController,
       () =>
         new HomeController({
-          api: new HomeApi(),
+          api: new HomeApi(appHttp),
           user: UserService.find(),
           flags: UserNotification.find(),
           // TODO(cart): the service's clearCart once it lands.
