@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { silenceLogs } from "../base_kit/test/recordLogs";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { UserService } from "../service/UserService";
@@ -10,7 +11,7 @@ import type { HttpAnswer } from "./HttpRequest";
 import { ResponseInterceptors } from "./ResponseInterceptors";
 
 vi.mock("../base_kit/LoadingUtils", () => ({ LoadingUtils: { showError: vi.fn() } }));
-vi.mock("../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 
 const ROUTES: QVRoute[] = ["/splash", "/root", "/login", "/sms-code", "/article-agreement"].map((name) => ({
   name,

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from "vitest";
 import { ConsoleLogger } from "../common/ConsoleLogger";
 import { LogUtil } from "../LogUtil";
 
@@ -9,4 +10,10 @@ export function recordLogs(): { lines: string[]; errors: string[]; restore(): vo
     new ConsoleLogger(true, { log: (text) => lines.push(text), error: (text) => errors.push(text) }),
   );
   return { lines, errors, restore: () => LogUtil.setLoggerForTests(undefined) };
+}
+
+/** Tests: the shared logger writes nowhere during each test of the calling file. */
+export function silenceLogs(): void {
+  beforeEach(() => LogUtil.setLoggerForTests(new ConsoleLogger(false)));
+  afterEach(() => LogUtil.setLoggerForTests(undefined));
 }

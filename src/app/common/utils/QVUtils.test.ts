@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TranslationKey } from "@/app/base/translate";
 import { setCurrentLocale } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { clipboard } from "@/platform/clipboard/clipboard";
 import { FakeClipboard } from "@/platform/clipboard/FakeClipboard";
 import { FakePhoneDialer } from "@/platform/phone/FakePhoneDialer";
@@ -12,7 +13,7 @@ import { QVUtils } from "./QVUtils";
 vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 beforeEach(() => vi.clearAllMocks());
 
 describe("text and list tests", () => {

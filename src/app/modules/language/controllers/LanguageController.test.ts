@@ -6,6 +6,7 @@ import { UserNotification } from "@/app/modules/login/phone_input/controllers/Us
 import { Routes } from "@/app/routes/AppRoutes";
 import type { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
 import { SPUtil } from "@/base_kit/SPUtil";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
 import { QVNavigator } from "@/platform/navigator";
@@ -24,7 +25,7 @@ vi.mock("@/app/modules/article/api/GlobalBaseAPI", () => ({
     }
   },
 }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 
 const LANGUAGE_KEY = "current_select_language_key";
 const AREA_KEY = "userSelectedDeliverAreaKey pro";
