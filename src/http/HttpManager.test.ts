@@ -3,6 +3,7 @@ import { setCurrentLocale } from "../app/base/translate";
 import { QVDialog } from "../app/common/QVDialog";
 import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { silenceLogs } from "../base_kit/test/recordLogs";
 import { QVNavigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
@@ -21,7 +22,7 @@ vi.mock("../base_kit/LoadingUtils", () => ({
     showToast: vi.fn(),
   },
 }));
-vi.mock("../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn(), isDebugBuild: () => false } }));
+silenceLogs();
 vi.mock("../base_kit/PacketInfoUtil", () => ({
   PacketInfoUtil: { appName: "KIVOSH", version: "1.2.0", buildNumber: "15" },
 }));
@@ -71,7 +72,10 @@ function serve(
   }) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>,
 ) {
   const fake = fakeFetch(handler);
-  HttpManager.getInstance().httpClient.fetch = fake.fetch;
+  const m = HttpManager.getInstance();
+  m.httpClient.fetch = fake.fetch;
+  // The request log prints in debug builds (as tests run); cases that read it turn it on.
+  m.requestLog.enabled = false;
   return fake.sent;
 }
 
