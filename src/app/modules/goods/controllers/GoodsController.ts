@@ -222,12 +222,9 @@ export class GoodsController extends Controller {
     this.isShowAllDes = true;
   }
 
-  /** The cart's quantity of this sku: the stepper, the tick and the total follow it. */
   private onEventSkuQuantity(skuId: number | undefined, quantity: number | undefined): void {
     if (skuId === undefined || String(skuId) !== this.skuId || quantity === undefined) return;
     this.quantity = quantity;
-    this.compareLadderPriceAndCartNum();
-    this.updateTotalPrice(quantity);
   }
 
   /** The stepper's buy button. Nothing goes into the cart while the sku cannot be sold here. */

@@ -110,6 +110,18 @@ describe("ProductItem", () => {
     expect([countOf(card(1001)), countOf(card(1002)), countOf(card(1003))]).toEqual(["2", "3", undefined]);
   });
 
+  it("a card drawn without its name hands the cart the whole product: the guest line keeps its name", async () => {
+    const world = standInCart();
+    const product = world.product(1001);
+    render(<ProductItem type={ProductItemType.vertical} product={product} hideName />);
+    expect(screen.queryByText(product.title)).toBeNull();
+    await buy(screen.getByRole("button", { name: product.spData! }).parentElement!);
+    await act(() => settle());
+    const stored = world.box.getValue<{ productName: string }[]>("noLoginLocalCart")!;
+    expect(stored.map((l) => l.productName)).toEqual([product.name]);
+    expect(world.cart.cartList[0]!.productName).toBe(product.name);
+  });
+
   it("a stepper change shows at once and goes to the cart; counting down to 0 deletes the line", async () => {
     const world = standInCart();
     await world.cart.addProduct(world.product(1001), 1);

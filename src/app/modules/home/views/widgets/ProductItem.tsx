@@ -46,16 +46,18 @@ function OwnTaps({ children }: { children: ReactNode }) {
 const Picture = observer(function Picture({
   product,
   onOpen,
+  hideName,
 }: {
   product: ProductModel;
   onOpen: () => void;
+  hideName?: boolean;
 }) {
   const s = QVAdapt.scale;
   const guest = !Registry.maybeFind(UserService)?.hasLogin;
   return (
     <button
       type="button"
-      aria-label={product.title}
+      aria-label={shownName(product, hideName)}
       onClick={(e) => {
         e.stopPropagation();
         onOpen();
@@ -80,9 +82,15 @@ function Price({ product }: { product: ProductModel }) {
   return QVTextCustom.priceDINText({ text }, 20, { fontWeight: 700 });
 }
 
+function shownName(product: ProductModel, hideName?: boolean): string {
+  return hideName ? (product.spData ?? "") : product.title;
+}
+
 function Name({ product, hideName }: { product: ProductModel; hideName?: boolean }) {
-  const text = hideName ? (product.spData ?? "") : product.title;
-  return QVTextCustom.normalText({ text, maxLines: 2 }, { textColor: QVColors.h3Color });
+  return QVTextCustom.normalText(
+    { text: shownName(product, hideName), maxLines: 2 },
+    { textColor: QVColors.h3Color },
+  );
 }
 
 function DiscountTag({ product }: { product: ProductModel }) {
@@ -147,7 +155,7 @@ export function ProductItem({ type, product, onLadderTap = openQuickAdd, hideNam
         onClick={open}
         style={{ padding: 12 * s, display: "flex", flexDirection: "row", background: QVColors.white }}
       >
-        <Picture product={product} onOpen={open} />
+        <Picture product={product} onOpen={open} hideName={hideName} />
         <div style={{ width: 12 * s, flexShrink: 0 }} />
         <div
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
@@ -180,7 +188,7 @@ export function ProductItem({ type, product, onLadderTap = openQuickAdd, hideNam
         alignSelf: "stretch",
       }}
     >
-      <Picture product={product} onOpen={open} />
+      <Picture product={product} onOpen={open} hideName={hideName} />
       <div style={{ height: 8 * s }} />
       <Price product={product} />
       <DiscountTag product={product} />
