@@ -305,12 +305,7 @@ test.describe("checkout", () => {
     await logIn(page, request);
     await cartLines(request, [[SPINACH, 1]]);
     await server.force({ path: "/order/generateConfirmOrder", status: 502, rawBody: "Bad Gateway" });
-    await visiblePage(page).getByRole("button", { name: "Giỏ hàng", exact: true }).first().click();
-    await cartSheet(page).getByRole("checkbox", { name: "Rau muống" }).check();
-    await cartSheet(page)
-      .getByRole("button", { name: /^Mua hàng\(/ })
-      .click();
-    await expectRoute(page, "/submit-order");
+    await checkOut(page, ["Rau muống"], "any");
     const view = visiblePage(page);
     await expect(view.getByText(T.vi.networkTip)).toBeVisible();
     await expect(submitButton(page)).toHaveCount(0);
