@@ -78,10 +78,14 @@ test.describe("shipping addresses", () => {
     await expect(visiblePage(page).getByTestId("address-location")).toContainText(DEVICE_LINE);
 
     await visiblePage(page).getByRole("textbox", { name: "Số nhà" }).fill("68");
-    await visiblePage(page).getByRole("textbox", { name: "Tên" }).fill("Trần Minh");
-    // Only the digits among the first ten characters stay.
+    // The name counts characters as a person sees them: 100 emoji fit, a 101st does not.
+    const name = visiblePage(page).getByRole("textbox", { name: "Tên" });
+    await name.fill("😀".repeat(101));
+    await expect(name).toHaveValue("😀".repeat(100));
+    await name.fill("Trần Minh");
+    // A number pasted with separators keeps its digits.
     await visiblePage(page).getByRole("textbox", { name: "Số điện thoại" }).fill("0912-848-888");
-    await expect(visiblePage(page).getByRole("textbox", { name: "Số điện thoại" })).toHaveValue("09128488");
+    await expect(visiblePage(page).getByRole("textbox", { name: "Số điện thoại" })).toHaveValue("0912848888");
     await visiblePage(page).getByRole("textbox", { name: "Số điện thoại" }).fill("0912848888");
     await visiblePage(page).getByRole("switch", { name: "Đặt làm mặc định" }).click();
 
