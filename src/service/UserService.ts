@@ -8,6 +8,7 @@ import { LogUtil } from "../base_kit/LogUtil";
 import { QVTrack } from "../base_kit/QVTrack";
 import { SPUtil } from "../base_kit/SPUtil";
 import { Controller } from "../platform/Controller";
+import { appFileCache } from "../platform/fileCache/appFileCache";
 import { Registry } from "../platform/registry";
 import { selectedAddressStore } from "./selectedAddressStore";
 
@@ -66,6 +67,10 @@ export class UserService extends Controller {
     this.shippingAddress = null;
     // Nothing of the session's address stays readable in a file, earlier values included.
     void selectedAddressStore.clear();
+    void appFileCache
+      .get()
+      .removePersonalFiles()
+      .catch((e) => LogUtil.e(`the customer's pictures stay cached: ${(e as Error)?.message ?? e}`));
     // Whatever ended the session, the login flag follows it.
     UserNotification.maybeFind()?.logOut();
     QVTrack.setUser();
