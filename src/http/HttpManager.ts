@@ -1,4 +1,4 @@
-import { BaseResponse } from "../app/base/BaseResponse";
+import { BaseResponse, FailedResponse } from "../app/base/BaseResponse";
 import { isJsonMap } from "../app/base/json/JsonFields";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
@@ -122,7 +122,7 @@ export class HttpManager {
       // Nothing here should throw; if something does, the caller still gets an envelope.
       LogUtil.e(`request ${method} ${path} failed unexpectedly`, e);
       if (withLoading) LoadingUtils.dismiss();
-      return new BaseResponse();
+      return new FailedResponse();
     }
   }
 
@@ -162,6 +162,6 @@ export function resultError(error: HttpError, showError: boolean): BaseResponse 
   if (error.isTimeout) LoadingUtils.showError(TIMEOUT_TEXT);
   if (showError) LoadingUtils.showError(SERVER_ERROR_TEXT);
   const answer = error.response;
-  if (!answer) return new BaseResponse();
-  return new BaseResponse(answer.status, answer.data ?? null, answer.statusText);
+  if (!answer) return new FailedResponse();
+  return new FailedResponse(answer.status, answer.data ?? null, answer.statusText);
 }
