@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { CartProduct } from "../models/CartProduct";
-import { MemoryCartBox } from "../testing/standInCart";
+import { MemoryCartBox } from "../test/standInCart";
 import { CartApi, type CartHttp } from "./CartApi";
 
 function member(answer: BaseResponse) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVKey } from "@/app/base/QVKey";
 import { Registry } from "@/platform/registry";
-import { MemoryCartBox, settle, standInCart } from "../testing/standInCart";
+import { MemoryCartBox, settle, standInCart } from "../test/standInCart";
 import { CartService, cartBadgeText } from "./CartService";
 
 const money = (cent: number) => ({ cent, currency: "VND" });

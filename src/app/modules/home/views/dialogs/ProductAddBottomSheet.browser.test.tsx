@@ -6,7 +6,7 @@ import { setCurrentLocale } from "@/app/base/translate";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { CartApi } from "@/app/modules/cart/api/CartApi";
 import { CartService } from "@/app/modules/cart/services/CartService";
-import { MemoryCartBox } from "@/app/modules/cart/testing/MemoryCartBox";
+import { MemoryCartBox } from "@/app/modules/cart/test/MemoryCartBox";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { modals } from "@/platform/overlay/ModalStore";
 import { OverlayHost } from "@/platform/overlay/OverlayHost";
