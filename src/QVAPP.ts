@@ -28,6 +28,7 @@ import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
 import { ApiService } from "./service/ApiService";
+import { selectedAddressStore } from "./service/selectedAddressStore";
 import { UserService } from "./service/UserService";
 
 export const ERROR_HOOK_PREFIX = "UI error: ";
@@ -71,6 +72,9 @@ export const QVAPP = {
     const texts = LanguageExt.loadTexts(locale);
 
     await step("user service", async () => {
+      await selectedAddressStore
+        .load()
+        .catch((e) => LogUtil.e(`selected address: ${(e as Error)?.message ?? e}`));
       Registry.put(UserService, new UserService());
     });
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
