@@ -203,4 +203,22 @@ test.describe("orders tab", () => {
     await expect(cards(page)).toHaveCount(4);
     await expect(cards(page).getByTestId("order-status")).toHaveText(Array(4).fill("Đã hủy"));
   });
+
+  test("an order leaving its tab while the list is paged hides no other order", async ({ page, request }) => {
+    const seeded = await seedOrders(request, 12, [1]);
+    await logInToOrders(page, request);
+    await statusTab(page, T.review).click();
+    await expect(cards(page)).toHaveCount(10);
+    // The shop cancels the third order shown; its place on the server's first page goes to the eleventh.
+    await request.post("/__test/order/status", { data: { orderId: seeded[2].id, status: 5 } });
+    const next = page.waitForResponse(
+      (r) => r.url().includes("/order/page") && r.url().includes("pageNum=2"),
+    );
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+    await next;
+    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page).nth(10)).toContainText(seeded[10].orderSn);
+    await expect(cards(page).nth(11)).toContainText(seeded[11].orderSn);
+  });
 });
