@@ -198,8 +198,14 @@ describe("ArticleAgreementView", () => {
     // The frame fills the page under the app bar and scrolls by itself.
     expect(box.width).toBe(375);
     expect(Math.round(box.bottom)).toBe(812);
-    // The frame paints in a process of its own; give it a moment before the picture.
-    await new Promise((r) => setTimeout(r, 1000));
+    // The frame paints in a process of its own: the picture waits until it has drawn two frames.
+    await expect
+      .poll(() =>
+        evaluateInFrame(
+          "window.__drawn ??= (requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawn = 'yes'; })), 'asked'), window.__drawn === 'yes'",
+        ),
+      )
+      .toBe(true);
     await page.screenshot({ path: "../../../../../test-results/screens/article-agreement.png" });
   });
 });
