@@ -8,6 +8,7 @@ import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { Registry } from "@/platform/registry";
 import { FakeSecurePrefs } from "@/platform/securePrefs/FakeSecurePrefs";
 import { ApiService } from "@/service/ApiService";
+import { selectedAddressStore } from "@/service/selectedAddressStore";
 import { UserService } from "@/service/UserService";
 import { LanguageExt } from "./LanguageExt";
 import { QVKey } from "./QVKey";
@@ -53,7 +54,7 @@ describe("what the app keeps is found under the names earlier installs used", ()
     LanguageExt.resetForTests();
   });
 
-  it("in the preferences and in the box", () => {
+  it("in the preferences and in the box", async () => {
     const api = Registry.put(ApiService, new ApiService());
     const users = Registry.put(UserService, new UserService());
     const user = User.fromJson({ token: "Bearer t", memberDto: { username: "0912345678" } });
@@ -66,7 +67,10 @@ describe("what the app keeps is found under the names earlier installs used", ()
 
     expect(JSON.parse(SPUtil.getString("user") ?? "null")?.token).toBe("Bearer t");
     expect(SPUtil.getString("current_select_language_key")).toBe("zh");
-    expect(QVKV.getValue<{ id: number }>("selected_shipping_address_key")?.id).toBe(7);
+    // The selected address is kept sealed under its key.
+    await selectedAddressStore.flush();
+    const sealed = QVKV.getValue<string>("selected_shipping_address_key")!;
+    expect(JSON.parse(await SPUtil.unseal("box/selected_shipping_address_key", sealed)).id).toBe(7);
     expect(QVKV.getValue("environmentKey")).toBe("uat");
     expect(QVKV.getValue<{ productSkuId: number }[]>("noLoginLocalCart")?.map((l) => l.productSkuId)).toEqual(
       [3],

@@ -76,6 +76,7 @@ export const en_US = {
   submit_total: "Total",
   submit_remark: "Remark",
   submit_selected_address_tip: "Please select delivery address",
+  submit_coupon_removed: "The coupon can no longer be used and has been taken off the order",
   personal_center: "My account",
   my_discount_coupon: "My discount coupon",
   switch_language: "Switch language",

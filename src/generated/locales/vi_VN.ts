@@ -76,6 +76,7 @@ export const vi_VN = {
   submit_total: "Tổng cộng",
   submit_remark: "Ghi chú",
   submit_selected_address_tip: "Vui lòng chọn địa chỉ giao hàng",
+  submit_coupon_removed: "Mã giảm giá không còn dùng được và đã được bỏ khỏi đơn hàng",
   personal_center: "Tài khoản của tôi",
   my_discount_coupon: "Mã giảm giá của tôi",
   switch_language: "Đổi ngôn ngữ",

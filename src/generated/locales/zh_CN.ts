@@ -76,6 +76,7 @@ export const zh_CN = {
   submit_total: "合计",
   submit_remark: "备注",
   submit_selected_address_tip: "请选择收货地址",
+  submit_coupon_removed: "该优惠券已不能使用，已从订单中移除",
   personal_center: "个人中心",
   my_discount_coupon: "我的优惠券",
   switch_language: "切换语言",

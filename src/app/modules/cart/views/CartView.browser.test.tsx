@@ -11,7 +11,7 @@ import { OverlayHost } from "@/platform/overlay/OverlayHost";
 import { Registry } from "@/platform/registry";
 import { CartApi } from "../api/CartApi";
 import { CartService } from "../services/CartService";
-import { MemoryCartBox } from "../testing/MemoryCartBox";
+import { MemoryCartBox } from "../test/MemoryCartBox";
 import { CartView } from "./CartView";
 
 const money = (cent: number) => ({ cent, currency: "VND" });

@@ -4,12 +4,12 @@ import { LanguageExt } from "@/app/base/LanguageExt";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { SPUtil } from "@/base_kit/SPUtil";
-import { FakeHttpManager as http } from "@/http/FakeHttpManager";
 import type { HttpManager } from "@/http/HttpManager";
+import { FakeHttpManager as http } from "@/http/test/FakeHttpManager";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
-import { freshApp } from "@/testing/freshApp";
+import { freshApp } from "@/test/freshApp";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 import { DeliverAreaController } from "./DeliverAreaController";
 

@@ -3,7 +3,7 @@ import { isJsonMap } from "@/app/base/json/JsonFields";
 import { PageCommonModel } from "@/app/base/PageCommonModel";
 import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { type GetOptions, HttpManager } from "@/http/HttpManager";
+import type { GetOptions } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 
@@ -49,7 +49,7 @@ export class SearchApi {
   readonly lastOrderPath = "/sku/member/lastOrder";
 
   constructor(
-    private readonly http: () => SearchHttp = () => HttpManager.getInstance(),
+    private readonly http: () => SearchHttp,
     private readonly warehouseId: () => number | undefined = () =>
       Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
   ) {}
