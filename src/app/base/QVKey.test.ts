@@ -4,6 +4,7 @@ import { CartApi } from "@/app/modules/cart/api/CartApi";
 import { CartProduct } from "@/app/modules/cart/models/CartProduct";
 import { User } from "@/app/modules/login/models/User";
 import { SPUtil } from "@/base_kit/SPUtil";
+import { FakeHttp } from "@/http/test/FakeHttp";
 import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { Registry } from "@/platform/registry";
 import { FakeSecurePrefs } from "@/platform/securePrefs/FakeSecurePrefs";
@@ -63,7 +64,9 @@ describe("what the app keeps is found under the names earlier installs used", ()
     users.saveShippingAddress(ShippingAddress.fromJson({ id: 7 }));
     LanguageExt.saveLanguage("zh");
     api.updateEnvironment("uat");
-    new CartApi({ box: QVKV }).saveLocalCartData([CartProduct.fromJson({ productSkuId: 3, quantity: 2 })]);
+    new CartApi(new FakeHttp().client, { box: QVKV }).saveLocalCartData([
+      CartProduct.fromJson({ productSkuId: 3, quantity: 2 }),
+    ]);
 
     expect(JSON.parse(SPUtil.getString("user") ?? "null")?.token).toBe("Bearer t");
     expect(SPUtil.getString("current_select_language_key")).toBe("zh");

@@ -182,6 +182,8 @@ export const en_US = {
   complete_address_information: "Please complete the delivery address information",
   choose_from_gallery: "Choose from gallery",
   take_photo: "Take photo",
+  picture_unreadable: "This picture can't be read. Please choose another one.",
+  picture_too_large: "This picture is too large to use. Please choose a smaller one.",
   allow_access_location: "Allow access to your location",
   allow_take_upload_photos: "Allow taking and uploading photos",
   allow_only_app_usage: "Allow only while using the app",

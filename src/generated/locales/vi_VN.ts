@@ -181,6 +181,8 @@ export const vi_VN = {
   complete_address_information: "Vui lòng điền đầy đủ thông tin địa chỉ giao hàng",
   choose_from_gallery: "Chọn từ thư viện ảnh",
   take_photo: "Chụp ảnh",
+  picture_unreadable: "Không đọc được ảnh này. Vui lòng chọn ảnh khác.",
+  picture_too_large: "Ảnh này quá lớn, không dùng được. Vui lòng chọn ảnh nhỏ hơn.",
   allow_access_location: "Cho phép truy cập vị trí của bạn",
   allow_take_upload_photos: "Cho phép chụp và tải ảnh lên",
   allow_only_app_usage: "Chỉ cho phép khi đang dùng ứng dụng",

@@ -179,6 +179,8 @@ export const zh_CN = {
   complete_address_information: "请完善收货地址信息",
   choose_from_gallery: "从相册选择",
   take_photo: "拍照",
+  picture_unreadable: "无法读取这张图片，请选择其他图片。",
+  picture_too_large: "这张图片太大，无法使用，请选择较小的图片。",
   allow_access_location: "允许访问您的位置",
   allow_take_upload_photos: "允许拍摄和上传照片",
   allow_only_app_usage: "仅在使用应用期间允许",

@@ -10,10 +10,13 @@ export interface RecordedCall {
 
 /**
  * Stands in for the app's client in API tests: records every call and answers each with the
- * next queued envelope (an envelope without a code, as a failed request gives, when none is queued).
+ * next queued envelope, then the standing one, else an envelope without a code (as a failed
+ * request gives).
  */
 export class FakeHttp implements Http {
   readonly calls: RecordedCall[] = [];
+  /** The answer of every call once the queued ones are used up. */
+  standing: BaseResponse | undefined;
   private readonly answers: BaseResponse[] = [];
 
   /** Queues the envelope of the next call. */
@@ -37,6 +40,6 @@ export class FakeHttp implements Http {
 
   private record(method: "GET" | "POST", path: string, opts: PostOptions): Promise<BaseResponse> {
     this.calls.push({ method, path, opts });
-    return Promise.resolve(this.answers.shift() ?? new BaseResponse());
+    return Promise.resolve(this.answers.shift() ?? this.standing ?? new BaseResponse());
   }
 }

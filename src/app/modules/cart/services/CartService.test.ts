@@ -368,16 +368,27 @@ describe("the one write path: buy the first one, set a quantity, choose a step",
     const first = world.cart.setQuantity(1001, 3);
     const second = world.cart.setQuantity(1001, 4);
     await settle();
-    // A load answering meanwhile does not undo what the customer set.
-    world.beforeAnswer(undefined);
-    await world.cart.getCartList();
-    expect(world.cart.quantityOf(1001)).toBe(4);
     held[1]!();
     await second;
     held[0]!();
     await first;
     expect([world.cart.quantityOf(1001), world.serverCart()[0]![1]]).toEqual([4, 4]);
     expect(world.cart.cartNumText).toBe("4");
+  });
+
+  it("lets no load that answers while a change is on its way undo what the customer set", async () => {
+    const world = await member();
+    let release!: () => void;
+    world.beforeRequest((p) => {
+      if (p === "/cart/update/quantity") return new Promise<void>((r) => (release = r));
+    });
+    const change = world.cart.setQuantity(1001, 5);
+    await settle();
+    await world.cart.getCartList();
+    expect([world.cart.quantityOf(1001), world.heard.at(-1)]).toEqual([5, 5]);
+    release();
+    expect(await change).toBe(true);
+    expect([world.cart.quantityOf(1001), world.serverCart()]).toEqual([5, [[1001, 5]]]);
   });
 
   it.each(["guest", "member"])(

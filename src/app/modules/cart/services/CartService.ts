@@ -7,6 +7,7 @@ import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { appHttp } from "@/http/Http";
 import { Controller } from "@/platform/Controller";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -78,7 +79,7 @@ export class CartService extends Controller {
     super();
     const api =
       deps.api ??
-      new CartApi({
+      new CartApi(appHttp, {
         reloadHome: () => HomeController.maybeFind()?.queryHomeData(),
       });
     this.cartApi = api;

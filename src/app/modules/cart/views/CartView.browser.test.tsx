@@ -65,8 +65,7 @@ beforeEach(() => {
     return Promise.resolve(new BaseResponse(200, path.endsWith("/promotion") ? LINES : 1));
   };
   const cart = new CartService({
-    api: new CartApi({
-      http: () => ({ get: (p) => answer(p, null), post: (p, o) => answer(p, o?.data) }),
+    api: new CartApi(() => ({ get: (p) => answer(p, null), post: (p, o) => answer(p, o?.data) }), {
       session: () => ({ hasLogin: true, warehouseId: 1 }),
       box: new MemoryCartBox(),
     }),

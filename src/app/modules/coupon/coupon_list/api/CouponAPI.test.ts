@@ -69,7 +69,8 @@ describe("api.getCouponListWithStatus", () => {
     [{ pageNum: 1, totalPage: 3 }, true],
     [{ pageNum: 3, totalPage: 3 }, false],
     [{ pageNum: 1 }, false],
-    [{ totalPage: 2 }, true],
+    // An answer lacking either number ends the paging.
+    [{ totalPage: 2 }, false],
     [null, false],
   ])("%j has more pages: %s", (page, more) => {
     expect(hasMoreCoupons(page)).toBe(more);

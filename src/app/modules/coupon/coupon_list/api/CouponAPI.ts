@@ -1,5 +1,6 @@
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { PageCommonModel } from "@/app/base/PageCommonModel";
+import { hasMorePages } from "@/app/modules/search/api/SearchApi";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { Http } from "@/http/Http";
 import type { CouponTypeEnum } from "../models/CouponTypeEnum";
@@ -51,5 +52,5 @@ export class CouponAPI {
 
 /** More pages after this one; a missing number counts as 0. */
 export function hasMoreCoupons(page: CouponPage | null): boolean {
-  return page !== null && (page.pageNum ?? 0) < (page.totalPage ?? 0);
+  return page !== null && hasMorePages(page);
 }

@@ -8,6 +8,7 @@ import { CartApi } from "@/app/modules/cart/api/CartApi";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { MemoryCartBox } from "@/app/modules/cart/test/MemoryCartBox";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { FakeHttp } from "@/http/test/FakeHttp";
 import { modals } from "@/platform/overlay/ModalStore";
 import { OverlayHost } from "@/platform/overlay/OverlayHost";
 import { Registry } from "@/platform/registry";
@@ -54,7 +55,10 @@ beforeEach(() => {
   modals.clear();
   // A guest's cart, kept in memory.
   cart = new CartService({
-    api: new CartApi({ session: () => ({ hasLogin: false, warehouseId: 1 }), box: new MemoryCartBox() }),
+    api: new CartApi(new FakeHttp().client, {
+      session: () => ({ hasLogin: false, warehouseId: 1 }),
+      box: new MemoryCartBox(),
+    }),
     notification: () => undefined,
   });
   Registry.put(CartService, cart);

@@ -11,8 +11,8 @@ export const ORDER_PAGE_SIZE = 10;
 
 /** One page of the member's orders: its rows read as orders; a missing number reads as 0. */
 export interface OrderPage {
-  pageNum: number;
-  totalPage: number;
+  pageNum?: number;
+  totalPage?: number;
   list: OrderListItemModel[];
 }
 
@@ -43,8 +43,8 @@ export class OrderAPI {
     try {
       const page = PageCommonModel.fromJson(res.data);
       return {
-        pageNum: page.pageNum ?? 0,
-        totalPage: page.totalPage ?? 0,
+        pageNum: page.pageNum,
+        totalPage: page.totalPage,
         list: (page.list ?? []).map((row) => OrderListItemModel.fromJson(row)),
       };
     } catch (e) {
