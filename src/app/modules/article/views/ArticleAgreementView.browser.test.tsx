@@ -198,11 +198,11 @@ describe("ArticleAgreementView", () => {
     // The frame fills the page under the app bar and scrolls by itself.
     expect(box.width).toBe(375);
     expect(Math.round(box.bottom)).toBe(812);
-    // The frame paints in a process of its own: the picture waits until it has drawn two frames.
+    // The frame draws in a process of its own: the picture waits for its fonts and pictures.
     await expect
       .poll(() =>
         evaluateInFrame(
-          "window.__drawn ??= (requestAnimationFrame(() => requestAnimationFrame(() => { window.__drawn = 'yes'; })), 'asked'), window.__drawn === 'yes'",
+          "document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete)",
         ),
       )
       .toBe(true);
