@@ -34,6 +34,14 @@ async function logInToOrders(page: Page, request: APIRequestContext) {
   await expect(statusTab(page, T.tabs[0])).toHaveAttribute("aria-selected", "true");
 }
 
+/** A member's completed order of three lines, its card shown under its status tab. */
+async function completedOrderCard(page: Page, request: APIRequestContext) {
+  const [done] = await seedOrders(request, 1, [4], 3);
+  await logInToOrders(page, request);
+  await statusTab(page, "Đã hoàn thành").click();
+  return { done: done!, card: cards(page).filter({ hasText: done!.orderSn }) };
+}
+
 test.describe("orders tab", () => {
   test("a guest tapping the orders tab is asked to log in", async ({ page }) => {
     await firstLaunchToRoot(page, "vi");
@@ -101,10 +109,7 @@ test.describe("orders tab", () => {
     request,
     server,
   }) => {
-    const [done] = await seedOrders(request, 1, [4], 3);
-    await logInToOrders(page, request);
-    await statusTab(page, "Đã hoàn thành").click();
-    const card = cards(page).filter({ hasText: done.orderSn });
+    const { card } = await completedOrderCard(page, request);
     await expect(card.getByRole("button", { name: "Liên hệ người giao hàng" })).toHaveCount(0);
     const added = page.waitForResponse((r) => r.url().includes("/cart/add"));
     await card.getByRole("button", { name: T.again }).click();
@@ -121,10 +126,7 @@ test.describe("orders tab", () => {
     request,
     server,
   }) => {
-    const [done] = await seedOrders(request, 1, [4], 3);
-    await logInToOrders(page, request);
-    await statusTab(page, "Đã hoàn thành").click();
-    const card = cards(page).filter({ hasText: done.orderSn });
+    const { done, card } = await completedOrderCard(page, request);
     await card.getByRole("button", { name: T.again }).dblclick();
     await expectRoute(page, "/submit-order");
     await expect(visiblePage(page).getByTestId("submit-line")).toHaveCount(3);

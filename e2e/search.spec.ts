@@ -20,15 +20,21 @@ async function search(page: Page, keyword: string) {
   await field.press("Enter");
 }
 
+/** From a first launch, the results of "XOÀI": its two products. */
+async function mangoResults(page: Page) {
+  await firstLaunchToRoot(page);
+  await openSearch(page);
+  await search(page, "XOÀI");
+  const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
+  await expect(results.locator("[data-sku]")).toHaveCount(2);
+  return results;
+}
+
 test.describe("search", () => {
   test("search, open a result, buy it, the badge follows, back to the results and the history", async ({
     page,
   }) => {
-    await firstLaunchToRoot(page);
-    await openSearch(page);
-    await search(page, "XOÀI");
-    const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
-    await expect(results.locator("[data-sku]")).toHaveCount(2);
+    const results = await mangoResults(page);
     await results.locator('[data-sku="1006"]').click();
     await expectRoute(page, "/goods");
     const goods = visiblePage(page).getByRole("main", { name: "goods" });
@@ -54,11 +60,7 @@ test.describe("search", () => {
     test(`the system back (${how}) from the results shows the history; a second back closes search`, async ({
       page,
     }) => {
-      await firstLaunchToRoot(page);
-      await openSearch(page);
-      await search(page, "XOÀI");
-      const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
-      await expect(results.locator("[data-sku]")).toHaveCount(2);
+      const results = await mangoResults(page);
       await back(page);
       const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
       await expect(history.getByRole("button", { name: "XOÀI" })).toBeVisible();

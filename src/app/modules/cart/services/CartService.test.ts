@@ -418,6 +418,18 @@ describe("the one write path: buy the first one, set a quantity, choose a step",
     },
   );
 
+  it("a guest's first buy of a sku the device already keeps shows the raised line everywhere", async () => {
+    const world = await loaded(guestBox([1001, 2]));
+    // A view that had not heard of the line yet.
+    world.cart.updateEventSkuModel(1001, 0);
+    expect(await world.cart.buyFirst(world.product(1001))).toBe(true);
+    expect([world.cart.quantityOf(1001), world.lines(), world.guestBox()]).toEqual([
+      3,
+      [[1001, 3]],
+      [[1001, 3]],
+    ]);
+  });
+
   it("a step ticked for a sku already in the cart sets its quantity, no add", async () => {
     const world = await member();
     world.requests.length = 0;

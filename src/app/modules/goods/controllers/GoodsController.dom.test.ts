@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
+import { settle as settleCart, standInCart } from "@/app/modules/cart/test/standInCart";
 import { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
 import { GoodsDetail } from "../models/GoodsDetail";
 import { GoodsController, type GoodsDeps, skuIdOf } from "./GoodsController";
@@ -208,6 +209,27 @@ describe("buying from the page", () => {
     expect(heard).toEqual([]);
     expect([c.quantity, c.selectedLadderIndex]).toEqual([0, 1000]);
   });
+
+  it.each(["guest", "member"])(
+    "a %s's ticks on an unavailable sku's steps put nothing in the cart, nor on any view",
+    async (who) => {
+      const world = standInCart();
+      if (who === "member") world.login();
+      await settleCart();
+      world.requests.length = 0;
+      const heard: number[] = [];
+      world.cart.followEventSku((e) => heard.push(e.quantity!));
+      const { deps } = setUp({ detail: GoodsDetail.fromJson(detailJson({ availableStatus: 0 })) });
+      const c = new GoodsController({ skuId: "1001" }, { ...deps, cart: world.cart } as unknown as GoodsDeps);
+      c.onInit();
+      await settle();
+      c.onLadderSelected(2);
+      c.firstBuy();
+      await settleCart();
+      expect([heard, world.lines(), world.guestBox()]).toEqual([[], [], []]);
+      expect(world.requests.filter((r) => r.method === "POST")).toEqual([]);
+    },
+  );
 
   it("follows the cart for its own sku only, leaving the total and tick as they are", async () => {
     const { c, event } = setUp({ inCart: 3 });
