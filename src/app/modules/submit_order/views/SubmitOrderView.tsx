@@ -5,6 +5,7 @@ import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
+import { PlainButton } from "@/app/widgets/PlainButton";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -31,30 +32,6 @@ function Card({ children, label }: { children: ReactNode; label?: string }) {
   );
 }
 
-/** A whole card row as one control. */
-function Tappable({ children, label, onTap }: { children: ReactNode; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: "block",
-        width: "100%",
-        padding: 0,
-        border: 0,
-        background: "none",
-        textAlign: "left",
-        font: "inherit",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
 const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderController }) {
   const s = QVAdapt.scale;
   const a = c.selectedAddress;
@@ -62,7 +39,8 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
   const who = `${a.name ?? ""},${a.phoneNumber ?? ""}`;
   return (
     <Card>
-      <Tappable
+      <PlainButton
+        fullWidth
         label={has ? `${a.detailAddress ?? ""} ${who}` : tr("submit_select_address")}
         onTap={() => void c.gotoSelectAddress()}
       >
@@ -86,7 +64,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
           </div>
           <AssetIcon path="assets/images/common/arrow_right_48px.png" size={16} style={{ flexShrink: 0 }} />
         </div>
-      </Tappable>
+      </PlainButton>
     </Card>
   );
 });
@@ -175,7 +153,11 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
   );
   return (
     <Card>
-      <Tappable label={`${tr("submit_remark")} ${note}`.trim()} onTap={() => openRemarkDialog(c)}>
+      <PlainButton
+        fullWidth
+        label={`${tr("submit_remark")} ${note}`.trim()}
+        onTap={() => openRemarkDialog(c)}
+      >
         <QVSectionItem
           title={tr("submit_remark")}
           trailing={
@@ -186,11 +168,12 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
             )
           }
         />
-      </Tappable>
+      </PlainButton>
       {c.couponList.length > 0 ? (
         <>
           {QVLine.vLine(0.5)}
-          <Tappable
+          <PlainButton
+            fullWidth
             label={`${tr("submit_coupon")} ${couponName || tr("submit_select_coupon")}`}
             onTap={() => void c.gotoSelectCoupon()}
           >
@@ -209,7 +192,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
                 )
               }
             />
-          </Tappable>
+          </PlainButton>
         </>
       ) : null}
     </Card>
