@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, logIn, PHONE } from "./roads";
-import { touchDrag } from "./touch";
+import { pullDownAtTop, pullUpAtEnd } from "./touch";
 
 /** The orders tab's texts in Vietnamese, the stand-in's default. */
 const T = {
@@ -175,11 +175,8 @@ test.describe("orders tab", () => {
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toContainText(seeded[0].orderSn);
     // At the end of the list the customer pulls up for more.
-    await expect(async () => {
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-      await expect(cards(page)).toHaveCount(12, { timeout: 2000 });
-    }).toPass();
+    await pullUpAtEnd(cards(page).last());
+    await expect(cards(page)).toHaveCount(12);
     await expect(cards(page).last()).toContainText(seeded[11].orderSn);
     const asked = (await server.requests()).filter((r) => r.path.endsWith("/order/page")).map((r) => r.query);
     expect(asked).toEqual([
@@ -190,11 +187,8 @@ test.describe("orders tab", () => {
 
     // A newer order arrives; pulling down at the top starts over at page 1 with it first.
     const [newer] = await seedOrders(request, 1, [1]);
-    await expect(async () => {
-      await cards(page).first().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 250 }, { x: 180, y: 650 });
-      await expect(cards(page).first()).toContainText(newer.orderSn, { timeout: 2000 });
-    }).toPass();
+    await pullDownAtTop(cards(page).first());
+    await expect(cards(page).first()).toContainText(newer.orderSn);
     await expect(cards(page)).toHaveCount(10);
     await expect(ordersPage(page).locator(".qv-refresh-list")).toHaveAttribute("data-state", "idle");
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
-import { touchDrag } from "./touch";
+import { pullUpAtEnd, scrollToRow } from "./touch";
 
 const LOGIN_BAR = "Đăng nhập/Đăng ký";
 
@@ -82,17 +82,10 @@ test.describe("search", () => {
     const held = results.getByRole("listitem").first();
     await expect(held).toHaveAttribute("aria-setsize", "10");
     for (const count of ["20", "30"]) {
-      await expect(async () => {
-        await results.getByRole("listitem").last().scrollIntoViewIfNeeded();
-        await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-        await expect(held).toHaveAttribute("aria-setsize", count, { timeout: 2000 });
-      }).toPass();
+      await pullUpAtEnd(results);
+      await expect(held).toHaveAttribute("aria-setsize", count);
     }
-    const last = results.locator('li[aria-posinset="30"]');
-    await expect(async () => {
-      await results.getByRole("listitem").last().scrollIntoViewIfNeeded();
-      await expect(last).toBeInViewport({ timeout: 1000 });
-    }).toPass();
+    await scrollToRow(results, 30);
     expect(await results.getByRole("listitem").count()).toBeLessThan(30);
 
     const row = results.locator('li[aria-posinset="28"]');
