@@ -208,8 +208,7 @@ test.describe("orders tab", () => {
     const next = page.waitForResponse(
       (r) => r.url().includes("/order/page") && r.url().includes("pageNum=2"),
     );
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+    await pullUpAtEnd(cards(page).last());
     await next;
     await expect(cards(page)).toHaveCount(12);
     await expect(cards(page).nth(10)).toContainText(seeded[10].orderSn);
