@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
 import { Registry } from "../platform/registry";
@@ -118,7 +119,7 @@ describe("a login answer with code 200", () => {
       expect(LoadingUtils.showError).not.toHaveBeenCalled();
     } else {
       expect(users.setToken).not.toHaveBeenCalled();
-      expect(LoadingUtils.showError).toHaveBeenCalledWith("服务器开小差");
+      expect(LoadingUtils.showError).toHaveBeenCalledWith(tr("server_error"));
     }
   });
 

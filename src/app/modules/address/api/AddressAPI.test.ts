@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
+import { tr } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { ShippingAddress } from "../models/ShippingAddress";
 import { AddressAPI } from "./AddressAPI";
@@ -25,19 +26,19 @@ describe("AddressAPI", () => {
       "/member/address/update/57",
     ]);
     expect(http.post.mock.calls[1][1].data).toMatchObject({ id: 57, provinceCode: "79" });
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("保存成功");
+    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("save_success"));
   });
 
   it("deletes by path with the id as text in the body", async () => {
     http.post.mockResolvedValue(new BaseResponse(200));
     expect(await AddressAPI.deleteAddress(57)).toBe(true);
     expect(http.post).toHaveBeenCalledWith("/member/address/delete/57", { data: { id: "57" } });
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("删除成功");
+    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("delete_success_tips"));
   });
 
   it.each([
-    ["a failed save", () => AddressAPI.addAddress(new ShippingAddress()), "保存失败"],
-    ["a failed delete", () => AddressAPI.deleteAddress(1), "删除失败"],
+    ["a failed save", () => AddressAPI.addAddress(new ShippingAddress()), tr("save_failed")],
+    ["a failed delete", () => AddressAPI.deleteAddress(1), tr("delete_failed")],
   ])("%s shows its notice and gives false", async (_n, run, notice) => {
     http.post.mockResolvedValue(new BaseResponse(500, null, "no"));
     expect(await run()).toBe(false);

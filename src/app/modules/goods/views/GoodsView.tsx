@@ -35,7 +35,6 @@ const BAR_HEIGHT = 56;
 /** The page counts as still once no scroll has come for this long. */
 const SCROLL_END_MS = 150;
 /** The shop's fixed heading of the other-specifications card, the same in every language. */
-const OTHER_SKU_TITLE = "同商品其他规格";
 
 type C = { c: GoodsController };
 
@@ -89,7 +88,7 @@ function Header({ progress }: { progress: number }) {
     >
       <BarButton
         icon="assets/images/goods/arrow_right.png"
-        label="back"
+        label={tr("a11y_back")}
         onPress={() => QVNavigator.back()}
         flip
       />
@@ -127,7 +126,7 @@ const Pictures = observer(function Pictures({ c }: C) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: one picture may come twice
                 key={i}
                 type="button"
-                aria-label={`picture ${i + 1}/${images.length}`}
+                aria-label={tr("a11y_picture_of", [i + 1, images.length])}
                 onClick={() => ImagePopView.show(images[c.imageIndex] ?? url)}
                 style={{ flex: "0 0 100%", minWidth: 0, border: "none", padding: 0, background: "none" }}
               >
@@ -281,9 +280,13 @@ const OtherSkus = observer(function OtherSkus({ c }: C) {
   const shown = useMemo(() => withoutNames(list), [list]);
   if (shown.length === 0) return null;
   return (
-    <section aria-label={OTHER_SKU_TITLE} style={{ marginTop: 8 * s }}>
+    <section aria-label={tr("other_sku_of_product")} style={{ marginTop: 8 * s }}>
       <QVCircleContainer radius={8 * s} padding={`${12 * s}px 0`}>
-        <QVListTile leadingImage="assets/images/goods/other_sku.png" title={OTHER_SKU_TITLE} hideArrow />
+        <QVListTile
+          leadingImage="assets/images/goods/other_sku.png"
+          title={tr("other_sku_of_product")}
+          hideArrow
+        />
         {shown.length === 1 ? (
           <ProductItem type={ProductItemType.horizontal} product={shown[0]!} />
         ) : (
@@ -466,7 +469,7 @@ export const GoodsView = observer(function GoodsView({ tag }: { tag?: string }) 
   };
   return (
     <main
-      aria-label="goods"
+      aria-label={tr("a11y_product")}
       style={{ height: "100%", background: QVColors.backGroundColor, position: "relative" }}
     >
       <QVFloatingWidget

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
+import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { Registry } from "@/platform/registry";
@@ -163,13 +164,13 @@ describe("the other endpoints", () => {
     const sent = http.post.mock.calls[0][1].data;
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("更新成功");
+    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("update_success"));
   });
 
   it("updateUserInfo shows its failure notice", async () => {
     http.post.mockResolvedValue(new BaseResponse(500));
     expect(await UserAPIProvider.updateUserInfo({ gender: 2 })).toBe(false);
-    expect(LoadingUtils.showError).toHaveBeenCalledWith("更新失败");
+    expect(LoadingUtils.showError).toHaveBeenCalledWith(tr("update_failed"));
   });
 
   it("applyAccountCancel sends the cause and the phone, null without one", async () => {

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "@/app/base/json/JsonFields";
+import { tr } from "@/app/base/translate";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -77,10 +78,10 @@ export const UserAPIProvider = {
     if (opts.gender !== undefined && opts.gender !== null) body.gender = opts.gender;
     const res = await HttpManager.getInstance().post("/sso/updateMemberInfo", { data: body });
     if (res.code === 200) {
-      LoadingUtils.showSuccess("更新成功");
+      LoadingUtils.showSuccess(tr("update_success"));
       return true;
     }
-    LoadingUtils.showError("更新失败");
+    LoadingUtils.showError(tr("update_failed"));
     return false;
   },
 

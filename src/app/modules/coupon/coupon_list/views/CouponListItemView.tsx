@@ -100,7 +100,7 @@ export const CouponListItemView = observer(function CouponListItemView(props: Co
           // The button's own tap, not the card's as well.
           <div onClick={(e) => e.stopPropagation()}>
             <QVButton
-              text="去使用"
+              text={tr("home_coupon_use")}
               textStyle={{ color: QVColors.white, fontSize: 12 * s }}
               padding={`${4 * s}px ${8 * s}px`}
               onPressed={() => onTap(model)}

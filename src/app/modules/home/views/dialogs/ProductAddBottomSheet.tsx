@@ -42,7 +42,7 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr("a11y_close")}
           onClick={() => modal?.close()}
           style={{
             appearance: "none",

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { setCurrentLocale } from "@/app/base/translate";
+import { setCurrentLocale, tr } from "@/app/base/translate";
 import { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
 import { cancelReasonTexts, OrderDetailController, type OrderDetailDeps } from "./OrderDetailController";
 
@@ -111,7 +111,7 @@ describe("OrderDetailController: cancelling", () => {
     const done = c.cancelOrder("1024", "x", true, closeSheet);
     answerCancel(false);
     await done;
-    expect(deps.showError).toHaveBeenCalledWith("操作失败");
+    expect(deps.showError).toHaveBeenCalledWith(tr("operation_failed"));
     expect(closeSheet).not.toHaveBeenCalled();
     expect(deps.batchAddProducts).not.toHaveBeenCalled();
     // The next confirm may try again.

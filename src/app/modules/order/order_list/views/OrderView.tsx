@@ -80,7 +80,7 @@ export const OrderView = observer(function OrderView() {
           {canGoBack && (
             <button
               type="button"
-              aria-label="back"
+              aria-label={tr("a11y_back")}
               onClick={qvBackAction}
               style={{ ...plainButtonStyle, display: "flex" }}
             >

@@ -1,0 +1,14 @@
+import { autorun } from "mobx";
+import { acceptLanguage, currentLocale, tr } from "./translate";
+
+/**
+ * Keeps the page's `lang` and title in the UI language, so a screen reader reads each text with
+ * the right voice. Returns the function that stops following.
+ */
+export function followLanguageInDocument(doc: Document = document): () => void {
+  return autorun(() => {
+    const locale = currentLocale();
+    doc.documentElement.lang = locale ? acceptLanguage(locale) : "vi-VN";
+    doc.title = tr("app_title");
+  });
+}
