@@ -86,8 +86,8 @@ for (const language of ["vi", "en", "zh"] as const) {
     await visiblePage(page).getByRole("button", { name: t.name }).click();
     await expectRoute(page, "/edit-name");
     await shot(page, `edit-name-${language}`);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
 
     await me(page).getByRole("button", { name: t.about, exact: true }).click();

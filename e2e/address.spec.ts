@@ -63,7 +63,7 @@ test.describe("shipping addresses", () => {
     });
     await settled(page);
     await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
-    await expect(page.getByText("地址转成失败")).toBeVisible();
+    await expect(page.getByText("Không tìm được địa chỉ của điểm này")).toBeVisible();
     await expectRoute(page, "/address-map");
     await expect(mark).toHaveCount(1);
 
@@ -113,7 +113,7 @@ test.describe("shipping addresses", () => {
 
     // The home page's shipping bar picks it through pick mode and shows it.
     await settled(page);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
     await visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true }).click();
     await expect(shippingBar(page, "Giao đến")).toBeVisible();
@@ -132,7 +132,7 @@ test.describe("shipping addresses", () => {
     await expectRoute(page, "/address-list");
     await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
     await settled(page);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
     await expect(shippingBar(page, `Giao đến：${DEVICE_LINE}`)).toBeVisible();
     await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
@@ -162,7 +162,7 @@ test.describe("shipping addresses", () => {
     expect(leaks.urls.every((u) => !u.includes("/geocoder/"))).toBe(true);
     // The home bar falls back to the delivery area.
     await settled(page);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true }).click();
     await expect(shippingBar(page, "TP. Hồ Chí Minh")).toBeVisible();
     await expect(shippingBar(page, "Giao đến")).toHaveCount(0);

@@ -150,7 +150,7 @@ test.describe("checkout", () => {
     await page.goBack();
     await expect(cartSheet(page).getByTestId("cart-row")).toHaveCount(1);
     await expect(cartSheet(page).getByTestId("cart-row")).toContainText("Cà chua");
-    await cartSheet(page).getByRole("button", { name: "close" }).click();
+    await cartSheet(page).getByRole("button", { name: "Đóng", exact: true }).click();
     await expectRoute(page, "/root");
     await expect(cartSheet(page)).toHaveCount(0);
     // Every card of the ordered skus offers to buy again.

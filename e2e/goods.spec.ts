@@ -15,7 +15,7 @@ async function tick(page: Page, step: string) {
 }
 
 function goods(page: Page) {
-  return visiblePage(page).getByRole("main", { name: "goods" });
+  return visiblePage(page).getByRole("main", { name: "Sản phẩm", exact: true });
 }
 
 /** The description frame's own document (a sandboxed frame: reached through the browser, not the page). */
@@ -50,7 +50,7 @@ test.describe("the product page", () => {
     await expect(p.getByTestId("goods-total")).toHaveText("Tổng cộng:75,000₫");
     await expect(p.getByTestId("cart-badge").first()).toHaveText("5");
 
-    await p.getByRole("button", { name: "back", exact: true }).click();
+    await p.getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
     await expect(visiblePage(page).locator('[data-sku="1001"]').first().getByRole("textbox")).toHaveValue(
       "5",
@@ -121,10 +121,10 @@ test.describe("the product page", () => {
     const p = goods(page);
     await expect(p.getByRole("heading", { name: "1kgThanh long ruột đỏ" })).toBeVisible();
     await expect(p.getByRole("button", { name: /^picture/ })).toHaveCount(0);
-    await p.getByRole("button", { name: "back", exact: true }).click();
+    await p.getByRole("button", { name: "Quay lại", exact: true }).click();
 
     await openProduct(page, 1005);
-    const other = goods(page).getByRole("region", { name: "同商品其他规格" });
+    const other = goods(page).getByRole("region", { name: "Quy cách khác của sản phẩm" });
     // The row shows the specification without the product's name.
     await expect(other.getByRole("button", { name: "Thùng 3kg", exact: true })).toBeVisible();
     await other.getByRole("button", { name: "Thùng 3kg", exact: true }).click();

@@ -63,7 +63,7 @@ test.describe("orders tab", () => {
     await expectRoute(page, "/order-result");
     const [placed] = (await (await request.get("/__test/orders")).json()).data;
     await page.goBack();
-    await cart.getByRole("button", { name: "close" }).click();
+    await cart.getByRole("button", { name: "Đóng", exact: true }).click();
     await expectRoute(page, "/root");
 
     await visiblePage(page).getByRole("tab", { name: T.ordersTab, exact: true }).click();

@@ -31,19 +31,19 @@ test.describe("search", () => {
     await expect(results.locator("[data-sku]")).toHaveCount(2);
     await results.locator('[data-sku="1006"]').click();
     await expectRoute(page, "/goods");
-    const goods = visiblePage(page).getByRole("main", { name: "goods" });
+    const goods = visiblePage(page).getByRole("main", { name: "Sản phẩm", exact: true });
     await expect(goods.getByRole("heading", { name: "Thùng 3kgXoài cát Hòa Lộc" })).toBeVisible();
     await goods.getByTestId("goods-bottom-bar").getByRole("button", { name: "Mua", exact: true }).click();
     await expect(goods.getByTestId("cart-badge").first()).toHaveText("1");
-    await goods.getByRole("button", { name: "back", exact: true }).click();
+    await goods.getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/search");
     await expect(results.locator('[data-sku="1006"]').getByRole("textbox")).toHaveValue("1");
 
     // Back from the results shows the history, newest first; back again leaves the page.
-    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    await searchPage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
     await expect(history.getByRole("button", { name: "XOÀI" })).toBeVisible();
-    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    await searchPage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
   });
 
@@ -77,7 +77,7 @@ test.describe("search", () => {
     const name = (await row.getByRole("button").first().getAttribute("aria-label")) ?? "";
     await row.getByText(name, { exact: true }).click();
     await expectRoute(page, "/goods");
-    await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/search");
     await expect(row).toBeInViewport();
     expect(await row.boundingBox()).toEqual(before);
@@ -96,7 +96,7 @@ test.describe("search", () => {
       1,
     );
     await search(page, ".*");
-    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    await searchPage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
     await expect(history.locator("button:not([aria-label])")).toHaveText([".*", "rau"]);
   });

@@ -8,7 +8,8 @@ import { acceptLanguage, currentLocale, tr } from "./translate";
 export function followLanguageInDocument(doc: Document = document): () => void {
   return autorun(() => {
     const locale = currentLocale();
+    // Before start-up has chosen a language: Vietnamese, the default, and the product's name.
     doc.documentElement.lang = locale ? acceptLanguage(locale) : "vi-VN";
-    doc.title = tr("app_title");
+    doc.title = locale ? tr("app_title") : "KIVOSH";
   });
 }

@@ -127,6 +127,7 @@ export const QVCartProductItem = observer(function QVCartProductItem({
           })}
           <div style={{ height: 8 * s }} />
           <QVCountModifyView
+            productName={title}
             count={product.quantity ?? 0}
             maxCount={product.availableStock}
             style="small"

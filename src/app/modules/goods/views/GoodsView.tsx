@@ -431,6 +431,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
           />
         ) : (
           <QVCountModifyView
+            productName={`${d?.spData ?? ""}${d?.name ?? ""}`}
             count={c.quantity}
             maxCount={d?.availableStock}
             style="large"

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
+import { addressLine, recipientLine } from "@/app/modules/address/models/addressText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
@@ -58,11 +59,12 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
   const s = QVAdapt.scale;
   const a = c.selectedAddress;
   const has = a.id !== undefined && a.id !== null;
-  const who = `${a.name ?? ""},${a.phoneNumber ?? ""}`;
+  const who = recipientLine(a.name, a.phoneNumber);
+  const line = addressLine(a.detailAddress, a.houseNumber);
   return (
     <Card>
       <Tappable
-        label={has ? `${a.detailAddress ?? ""} ${who}` : tr("submit_select_address")}
+        label={has ? `${line}, ${who}` : tr("submit_select_address")}
         onTap={() => void c.gotoSelectAddress()}
       >
         <div
@@ -76,7 +78,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 * s }}>
             {has ? (
               <>
-                {QVTextCustom.largeText({ text: a.detailAddress ?? "", maxLines: 2 }, { fontSize: 16 })}
+                {QVTextCustom.largeText({ text: line, maxLines: 2 }, { fontSize: 16 })}
                 {QVTextCustom.normalText({ text: who, maxLines: 1 }, { textColor: QVColors.h3Color })}
               </>
             ) : (

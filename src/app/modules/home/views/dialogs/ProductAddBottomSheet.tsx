@@ -107,6 +107,7 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
       />
       <div style={{ height: 12 * s }} />
       <QVCountModifyView
+        productName={product.title}
         count={product.cacheQuantity}
         maxCount={product.availableStock}
         style="large"

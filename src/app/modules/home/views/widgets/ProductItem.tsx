@@ -140,6 +140,7 @@ function Stepper({ cart, product }: { cart: CartService; product: ProductModel }
   return (
     <OwnTaps>
       <QVCountModifyView
+        productName={product.title}
         count={product.cacheQuantity}
         maxCount={product.availableStock}
         style="small"
