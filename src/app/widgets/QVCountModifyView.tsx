@@ -103,6 +103,8 @@ export const QVCountModifyView = observer(function QVCountModifyView(props: QVCo
   const inputRef = useRef<HTMLInputElement | null>(null);
   const focusedRef = useRef(false);
   const mountedRef = useRef(false);
+  /** This stepper as the throttle knows it: its plus and minus share one, other controls have theirs. */
+  const throttleKey = useRef({}).current;
   const limitRef = useRef<QVNumberInputLimit | null>(null);
   const beforeEditRef = useRef<TextEditingValue>({ text: textRef.current, cursor: textRef.current.length });
 
@@ -144,7 +146,7 @@ export const QVCountModifyView = observer(function QVCountModifyView(props: QVCo
   };
 
   const plus = () =>
-    QVFuncPoxy.throttle(() => {
+    QVFuncPoxy.throttle(throttleKey, () => {
       if (!mountedRef.current) return;
       const { maxCount, onChanged } = propsRef.current;
       if (maxCount === undefined || maxCount === null || countRef.current < maxCount) {
@@ -157,7 +159,7 @@ export const QVCountModifyView = observer(function QVCountModifyView(props: QVCo
     });
 
   const minus = () =>
-    QVFuncPoxy.throttle(() => {
+    QVFuncPoxy.throttle(throttleKey, () => {
       if (!mountedRef.current) return;
       countRef.current -= 1;
       setText(String(countRef.current));

@@ -267,9 +267,13 @@ export class HomeController extends Controller {
   /** The section list stopped: the floating cart comes back after the throttle, unless a new scroll began. */
   onScrollEnd(): void {
     this.isScrollEnd = true;
-    QVFuncPoxy.throttle(() => {
-      if (this.isScrollEnd && !this.isClosed) this.setShowFloatCart(true);
-    }, FLOAT_CART_THROTTLE_MS);
+    QVFuncPoxy.throttle(
+      this,
+      () => {
+        if (this.isScrollEnd && !this.isClosed) this.setShowFloatCart(true);
+      },
+      FLOAT_CART_THROTTLE_MS,
+    );
   }
 
   /** The network-error page's button: the list comes back and refreshes. */
