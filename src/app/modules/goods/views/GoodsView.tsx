@@ -15,7 +15,7 @@ import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVCircleContainer } from "@/app/widgets/QVCircleContainer";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
-import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
+import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVListTile } from "@/app/widgets/QVListTile";
@@ -389,7 +389,11 @@ const BottomBar = observer(function BottomBar({ c }: C) {
       {c.isUnavailable && (
         <div
           data-testid="unavailable-band"
-          style={{ background: QVColors.h3Color, padding: `${6 * s}px ${12 * s}px` }}
+          style={{
+            background: QVColors.h3Color,
+            padding: `${6 * s}px ${12 * s}px`,
+            paddingRight: floatCartRightRoom(),
+          }}
         >
           <QVText text={d?.notAvailableDesc ?? ""} fontSize={16} textColor={QVColors.white} maxLines={2} />
         </div>
@@ -403,7 +407,10 @@ const BottomBar = observer(function BottomBar({ c }: C) {
         }}
       >
         {!c.isUnavailable && (
-          <div data-testid="goods-total" style={{ display: "flex", alignItems: "baseline" }}>
+          <div
+            data-testid="goods-total"
+            style={{ display: "flex", alignItems: "baseline", paddingRight: floatCartRightRoom() - 12 * s }}
+          >
             <QVText text={`${tr("total")}:`} fontSize={20} fontWeight={700} style={{ marginRight: 5 * s }} />
             <QVText
               text={new Money({ cent: Number(c.totalText) }).priceWithSymbol}
@@ -493,6 +500,7 @@ export const GoodsView = observer(function GoodsView({ tag }: { tag?: string }) 
             {c.otherSkuList.length === 0 ? <div style={{ height: 8 * s }} /> : <OtherSkus c={c} />}
             <div style={{ height: 8 * s }} />
             <Description c={c} scroller={scroller} />
+            <FloatCartRoom />
           </div>
           <BottomBar c={c} />
         </div>

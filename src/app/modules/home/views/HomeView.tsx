@@ -6,7 +6,7 @@ import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
-import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
+import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -97,7 +97,15 @@ const LoginTips = observer(function LoginTips({ controller }: { controller: Home
     >
       <AssetIcon path="assets/images/home/home_guide_login.png" size={48} style={{ flexShrink: 0 }} />
       <span aria-hidden style={{ width: 8 * s, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          paddingRight: floatCartRightRoom() - 10 * s,
+        }}
+      >
         <QVText text={controller.registerTips} fontSize={14} textColor={QVColors.white} maxLines={3} />
         <span aria-hidden style={{ height: 8 * s }} />
         <QVGradientButton
@@ -136,6 +144,7 @@ const Content = observer(function Content({ controller }: { controller: HomeCont
         <div style={{ paddingBottom: 12 * QVAdapt.scale }}>
           <HomeSectionListView views={controller.sectionViews} />
         </div>
+        <FloatCartRoom />
       </QVRefreshList>
       <LoginTips controller={controller} />
     </div>

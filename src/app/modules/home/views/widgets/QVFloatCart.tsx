@@ -21,7 +21,7 @@ export const QVFloatCart = observer(function QVFloatCart() {
         width: 140 * s,
         height: 64 * s,
         border: "none",
-        padding: `0 ${18 * s}px ${8 * s}px ${14 * s}px`,
+        padding: `0 ${18 * s}px ${8 * s}px ${12 * s}px`,
         backgroundColor: "transparent",
         backgroundImage: `url("${assetImage("assets/images/home/float_cart_background.png")}")`,
         backgroundSize: "cover",
@@ -30,12 +30,13 @@ export const QVFloatCart = observer(function QVFloatCart() {
         alignItems: "center",
       }}
     >
-      <span style={{ position: "relative", padding: `0 ${8 * s}px`, display: "flex", flexShrink: 0 }}>
+      {/* Less side space than the usual 8 (and 12 rather than 14 on the left), so "Giỏ hàng" fits on one line. */}
+      <span style={{ position: "relative", padding: `0 ${3 * s}px`, display: "flex", flexShrink: 0 }}>
         <AssetIcon path="assets/images/home/home_float_cart.png" size={32} />
         <CartBadge style={{ top: -6 * s, left: -2 * s }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex" }}>
-        {QVTextCustom.mediumText({ text: title, maxLines: 2 }, { fontSize: 13 })}
+        {QVTextCustom.mediumText({ text: title, maxLines: 1 }, { fontSize: 13 })}
       </span>
       <AssetIcon path="assets/images/home/float_cart_enter.png" size={16} style={{ flexShrink: 0 }} />
     </button>
