@@ -5,7 +5,9 @@ import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
 // The device stands in Hanoi's old quarter; the stand-in geocoder knows the street.
 const DEVICE = { latitude: 21.0285, longitude: 105.8542 };
 const HOUSE_PHOTO = "server/public/images/products/tomato.png";
+/** The line the geocoder finds for the device, as it is stored and sent, and as the screens show it. */
 const DEVICE_LINE = "Hà NộiQuận Hoàn KiếmPhường Hàng TrốngPhố Lê Thái Tổ";
+const SHOWN_LINE = "Phố Lê Thái Tổ, Phường Hàng Trống, Quận Hoàn Kiếm, Hà Nội";
 
 test.use({ geolocation: DEVICE, permissions: ["geolocation"] });
 
@@ -75,7 +77,7 @@ test.describe("shipping addresses", () => {
     await expect(mark).toHaveCount(1);
     await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
     await expectRoute(page, "/address-detail");
-    await expect(visiblePage(page).getByTestId("address-location")).toContainText(DEVICE_LINE);
+    await expect(visiblePage(page).getByTestId("address-location")).toContainText(SHOWN_LINE);
 
     await visiblePage(page).getByRole("textbox", { name: "Số nhà" }).fill("68");
     await visiblePage(page).getByRole("textbox", { name: "Tên" }).fill("Trần Minh");
@@ -96,15 +98,21 @@ test.describe("shipping addresses", () => {
 
     await expectRoute(page, "/address-list");
     const added = card(page, "Trần Minh");
-    await expect(added).toContainText("840912848888");
-    await expect(added).toContainText(`68 ${DEVICE_LINE}`);
+    // The phone as it was typed; the number sent keeps its country code.
+    await expect(added).toContainText("0912 848 888");
+    await expect(added).toContainText(`68 ${SHOWN_LINE}`);
     await expect(added).toContainText("Mặc định");
     // One default at a time: the seeded default lost its tag.
     await expect(visiblePage(page).getByText("Mặc định", { exact: true })).toHaveCount(1);
     const saved = (await server.requests()).filter((r) => r.path.endsWith("/member/address/add"));
     expect(saved).toHaveLength(1);
     const body = saved[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ houseNumber: "68", defaultStatus: 1, phoneNumber: "840912848888" });
+    expect(body).toMatchObject({
+      houseNumber: "68",
+      defaultStatus: 1,
+      phoneNumber: "840912848888",
+      detailAddress: DEVICE_LINE,
+    });
     // The tapped point, a little west of the device and a little north of it.
     expect(body.longitude as number).toBeLessThan(DEVICE.longitude);
     expect(body.latitude as number).toBeGreaterThan(DEVICE.latitude);
@@ -125,7 +133,7 @@ test.describe("shipping addresses", () => {
       .getByRole("button", { name: /Trần Minh/ })
       .click();
     await expectRoute(page, "/root");
-    await expect(shippingBar(page, `Giao đến：${DEVICE_LINE}`)).toBeVisible();
+    await expect(shippingBar(page, `Giao đến：68 ${SHOWN_LINE}`)).toBeVisible();
 
     // Backing out of pick mode changes nothing.
     await shippingBar(page, "Giao đến").click();
@@ -134,7 +142,7 @@ test.describe("shipping addresses", () => {
     await settled(page);
     await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
-    await expect(shippingBar(page, `Giao đến：${DEVICE_LINE}`)).toBeVisible();
+    await expect(shippingBar(page, `Giao đến：68 ${SHOWN_LINE}`)).toBeVisible();
     await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
     await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();
     await expectRoute(page, "/address-list");
@@ -152,7 +160,7 @@ test.describe("shipping addresses", () => {
     await visiblePage(page).getByRole("textbox", { name: "Tên" }).fill("Trần Minh Anh");
     await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
     await expectRoute(page, "/address-list");
-    await expect(card(page, "Trần Minh Anh")).toContainText(`68 ${DEVICE_LINE}`);
+    await expect(card(page, "Trần Minh Anh")).toContainText(`68 ${SHOWN_LINE}`);
 
     // Deleting it takes its card away and clears the app-wide selection.
     await settled(page);

@@ -118,7 +118,7 @@ test.describe("customer-service hotlines", () => {
       /^Returns and complaints9:00 - 18:00, Monday to FridayCall$/,
     ]);
     await page.screenshot({ path: "test-results/screens/customer-service-sheet-en.png" });
-    await sheet.getByRole("button", { name: "Đóng", exact: true }).click();
+    await sheet.getByRole("button", { name: "Close", exact: true }).click();
     await expect(sheet).toHaveCount(0);
 
     expect(leaks.urls).toEqual([]);

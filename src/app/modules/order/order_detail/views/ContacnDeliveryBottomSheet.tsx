@@ -119,7 +119,8 @@ export const ContacnDeliveryBottomSheet = Object.assign(
             <AssetIcon path="assets/images/order/contact_people.png" size={ICON} />
             {QVTextCustom.mediumText({
               text: model.riderName ?? "",
-              maxLines: 1,
+              // Beside the long Vietnamese call button a name wraps rather than being cut.
+              maxLines: 3,
               style: { flex: 1, minWidth: 0 },
             })}
             <QVButton
