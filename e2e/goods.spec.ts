@@ -32,7 +32,7 @@ test.describe("the product page", () => {
     await firstLaunchToRoot(page);
     await openProduct(page, 1001);
     const p = goods(page);
-    await expect(p.getByRole("heading", { name: "500gRau muống" })).toBeVisible();
+    await expect(p.getByRole("heading", { name: "500g · Rau muống" })).toBeVisible();
     await expect(p.getByText("15,000₫", { exact: true })).toBeVisible();
     await expect(p.getByTestId("image-index")).toHaveText("1/3");
     await expect(p.getByText("TP. Hồ Chí Minh", { exact: true })).toBeVisible();
@@ -119,7 +119,7 @@ test.describe("the product page", () => {
     await firstLaunchToRoot(page);
     await openProduct(page, 1007);
     const p = goods(page);
-    await expect(p.getByRole("heading", { name: "1kgThanh long ruột đỏ" })).toBeVisible();
+    await expect(p.getByRole("heading", { name: "1kg · Thanh long ruột đỏ" })).toBeVisible();
     await expect(p.getByRole("button", { name: /^picture/ })).toHaveCount(0);
     await p.getByRole("button", { name: "Quay lại", exact: true }).click();
 
@@ -128,6 +128,6 @@ test.describe("the product page", () => {
     // The row shows the specification without the product's name.
     await expect(other.getByRole("button", { name: "Thùng 3kg", exact: true })).toBeVisible();
     await other.getByRole("button", { name: "Thùng 3kg", exact: true }).click();
-    await expect(goods(page).getByRole("heading", { name: "Thùng 3kgXoài cát Hòa Lộc" })).toBeVisible();
+    await expect(goods(page).getByRole("heading", { name: "Thùng 3kg · Xoài cát Hòa Lộc" })).toBeVisible();
   });
 });

@@ -125,7 +125,7 @@ test.describe("root page", () => {
     await visiblePage(page).getByRole("button", { name: "Quảng cáo" }).click();
     // The root page opens first and follows the advertisement's link half a second later.
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/goods");
-    await expect(visiblePage(page).getByRole("heading", { name: "1kgXoài cát Hòa Lộc" })).toBeVisible();
+    await expect(visiblePage(page).getByRole("heading", { name: "1kg · Xoài cát Hòa Lộc" })).toBeVisible();
     await page.goBack();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
   });

@@ -32,7 +32,7 @@ test.describe("search", () => {
     await results.locator('[data-sku="1006"]').click();
     await expectRoute(page, "/goods");
     const goods = visiblePage(page).getByRole("main", { name: "Sản phẩm", exact: true });
-    await expect(goods.getByRole("heading", { name: "Thùng 3kgXoài cát Hòa Lộc" })).toBeVisible();
+    await expect(goods.getByRole("heading", { name: "Thùng 3kg · Xoài cát Hòa Lộc" })).toBeVisible();
     await goods.getByTestId("goods-bottom-bar").getByRole("button", { name: "Mua", exact: true }).click();
     await expect(goods.getByTestId("cart-badge").first()).toHaveText("1");
     await goods.getByRole("button", { name: "Quay lại", exact: true }).click();

@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import "@/app/base/theme.css";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -44,7 +45,7 @@ describe("CouponListItemView", () => {
     await userEvent.click(card);
     expect(seen).toEqual([true, false]);
     expect(model.isSelected).toBe(false);
-    expect(screen.queryByText("去使用")).toBeNull();
+    expect(screen.queryByText(tr("home_coupon_use"))).toBeNull();
   });
 
   it.each([
@@ -73,7 +74,7 @@ describe("CouponListItemView", () => {
         onTap={onTap}
       />,
     );
-    await userEvent.click(screen.getByRole("button", { name: "去使用" }));
+    await userEvent.click(screen.getByRole("button", { name: tr("home_coupon_use") }));
     // The button answers a moment after the tap; the card itself must not answer as well.
     await vi.waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 400));
@@ -86,7 +87,7 @@ describe("CouponListItemView", () => {
         onTap={onTap}
       />,
     );
-    expect(screen.queryByRole("button", { name: "去使用" })).toBeNull();
+    expect(screen.queryByRole("button", { name: tr("home_coupon_use") })).toBeNull();
     expect(document.querySelector('img[src*="en_coupon_used"]')).not.toBeNull();
   });
 });
