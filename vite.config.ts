@@ -2,10 +2,12 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   build: {
+    // The end-to-end build has its own folder, so it never stands in for `npm start`'s `dist/`.
+    outDir: mode === "e2e" ? "dist-e2e" : "dist",
     assetsDir: "app",
     // Pictures stay files: inlined, every one would ride in the first screen's JavaScript.
     assetsInlineLimit: 0,
@@ -18,4 +20,4 @@ export default defineConfig({
   optimizeDeps: {
     include: ["crc-32", "mobx", "mobx-react-lite", "react", "react-dom", "react-dom/client", "dompurify"],
   },
-});
+}));

@@ -14,6 +14,8 @@ export const QVKey = {
   selectedShippingAddressKey: "selected_shipping_address_key",
   splashAdvertisement: "splash_advertisement",
   noLoginLocalCart: "noLoginLocalCart",
+  /** Guest lines sent at a login whose answer was lost: the next move checks the member's cart first. */
+  noLoginLocalCartSent: "noLoginLocalCartSent",
   searchHistory: "search_history",
   customerServiceKey: "customer_service_key",
   appUpgradeCheckVersionKey: "app_upgrade_check_version_key",

@@ -112,7 +112,7 @@ describe("ProductAddBottomSheet", () => {
 
   it("opens with 7 in the cart on the step of 5 and its total", async () => {
     const product = spinach();
-    product.cacheQuantity = 7;
+    cart.updateEventSkuModel(product.productSkuId!, 7);
     act(() => ProductAddBottomSheet.show(product));
     await settled();
     const s = within(sheet());
