@@ -177,6 +177,9 @@ for (const language of LANGUAGES) {
     const seen = () =>
       page.evaluate(() => [...(window as unknown as { __refreshTexts: Set<string> }).__refreshTexts]);
 
+    // The first load's "completed" has gone: the list takes a pull again.
+    const list = tabPage(page).locator(".qv-refresh-list");
+    await expect(list.locator(".qv-refresh-list__header .qv-refresh-indicator")).toHaveCount(0);
     // A pull held past the trigger, then let go, while the stand-in takes its time to answer.
     await server.force({ path: "/order/page", delayMs: 800 });
     const session = await page.context().newCDPSession(page);
@@ -190,12 +193,13 @@ for (const language of LANGUAGES) {
     await expect(tabPage(page).getByText(t.refresh_release)).toBeVisible();
     await touch("touchEnd", 650);
     await expect.poll(seen).toEqual(expect.arrayContaining([t.refresh_refreshing, t.refresh_completed]));
-    await expect(tabPage(page).locator(".qv-refresh-list")).toHaveAttribute("data-state", "idle");
+    await expect(list.locator(".qv-refresh-list__header .qv-refresh-indicator")).toHaveCount(0);
 
-    // At the end the rest loads, and the footer says there is no more.
-    await cards.last().scrollIntoViewIfNeeded();
+    // Scrolled to the end, the rest loads, and the footer says there is no more.
+    await page.mouse.move(180, 450);
+    await page.mouse.wheel(0, 6000);
     await expect(cards).toHaveCount(12);
-    await cards.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 6000);
     await expect(tabPage(page).getByText(t.no_more_content)).toBeVisible();
     expect(await seen()).toEqual(
       expect.arrayContaining([
@@ -271,7 +275,7 @@ for (const language of LANGUAGES) {
     await rootTab(page, t.order).click();
     await expect(tabPage(page).getByTestId("order-card")).toHaveCount(1);
     await scans.scan("orders");
-    await tabPage(page).getByTestId("order-card").getByRole("button", { name: t.order_details }).click();
+    await tabPage(page).getByTestId("order-card").locator("[data-opens-order]").click();
     await expectRoute(page, "/order-detail");
     await expect(root(page).getByText(order.orderSn)).toBeVisible();
     await scans.scan("order detail", "order-detail");

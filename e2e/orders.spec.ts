@@ -91,7 +91,7 @@ test.describe("orders tab", () => {
     await expect(cards(page)).toHaveCount(1);
 
     // A tap on the card opens its detail.
-    await card.getByRole("button", { name: "Chi tiết đơn hàng" }).click();
+    await card.getByRole("button", { name: /Rau muống/ }).click();
     await expectRoute(page, "/order-detail");
     expect(consoleErrors).toEqual([]);
   });

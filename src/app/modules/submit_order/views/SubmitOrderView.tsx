@@ -32,11 +32,11 @@ function Card({ children, label }: { children: ReactNode; label?: string }) {
 }
 
 /** A whole card row as one control. */
-function Tappable({ children, label, onTap }: { children: ReactNode; label: string; onTap: () => void }) {
+function Tappable({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  // Named by what the row shows.
   return (
     <button
       type="button"
-      aria-label={label}
       onClick={onTap}
       style={{
         display: "block",
@@ -63,10 +63,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
   const line = addressLine(a.detailAddress, a.houseNumber);
   return (
     <Card>
-      <Tappable
-        label={has ? `${line}, ${who}` : tr("submit_select_address")}
-        onTap={() => void c.gotoSelectAddress()}
-      >
+      <Tappable onTap={() => void c.gotoSelectAddress()}>
         <div
           style={{ display: "flex", alignItems: "center", gap: 8 * s, padding: `${16 * s}px ${12 * s}px` }}
         >
@@ -176,7 +173,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
   );
   return (
     <Card>
-      <Tappable label={`${tr("submit_remark")} ${note}`.trim()} onTap={() => openRemarkDialog(c)}>
+      <Tappable onTap={() => openRemarkDialog(c)}>
         <QVSectionItem
           title={tr("submit_remark")}
           trailing={
@@ -191,10 +188,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
       {c.couponList.length > 0 ? (
         <>
           {QVLine.vLine(0.5)}
-          <Tappable
-            label={`${tr("submit_coupon")} ${couponName || tr("submit_select_coupon")}`}
-            onTap={() => void c.gotoSelectCoupon()}
-          >
+          <Tappable onTap={() => void c.gotoSelectCoupon()}>
             <QVSectionItem
               title={tr("submit_coupon")}
               trailing={

@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
-import { addressLine, phoneForShow, recipientLine } from "@/app/modules/address/models/addressText";
+import { addressLine, phoneForShow } from "@/app/modules/address/models/addressText";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -56,11 +56,7 @@ export function AddressCard({ address, onTap, onEdit, onDelete }: AddressCardPro
       style={{ background: QVColors.white, borderRadius: 8 * s, margin: `${12 * s}px ${12 * s}px 0` }}
     >
       <div style={{ display: "flex", alignItems: "center", padding: `${12 * s}px ${12 * s}px ${10 * s}px` }}>
-        <button
-          type="button"
-          aria-label={`${recipientLine(address.name, address.phoneNumber)}, ${line}`}
-          style={{ flex: 1, minWidth: 0, textAlign: "left", display: "block" }}
-        >
+        <button type="button" style={{ flex: 1, minWidth: 0, textAlign: "left", display: "block" }}>
           <div style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: 8 * s }}>
             <QVText
               text={address.name ?? ""}

@@ -57,7 +57,12 @@ const Picture = observer(function Picture({
   return (
     <button
       type="button"
-      aria-label={shownName(product, hideName)}
+      // The name says the tag drawn on the picture too.
+      aria-label={
+        guest
+          ? `${shownName(product, hideName).trim()}, ${tr("only_new_user")}`
+          : shownName(product, hideName)
+      }
       onClick={(e) => {
         e.stopPropagation();
         onOpen();

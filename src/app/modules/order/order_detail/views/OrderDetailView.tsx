@@ -161,7 +161,6 @@ function ProductRow({ item, c }: { item: ItemList; c: OrderDetailController }) {
   return (
     <button
       type="button"
-      aria-label={item.productName ?? ""}
       onClick={() => c.openGoods(item.skuId)}
       style={{ ...plainButtonStyle, width: "100%", textAlign: "left", display: "block" }}
     >
