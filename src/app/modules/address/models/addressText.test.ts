@@ -19,7 +19,8 @@ describe("an address as every screen shows it", () => {
       "Nguyen Hue, Ben Nghe Ward, District 1, Ho Chi Minh City",
     ],
     // Already separated, or one part only: nothing is split inside a part.
-    ["Hà Nội, Quận Ba Đình, Phường Kim Mã", " 7 ", "7 Phường Kim Mã, Quận Ba Đình, Hà Nội"],
+    ["Đường Nguyễn Huệ, Quận 1", " 7 ", "7 Đường Nguyễn Huệ, Quận 1"],
+    ["Đường Nguyễn Huệ,Quận 1 , TP. Hồ Chí Minh", "", "Đường Nguyễn Huệ, Quận 1, TP. Hồ Chí Minh"],
     ["胡志明市第一郡", "12", "12 胡志明市第一郡"],
     ["", "12", "12"],
     [undefined, undefined, ""],

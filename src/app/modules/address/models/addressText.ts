@@ -1,10 +1,13 @@
 /**
  * How an address reads on every screen. The stored line is what the map picker found, its parts
  * (area, locality, sub-locality, street) run together; it is shown as the parts from the street
- * out to the city, the house number before the street, separated by ", ". Nothing stored changes.
+ * out to the city, the house number before the street, separated by ", ". A line that already
+ * has separators keeps its order. Nothing stored changes.
  */
 export function addressLine(detailAddress: string | undefined, houseNumber: string | undefined): string {
-  const parts = addressParts(detailAddress ?? "").reverse();
+  const line = detailAddress ?? "";
+  // A line written with separators already reads in its own order; only the picker's is turned.
+  const parts = line.includes(",") ? addressParts(line) : addressParts(line).reverse();
   const house = (houseNumber ?? "").trim();
   if (house !== "") parts[0] = parts.length > 0 ? `${house} ${parts[0]}` : house;
   return parts.join(", ");
