@@ -97,6 +97,12 @@ async function logInScanned(
 ) {
   await expectRoute(page, "/login");
   await scans.scan("login");
+  // The keyboard meets the top bar first: close, then the environment.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press("Tab");
+  await expect(root(page).getByRole("button", { name: t.a11y_close, exact: true })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(root(page).getByRole("button", { name: "pro", exact: true })).toBeFocused();
   await root(page).getByRole("button", { name: "pro", exact: true }).click();
   await expect(page.getByRole("dialog", { name: t.switch_environment })).toBeVisible();
   await scans.scan("environment sheet");
