@@ -125,9 +125,9 @@ test.describe("the product page", () => {
 
     await openProduct(page, 1005);
     const other = goods(page).getByRole("region", { name: "Quy cách khác của sản phẩm" });
-    // The row shows the specification without the product's name.
-    await expect(other.getByRole("button", { name: "Thùng 3kg", exact: true })).toBeVisible();
-    await other.getByRole("button", { name: "Thùng 3kg", exact: true }).click();
+    // The row shows the specification without the product's name, and without the separator before it.
+    await expect(other.getByText("Thùng 3kg", { exact: true })).toBeVisible();
+    await other.getByRole("button", { name: /^Thùng 3kg,/ }).click();
     await expect(goods(page).getByRole("heading", { name: "Thùng 3kg · Xoài cát Hòa Lộc" })).toBeVisible();
   });
 });

@@ -146,7 +146,7 @@ test.describe("order detail", () => {
     expect(await cancelRequests(request)).toHaveLength(0);
     expect((await orders(request)).find((o) => o.id === id)).toMatchObject({ status: 1 });
     // The page opened again asks for its own sheet, which opens over it.
-    await cartSheet(page).getByRole("button", { name: "close" }).click();
+    await cartSheet(page).getByRole("button", { name: "Đóng", exact: true }).click();
     await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
     await visiblePage(page).getByTestId("order-card").first().click();
     await expectRoute(page, "/order-detail");

@@ -74,7 +74,8 @@ test.describe("search", () => {
     const row = results.locator('li[aria-posinset="28"]');
     await expect(row).toBeInViewport();
     const before = await row.boundingBox();
-    const name = (await row.getByRole("button").first().getAttribute("aria-label")) ?? "";
+    // The picture's name: the product's, then the new-customer tag drawn on it.
+    const name = ((await row.getByRole("button").first().getAttribute("aria-label")) ?? "").split(", ")[0];
     await row.getByText(name, { exact: true }).click();
     await expectRoute(page, "/goods");
     await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();

@@ -116,10 +116,7 @@ describe("ProductItem", () => {
     const product = world.product(1001);
     render(<ProductItem type={ProductItemType.vertical} product={product} hideName />);
     expect(screen.queryByText(product.title)).toBeNull();
-    await buy(
-      screen.getByRole("button", { name: `${product.spData!.trim()}, ${tr("only_new_user")}` })
-        .parentElement!,
-    );
+    await buy(screen.getByRole("button", { name: `500g, ${tr("only_new_user")}` }).parentElement!);
     await act(() => settle());
     const stored = world.box.getValue<{ productName: string }[]>("noLoginLocalCart")!;
     expect(stored.map((l) => l.productName)).toEqual([product.name]);

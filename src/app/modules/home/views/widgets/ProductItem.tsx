@@ -59,9 +59,7 @@ const Picture = observer(function Picture({
       type="button"
       // The name says the tag drawn on the picture too.
       aria-label={
-        guest
-          ? `${shownName(product, hideName).trim()}, ${tr("only_new_user")}`
-          : shownName(product, hideName)
+        guest ? `${shownName(product, hideName)}, ${tr("only_new_user")}` : shownName(product, hideName)
       }
       onClick={(e) => {
         e.stopPropagation();
@@ -87,8 +85,9 @@ function Price({ product }: { product: ProductModel }) {
   return QVTextCustom.priceDINText({ text }, 20, { fontWeight: 700 });
 }
 
+/** Without the name, the specification alone, without the separator that led to the name. */
 function shownName(product: ProductModel, hideName?: boolean): string {
-  return hideName ? (product.spData ?? "") : product.title;
+  return hideName ? (product.spData ?? "").replace(/[\s·•|,:/-]+$/u, "") : product.title;
 }
 
 function Name({ product, hideName }: { product: ProductModel; hideName?: boolean }) {
