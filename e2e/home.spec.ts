@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
-import { firstLaunchToRoot, guestCartWrites, logIn } from "./roads";
-import { touchDrag } from "./touch";
+import { expectRoute, firstLaunchToRoot, guestCartWrites, logIn } from "./roads";
+import { pullDownAtTop } from "./touch";
 
 const RECOMMEND = "/home/recommendProductList";
 
@@ -57,6 +57,12 @@ test.describe("home page", () => {
     expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
   });
 
+  test("a guest's tap on a new-member coupon's use button asks for a login first", async ({ page }) => {
+    await firstLaunchToRoot(page, "vi");
+    await home(page).getByRole("button", { name: "Dùng ngay" }).first().click();
+    await expectRoute(page, "/login");
+  });
+
   const OTHER_LANGUAGES = [
     {
       language: "en",
@@ -93,11 +99,9 @@ test.describe("home page", () => {
     const before = await recommendCalls(server);
     // The root page has slid in: a drag during its entrance is no pull.
     await expect(visiblePage(page)).not.toHaveClass(/qv-page-in/);
-    // Nor is a pull while the first load's indicator goes back up: pull again until one counts.
-    await expect(async () => {
-      await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
-      await expect.poll(() => recommendCalls(server), { timeout: 2_000 }).toBeGreaterThan(before);
-    }).toPass({ timeout: 20_000 });
+    // Nor is a pull while the first load's indicator goes back up: the pull waits for it to rest.
+    await pullDownAtTop(home(page).getByRole("region", { name: "Bán chạy" }));
+    await expect.poll(() => recommendCalls(server)).toBe(before + 1);
     await expect(home(page).locator(".qv-refresh-indicator")).toHaveCount(0);
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
   });

@@ -16,15 +16,15 @@ const PLACEHOLDER_COUNTS: Record<string, number> = {
   a11y_quantity_of: 1,
 };
 
-/** The shared keys' count; the app's own keys follow them in every table. */
-const SHARED_KEYS = 220;
+/** The keys every table shares, in one order; the app's own keys follow them. */
+const SHARED_KEYS = 224;
 
 describe("translation tables", () => {
   it("are the three locales, in this order", () => {
     expect(Object.keys(translations)).toEqual(["zh_CN", "en_US", "vi_VN"]);
   });
 
-  it("hold the same 220 shared keys and then the app's own, in one order, Chinese with login_register after login", () => {
+  it("hold the same 224 shared keys and then the app's own, in one order, Chinese with login_register after login", () => {
     const keys = Object.keys(en);
     expect(keys.indexOf("view_next_category")).toBe(SHARED_KEYS - 1);
     expect(Object.keys(vi)).toEqual(keys);

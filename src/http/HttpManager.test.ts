@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
 import { setCurrentLocale } from "../app/base/translate";
 import { QVDialog } from "../app/common/QVDialog";
+import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { silenceLogs } from "../base_kit/test/recordLogs";
 import { QVNavigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
 import { UserService } from "../service/UserService";
-import { type FakeFailure, type FakeReply, fakeFetch } from "./fakeFetch";
 import { HttpManager } from "./HttpManager";
 import { Proxy as ProxyHook } from "./Proxy";
+import { type FakeFailure, type FakeReply, fakeFetch } from "./test/fakeFetch";
 
 vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
 vi.mock("../base_kit/LoadingUtils", () => ({
@@ -21,13 +23,14 @@ vi.mock("../base_kit/LoadingUtils", () => ({
     showToast: vi.fn(),
   },
 }));
-vi.mock("../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn(), isDebugBuild: () => false } }));
+silenceLogs();
 vi.mock("../base_kit/PacketInfoUtil", () => ({
   PacketInfoUtil: { appName: "KIVOSH", version: "1.2.0", buildNumber: "15" },
 }));
 vi.mock("../platform/phone/operatingSystem", () => ({
   operatingSystem: () => "Android",
   isNativeApp: () => true,
+  storeChannel: () => "googlePlay",
 }));
 vi.mock("../platform/navigator", () => ({
   QVNavigator: {
@@ -70,7 +73,10 @@ function serve(
   }) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>,
 ) {
   const fake = fakeFetch(handler);
-  HttpManager.getInstance().httpClient.fetch = fake.fetch;
+  const m = HttpManager.getInstance();
+  m.httpClient.fetch = fake.fetch;
+  // The request log prints in debug builds (as tests run); cases that read it turn it on.
+  m.requestLog.enabled = false;
   return fake.sent;
 }
 
@@ -78,6 +84,7 @@ const toasts = () => vi.mocked(LoadingUtils.showError).mock.calls.map((c) => c[0
 const dialogs = () => vi.mocked(QVDialog.show).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
+  installHttpReports();
   vi.clearAllMocks();
   Registry.resetForTests();
   HttpManager.resetForTests();
@@ -344,13 +351,20 @@ describe("headers", () => {
     expect(sent[1].headers.deviceIdentifier).toBe("dev-1");
   });
 
-  it("never sends the token to another host", async () => {
+  it.each([
+    ["another host", "https://elsewhere.test/x", false],
+    ["the same host on another port", "https://shop.test:8443/oms-portal/y", false],
+    ["the same host over another scheme", "http://shop.test/oms-portal/y", false],
+    ["a host under the own one", "https://api.shop.test/oms-portal/y", false],
+    ["the own origin", "https://shop.test/oms-portal/y", true],
+    ["the own origin with its default port spelt out", "https://shop.test:443/oms-portal/y", true],
+    ["a path on the own server", "/y", true],
+  ])("sends the token only to the own server's origin: %s", async (_n, path, hasToken) => {
     users.user = { token: "Bearer secret" };
     const sent = serve(() => ({ body: { code: 200 } }));
-    await HttpManager.getInstance().get("https://elsewhere.test/x");
-    await HttpManager.getInstance().get("https://shop.test/oms-portal/y");
-    expect(sent[0].headers).not.toHaveProperty("Authorization");
-    expect(sent[1].headers.Authorization).toBe("Bearer secret");
+    await HttpManager.getInstance().get(path);
+    if (hasToken) expect(sent[0].headers.Authorization).toBe("Bearer secret");
+    else expect(sent[0].headers).not.toHaveProperty("Authorization");
   });
 });
 

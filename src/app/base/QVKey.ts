@@ -1,7 +1,6 @@
-import { Registry } from "@/platform/registry";
-import { ApiService } from "@/service/ApiService";
-
 let deliverAreaKey: string | undefined;
+/** The environment in force; the environment service installs its reader (the keys sit below it). */
+let environmentOf: () => string | undefined = () => undefined;
 
 /** Names of the app's preferences and box entries. */
 export const QVKey = {
@@ -30,11 +29,16 @@ export const QVKey = {
    */
   get userSelectedDeliverAreaKey(): string {
     if (deliverAreaKey !== undefined) return deliverAreaKey;
-    const api = Registry.maybeFind(ApiService);
+    const environment = environmentOf();
     // Read before the environment is known: answer for "pro" but keep asking.
-    if (!api) return "userSelectedDeliverAreaKey pro";
-    deliverAreaKey = `userSelectedDeliverAreaKey ${api.environment}`;
+    if (environment === undefined) return "userSelectedDeliverAreaKey pro";
+    deliverAreaKey = `userSelectedDeliverAreaKey ${environment}`;
     return deliverAreaKey;
+  },
+
+  /** Where the environment is read from; the environment service sets it once. */
+  readEnvironmentFrom(read: () => string | undefined): void {
+    environmentOf = read;
   },
 
   /** Tests only: forget the fixed key, as a restart does. */

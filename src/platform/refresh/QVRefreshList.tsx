@@ -283,6 +283,8 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
       style={style}
       {...(keyboardLabel === undefined ? {} : { tabIndex: 0, role: "region", "aria-label": keyboardLabel })}
       data-state={controller.state}
+      // "idle" once the header is back at rest and a new pull can start.
+      data-phase={phase}
       onScroll={onScroll}
       onWheel={arm}
       onKeyDown={arm}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { CartProduct } from "../models/CartProduct";
-import { MemoryCartBox } from "../testing/standInCart";
+import { MemoryCartBox } from "../test/standInCart";
 import { CartApi, type CartHttp } from "./CartApi";
 
 function member(answer: BaseResponse) {
@@ -18,8 +18,7 @@ function member(answer: BaseResponse) {
     },
   };
   let homeReloads = 0;
-  const api = new CartApi({
-    http: () => http,
+  const api = new CartApi(() => http, {
     session: () => ({ hasLogin: true, warehouseId: 2 }),
     box: new MemoryCartBox(),
     reloadHome: () => void homeReloads++,
@@ -126,8 +125,8 @@ describe("CartApi for a guest", () => {
   it("sends nothing for a batch add and lists what the device keeps", async () => {
     const sent: string[] = [];
     const box = new MemoryCartBox();
-    const api = new CartApi({
-      http: () => ({
+    const api = new CartApi(
+      () => ({
         get: (p) => {
           sent.push(p);
           return Promise.resolve(new BaseResponse());
@@ -137,9 +136,8 @@ describe("CartApi for a guest", () => {
           return Promise.resolve(new BaseResponse());
         },
       }),
-      session: () => ({ hasLogin: false, warehouseId: 1 }),
-      box,
-    });
+      { session: () => ({ hasLogin: false, warehouseId: 1 }), box },
+    );
     expect(await api.batchAddProducts([new CartProduct({ productSkuId: 1, quantity: 1 })])).toEqual([]);
     expect(await api.getCartList()).toBeUndefined();
     await api.add(product, 2);

@@ -4,7 +4,6 @@ import { QVKV } from "@/app/base/QVKV";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { GetOptions, PostOptions } from "@/http/HttpManager";
-import { HttpManager } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { CartProduct } from "../models/CartProduct";
@@ -43,7 +42,6 @@ export interface SentGuestLines {
 }
 
 export interface CartApiDeps {
-  http: () => CartHttp;
   session: () => CartSession;
   box: CartBox;
   /** Asks the home page to reload its data (after a refused add). */
@@ -61,7 +59,6 @@ function currentSession(): CartSession {
 
 export function defaultCartApiDeps(): CartApiDeps {
   return {
-    http: () => HttpManager.getInstance(),
     session: currentSession,
     box: QVKV,
     reloadHome: () => {},
@@ -101,7 +98,11 @@ export class CartApi {
 
   private readonly deps: CartApiDeps;
 
-  constructor(deps: Partial<CartApiDeps> = {}) {
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(
+    private readonly http: () => CartHttp,
+    deps: Partial<CartApiDeps> = {},
+  ) {
     this.deps = { ...defaultCartApiDeps(), ...deps };
   }
 
@@ -122,7 +123,7 @@ export class CartApi {
       quantity,
       warehouseId: this.session.warehouseId ?? null,
     };
-    const res = await this.deps.http().post(this.addPath, { data: { cartItemDtoList: [item] } });
+    const res = await this.http().post(this.addPath, { data: { cartItemDtoList: [item] } });
     if (typeof res.code === "number" && CART_ADD_STALE_CODES.includes(res.code)) this.deps.reloadHome();
     if (!hasData(res)) return undefined;
     return new CartProduct();
@@ -161,7 +162,7 @@ export class CartApi {
       quantity: l.quantity ?? null,
       warehouseId,
     }));
-    const res = await this.deps.http().post(this.addPath, {
+    const res = await this.http().post(this.addPath, {
       data: { cartItemDtoList },
       withLoading: false,
       logEnable: true,
@@ -178,7 +179,7 @@ export class CartApi {
   async delete(skuIds: readonly number[]): Promise<boolean> {
     const warehouseId = this.session.warehouseId ?? null;
     const cartItemDtoList = skuIds.map((productSkuId) => ({ productSkuId, warehouseId }));
-    const res = await this.deps.http().post(this.deletePath, {
+    const res = await this.http().post(this.deletePath, {
       data: { cartItemDtoList },
       withLoading: false,
     });
@@ -188,7 +189,7 @@ export class CartApi {
   /** The whole cart: the server's for a member, the device's for a guest; none when it failed. */
   async getCartList(): Promise<CartProduct[] | undefined> {
     if (!this.session.hasLogin) return this.initLocalCartData();
-    const res = await this.deps.http().get(this.listPath, { withLoading: false, logEnable: true });
+    const res = await this.http().get(this.listPath, { withLoading: false, logEnable: true });
     if (!hasData(res)) return undefined;
     if (!Array.isArray(res.data)) {
       LogUtil.e("the cart list is not a list");
@@ -203,7 +204,7 @@ export class CartApi {
     quantity: number;
     warehouseId: number | null;
   }): Promise<boolean> {
-    const res = await this.deps.http().post(this.updateQuantityPath, { data: body, logEnable: true });
+    const res = await this.http().post(this.updateQuantityPath, { data: body, logEnable: true });
     return hasData(res);
   }
 

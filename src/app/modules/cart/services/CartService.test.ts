@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVKey } from "@/app/base/QVKey";
 import { Registry } from "@/platform/registry";
-import { MemoryCartBox, settle, standInCart } from "../testing/standInCart";
+import { MemoryCartBox, settle, standInCart } from "../test/standInCart";
 import { CartService, cartBadgeText } from "./CartService";
 
 const money = (cent: number) => ({ cent, currency: "VND" });
@@ -368,16 +368,27 @@ describe("the one write path: buy the first one, set a quantity, choose a step",
     const first = world.cart.setQuantity(1001, 3);
     const second = world.cart.setQuantity(1001, 4);
     await settle();
-    // A load answering meanwhile does not undo what the customer set.
-    world.beforeAnswer(undefined);
-    await world.cart.getCartList();
-    expect(world.cart.quantityOf(1001)).toBe(4);
     held[1]!();
     await second;
     held[0]!();
     await first;
     expect([world.cart.quantityOf(1001), world.serverCart()[0]![1]]).toEqual([4, 4]);
     expect(world.cart.cartNumText).toBe("4");
+  });
+
+  it("lets no load that answers while a change is on its way undo what the customer set", async () => {
+    const world = await member();
+    let release!: () => void;
+    world.beforeRequest((p) => {
+      if (p === "/cart/update/quantity") return new Promise<void>((r) => (release = r));
+    });
+    const change = world.cart.setQuantity(1001, 5);
+    await settle();
+    await world.cart.getCartList();
+    expect([world.cart.quantityOf(1001), world.heard.at(-1)]).toEqual([5, 5]);
+    release();
+    expect(await change).toBe(true);
+    expect([world.cart.quantityOf(1001), world.serverCart()]).toEqual([5, [[1001, 5]]]);
   });
 
   it.each(["guest", "member"])(
@@ -406,6 +417,18 @@ describe("the one write path: buy the first one, set a quantity, choose a step",
       }
     },
   );
+
+  it("a guest's first buy of a sku the device already keeps shows the raised line everywhere", async () => {
+    const world = await loaded(guestBox([1001, 2]));
+    // A view that had not heard of the line yet.
+    world.cart.updateEventSkuModel(1001, 0);
+    expect(await world.cart.buyFirst(world.product(1001))).toBe(true);
+    expect([world.cart.quantityOf(1001), world.lines(), world.guestBox()]).toEqual([
+      3,
+      [[1001, 3]],
+      [[1001, 3]],
+    ]);
+  });
 
   it("a step ticked for a sku already in the cart sets its quantity, no add", async () => {
     const world = await member();

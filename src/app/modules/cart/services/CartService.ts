@@ -7,6 +7,7 @@ import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { appHttp } from "@/http/Http";
 import { Controller } from "@/platform/Controller";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -78,7 +79,7 @@ export class CartService extends Controller {
     super();
     const api =
       deps.api ??
-      new CartApi({
+      new CartApi(appHttp, {
         reloadHome: () => HomeController.maybeFind()?.queryHomeData(),
       });
     this.cartApi = api;
@@ -269,7 +270,13 @@ export class CartService extends Controller {
   buyFirst(product: ProductModel): Promise<boolean> {
     const sku = product.productSkuId;
     if (sku === undefined) return Promise.resolve(false);
-    return this.write(sku, 1, () => this.addProduct(product, 1));
+    // A guest's add raises a line the device already kept: the views then show what it holds.
+    return this.write(
+      sku,
+      1,
+      () => this.addProduct(product, 1),
+      () => (this.cartApi.hasLogin ? 1 : this.getProductCacheQuantityBySkuId(sku)),
+    );
   }
 
   /** A stepper change: a count above 0 sets the quantity, 0 removes the sku's lines. */
@@ -295,7 +302,12 @@ export class CartService extends Controller {
    * sku decides what shows once the answers are in: on success its quantity, on failure (or a throw)
    * the quantity the cart holds, read again.
    */
-  private async write(sku: number, quantity: number, change: () => Promise<boolean>): Promise<boolean> {
+  private async write(
+    sku: number,
+    quantity: number,
+    change: () => Promise<boolean>,
+    held: () => number = () => quantity,
+  ): Promise<boolean> {
     const seq = ++this.writeSeq;
     this.newestWrite.set(sku, seq);
     this.writing.set(sku, (this.writing.get(sku) ?? 0) + 1);
@@ -311,7 +323,7 @@ export class CartService extends Controller {
       else this.writing.delete(sku);
     }
     if (this.newestWrite.get(sku) !== seq) return ok;
-    if (ok) this.showWrite(sku, quantity);
+    if (ok) this.showWrite(sku, held());
     else await this.takeBack(sku);
     return ok;
   }

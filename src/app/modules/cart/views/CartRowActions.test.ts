@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { QVKey } from "@/app/base/QVKey";
 import { Registry } from "@/platform/registry";
 import { CartProduct } from "../models/CartProduct";
-import { MemoryCartBox, standInCart } from "../testing/standInCart";
+import { MemoryCartBox, standInCart } from "../test/standInCart";
 import { CartRowActions, ROW_NO_STEP } from "./CartRowActions";
 
 const money = (cent: number) => ({ cent, currency: "VND" });

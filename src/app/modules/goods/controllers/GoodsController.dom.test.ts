@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
+import { settle as settleCart, standInCart } from "@/app/modules/cart/test/standInCart";
 import { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
 import { GoodsDetail } from "../models/GoodsDetail";
 import { GoodsController, type GoodsDeps, skuIdOf } from "./GoodsController";
@@ -207,6 +208,44 @@ describe("buying from the page", () => {
     ]);
     expect(heard).toEqual([]);
     expect([c.quantity, c.selectedLadderIndex]).toEqual([0, 1000]);
+  });
+
+  it.each(["guest", "member"])(
+    "a %s's ticks on an unavailable sku's steps put nothing in the cart, nor on any view",
+    async (who) => {
+      const world = standInCart();
+      if (who === "member") world.login();
+      await settleCart();
+      world.requests.length = 0;
+      const heard: number[] = [];
+      world.cart.followEventSku((e) => heard.push(e.quantity!));
+      const { deps } = setUp({ detail: GoodsDetail.fromJson(detailJson({ availableStatus: 0 })) });
+      const c = new GoodsController({ skuId: "1001" }, { ...deps, cart: world.cart } as unknown as GoodsDeps);
+      c.onInit();
+      await settle();
+      c.onLadderSelected(2);
+      c.firstBuy();
+      await settleCart();
+      expect([heard, world.lines(), world.guestBox()]).toEqual([[], [], []]);
+      expect(world.requests.filter((r) => r.method === "POST")).toEqual([]);
+    },
+  );
+
+  it("a quantity the server refused goes back to the server's on the page", async () => {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [[1001, 2]]);
+    await settleCart();
+    const { deps } = setUp();
+    const c = new GoodsController({ skuId: "1001" }, { ...deps, cart: world.cart } as unknown as GoodsDeps);
+    c.onInit();
+    await settleCart();
+    expect(c.quantity).toBe(2);
+    world.state.forced.push({ path: "/cart/update/quantity", code: 610, message: "over", times: 1 });
+    c.onCountChanged(3);
+    expect(c.quantity).toBe(3);
+    await settleCart();
+    expect([c.quantity, world.serverCart()]).toEqual([2, [[1001, 2]]]);
   });
 
   it("follows the cart for its own sku only, leaving the total and tick as they are", async () => {

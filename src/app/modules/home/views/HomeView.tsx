@@ -5,7 +5,7 @@ import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVText } from "@/app/widgets/text/QVText";
@@ -159,7 +159,6 @@ const Content = observer(function Content({ controller }: { controller: HomeCont
 /** The home tab: search and cart on top, the home sections, the guest login bar and the floating cart. */
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
-  const s = QVAdapt.scale;
   return (
     <HideKeyboardWrapper
       style={{ height: "100%", display: "flex", flexDirection: "column", background: QVColors.white }}
@@ -167,14 +166,7 @@ export const HomeView = observer(function HomeView() {
       <AppBar />
       <main aria-label={tr("home")} style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {controller.isNetworkError ? (
-          <div style={{ paddingTop: 32 * s, display: "flex", justifyContent: "center" }}>
-            <NotDataWidget
-              imagePath="assets/images/empty/network_error.png"
-              text={tr("network_error_tip")}
-              buttonTitle={tr("refresh")}
-              onTap={() => controller.retry()}
-            />
-          </div>
+          <NetworkErrorView top={32} onRefresh={() => controller.retry()} />
         ) : (
           <QVFloatingWidget
             isShow={controller.isShowFloatCart}

@@ -1,20 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "@/app/base/BaseResponse";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseResponse, FailedResponse } from "@/app/base/BaseResponse";
 import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { recordLogs } from "@/base_kit/test/recordLogs";
+import type { Http } from "@/http/Http";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { MemberDto } from "../models/MemberDto";
 import { User } from "../models/User";
 import { UserAPIProvider } from "./UserAPIProvider";
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
+const http = { get: vi.fn<Http["get"]>(), post: vi.fn<Http["post"]>() };
+const api = new UserAPIProvider(() => http);
 vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 vi.mock("@/service/UserService", () => ({
   UserService: class FakeUserService {
     user: User = new User();
@@ -43,11 +44,15 @@ function loggedIn(username = "0901000001", token = "Bearer t1"): void {
 const ok = (data: unknown) => new BaseResponse(200, data, "success");
 const address = (id: number, defaultStatus?: number) => ({ id, defaultStatus });
 
+let logs: ReturnType<typeof recordLogs>;
+
 beforeEach(() => {
   vi.clearAllMocks();
   Registry.resetForTests();
   service = Registry.put(UserService, new UserService());
+  logs = recordLogs();
 });
+afterEach(() => logs.restore());
 
 describe("getUserInfo", () => {
   it("asks by the member's name, keeps the token and stores the answer", async () => {
@@ -55,7 +60,7 @@ describe("getUserInfo", () => {
     http.get.mockResolvedValue(
       ok({ id: 7, token: "from-server", memberDto: { username: "lan", nickname: "L" } }),
     );
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(http.get).toHaveBeenCalledWith("/sso/info", {
       queryParameters: { name: "lan" },
       withLoading: true,
@@ -67,8 +72,8 @@ describe("getUserInfo", () => {
 
   it("sends an empty name without member and honours withLoading and userNameParam", async () => {
     http.get.mockResolvedValue(new BaseResponse(500));
-    await UserAPIProvider.getUserInfo({ withLoading: false });
-    await UserAPIProvider.getUserInfo({ userNameParam: "x" });
+    await api.getUserInfo({ withLoading: false });
+    await api.getUserInfo({ userNameParam: "x" });
     expect(http.get.mock.calls.map((c) => c[1])).toEqual([
       { queryParameters: { name: "" }, withLoading: false },
       { queryParameters: { name: "x" }, withLoading: true },
@@ -85,7 +90,7 @@ describe("getUserInfo", () => {
     loggedIn();
     const before = service.user;
     http.get.mockResolvedValue(res);
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(service.user).toBe(before);
     expect(service.setUser).not.toHaveBeenCalled();
   });
@@ -94,7 +99,7 @@ describe("getUserInfo", () => {
     loggedIn("lan", "Bearer old");
     let answer!: (r: BaseResponse) => void;
     http.get.mockReturnValue(new Promise((r) => (answer = r)));
-    const pending = UserAPIProvider.getUserInfo();
+    const pending = api.getUserInfo();
     service.user = new User(); // logged out meanwhile
     answer(ok({ id: 7, memberDto: { username: "lan" } }));
     await pending;
@@ -113,7 +118,7 @@ describe("getUserInfo", () => {
     loggedIn();
     if (selectedBefore !== null) service.shippingAddress = ShippingAddress.fromJson({ id: selectedBefore });
     http.get.mockResolvedValue(ok({ memberDto: { username: "a" }, memberReceiveAddressList: list }));
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(service.shippingAddress?.id ?? null).toBe(selectedAfter);
     const defaults = list.filter((a) => a.defaultStatus === 1).length;
     expect(service.saveShippingAddress).toHaveBeenCalledTimes(selectedBefore === null ? defaults : 0);
@@ -124,8 +129,8 @@ describe("the other endpoints", () => {
   it("asks for a code and logs in with query parameters only", async () => {
     http.get.mockResolvedValue(ok(null));
     http.post.mockResolvedValue(ok({ token: "x" }));
-    expect(await UserAPIProvider.getAuthCode("0901000001")).toBe(true);
-    expect(await UserAPIProvider.loginWithAuthCode("0901000001", "123456")).toBe(true);
+    expect(await api.getAuthCode("0901000001")).toBe(true);
+    expect(await api.loginWithAuthCode("0901000001", "123456")).toBe(true);
     expect(http.get).toHaveBeenCalledWith("/sso/getAuthCode", {
       queryParameters: { telephone: "0901000001" },
       logEnable: true,
@@ -146,7 +151,7 @@ describe("the other endpoints", () => {
     { name: "a refusal with a token", answer: new BaseResponse(500, { token: "t1" }, "no"), loggedIn: false },
   ])("loginWithAuthCode with $name", async ({ answer, loggedIn }) => {
     http.post.mockResolvedValue(answer);
-    expect(await UserAPIProvider.loginWithAuthCode("0901000001", "123456")).toBe(loggedIn);
+    expect(await api.loginWithAuthCode("0901000001", "123456")).toBe(loggedIn);
   });
 
   it.each([
@@ -160,25 +165,37 @@ describe("the other endpoints", () => {
     ],
   ])("updateUserInfo with %s", async (_n, args, body) => {
     http.post.mockResolvedValue(ok(null));
-    expect(await UserAPIProvider.updateUserInfo(args)).toBe(true);
-    const sent = http.post.mock.calls[0][1].data;
+    expect(await api.updateUserInfo(args)).toBe(true);
+    const sent = http.post.mock.calls[0][1]?.data as object;
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
     expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("update_success"));
   });
 
-  it("updateUserInfo shows its failure notice", async () => {
-    http.post.mockResolvedValue(new BaseResponse(500));
-    expect(await UserAPIProvider.updateUserInfo({ gender: 2 })).toBe(false);
-    expect(LoadingUtils.showError).toHaveBeenCalledWith(tr("update_failed"));
+  it.each([
+    {
+      name: "a refusal, shown in the client layer's dialog",
+      res: new BaseResponse(500, null, "too long"),
+      notice: [],
+    },
+    { name: "no answer", res: new FailedResponse(), notice: [[tr("update_failed")]] },
+    {
+      name: "an HTTP error",
+      res: new FailedResponse(502, null, "Bad Gateway"),
+      notice: [[tr("update_failed")]],
+    },
+  ])("updateUserInfo after $name: one message", async ({ res, notice }) => {
+    http.post.mockResolvedValue(res);
+    expect(await api.updateUserInfo({ nickname: "Lan" })).toBe(false);
+    expect(vi.mocked(LoadingUtils.showError).mock.calls).toEqual(notice);
   });
 
   it("applyAccountCancel sends the cause and the phone, null without one", async () => {
     http.post.mockResolvedValue(ok(null));
-    expect(await UserAPIProvider.applyAccountCancel("moving")).toBe(true);
+    expect(await api.applyAccountCancel("moving")).toBe(true);
     loggedIn();
-    await UserAPIProvider.applyAccountCancel("other");
-    expect(http.post.mock.calls.map((c) => c[1].data)).toEqual([
+    await api.applyAccountCancel("other");
+    expect(http.post.mock.calls.map((c) => c[1]?.data)).toEqual([
       { cancelCause: "moving", phone: null },
       { cancelCause: "other", phone: "0901000001" },
     ]);
@@ -192,7 +209,7 @@ describe("a selected address without an id", () => {
     http.get.mockResolvedValue(
       ok({ memberDto: { username: "a" }, memberReceiveAddressList: [address(4, 1)] }),
     );
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(service.shippingAddress?.id).toBe(4);
   });
 });

@@ -41,7 +41,8 @@ describe("a recommendation group's page", () => {
 
   it.each([
     ["pageNum 2 of 2 ends the paging", page([9], 2, 2), "noMore", 2],
-    ["a missing number counts as 0", page([9]), "noMore", 2],
+    ["an answer lacking both numbers ends the paging", page([9]), "noMore", 2],
+    ["an answer lacking its pageNum ends the paging", page([9], undefined, 5), "noMore", 2],
     ["a failed page ends it and keeps the list", null, "noMore", 1],
   ])("%s", async (_n, answer, state, count) => {
     const { c } = setUp({ recommendType: "x", productList: [{ productSkuId: 1 }] }, [answer]);
@@ -57,5 +58,28 @@ describe("a recommendation group's page", () => {
     await c.loadMoreProductListData();
     await c.queryProductListData();
     expect([c.productList.length, c.pageNum]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ["two refreshes, the older answered last", ["refresh", "refresh"], [1, 0], [5, 6]],
+    ["a next page asked before a refresh, answered after it", ["more", "refresh"], [1, 0], [5, 6]],
+  ])("only the newest first page is shown: %s", async (_n, calls, order, shown) => {
+    const pending: ((p: ProductPage) => void)[] = [];
+    const api = {
+      getProductList: vi.fn(() => new Promise<ProductPage>((resolve) => pending.push(resolve))),
+    };
+    const c = new ProductListController(
+      productListArgs({ recommendType: "x", productList: [{ productSkuId: 1 }] }),
+      { api },
+    );
+    c.onInit();
+    const done = calls.map((k) => (k === "refresh" ? c.queryProductListData() : c.loadMoreProductListData()));
+    // The older call's answer is another page than the newest refresh's.
+    const answers = [page([8, 9], 2, 3), page([5, 6], 1, 3)];
+    for (const i of order) {
+      pending[i]!(answers[i]!);
+      await done[i];
+    }
+    expect(c.productList.map((p) => p.productSkuId)).toEqual(shown);
   });
 });

@@ -81,7 +81,7 @@ describe("RootView", () => {
     Registry.put(UserService, user as unknown as UserService);
     // The home tab follows the app-wide flags.
     Registry.put(UserNotification, new UserNotification());
-    vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
+    vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
     void QVNavigator.offAllNamed("/root");
   });
 
@@ -97,7 +97,7 @@ describe("RootView", () => {
       "Của tôi",
     ]);
     expect(selected()).toEqual(["true", "false", "false", "false"]);
-    expect(GlobalBaseAPI.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(GlobalBaseAPI.prototype.checkAppVersion).toHaveBeenCalledTimes(1);
 
     act(() => setCurrentLocale({ languageCode: "en", countryCode: "US" }));
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([

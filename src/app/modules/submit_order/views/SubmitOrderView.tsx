@@ -5,6 +5,7 @@ import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
 import { addressLine, recipientLine } from "@/app/modules/address/models/addressText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -274,6 +275,8 @@ export const SubmitOrderView = observer(function SubmitOrderView() {
           </div>
           <BottomBar c={c} />
         </>
+      ) : c.isLoadFailed ? (
+        <NetworkErrorView onRefresh={() => void c.generateConfirmOrder()} />
       ) : null}
     </QVPage>
   );

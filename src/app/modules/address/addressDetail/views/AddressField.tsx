@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
+import { cutToCharacters } from "@/app/base/textLimit";
 import styles from "@/app/modules/login/common/DigitsField.module.css";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -8,7 +9,8 @@ export interface AddressFieldProps {
   label: string;
   hint: string;
   value: string;
-  maxLength?: number;
+  /** At most this many characters as a person sees them (an emoji, a letter with its marks, counts once). */
+  maxCharacters?: number;
   inputMode?: "text" | "numeric";
   autoComplete?: string;
   onChange: (text: string) => void;
@@ -39,10 +41,14 @@ export function AddressField(props: AddressFieldProps) {
           inputMode={props.inputMode ?? "text"}
           autoComplete={props.autoComplete}
           placeholder={props.hint}
-          maxLength={props.maxLength}
           value={props.value}
           style={{ fontSize: 14 * s, textOverflow: "ellipsis" }}
-          onChange={(e) => props.onChange(e.currentTarget.value)}
+          onChange={(e) => {
+            const text = e.currentTarget.value;
+            props.onChange(
+              props.maxCharacters === undefined ? text : cutToCharacters(text, props.maxCharacters),
+            );
+          }}
         />
       </div>
     </label>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { settle, standInCart } from "@/app/modules/cart/testing/standInCart";
+import { settle, standInCart } from "@/app/modules/cart/test/standInCart";
 import { Registry } from "@/platform/registry";
 import { NO_LADDER_STEP } from "../../models/ladderStepFor";
 import { ProductModel } from "../../models/ProductModel";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale, tr } from "@/app/base/translate";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
-import { settle, standInCart } from "@/app/modules/cart/testing/standInCart";
+import { settle, standInCart } from "@/app/modules/cart/test/standInCart";
 import { GRADIENT_BUTTON_TAP_DELAY_MS } from "@/app/widgets/GradientButton";
 import { Registry } from "@/platform/registry";
 import { ProductModel } from "../../models/ProductModel";

@@ -67,7 +67,7 @@ export function standInCart(opts: { box?: MemoryCartBox } = {}) {
       return session.member || undefined;
     },
   };
-  const api = new CartApi({ http: () => http, session: () => sessionView, box, reloadHome: () => {} });
+  const api = new CartApi(() => http, { session: () => sessionView, box, reloadHome: () => {} });
   const cart = new CartService({
     api,
     notification: () => flags,
