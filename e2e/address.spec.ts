@@ -218,7 +218,7 @@ test.describe("a map that never shows", () => {
     ]);
     await expectRoute(page, "/address-detail");
     await expect(visiblePage(page).getByTestId("address-location")).toContainText(
-      "TP. Hồ Chí MinhQuận 1Phường Đa KaoĐường Điện Biên Phủ",
+      "Đường Điện Biên Phủ, Phường Đa Kao, Quận 1, TP. Hồ Chí Minh",
     );
   });
 });
