@@ -42,7 +42,7 @@ export function cartLineJson(
     memberNickname: a.memberNickname,
     modifyDate: a.modifyDate,
     price: a.unitCent === null ? null : a.unitCent / 100,
-    productAttr: sku?.spData ?? null,
+    productAttr: sku ? localText(sku.spData, c) : null,
     productBrand: null,
     productCategoryId: sku?.categoryId ?? null,
     productId: a.productId,

@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useModal } from "@/platform/overlay/ModalContext";
 import { assetImage } from "../base/assetImage";
@@ -60,7 +61,7 @@ export function QVDialogHeader({
         </div>
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr("a11y_close")}
           onClick={close}
           style={{
             position: "absolute",

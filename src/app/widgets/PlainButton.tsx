@@ -10,7 +10,8 @@ export function PlainButton({
   style,
   children,
 }: {
-  label: string;
+  /** None: named by what it holds. */
+  label?: string;
   onTap: (e: MouseEvent<HTMLButtonElement>) => void;
   fullWidth?: boolean;
   className?: string;

@@ -1,4 +1,5 @@
 import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -9,9 +10,13 @@ import { QVNavigator } from "@/platform/navigator";
 export function PromotionHomeView() {
   return (
     <QVPage background={QVColors.backGroundColor}>
-      <QVAppBar title="Promotion" />
-      <main aria-label="Promotion" style={{ flex: 1, paddingTop: 48 * QVAdapt.scale }}>
-        <NotDataWidget text="没有相关商品" buttonTitle="返回首页" onTap={() => QVNavigator.back()} />
+      <QVAppBar title={tr("promotion")} />
+      <main aria-label={tr("promotion")} style={{ flex: 1, paddingTop: 48 * QVAdapt.scale }}>
+        <NotDataWidget
+          text={tr("no_related_products")}
+          buttonTitle={tr("return_home")}
+          onTap={() => QVNavigator.back()}
+        />
       </main>
     </QVPage>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
+import { addressLine, recipientLine } from "@/app/modules/address/models/addressText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { PlainButton } from "@/app/widgets/PlainButton";
@@ -36,14 +37,11 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
   const s = QVAdapt.scale;
   const a = c.selectedAddress;
   const has = a.id !== undefined && a.id !== null;
-  const who = `${a.name ?? ""},${a.phoneNumber ?? ""}`;
+  const who = recipientLine(a.name, a.phoneNumber);
+  const line = addressLine(a.detailAddress, a.houseNumber);
   return (
     <Card>
-      <PlainButton
-        fullWidth
-        label={has ? `${a.detailAddress ?? ""} ${who}` : tr("submit_select_address")}
-        onTap={() => void c.gotoSelectAddress()}
-      >
+      <PlainButton fullWidth onTap={() => void c.gotoSelectAddress()}>
         <div
           style={{ display: "flex", alignItems: "center", gap: 8 * s, padding: `${16 * s}px ${12 * s}px` }}
         >
@@ -55,7 +53,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 * s }}>
             {has ? (
               <>
-                {QVTextCustom.largeText({ text: a.detailAddress ?? "", maxLines: 2 }, { fontSize: 16 })}
+                {QVTextCustom.largeText({ text: line, maxLines: 2 }, { fontSize: 16 })}
                 {QVTextCustom.normalText({ text: who, maxLines: 1 }, { textColor: QVColors.h3Color })}
               </>
             ) : (
@@ -153,11 +151,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
   );
   return (
     <Card>
-      <PlainButton
-        fullWidth
-        label={`${tr("submit_remark")} ${note}`.trim()}
-        onTap={() => openRemarkDialog(c)}
-      >
+      <PlainButton fullWidth onTap={() => openRemarkDialog(c)}>
         <QVSectionItem
           title={tr("submit_remark")}
           trailing={
@@ -172,11 +166,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
       {c.couponList.length > 0 ? (
         <>
           {QVLine.vLine(0.5)}
-          <PlainButton
-            fullWidth
-            label={`${tr("submit_coupon")} ${couponName || tr("submit_select_coupon")}`}
-            onTap={() => void c.gotoSelectCoupon()}
-          >
+          <PlainButton fullWidth onTap={() => void c.gotoSelectCoupon()}>
             <QVSectionItem
               title={tr("submit_coupon")}
               trailing={

@@ -100,7 +100,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
         >
           {statusText !== "" ? (
             <div style={{ display: "flex", gap: 4 * s }} data-testid="courier-status">
-              {QVTextCustom.smallText({ text: "状态:", maxLines: 1 })}
+              {QVTextCustom.smallText({ text: `${tr("status")}:`, maxLines: 1 })}
               {QVTextCustom.smallText({ text: statusText, maxLines: 1 }, { textColor: "#40CD22" })}
             </div>
           ) : null}
@@ -108,7 +108,8 @@ export const ContacnDeliveryBottomSheet = Object.assign(
             <AssetIcon path="assets/images/order/contact_people.png" size={ICON} />
             {QVTextCustom.mediumText({
               text: model.riderName ?? "",
-              maxLines: 1,
+              // Beside the long Vietnamese call button a name wraps rather than being cut.
+              maxLines: 3,
               style: { flex: 1, minWidth: 0 },
             })}
             <QVButton
@@ -149,7 +150,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
               })}
               <button
                 type="button"
-                aria-label={`${tr("Waybill_number")} copy`}
+                aria-label={`${tr("a11y_copy")} ${tr("Waybill_number")}`}
                 onClick={() => void QVUtils.copy(waybill)}
                 style={{ ...plainButtonStyle, display: "flex" }}
               >
