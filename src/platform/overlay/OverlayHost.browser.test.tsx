@@ -209,7 +209,7 @@ describe("sheets and pages", () => {
       showBottomSheet(<QVDialogHeader title="Reasons" />, { onClose: below });
       showBottomSheet(<QVDialogHeader title="Mine" titleFace="medium" onClose={own} />);
     });
-    const [lower, upper] = screen.getAllByRole("button", { name: "close" });
+    const [lower, upper] = screen.getAllByRole("button", { name: tr("a11y_close") });
     // The lower sheet is inert under the upper one: only a script's click (a late tap) reaches it.
     act(() => lower.click());
     await waitFor(() => expect(below).toHaveBeenCalledTimes(1));
