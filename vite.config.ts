@@ -1,10 +1,13 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { rendererAlias } from "./scripts/renderer.mjs";
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }, ...rendererAlias],
+  },
   build: {
     assetsDir: "app",
     // Pictures stay files: inlined, every one would ride in the first screen's JavaScript.
@@ -16,6 +19,6 @@ export default defineConfig({
   },
   server: { port: 5173 },
   optimizeDeps: {
-    include: ["crc-32", "mobx", "mobx-react-lite", "react", "react-dom", "react-dom/client", "dompurify"],
+    include: ["crc-32", "mobx", "mobx-react-lite", "preact/compat", "preact/compat/client", "dompurify"],
   },
 });

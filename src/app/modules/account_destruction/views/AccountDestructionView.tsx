@@ -6,6 +6,7 @@ import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVDialog } from "@/app/common/QVDialog";
 import { htmlToPlainText } from "@/app/common/utils/htmlToPlainText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { ownedCheckChange } from "@/app/widgets/ownedCheckChange";
 import { plainButtonStyle, plainFieldStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVButton } from "@/app/widgets/QVButton";
@@ -171,7 +172,7 @@ const Tips = observer(function Tips({ c }: { c: AccountDestructionController }) 
             type="checkbox"
             checked={c.isAgree}
             aria-label={tr("agree_to_cancellation_terms")}
-            onChange={() => c.toggleAgree()}
+            onChange={ownedCheckChange(c.isAgree, () => c.toggleAgree())}
             style={hiddenInput}
           />
           <AssetIcon

@@ -1,4 +1,5 @@
 import { QVColors } from "@/app/base/QVColors";
+import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import styles from "./DigitsField.module.css";
 import { formatDigits } from "./formatDigits";
@@ -26,6 +27,7 @@ export function DigitsField({
   onClear,
 }: DigitsFieldProps) {
   const s = QVAdapt.scale;
+  const redraw = useRedrawAfterInput();
   return (
     <div style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", alignItems: "center" }}>
       <input
@@ -37,7 +39,10 @@ export function DigitsField({
         placeholder={hint}
         value={value}
         style={{ fontSize: 14 * s }}
-        onChange={(e) => onChange(formatDigits(value, e.currentTarget.value, maxLength))}
+        onChange={(e) => {
+          onChange(formatDigits(value, e.currentTarget.value, maxLength));
+          redraw();
+        }}
       />
       <button
         type="button"

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import styles from "@/app/modules/login/common/DigitsField.module.css";
 import { QVText } from "@/app/widgets/text/QVText";
+import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
 export interface AddressFieldProps {
@@ -20,6 +21,7 @@ export interface AddressFieldProps {
 /** A labelled one-line field of the address form. */
 export function AddressField(props: AddressFieldProps) {
   const s = QVAdapt.scale;
+  const redraw = useRedrawAfterInput();
   return (
     <label style={{ display: "block", padding: `${12 * s}px ${12 * s}px 0` }}>
       <QVText text={props.label} fontSize={14} fontWeight={700} textColor={QVColors.h1Color} />
@@ -42,7 +44,10 @@ export function AddressField(props: AddressFieldProps) {
           maxLength={props.maxLength}
           value={props.value}
           style={{ fontSize: 14 * s, textOverflow: "ellipsis" }}
-          onChange={(e) => props.onChange(e.currentTarget.value)}
+          onChange={(e) => {
+            props.onChange(e.currentTarget.value);
+            redraw();
+          }}
         />
       </div>
     </label>
