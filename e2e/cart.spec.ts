@@ -30,9 +30,14 @@ async function openCart(page: Page) {
  * So the stepper is brought into view first (the click then scrolls nothing), and the tap waits
  * until the floating cart is back: then no call is pending and the one tap counts.
  */
-async function step(scope: Locator, sign: "+" | "−", expected: string) {
+async function step(scope: Locator, sign: "+" | "−" | "Mua", expected: string) {
   const button = scope.getByRole("button", { name: sign, exact: true });
   await button.scrollIntoViewIfNeeded();
+  // A scroll's first event comes with the next frame: only after it does the floating cart say
+  // whether it is moving.
+  await scope.page().evaluate(
+    () => new Promise((framed) => requestAnimationFrame(() => requestAnimationFrame(framed))),
+  );
   await expect(scope.page().locator('[data-route="/root"] [data-shown]')).toHaveAttribute(
     "data-shown",
     "true",
@@ -176,7 +181,7 @@ test.describe("the cart", () => {
     });
     await firstLaunchToRoot(page, "vi");
     const potato = card(page, "Bán chạy", 1004);
-    await potato.getByRole("button", { name: "Mua", exact: true }).click();
+    await step(potato, "Mua", "1");
     await step(potato, "+", "2");
     await expect(badge(page)).toHaveText("2");
 
