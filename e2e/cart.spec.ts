@@ -35,9 +35,9 @@ async function step(scope: Locator, sign: "+" | "−" | "Mua", expected: string)
   await button.scrollIntoViewIfNeeded();
   // A scroll's first event comes with the next frame: only after it does the floating cart say
   // whether it is moving.
-  await scope.page().evaluate(
-    () => new Promise((framed) => requestAnimationFrame(() => requestAnimationFrame(framed))),
-  );
+  await scope
+    .page()
+    .evaluate(() => new Promise((framed) => requestAnimationFrame(() => requestAnimationFrame(framed))));
   await expect(scope.page().locator('[data-route="/root"] [data-shown]')).toHaveAttribute(
     "data-shown",
     "true",

@@ -7,17 +7,19 @@ export const QVFuncPoxy = {
   isFirstCall: true,
   throttleTimer: null as ReturnType<typeof setTimeout> | null,
 
-  throttle(fn: () => void, milliseconds = 500): void {
+  /** False when the call was dropped. */
+  throttle(fn: () => void, milliseconds = 500): boolean {
     if (QVFuncPoxy.isFirstCall) {
       QVFuncPoxy.isFirstCall = false;
       fn();
-      return;
+      return true;
     }
-    if (QVFuncPoxy.throttleTimer !== null) return;
+    if (QVFuncPoxy.throttleTimer !== null) return false;
     QVFuncPoxy.throttleTimer = setTimeout(() => {
       QVFuncPoxy.throttleTimer = null;
       fn();
     }, milliseconds);
+    return true;
   },
 
   /** Tests only: back to the state of a fresh run. */

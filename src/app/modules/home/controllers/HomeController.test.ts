@@ -234,6 +234,13 @@ describe("HomeController", () => {
       t.c.onScrollStart();
       vi.advanceTimersByTime(400);
       expect(t.c.isShowFloatCart).toBe(false);
+
+      // A stepper's tap pending when the list stops: the cart still comes back.
+      vi.advanceTimersByTime(800);
+      QVFuncPoxy.throttle(() => {}, 500);
+      t.c.onScrollEnd();
+      vi.advanceTimersByTime(800);
+      expect(t.c.isShowFloatCart).toBe(true);
     } finally {
       QVFuncPoxy.resetForTests();
       vi.useRealTimers();
