@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, PHONE, smsCode } from "./roads";
+import { expectRoute, firstLaunchToRoot, guestCartWrites, PHONE, smsCode } from "./roads";
 
 /** The cart, as a sheet or as its page. */
 function cart(page: Page) {
@@ -24,25 +24,9 @@ async function openCart(page: Page) {
   await expect(cart(page)).toBeVisible();
 }
 
-/**
- * A stepper tap. The one app-wide throttle is shared with the home page's floating cart: a home
- * scroll hides the cart, and its return is a throttled call, while which a tap would be dropped.
- * So the stepper is brought into view first (the click then scrolls nothing), and the tap waits
- * until the floating cart is back: then no call is pending and the one tap counts.
- */
-async function step(scope: Locator, sign: "+" | "−" | "Mua", expected: string) {
-  const button = scope.getByRole("button", { name: sign, exact: true });
-  await button.scrollIntoViewIfNeeded();
-  // A scroll's first event comes with the next frame: only after it does the floating cart say
-  // whether it is moving.
-  await scope
-    .page()
-    .evaluate(() => new Promise((framed) => requestAnimationFrame(() => requestAnimationFrame(framed))));
-  await expect(scope.page().locator('[data-route="/root"] [data-shown]')).toHaveAttribute(
-    "data-shown",
-    "true",
-  );
-  await button.click();
+/** A stepper tap, which counts the first time, and the count it leads to. */
+async function step(scope: Locator, sign: "+" | "−", expected: string) {
+  await scope.getByRole("button", { name: sign, exact: true }).click();
   await expect(scope.getByRole("textbox")).toHaveValue(expected);
 }
 
@@ -60,16 +44,6 @@ async function logIn(page: Page, request: APIRequestContext) {
     .fill(await smsCode(request));
   await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
   await expectRoute(page, "/root");
-}
-
-/** How many times the guest cart has been written to the box file on the device. */
-function guestCartWrites(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle("basebox.box")).getFile();
-    const text = new TextDecoder("latin1").decode(await file.arrayBuffer());
-    return text.split("noLoginLocalCart").length - 1;
-  });
 }
 
 async function serverCart(request: APIRequestContext) {
@@ -181,7 +155,7 @@ test.describe("the cart", () => {
     });
     await firstLaunchToRoot(page, "vi");
     const potato = card(page, "Bán chạy", 1004);
-    await step(potato, "Mua", "1");
+    await potato.getByRole("button", { name: "Mua", exact: true }).click();
     await step(potato, "+", "2");
     await expect(badge(page)).toHaveText("2");
 

@@ -1,24 +1,12 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
-import { firstLaunchToRoot, logIn } from "./roads";
+import { firstLaunchToRoot, guestCartWrites, logIn } from "./roads";
 import { touchDrag } from "./touch";
 
 const RECOMMEND = "/home/recommendProductList";
 
 function home(page: Page) {
   return visiblePage(page).getByRole("main");
-}
-
-/**
- * Taps a stepper button once the list is still. Scrolling and the steppers share the app's one
- * throttle: the floating cart's return after a scroll holds it, and a tap meanwhile is dropped.
- */
-async function tapWhenStill(page: Page, button: Locator): Promise<void> {
-  await button.scrollIntoViewIfNeeded();
-  const cart = page.getByTestId("floating-cart");
-  await expect(cart.locator("[data-shown]")).toHaveAttribute("data-shown", "true");
-  await expect(cart).toHaveCSS("left", "245px");
-  await button.click();
 }
 
 async function recommendCalls(server: StandIn): Promise<number> {
@@ -156,7 +144,7 @@ test.describe("home page", () => {
     await expect(badges).toHaveCount(2);
     await expect(badges.first()).toHaveText("1");
 
-    await tapWhenStill(page, best.getByRole("button", { name: "+" }));
+    await best.getByRole("button", { name: "+" }).click();
     await expect(offers.locator("input")).toHaveValue("2");
     await expect(badges.first()).toHaveText("2");
     await expect(badges.last()).toHaveText("2");
@@ -169,11 +157,57 @@ test.describe("home page", () => {
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
 
-    await tapWhenStill(page, offers.getByRole("button", { name: "−" }));
+    await offers.getByRole("button", { name: "−" }).click();
     await expect(best.locator("input")).toHaveValue("1");
-    await tapWhenStill(page, offers.getByRole("button", { name: "−" }));
+    await offers.getByRole("button", { name: "−" }).click();
     await expect(best.getByRole("button", { name: "Mua", exact: true })).toBeVisible();
     await expect(badges).toHaveCount(0);
+  });
+
+  test("a guest taps + on a card just after scrolling: the tap counts, once, and the floating cart comes back", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    const main = home(page);
+    const card = main.getByRole("region", { name: "Bán chạy" }).locator('[data-sku="1001"]');
+    await card.getByRole("button", { name: "Mua", exact: true }).click();
+    await expect(card.getByRole("textbox")).toHaveValue("1");
+    const shown = visiblePage(page).getByTestId("floating-cart").locator("[data-shown]");
+    await expect(shown).toHaveAttribute("data-shown", "true");
+    // Every state the floating cart takes from here on.
+    await shown.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { floatCartSeen: string[] }).floatCartSeen = seen;
+      new MutationObserver(() => seen.push(el.getAttribute("data-shown") ?? "")).observe(el, {
+        attributes: true,
+        attributeFilter: ["data-shown"],
+      });
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { floatCartSeen: string[] }).floatCartSeen);
+    const list = main.locator(".qv-refresh-list").first();
+    const scroll = (top: number) =>
+      list.evaluate((el, by) => el.scrollBy({ top: by, behavior: "instant" }), top);
+
+    // A first scroll of the run, then the one the customer taps after: the cart's return is pending.
+    await scroll(60);
+    await expect.poll(seen).toEqual(["false", "true"]);
+    await expect(card.getByRole("button", { name: "+" })).toBeInViewport();
+    const writes = await guestCartWrites(page);
+    await scroll(-40);
+    await expect.poll(async () => (await seen()).slice(0, 3)).toEqual(["false", "true", "false"]);
+    // The customer's own pace: the "+" comes 200 ms after the list stopped.
+    await page.waitForTimeout(200);
+    await card.getByRole("button", { name: "+" }).click();
+
+    await expect(card.getByRole("textbox")).toHaveValue("2");
+    await expect(visiblePage(page).getByTestId("cart-badge").first()).toHaveText("2");
+    await expect.poll(() => guestCartWrites(page)).toBe(writes + 1);
+    await expect(shown).toHaveAttribute("data-shown", "true");
+    expect(await seen()).toEqual(["false", "true", "false", "true"]);
+    expect(await guestCartWrites(page)).toBe(writes + 1);
+    // A guest's cart stays on the device.
+    expect((await server.requests()).filter((r) => r.path.includes("/cart/"))).toEqual([]);
   });
 
   test("a guest changes the delivery area from the shipping bar; the home reloads for its warehouse", async ({

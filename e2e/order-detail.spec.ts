@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { cartLines, cartLinesOf, checkOut, expectRoute, firstLaunchToRoot, logIn, orders } from "./roads";
+import {
+  cartLines,
+  cartLinesOf,
+  cartSheet,
+  checkOut,
+  expectRoute,
+  firstLaunchToRoot,
+  logIn,
+  orders,
+} from "./roads";
 import { touchDrag } from "./touch";
 
 /** Water spinach and bok choy, both kept by the Ho Chi Minh City warehouse. */
@@ -116,6 +125,53 @@ test.describe("order detail", () => {
     await expect(banner).toContainText("Đang xử lý");
     await expect(visiblePage(page).getByRole("button", { name: "Hủy đơn hàng" })).toHaveCount(0);
     await expectRoute(page, "/order-detail");
+  });
+
+  test("going back while the cancel reasons load opens no sheet anywhere and cancels nothing", async ({
+    page,
+    request,
+    server,
+  }) => {
+    const { id } = await orderAndOpen(page, request);
+    await server.force({ path: "/reason/getByTypes", delayMs: 1500 });
+    const reasons = page.waitForResponse((r) => r.url().includes("/reason/getByTypes"));
+    await visiblePage(page).getByRole("button", { name: "Hủy đơn hàng" }).click();
+    await expect(page.getByTestId("loading-overlay")).toBeVisible();
+    // The system back: the overlay takes taps, not the back gesture.
+    await page.goBack();
+    await expectRoute(page, "/root");
+    await reasons;
+    await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+    await expect(page.getByTestId("order-cancel-sheet")).toHaveCount(0);
+    expect(await cancelRequests(request)).toHaveLength(0);
+    expect((await orders(request)).find((o) => o.id === id)).toMatchObject({ status: 1 });
+    // The page opened again asks for its own sheet, which opens over it.
+    await cartSheet(page).getByRole("button", { name: "close" }).click();
+    await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
+    await visiblePage(page).getByTestId("order-card").first().click();
+    await expectRoute(page, "/order-detail");
+    await visiblePage(page).getByRole("button", { name: "Hủy đơn hàng" }).click();
+    await expect(sheet(page, "order-cancel-sheet")).toBeVisible();
+    await expect(page.locator('[data-route="/order-detail"]')).toHaveCount(1);
+  });
+
+  test("two quick confirms cancel once, with no error", async ({ page, request, consoleErrors }) => {
+    await orderAndOpen(page, request);
+    await visiblePage(page).getByRole("button", { name: "Hủy đơn hàng" }).click();
+    const cancel = sheet(page, "order-cancel-sheet");
+    await cancel.getByRole("button", { name: REASON }).click();
+    const answered = page.waitForResponse((r) => r.url().includes("/order/cancelUserOrder"));
+    await cancel.getByRole("button", { name: "Chắc chắn" }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await answered;
+    await expect(page.getByTestId("order-cancel-sheet")).toHaveCount(0);
+    await expect(visiblePage(page).getByText("Đã hủy", { exact: true })).toBeVisible();
+    expect(await cancelRequests(request)).toHaveLength(1);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator("[data-toast]")).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 
   test("a shipped order shows the courier's events, newest current, with the call button", async ({

@@ -102,3 +102,23 @@ test("a login answer without a text token is a failed login: a notice, and the S
   // Nobody was asked for: there is no session to ask with.
   expect((await server.requests()).filter((r) => r.path.endsWith("/sso/info"))).toEqual([]);
 });
+
+test("a code request refused with 401 on the SMS page ends on the login page below it", async ({
+  page,
+  server,
+}) => {
+  await firstLaunchToRoot(page, "vi");
+  await ordersTab(page).click();
+  await expectRoute(page, "/login");
+  await server.force({ path: "/sso/getAuthCode", code: 401, message: "not logged in" });
+  const refused = page.waitForResponse((r) => r.url().includes("/sso/getAuthCode"));
+  await visiblePage(page).getByRole("textbox").pressSequentially(PHONE);
+  await visiblePage(page).getByRole("button", { name: LOGIN.vi.next }).click();
+  await refused;
+  await expectRoute(page, "/login");
+  expect(
+    await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route"))),
+  ).toEqual(["/root", "/login"]);
+  // The login page is the one the customer began on: a new number goes on from it.
+  await expect(visiblePage(page).getByRole("button", { name: LOGIN.vi.next })).toBeVisible();
+});

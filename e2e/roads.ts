@@ -121,3 +121,13 @@ export async function checkOut(page: Page, names: string[]) {
   await expectRoute(page, "/submit-order");
   await confirmed;
 }
+
+/** How many times the guest cart has been written to the box file on the device. */
+export function guestCartWrites(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle("basebox.box")).getFile();
+    const text = new TextDecoder("latin1").decode(await file.arrayBuffer());
+    return text.split("noLoginLocalCart").length - 1;
+  });
+}

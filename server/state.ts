@@ -1,10 +1,12 @@
 import { randomBytes } from "node:crypto";
+import addressSeed from "./fixtures/addresses.json" with { type: "json" };
 import advertisementsSeed from "./fixtures/advertisements.json" with { type: "json" };
 import articlesSeed from "./fixtures/articles.json" with { type: "json" };
 import categoriesSeed from "./fixtures/categories.json" with { type: "json" };
 import categorySkusSeed from "./fixtures/categorySkus.json" with { type: "json" };
 import couponsSeed from "./fixtures/coupons.json" with { type: "json" };
 import hotlinesSeed from "./fixtures/hotlines.json" with { type: "json" };
+import memberCouponsSeed from "./fixtures/memberCoupons.json" with { type: "json" };
 import membersSeed from "./fixtures/members.json" with { type: "json" };
 import moreSkusSeed from "./fixtures/moreSkus.json" with { type: "json" };
 import reasonsSeed from "./fixtures/reasons.json" with { type: "json" };
@@ -216,6 +218,16 @@ const seed: Seed = {
   members: membersSeed,
 };
 
+/** Past every id the seed gives out or files things under, so a sign-up never inherits seeded data. */
+function firstFreeMemberId(members: readonly Member[]): number {
+  const ids = [
+    ...members.map((m) => m.id),
+    ...addressSeed.map((a) => a.memberId),
+    ...memberCouponsSeed.map((c) => c.memberId),
+  ];
+  return Math.max(0, ...ids) + 1;
+}
+
 /** Everything the stand-in server knows, in memory; `reset` restores the seed. */
 export class ShopState {
   regions: Region[] = [];
@@ -227,6 +239,8 @@ export class ShopState {
   hotlines: Hotline[] = [];
   advertisements: AdPosition[] = [];
   members: Member[] = [];
+  /** The id the next member to sign up gets; ids only grow, so a deleted member's is never given again. */
+  nextMemberId = 1;
   /** Login token → member id. */
   sessions = new Map<string, number>();
   /** Every member's cart lines, newest first (see cart.ts). */
@@ -255,6 +269,7 @@ export class ShopState {
     this.hotlines = copy.hotlines;
     this.advertisements = copy.advertisements;
     this.members = copy.members;
+    this.nextMemberId = firstFreeMemberId(copy.members);
     this.sessions = new Map();
     this.cartLines = [];
     this.nextCartId = 1;

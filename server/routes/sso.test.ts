@@ -204,6 +204,64 @@ describe("member endpoints follow the token only", () => {
   });
 });
 
+describe("account deletion", () => {
+  it("takes the member's cart, orders, coupons and addresses with it, and never gives its id again", async () => {
+    const { app, state } = server();
+    const call = async (path: string, token: string, body?: unknown) =>
+      json(
+        await app.request(`/oms-portal${path}`, {
+          method: body === undefined ? "GET" : "POST",
+          headers: { Authorization: token, "Content-Type": "application/json" },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      );
+    const lan = await login(app, state, "0901000001");
+    const lanInfo = await call("/sso/info", lan);
+    const [cartId] = (
+      await call("/cart/add", lan, {
+        cartItemDtoList: [{ productId: 1, productSkuId: 1001, quantity: 2, warehouseId: 1 }],
+      })
+    ).data;
+    await call("/cart/add", lan, {
+      cartItemDtoList: [{ productId: 2, productSkuId: 1002, quantity: 1, warehouseId: 1 }],
+    });
+    expect((await call("/order/generateConfirmOrder", lan, { cartIds: [cartId] })).code).toBe(200);
+    const placed = await call("/order/submitOrder", lan, {
+      cartIds: [cartId],
+      couponCode: null,
+      note: "Gọi trước khi giao",
+      memberReceiveAddressId: lanInfo.data.memberReceiveAddressList[0].id,
+      payType: 3,
+      randomStr: "Ab3dEf9h",
+      checkDuplicate: true,
+    });
+    expect(placed.code).toBe(200);
+    const before = state.members.length;
+    expect(
+      (await call("/sso/account_cancel/apply", lan, { cancelCause: "moving", phone: "0901000001" })).code,
+    ).toBe(200);
+    expect(state.members).toHaveLength(before - 1);
+
+    const hoa = await login(app, state, "0977000111");
+    const info = await call("/sso/info", hoa);
+    expect(info.data.id).toBeGreaterThan(lanInfo.data.id);
+    expect(info.data.memberReceiveAddressList).toEqual([]);
+    expect((await call("/cart/list/promotion", hoa)).data ?? []).toEqual([]);
+    expect((await call("/order/page?pageNum=1&pageSize=10", hoa)).data.list).toEqual([]);
+    for (const useStatus of [0, 1, 2]) {
+      const coupons = await call(`/member/coupon/list?pageNum=1&pageSize=10&useStatus=${useStatus}`, hoa);
+      expect(coupons.data.list).toEqual([]);
+    }
+    // Nothing of the deleted member is kept under any id.
+    expect(state.cartLines.filter((l) => l.memberId === lanInfo.data.id)).toEqual([]);
+
+    // Signing up again with the deleted phone is a new member too.
+    const again = await call("/sso/info", await login(app, state, "0901000001"));
+    expect(again.data.id).toBeGreaterThan(info.data.id);
+    expect(again.data.memberReceiveAddressList).toEqual([]);
+  });
+});
+
 describe("the environments and the logs", () => {
   it("logs in under the uat prefix, records it there, and logs neither the code nor the token", async () => {
     const lines: string[] = [];

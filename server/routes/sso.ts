@@ -1,5 +1,6 @@
 import { randomInt, timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
+import { deleteMember } from "../deleteMember";
 import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
 import type { LocalText } from "../localText";
@@ -109,7 +110,7 @@ function memberForPhone(state: ShopState, phone: string): Member {
   if (found) return found;
   // A phone seen for the first time signs up.
   const member: Member = {
-    id: state.members.reduce((max, m) => Math.max(max, m.id), 0) + 1,
+    id: state.nextMemberId++,
     username: phone,
     phone,
     nickname: null,
@@ -200,9 +201,7 @@ export function registerSso(api: Hono, state: ShopState): void {
     const cause =
       typeof body === "object" && body !== null ? (body as Record<string, unknown>).cancelCause : undefined;
     if (!isText(cause, 500) || cause.trim() === "") return envelope(c, 400, null, NO_REASON);
-    state.members.splice(state.members.indexOf(member), 1);
-    for (const [token, id] of state.sessions) if (id === member.id) state.sessions.delete(token);
-    addressesOf(state, member.id).splice(0);
+    deleteMember(state, member);
     return envelope(c, 200, null, "success");
   });
 }

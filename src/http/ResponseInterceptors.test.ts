@@ -77,8 +77,14 @@ describe("a 401 answer", () => {
     {
       name: "while the SMS page is over the login page",
       stack: ["/root", "/login", "/sms-code"],
-      after: ["/root", "/login", "/sms-code"],
+      after: ["/root", "/login"],
     },
+    {
+      name: "on the terms over the SMS page over the login page",
+      stack: ["/root", "/login", "/sms-code", "/article-agreement"],
+      after: ["/root", "/login"],
+    },
+    { name: "on the login page itself", stack: ["/root", "/login"], after: ["/root", "/login"] },
   ])("$name: the login page shows once", ({ stack, after }) => {
     QVNavigator.start(ROUTES, stack[0]);
     for (const name of stack.slice(1)) void QVNavigator.toNamed(name);

@@ -92,8 +92,10 @@ export class ResponseInterceptors implements Interceptor {
   }
 
   private openLogin(): void {
-    // A login page already open (the SMS page over it included) is the one to use.
+    // A login page already open is the one to use: pages over it (the SMS page) go,
+    // so the customer is looking at it.
     if (QVNavigator.stack.some((e) => e.name === Routes.LOGIN)) {
+      QVNavigator.until(Routes.LOGIN);
       this.loginOpen = false;
       return;
     }

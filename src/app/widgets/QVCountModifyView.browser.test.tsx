@@ -232,6 +232,26 @@ describe("QVCountModifyView", () => {
     expect(s.reports.length).toBe(2);
   });
 
+  it("takes a tap at once while another stepper's tap is held", async () => {
+    const a = setup({ count: 1 });
+    const b = setup({ count: 4 });
+    const [plusA, plusB] = [
+      page.getByRole("button", { name: "+" }).nth(0),
+      page.getByRole("button", { name: "+" }).nth(1),
+    ];
+    await userEvent.click(plusA);
+    await userEvent.click(plusA);
+    await userEvent.click(plusB);
+    expect(a.reports).toEqual([[2, "add"]]);
+    expect(b.reports).toEqual([[5, "add"]]);
+    await vi.waitFor(() =>
+      expect(a.reports).toEqual([
+        [2, "add"],
+        [3, "add"],
+      ]),
+    );
+  });
+
   it("looks like the design", async () => {
     const render2 = (count: number, style: "small" | "large") => (
       <div style={{ width: 150, margin: 8 }}>

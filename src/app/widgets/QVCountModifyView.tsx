@@ -100,6 +100,8 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const focusedRef = useRef(false);
   const mountedRef = useRef(false);
+  /** This stepper as the throttle knows it: its plus and minus share one, other controls have theirs. */
+  const throttleKey = useRef({}).current;
   const limitRef = useRef<QVNumberInputLimit | null>(null);
   const beforeEditRef = useRef<TextEditingValue>({ text: textRef.current, cursor: textRef.current.length });
 
@@ -141,7 +143,7 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
   };
 
   const plus = () =>
-    QVFuncPoxy.throttle(() => {
+    QVFuncPoxy.throttle(throttleKey, () => {
       if (!mountedRef.current) return;
       const { maxCount, onChanged } = propsRef.current;
       if (maxCount === undefined || maxCount === null || countRef.current < maxCount) {
@@ -154,7 +156,7 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
     });
 
   const minus = () =>
-    QVFuncPoxy.throttle(() => {
+    QVFuncPoxy.throttle(throttleKey, () => {
       if (!mountedRef.current) return;
       countRef.current -= 1;
       setText(String(countRef.current));

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { type ModalHandle, useModal } from "./ModalContext";
 import { modals } from "./ModalStore";
-import { openModal } from "./openModal";
+import { currentPageKey, openModalFor } from "./openModal";
 
 export interface BottomSheetOptions {
   /** Default white; transparent when the content draws its own box. */
@@ -17,6 +17,11 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   /** Runs once when the sheet closes, by any road, with its result (undefined without one). */
   onClose?: (result: unknown) => void;
+  /**
+   * The page the sheet is for (`currentPageKey()` when it was asked for); default the top
+   * page now. A sheet whose page has left never opens: it counts as closed without a result.
+   */
+  owner?: string;
 }
 
 export interface BottomSheetHandle<T> {
@@ -41,7 +46,7 @@ export function showBottomSheet<T = unknown>(
   const result = new Promise<T | undefined>((resolve) => {
     settle = resolve;
   });
-  const id = openModal("sheet", () => <SheetContent content={content} />, {
+  const id = openModalFor(opts.owner ?? currentPageKey(), "sheet", () => <SheetContent content={content} />, {
     barrierDismissible: opts.isDismissible ?? true,
     sheet: {
       backgroundColor: opts.backgroundColor ?? "#FFFFFF",
@@ -54,6 +59,7 @@ export function showBottomSheet<T = unknown>(
       opts.onClose?.(value);
     },
   });
+  if (id === undefined) return { id: "", routeName: "", result, close: () => {} };
   const routeName = modals.items.find((m) => m.id === id)?.routeName ?? "";
   return { id, routeName, result, close: (value?: T) => void modals.close(id, value) };
 }

@@ -1,31 +1,47 @@
+interface ThrottleState {
+  isFirstCall: boolean;
+  throttleTimer: ReturnType<typeof setTimeout> | null;
+  run: number;
+}
+
+/** Each caller's throttle, found by the caller's identity (a control, a controller). */
+const states = new WeakMap<object, ThrottleState>();
+/** Throttles with a call pending, so a reset can drop them. */
+const pending = new Set<ThrottleState>();
+let run = 0;
+
 /**
- * The app-wide throttle: the first call of the run acts at once; later ones
- * act after the delay, and calls while one is pending are dropped, whichever
- * screen makes them.
+ * A throttle per caller: the first call of a caller's run acts at once; its later
+ * ones act after the delay, and its calls while one of its own is pending are
+ * dropped. Callers never hold one another up: one shared timer would drop a
+ * stepper's tap while the floating cart waits to come back.
  */
 export const QVFuncPoxy = {
-  isFirstCall: true,
-  throttleTimer: null as ReturnType<typeof setTimeout> | null,
-
-  /** False when the call was dropped. */
-  throttle(fn: () => void, milliseconds = 500): boolean {
-    if (QVFuncPoxy.isFirstCall) {
-      QVFuncPoxy.isFirstCall = false;
-      fn();
-      return true;
+  throttle(caller: object, fn: () => void, milliseconds = 500): void {
+    let state = states.get(caller);
+    if (state === undefined || state.run !== run) {
+      state = { isFirstCall: true, throttleTimer: null, run };
+      states.set(caller, state);
     }
-    if (QVFuncPoxy.throttleTimer !== null) return false;
-    QVFuncPoxy.throttleTimer = setTimeout(() => {
-      QVFuncPoxy.throttleTimer = null;
+    if (state.isFirstCall) {
+      state.isFirstCall = false;
+      fn();
+      return;
+    }
+    if (state.throttleTimer !== null) return;
+    const s = state;
+    pending.add(s);
+    s.throttleTimer = setTimeout(() => {
+      s.throttleTimer = null;
+      pending.delete(s);
       fn();
     }, milliseconds);
-    return true;
   },
 
-  /** Tests only: back to the state of a fresh run. */
+  /** Tests only: every caller back to the state of a fresh run, pending calls dropped. */
   resetForTests(): void {
-    if (QVFuncPoxy.throttleTimer !== null) clearTimeout(QVFuncPoxy.throttleTimer);
-    QVFuncPoxy.throttleTimer = null;
-    QVFuncPoxy.isFirstCall = true;
+    for (const s of pending) if (s.throttleTimer !== null) clearTimeout(s.throttleTimer);
+    pending.clear();
+    run += 1;
   },
 };

@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
+import { sanitizeDeclarations, sanitizeStyleSheet } from "./sanitizeStyles";
 
 /** Where a sanitised link keeps its address: the frame's own script hands it to the app to open. */
 export const LINK_ATTRIBUTE = "data-kv-href";
@@ -9,7 +10,15 @@ let purifier: Purifier | undefined;
 function articlePurifier(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
+  p.addHook("uponSanitizeElement", (node, data) => {
+    if (data.tagName === "style") node.textContent = sanitizeStyleSheet(node.textContent ?? "");
+  });
   p.addHook("afterSanitizeAttributes", (node) => {
+    const style = (node as Partial<ElementCSSInlineStyle>).style;
+    if (style && (node as Element).hasAttribute("style")) {
+      sanitizeDeclarations(style);
+      if (style.length === 0) (node as Element).removeAttribute("style");
+    }
     if (node.nodeName !== "A" && node.nodeName !== "AREA") return;
     const el = node as Element;
     el.removeAttribute("target");
@@ -27,7 +36,8 @@ function articlePurifier(): Purifier {
 
 /**
  * Server HTML made inert: no scripts, event handlers, frames, forms or
- * document-level tags; links lose their navigation (see LINK_ATTRIBUTE).
+ * document-level tags; styles fetch nothing from other origins (see sanitizeStyles); links lose
+ * their navigation (see LINK_ATTRIBUTE).
  */
 export function sanitizeArticleHtml(html: string): string {
   return articlePurifier().sanitize(html, {

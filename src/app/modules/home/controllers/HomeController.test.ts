@@ -217,9 +217,15 @@ describe("HomeController", () => {
     vi.useFakeTimers();
     try {
       QVFuncPoxy.resetForTests();
-      // The app's throttle lets its very first call through at once; the home page's come later in a run.
-      QVFuncPoxy.throttle(() => {});
       const t = setUp();
+      // The page's first scroll end of the run brings the cart back at once; later ones after 800 ms.
+      t.c.onScrollStart();
+      expect(t.c.isShowFloatCart).toBe(false);
+      t.c.onScrollEnd();
+      expect(t.c.isShowFloatCart).toBe(true);
+      // A stepper tap pending meanwhile holds nothing up here.
+      QVFuncPoxy.throttle({}, () => {});
+      QVFuncPoxy.throttle({}, () => {});
       t.c.onScrollStart();
       expect(t.c.isShowFloatCart).toBe(false);
       t.c.onScrollEnd();
@@ -234,13 +240,6 @@ describe("HomeController", () => {
       t.c.onScrollStart();
       vi.advanceTimersByTime(400);
       expect(t.c.isShowFloatCart).toBe(false);
-
-      // A stepper's tap pending when the list stops: the cart still comes back.
-      vi.advanceTimersByTime(800);
-      QVFuncPoxy.throttle(() => {}, 500);
-      t.c.onScrollEnd();
-      vi.advanceTimersByTime(800);
-      expect(t.c.isShowFloatCart).toBe(true);
     } finally {
       QVFuncPoxy.resetForTests();
       vi.useRealTimers();

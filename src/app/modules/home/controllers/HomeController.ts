@@ -267,12 +267,13 @@ export class HomeController extends Controller {
   /** The section list stopped: the floating cart comes back after the throttle, unless a new scroll began. */
   onScrollEnd(): void {
     this.isScrollEnd = true;
-    const back = () => {
-      if (this.isScrollEnd && !this.isClosed) this.setShowFloatCart(true);
-    };
-    // Dropped while another screen's call (a stepper tap) is pending: the cart would stay away
-    // until the next scroll, so it comes back on a timer of its own.
-    if (!QVFuncPoxy.throttle(back, FLOAT_CART_THROTTLE_MS)) setTimeout(back, FLOAT_CART_THROTTLE_MS);
+    QVFuncPoxy.throttle(
+      this,
+      () => {
+        if (this.isScrollEnd && !this.isClosed) this.setShowFloatCart(true);
+      },
+      FLOAT_CART_THROTTLE_MS,
+    );
   }
 
   /** The network-error page's button: the list comes back and refreshes. */

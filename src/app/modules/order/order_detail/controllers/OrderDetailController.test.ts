@@ -81,19 +81,27 @@ describe("OrderDetailController: loading", () => {
   });
 });
 
+/** A cancel sheet as the controller sees it: open until closed. */
+function fakeSheet() {
+  const sheet = {
+    isOpen: true,
+    close: vi.fn(() => {
+      sheet.isOpen = false;
+    }),
+  };
+  return sheet;
+}
+
 describe("OrderDetailController: cancelling", () => {
-  it("sends one cancel at a time; on success closes that sheet, reloads, and only then buys again", async () => {
+  it("on success closes that sheet, reloads, and only then buys again", async () => {
     const { c, deps, answerCancel } = open();
     await settle();
-    const closeSheet = vi.fn();
-    const first = c.cancelOrder("1024", "Tôi đặt nhầm sản phẩm", true, closeSheet);
-    void c.cancelOrder("1024", "Tôi đặt nhầm sản phẩm", true, closeSheet);
-    expect(deps.api.cancelOrderWithId).toHaveBeenCalledTimes(1);
-    expect(deps.batchAddProducts).not.toHaveBeenCalled();
+    const sheet = fakeSheet();
+    const first = c.cancelOrder("1024", "Tôi đặt nhầm sản phẩm", true, sheet);
     answerCancel(true);
     await first;
     await settle();
-    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
     expect(deps.api.getOrderDetailWithOrderId).toHaveBeenCalledTimes(2);
     expect(deps.batchAddProducts).toHaveBeenCalledTimes(1);
     const lines = deps.batchAddProducts.mock.calls[0][0] as unknown as Array<Record<string, unknown>>;
@@ -104,19 +112,53 @@ describe("OrderDetailController: cancelling", () => {
     expect(deps.openSubmitOrder).toHaveBeenCalledWith([71, 72]);
   });
 
+  // Two confirms of one sheet, with the first answer in the worst places: the second never
+  // sends a request of its own unless the first was refused, and no notice follows a success.
+  it.each([
+    {
+      name: "the second while the first is out, then success",
+      order: ["confirm", "confirm", "ok"],
+      requests: 1,
+      errors: 0,
+    },
+    { name: "the second right after a success", order: ["confirm", "ok", "confirm"], requests: 1, errors: 0 },
+    {
+      name: "the customer closed the sheet, then the answer came, then a tap",
+      order: ["confirm", "closeSheet", "ok", "confirm"],
+      requests: 1,
+      errors: 0,
+    },
+    {
+      name: "the second after a refusal tries again",
+      order: ["confirm", "refused", "confirm", "ok"],
+      requests: 2,
+      errors: 1,
+    },
+  ])("$name", async ({ order, requests, errors }) => {
+    const { c, deps, answerCancel } = open();
+    await settle();
+    const sheet = fakeSheet();
+    for (const step of order) {
+      if (step === "confirm") void c.cancelOrder("1024", "x", false, sheet);
+      else if (step === "closeSheet") sheet.close();
+      else answerCancel(step === "ok");
+      await settle();
+    }
+    expect(deps.api.cancelOrderWithId).toHaveBeenCalledTimes(requests);
+    expect(deps.showError).toHaveBeenCalledTimes(errors);
+    expect(c.isCancelling).toBe(false);
+  });
+
   it("a refused cancel shows the fixed notice, keeps the sheet and puts nothing into the cart", async () => {
     const { c, deps, answerCancel } = open();
     await settle();
-    const closeSheet = vi.fn();
-    const done = c.cancelOrder("1024", "x", true, closeSheet);
+    const sheet = fakeSheet();
+    const done = c.cancelOrder("1024", "x", true, sheet);
     answerCancel(false);
     await done;
     expect(deps.showError).toHaveBeenCalledWith("操作失败");
-    expect(closeSheet).not.toHaveBeenCalled();
+    expect(sheet.close).not.toHaveBeenCalled();
     expect(deps.batchAddProducts).not.toHaveBeenCalled();
-    // The next confirm may try again.
-    void c.cancelOrder("1024", "x", false, closeSheet);
-    expect(deps.api.cancelOrderWithId).toHaveBeenCalledTimes(2);
   });
 
   it("the sheet's confirm cancels the order it was given, with its id as text", async () => {
@@ -125,10 +167,10 @@ describe("OrderDetailController: cancelling", () => {
     c.openCancelSheet();
     const [order, onConfirm] = deps.showCancelSheet.mock.calls[0] as unknown as [
       OrderListItemModel,
-      (o: OrderListItemModel, n: string, a: boolean, close: () => void) => void,
+      (o: OrderListItemModel, n: string, a: boolean, sheet: ReturnType<typeof fakeSheet>) => void,
     ];
     expect(order.orderSn).toBe("KV261226001024");
-    onConfirm(order, "cancel_order", false, () => {});
+    onConfirm(order, "cancel_order", false, fakeSheet());
     expect(deps.api.cancelOrderWithId).toHaveBeenCalledWith(
       "1024",
       "取消订单",

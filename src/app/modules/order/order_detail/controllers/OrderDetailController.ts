@@ -38,12 +38,20 @@ export interface OrderDetailDeps extends BuyAgainDeps {
   showCourierSheet(orderId: string): void;
 }
 
-/** What the cancel sheet's confirm hands back; `closeSheet` closes that very sheet. */
+/** The cancel sheet a confirm came from. */
+export interface CancelSheet {
+  /** Still open: a confirm from a sheet that has closed (or is sliding out) counts for nothing. */
+  readonly isOpen: boolean;
+  /** Closes that very sheet. */
+  close(): void;
+}
+
+/** What the cancel sheet's confirm hands back. */
 export type CancelConfirm = (
   order: OrderListItemModel,
   reasonName: string,
   isAddToCart: boolean,
-  closeSheet: () => void,
+  sheet: CancelSheet,
 ) => void;
 
 /** One order of the member: its status, courier, facts, address, goods and amounts, and its actions. */
@@ -142,9 +150,9 @@ export class OrderDetailController extends Controller {
   openCancelSheet(): void {
     this.deps.showCancelSheet(
       this.order,
-      (order, name, isAddToCart, closeSheet) => {
+      (order, name, isAddToCart, sheet) => {
         const id = order.id === undefined ? "" : String(order.id);
-        void this.cancelOrder(id, name, isAddToCart, closeSheet);
+        void this.cancelOrder(id, name, isAddToCart, sheet);
       },
       () => this.isCancelling,
     );
@@ -155,18 +163,20 @@ export class OrderDetailController extends Controller {
   }
 
   /**
-   * One cancel at a time. On success the sheet is closed by its own handle (never a
-   * blind back, which would take the page if the sheet had gone already), the order
-   * reloads, and only then do the goods go back into the cart when asked.
+   * One cancel at a time, from an open sheet only. On success the sheet is closed by
+   * its own handle (never a blind back, which would take the page if the sheet had
+   * gone already) before the flag drops, so a tap still on its way finds no open
+   * sheet; the order reloads, and only then do the goods go back into the cart when asked.
    */
-  async cancelOrder(orderId: string, reasonName: string, isAddToCart: boolean, closeSheet: () => void) {
-    if (this.isCancelling) return;
+  async cancelOrder(orderId: string, reasonName: string, isAddToCart: boolean, sheet: CancelSheet) {
+    if (this.isCancelling || !sheet.isOpen) return;
     this.setCancelling(true);
     let ok = false;
     try {
       const [cn, en, vn] = cancelReasonTexts(reasonName);
       ok = await this.deps.api.cancelOrderWithId(orderId, cn, en, vn);
     } finally {
+      if (ok && !this.isClosed) sheet.close();
       this.setCancelling(false);
     }
     if (this.isClosed) return;
@@ -174,7 +184,6 @@ export class OrderDetailController extends Controller {
       this.deps.showError(CANCEL_FAILED_TEXT);
       return;
     }
-    closeSheet();
     void this.getData(orderId);
     if (isAddToCart) void this.addProductToCartAgain();
   }

@@ -203,13 +203,14 @@ export const ContacnDeliveryBottomSheet = Object.assign(
       void gate.show(
         () => getEventData(orderId),
         () => true,
-        (model, onClosed) => {
+        (model, onClosed, owner) => {
           showBottomSheet(<ContacnDeliveryBottomSheet model={model} />, {
             backgroundColor: QVColors.white,
             topRadius: 10 * QVAdapt.scale,
             isScrollControlled: true,
             enableDrag: false,
             onClose: onClosed,
+            owner,
           });
         },
       );

@@ -14,6 +14,7 @@ import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useModal } from "@/platform/overlay/ModalContext";
+import { modals } from "@/platform/overlay/ModalStore";
 import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
 import { FetchedSheetGate } from "./FetchedSheetGate";
 import { OrderCancelSelection } from "./OrderCancelSelection";
@@ -85,10 +86,17 @@ export const OrderCancelBottomSheet = Object.assign(
     const [selection] = useState(() => new OrderCancelSelection(reasons));
     const busy = isBusy?.() ?? false;
     const confirm = () => {
-      if (isBusy?.()) return;
+      // A sheet closed by a cancel a moment ago may still take a tap before it is redrawn.
+      if (isBusy?.() || !sheet || !modals.isOpen(sheet.id)) return;
       const outcome = selection.confirm();
       if (outcome.kind === "askReason") LoadingUtils.showInfo(tr("select_cancel_order_reason"));
-      else onConfirm(order, outcome.name, outcome.isAddToCart, () => sheet?.close());
+      else
+        onConfirm(order, outcome.name, outcome.isAddToCart, {
+          get isOpen() {
+            return modals.isOpen(sheet.id);
+          },
+          close: () => sheet.close(),
+        });
     };
     return (
       <div
@@ -186,7 +194,7 @@ export const OrderCancelBottomSheet = Object.assign(
       void gate.show(
         getReasons,
         (reasons) => reasons.length > 0,
-        (reasons, onClosed) => {
+        (reasons, onClosed, owner) => {
           showBottomSheet(
             <OrderCancelBottomSheet order={order} reasons={reasons} onConfirm={onConfirm} isBusy={isBusy} />,
             {
@@ -195,6 +203,7 @@ export const OrderCancelBottomSheet = Object.assign(
               isScrollControlled: true,
               enableDrag: false,
               onClose: onClosed,
+              owner,
             },
           );
         },
