@@ -10,7 +10,7 @@ export function preloadImage(url: string): void {
   hinted.add(url);
   const link = document.createElement("link");
   link.rel = "preload";
-  link.as = "image";
+  link.setAttribute("as", "image");
   link.href = url;
   link.setAttribute("fetchpriority", "high");
   document.head.append(link);
