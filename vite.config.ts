@@ -3,12 +3,14 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { rendererAlias } from "./scripts/renderer.mjs";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }, ...rendererAlias],
   },
   build: {
+    // The end-to-end build has its own folder, so it never stands in for `npm start`'s `dist/`.
+    outDir: mode === "e2e" ? "dist-e2e" : "dist",
     assetsDir: "app",
     // Pictures stay files: inlined, every one would ride in the first screen's JavaScript.
     assetsInlineLimit: 0,
@@ -21,4 +23,4 @@ export default defineConfig({
   optimizeDeps: {
     include: ["crc-32", "mobx", "mobx-react-lite", "preact/compat", "preact/compat/client", "dompurify"],
   },
-});
+}));

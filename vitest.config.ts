@@ -62,7 +62,7 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           setupFiles: ["./scripts/node20-polyfills.mjs", "./scripts/translations.setup.ts"],
-          include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "server/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],
           exclude: ["**/node_modules/**", "**/*.browser.test.ts", "**/*.dom.test.ts"],
         },
       },

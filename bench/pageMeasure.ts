@@ -1,12 +1,9 @@
 // What a phone feels of a page: Chromium at 375 × 812 with the CPU slowed down, the
 // JavaScript and CSS fetched before a screen shows, and the largest contentful paint
 // against a static snapshot of the same rendered page. Reusable by any page's bench.
-import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
-import { serve } from "@hono/node-server";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright";
 import { findChromium } from "../scripts/chromium.mjs";
-import { createShopServer } from "../server/createServer";
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
 export const CPU_SLOWDOWN = 4;
@@ -15,31 +12,7 @@ export const medianOf = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 export const fmt = (n: number, digits = 0) => n.toLocaleString("en-US", { maximumFractionDigits: digits });
 
-export interface StandIn {
-  baseURL: string;
-  reset(): Promise<void>;
-  close(): Promise<void>;
-}
-
-/** The stand-in server with test control on a free loopback port, serving `distDir`. */
-export async function startStandIn(distDir = "dist"): Promise<StandIn> {
-  const { app } = createShopServer({ distDir, testControl: true, log: () => {} });
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(s));
-  });
-  const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    baseURL,
-    reset: async () => {
-      await fetch(`${baseURL}/__test/reset`, { method: "POST" });
-    },
-    close: () =>
-      new Promise((resolve) => {
-        if ("closeAllConnections" in server) server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
+export { type StandIn, startStandIn } from "../server/startStandIn";
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() });

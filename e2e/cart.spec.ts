@@ -166,3 +166,141 @@ test.describe("the cart", () => {
     await expect(badge(page)).toHaveText("2");
   });
 });
+
+/** Every card of a sku on the visible page shows this count ("" for the buy button). */
+async function everyCard(page: Page, sku: number, count: string) {
+  const cards = visiblePage(page).locator(`[data-sku="${sku}"]`);
+  await expect(cards.first()).toBeVisible();
+  for (const c of await cards.all()) {
+    if (count === "") await expect(c.getByRole("button", { name: "Mua", exact: true })).toBeVisible();
+    else await expect(c.getByRole("textbox")).toHaveValue(count);
+  }
+}
+
+async function logOut(page: Page) {
+  await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
+  await visiblePage(page).getByRole("button", { name: "Đăng xuất" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Chắc chắn" }).click();
+  await expect(visiblePage(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toBeVisible();
+  await visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true }).click();
+}
+
+async function seedMemberCart(request: APIRequestContext, items: [sku: number, quantity: number][]) {
+  await request.post("/__test/cart", {
+    data: {
+      phone: PHONE,
+      cartItemDtoList: items.map(([productSkuId, quantity]) => ({ productSkuId, quantity, warehouseId: 1 })),
+    },
+  });
+}
+
+test.describe("the cart at login", () => {
+  test("a guest's 2 × A and the member's 2 × B: every card shows its quantity, and B's + makes 3 everywhere", async ({
+    page,
+    request,
+  }) => {
+    await seedMemberCart(request, [[1005, 2]]);
+    await firstLaunchToRoot(page, "vi");
+    const a = card(page, "Ưu đãi cho khách mới", 1001);
+    await a.getByRole("button", { name: "Mua", exact: true }).click();
+    await step(a, "+", "2");
+    await expect(badge(page)).toHaveText("2");
+
+    await logIn(page, request);
+    await expect(badge(page)).toHaveText("4");
+    await everyCard(page, 1001, "2");
+    await everyCard(page, 1005, "2");
+    await step(card(page, "Ưu đãi cho khách mới", 1005), "+", "3");
+    await expect
+      .poll(async () => (await serverCart(request)).sort())
+      .toEqual([
+        [1001, 2],
+        [1005, 3],
+      ]);
+    await everyCard(page, 1005, "3");
+    await expect(badge(page)).toHaveText("5");
+  });
+
+  test("a move whose answer is held past the time-out, then a logout and a login, doubles no line", async ({
+    page,
+    request,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await seedMemberCart(request, [[1001, 3]]);
+    await firstLaunchToRoot(page, "vi");
+    await card(page, "Ưu đãi cho khách mới", 1001).getByRole("button", { name: "Mua", exact: true }).click();
+    await card(page, "Ưu đãi cho khách mới", 1005).getByRole("button", { name: "Mua", exact: true }).click();
+    await expect(badge(page)).toHaveText("2");
+    // The server adds the lines only after the app has stopped waiting for its answer.
+    await server.force({ path: "/cart/add", delayMs: 12_000 });
+    await logIn(page, request);
+    await expect
+      .poll(async () => (await serverCart(request)).sort(), { timeout: 20_000 })
+      .toEqual([
+        [1001, 4],
+        [1005, 1],
+      ]);
+
+    // Unsure whether they arrived, the device kept the guest lines: a guest sees them again.
+    await logOut(page);
+    await openCart(page);
+    await expect(cart(page).getByTestId("cart-row")).toHaveCount(2);
+    await expect(row(page, "Rau muống").getByRole("textbox")).toHaveValue("1");
+    await page.keyboard.press("Escape");
+    await expect(cart(page)).toHaveCount(0);
+    await expect(badge(page)).toHaveText("2");
+    await logIn(page, request);
+    await expect(badge(page)).toHaveText("5");
+    await everyCard(page, 1001, "4");
+    expect((await serverCart(request)).sort()).toEqual([
+      [1001, 4],
+      [1005, 1],
+    ]);
+  });
+
+  test("a refused move keeps the guest lines on the device, and they show again after a logout", async ({
+    page,
+    request,
+    server,
+  }) => {
+    await seedMemberCart(request, [[1004, 1]]);
+    await firstLaunchToRoot(page, "vi");
+    await card(page, "Ưu đãi cho khách mới", 1001).getByRole("button", { name: "Mua", exact: true }).click();
+    await expect(badge(page)).toHaveText("1");
+    await server.force({ path: "/cart/add", code: 500, message: "Hệ thống bận" });
+    await logIn(page, request);
+    const refusal = page.getByRole("dialog").filter({ hasText: "Hệ thống bận" });
+    await refusal.getByRole("button").click();
+    // The member's own cart shows; nothing of the guest's reached it.
+    await expect(badge(page)).toHaveText("1");
+    await everyCard(page, 1001, "");
+    expect(await serverCart(request)).toEqual([[1004, 1]]);
+
+    await logOut(page);
+    await openCart(page);
+    await expect(row(page, "Rau muống").getByRole("textbox")).toHaveValue("1");
+    await page.keyboard.press("Escape");
+    await expect(cart(page)).toHaveCount(0);
+    await expect(badge(page)).toHaveText("1");
+    await everyCard(page, 1001, "1");
+    await everyCard(page, 1004, "");
+  });
+
+  test("a failed cart-row update shows the server's quantity again", async ({ page, request, server }) => {
+    await seedMemberCart(request, [[1001, 2]]);
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await expect(badge(page)).toHaveText("2");
+    await openCart(page);
+    const line = row(page, "Rau muống");
+    await expect(line.getByRole("textbox")).toHaveValue("2");
+    await server.force({ path: "/cart/update/quantity", code: 500, message: "Hệ thống bận" });
+    await line.getByRole("button", { name: "+", exact: true }).click();
+    const refusal = page.getByRole("dialog").filter({ hasText: "Hệ thống bận" });
+    await refusal.getByRole("button").click();
+    await expect(line.getByRole("textbox")).toHaveValue("2");
+    await expect(line.getByText("Tạm tính:30,000₫")).toBeVisible();
+    expect(await serverCart(request)).toEqual([[1001, 2]]);
+  });
+});

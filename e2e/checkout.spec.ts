@@ -30,6 +30,12 @@ const T = {
     same: "Bạn vừa đặt một đơn hàng giống hệt. Vẫn tiếp tục đặt?",
     changed: "Giá hoặc tồn kho đã thay đổi, vui lòng xem lại đơn hàng",
     used: "Đơn hàng này đã được gửi, vui lòng không gửi lại",
+    couponGone: "Mã giảm giá không còn dùng được cho đơn hàng này",
+    couponDropped: "Mã giảm giá không còn dùng được và đã được bỏ khỏi đơn hàng",
+    free10k: "Giảm 10.000₫ không điều kiện",
+    new20k: "Giảm 20.000₫ cho khách mới",
+    networkTip: "Hiện không có kết nối mạng, vui lòng làm mới và thử lại",
+    refresh: "Làm mới",
   },
 } as const;
 
@@ -78,6 +84,17 @@ async function submitEvents(server: StandIn): Promise<Array<Record<string, unkno
   }>;
   return records.filter((r) => r.event === "订单提交").map((r) => r.data.properties ?? {});
 }
+
+/** The member's coupons by code: 0 unused, 1 used, 2 expired. */
+async function couponStates(request: APIRequestContext): Promise<Record<string, number>> {
+  const held = (await (await request.get(`/__test/member-coupons?phone=${PHONE}`)).json()).data as Array<{
+    couponCode: string;
+    useStatus: number;
+  }>;
+  return Object.fromEntries(held.map((h) => [h.couponCode, h.useStatus]));
+}
+
+const openSheet = (page: Page) => page.locator('[data-modal="sheet"]:not([data-leaving])');
 
 async function submitRequests(server: StandIn) {
   return (await server.requests()).filter((r) => r.path.endsWith("/order/submitOrder"));
@@ -206,6 +223,134 @@ test.describe("checkout", () => {
     await submitButton(page).click();
     await expectRoute(page, "/order-result");
     expect((await orders(request))[0]).toMatchObject({ payCent: 5_500_000 });
+  });
+
+  test("a coupon whose minimum the order doesn't reach is not offered and stays unused after the order", async ({
+    page,
+    request,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    // 15,000 + 18,000 = 33,000₫: the 20,000₫ coupon asks for orders from 200,000₫.
+    await cartLines(request, [
+      [SPINACH, 1],
+      [BOK_CHOY, 1],
+    ]);
+    await checkOut(page, ["Rau muống", "Cải thìa"]);
+    await expect(totalOf(page)).toContainText("48,000₫");
+    await visiblePage(page)
+      .getByRole("button", { name: new RegExp(`^${T.vi.coupon}`) })
+      .click();
+    await expect(openSheet(page).getByRole("button", { name: new RegExp(T.vi.free10k) })).toBeVisible();
+    await expect(openSheet(page).getByRole("button", { name: new RegExp(T.vi.new20k) })).toHaveCount(0);
+    await openSheet(page).getByRole("button", { name: "close" }).click();
+    await expect(openSheet(page).getByRole("button", { name: new RegExp(T.vi.free10k) })).toHaveCount(0);
+    await submitButton(page).click();
+    await expectRoute(page, "/order-result");
+    expect((await orders(request))[0]).toMatchObject({ couponId: null, couponCent: 0, payCent: 4_800_000 });
+    const [sent] = await submitRequests(server);
+    expect(sent.body).toMatchObject({ couponCode: null });
+    expect(await couponStates(request)).toMatchObject({ "NEW20K-LAN01": 0, "FREE10K-LAN01": 0 });
+  });
+
+  test("a coupon used up meanwhile: one message, the code dropped, and the next submit places the order", async ({
+    page,
+    request,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await checkOut(page, ["Rau muống"]);
+    const view = visiblePage(page);
+    await view.getByRole("button", { name: new RegExp(`^${T.vi.coupon}`) }).click();
+    await openSheet(page)
+      .getByRole("button", { name: new RegExp(T.vi.free10k) })
+      .click();
+    await openSheet(page).getByRole("button", { name: T.vi.confirm }).click();
+    await expect(totalOf(page)).toContainText("20,000₫");
+    // Another device orders with the same coupon.
+    await request.post("/__test/member-coupons/use", { data: { couponCode: "FREE10K-LAN01" } });
+
+    await submitButton(page).click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText(T.vi.couponGone);
+    await expect(dialog).toContainText(T.vi.couponDropped);
+    await dialog.getByRole("button", { name: T.vi.gotIt }).click();
+    await expect(dialog).toHaveCount(0);
+    // No coupon left that this order reaches: the row goes, with the dropped coupon's name.
+    await expect(view.getByRole("button", { name: new RegExp(`^${T.vi.coupon}`) })).toHaveCount(0);
+    await expect(view.getByText(T.vi.free10k)).toHaveCount(0);
+    await expect(totalOf(page)).toContainText("30,000₫");
+
+    await submitButton(page).click();
+    await expectRoute(page, "/order-result");
+    const sent = await submitRequests(server);
+    expect(sent.map((r) => (r.body as { couponCode: string | null }).couponCode)).toEqual([
+      "FREE10K-LAN01",
+      null,
+    ]);
+    expect(await orders(request)).toHaveLength(1);
+    expect((await orders(request))[0]).toMatchObject({ couponId: null, payCent: 3_000_000 });
+  });
+
+  test("a failed confirmation offers the network notice, whose refresh prices the order", async ({
+    page,
+    request,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await server.force({ path: "/order/generateConfirmOrder", status: 502, rawBody: "Bad Gateway" });
+    await checkOut(page, ["Rau muống"], "any");
+    const view = visiblePage(page);
+    await expect(view.getByText(T.vi.networkTip)).toBeVisible();
+    await expect(submitButton(page)).toHaveCount(0);
+    await view.getByRole("button", { name: T.vi.refresh }).click();
+    await expect(totalOf(page)).toContainText("30,000₫");
+    await expect(view.getByText(T.vi.networkTip)).toHaveCount(0);
+  });
+
+  test("a remark can't be typed past 500 characters", async ({ page, request, server }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await checkOut(page, ["Rau muống"]);
+    await visiblePage(page)
+      .getByRole("button", { name: new RegExp(`^${T.vi.remark}`) })
+      .click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    const field = dialog.getByRole("textbox");
+    await field.fill("a".repeat(590));
+    await field.pressSequentially("bcdefghijk");
+    await expect(field).toHaveValue("a".repeat(500));
+    await dialog.getByRole("button", { name: T.vi.confirm }).click();
+    await submitButton(page).click();
+    await expectRoute(page, "/order-result");
+    const [sent] = await submitRequests(server);
+    expect((sent.body as { note: string }).note).toHaveLength(500);
+  });
+
+  test("an HTTP error on submit shows the client's server-error text, not the status text", async ({
+    page,
+    request,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await logIn(page, request);
+    await cartLines(request, [[SPINACH, 1]]);
+    await checkOut(page, ["Rau muống"]);
+    await server.force({ path: "/order/submitOrder", status: 500, rawBody: "Internal Server Error" });
+    await submitButton(page).click();
+    const dialog = page.locator('[data-modal="dialog"]');
+    await expect(dialog).toContainText("服务器开小差");
+    await expect(dialog).not.toContainText("Internal Server Error");
+    await dialog.getByRole("button", { name: T.vi.gotIt }).click();
+    await submitButton(page).click();
+    await expectRoute(page, "/order-result");
   });
 
   test("two taps while the order is on its way place one order", async ({ page, request, server }) => {

@@ -1,5 +1,11 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
+import { startStandIn } from "../server/startStandIn";
 import type { RecordedRequest } from "../server/state";
+
+/** The end-to-end build (`vite build --mode e2e`); `E2E_DIST` points elsewhere. */
+const E2E_DIST = process.env.E2E_DIST ?? "dist-e2e";
 
 /** Requests the app tried to send off this machine (all are blocked). */
 export interface Leaks {
@@ -8,7 +14,23 @@ export interface Leaks {
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
-export const test = base.extend<{ leaks: Leaks; consoleErrors: string[]; server: StandIn }>({
+export const test = base.extend<
+  { leaks: Leaks; consoleErrors: string[]; server: StandIn },
+  { standInURL: string }
+>({
+  // One stand-in per worker, on a free port, with its own state: workers never see each other's carts.
+  standInURL: [
+    // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no other fixture
+    async ({}, use) => {
+      if (!existsSync(join(E2E_DIST, "index.html")))
+        throw new Error(`No end-to-end build in ${E2E_DIST}/: run "npx vite build --mode e2e" first.`);
+      const standIn = await startStandIn(E2E_DIST);
+      await use(standIn.baseURL);
+      await standIn.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ standInURL }, use) => use(standInURL),
   leaks: async ({ context }, use) => {
     const leaks: Leaks = { urls: [] };
     await context.route(

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
-import { firstLaunchToRoot, guestCartWrites, logIn } from "./roads";
+import { expectRoute, firstLaunchToRoot, guestCartWrites, logIn } from "./roads";
 import { touchDrag } from "./touch";
 
 const RECOMMEND = "/home/recommendProductList";
@@ -55,6 +55,12 @@ test.describe("home page", () => {
     await expect(visiblePage(page).getByRole("button", { name: "Đăng nhập/Đăng ký" })).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(consoleErrors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
+
+  test("a guest's tap on a new-member coupon's use button asks for a login first", async ({ page }) => {
+    await firstLaunchToRoot(page, "vi");
+    await home(page).getByRole("button", { name: "Dùng ngay" }).first().click();
+    await expectRoute(page, "/login");
   });
 
   const OTHER_LANGUAGES = [

@@ -116,6 +116,39 @@ test.describe("orders tab", () => {
     expect(confirms.at(-1)?.body).toEqual({ cartIds: ids });
   });
 
+  test("a double tap on buy again opens one confirmation page with the order's quantities", async ({
+    page,
+    request,
+    server,
+  }) => {
+    const [done] = await seedOrders(request, 1, [4], 3);
+    await logInToOrders(page, request);
+    await statusTab(page, "Đã hoàn thành").click();
+    const card = cards(page).filter({ hasText: done.orderSn });
+    await card.getByRole("button", { name: T.again }).dblclick();
+    await expectRoute(page, "/submit-order");
+    await expect(visiblePage(page).getByTestId("submit-line")).toHaveCount(3);
+    const adds = (await server.requests()).filter((r) => r.path.endsWith("/cart/add"));
+    expect(adds).toHaveLength(1);
+    const orders = (await (await request.get("/__test/orders")).json()).data as {
+      orderSn: string;
+      items: { productSkuId: number; quantity: number }[];
+    }[];
+    const ordered = orders.find((o) => o.orderSn === done.orderSn)!.items;
+    const sent = (adds[0]!.body as { cartItemDtoList: { productSkuId: number; quantity: number }[] })
+      .cartItemDtoList;
+    expect(sent.map((l) => [l.productSkuId, l.quantity])).toEqual(
+      ordered.map((l) => [l.productSkuId, l.quantity]),
+    );
+    const shown = await visiblePage(page).getByTestId("submit-line").allTextContents();
+    expect(shown.map((t) => Number(t.match(/x(\d+)/)?.[1])).sort()).toEqual(
+      ordered.map((l) => l.quantity).sort(),
+    );
+    await expect(page.locator('[data-route="/submit-order"]')).toHaveCount(1);
+    const cartLines = (await (await request.get(`/__test/cart?phone=${PHONE}`)).json()).data as unknown[];
+    expect(cartLines).toHaveLength(3);
+  });
+
   test("a shipped order's card offers the courier, which opens the order's detail", async ({
     page,
     request,

@@ -109,14 +109,19 @@ export async function orders(request: APIRequestContext): Promise<Array<Record<s
 export const cartSheet = (page: Page) =>
   page.getByRole("region", { name: "Giỏ hàng", exact: true }).filter({ visible: true });
 
-/** Opens the cart, ticks the lines of those products and checks out: the confirmation opens on them. */
-export async function checkOut(page: Page, names: string[]) {
+/**
+ * Opens the cart, ticks the lines of those products and checks out: the confirmation opens on them
+ * (its first confirm answered, well or not when `answered` is "any").
+ */
+export async function checkOut(page: Page, names: string[], answered: "ok" | "any" = "ok") {
   await visiblePage(page).getByRole("button", { name: "Giỏ hàng", exact: true }).first().click();
   const cart = cartSheet(page);
   for (const name of names) {
     await cart.getByTestId("cart-row").filter({ hasText: name }).getByRole("checkbox", { name }).check();
   }
-  const confirmed = page.waitForResponse((r) => r.url().includes("/order/generateConfirmOrder") && r.ok());
+  const confirmed = page.waitForResponse(
+    (r) => r.url().includes("/order/generateConfirmOrder") && (answered === "any" || r.ok()),
+  );
   await cart.getByRole("button", { name: /^Mua hàng\(/ }).click();
   await expectRoute(page, "/submit-order");
   await confirmed;

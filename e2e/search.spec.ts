@@ -47,6 +47,28 @@ test.describe("search", () => {
     await expectRoute(page, "/root");
   });
 
+  for (const [how, back] of [
+    ["the browser's back", (page: Page) => page.goBack()],
+    ["the Escape key", (page: Page) => page.keyboard.press("Escape")],
+  ] as const) {
+    test(`the system back (${how}) from the results shows the history; a second back closes search`, async ({
+      page,
+    }) => {
+      await firstLaunchToRoot(page);
+      await openSearch(page);
+      await search(page, "XOÀI");
+      const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
+      await expect(results.locator("[data-sku]")).toHaveCount(2);
+      await back(page);
+      const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
+      await expect(history.getByRole("button", { name: "XOÀI" })).toBeVisible();
+      await expect(results).toHaveCount(0);
+      await expectRoute(page, "/search");
+      await back(page);
+      await expectRoute(page, "/root");
+    });
+  }
+
   test("a long result pages on as the customer scrolls, and is where it was after opening a product", async ({
     page,
   }) => {

@@ -44,67 +44,79 @@ async function slowCpu(page: Page) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 }
 
+/** Where server HTML is shown: the answer that carries it, and the way a customer opens and leaves it. */
+const SHOWN_IN = [
+  {
+    what: "an article",
+    answer: "**/oms-portal/article/3*",
+    put: (data: Record<string, unknown>, html: string) => {
+      data.content = html;
+    },
+    text: "Điều khoản của cửa hàng",
+    frame: "iframe",
+    async before(page: Page) {
+      await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
+      await expectRoute(page, "/login");
+    },
+    async open(page: Page) {
+      await visiblePage(page).getByRole("button", { name: "Điều khoản và Điều kiện" }).click();
+      await expectRoute(page, "/article-agreement");
+    },
+    async leave(page: Page) {
+      await visiblePage(page).getByRole("button", { name: "back" }).click();
+      await expectRoute(page, "/login");
+    },
+  },
+  {
+    what: "a description",
+    answer: "**/oms-portal/sku/detail*",
+    put: (data: Record<string, unknown>, html: string) => {
+      data.detailMobileHtml = html;
+    },
+    text: "Mô tả của cửa hàng",
+    frame: '[data-testid="goods-des-web-view"]',
+    async before() {},
+    async open(page: Page) {
+      await visiblePage(page).locator('[data-sku="1004"]').first().click();
+      await expectRoute(page, "/goods");
+    },
+    async leave(page: Page) {
+      await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+      await expectRoute(page, "/root");
+    },
+  },
+];
+
 test.describe("server HTML fetches nothing from other origins", () => {
   test.setTimeout(360_000);
 
-  test("50 loads of an article at 4× CPU slowdown: its styles never reach the beacon", async ({ page }) => {
-    const beacon = await startBeacon();
-    try {
-      let load = 0;
-      await page.route("**/oms-portal/article/3*", async (route) => {
-        load += 1;
-        const answer = await route.fetch();
-        const body = await answer.json();
-        body.data.content = hostileHtml(beacon.origin, load, "Điều khoản của cửa hàng");
-        await route.fulfill({ response: answer, json: body });
-      });
-      await firstLaunchToRoot(page);
-      await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
-      await expectRoute(page, "/login");
-      await slowCpu(page);
-      for (let i = 1; i <= LOADS; i++) {
-        await visiblePage(page).getByRole("button", { name: "Điều khoản và Điều kiện" }).click();
-        await expectRoute(page, "/article-agreement");
-        await expect(
-          visiblePage(page).frameLocator("iframe").getByText("Điều khoản của cửa hàng"),
-        ).toBeVisible();
-        await expect.poll(() => loaded(beacon.paths, load), { timeout: 20_000 }).toBe(true);
-        await visiblePage(page).getByRole("button", { name: "back" }).click();
-        await expectRoute(page, "/login");
+  for (const shown of SHOWN_IN) {
+    test(`${LOADS} loads of ${shown.what} at 4× CPU slowdown: its styles never reach the beacon`, async ({
+      page,
+    }) => {
+      const beacon = await startBeacon();
+      try {
+        let load = 0;
+        await page.route(shown.answer, async (route) => {
+          load += 1;
+          const answer = await route.fetch();
+          const body = await answer.json();
+          shown.put(body.data, hostileHtml(beacon.origin, load, shown.text));
+          await route.fulfill({ response: answer, json: body });
+        });
+        await firstLaunchToRoot(page);
+        await shown.before(page);
+        await slowCpu(page);
+        for (let i = 1; i <= LOADS; i++) {
+          await shown.open(page);
+          await expect(visiblePage(page).frameLocator(shown.frame).getByText(shown.text)).toBeVisible();
+          await expect.poll(() => loaded(beacon.paths, load), { timeout: 20_000 }).toBe(true);
+          await shown.leave(page);
+        }
+        expect(styleFetches(beacon.paths)).toEqual([]);
+      } finally {
+        beacon.server.close();
       }
-      expect(styleFetches(beacon.paths)).toEqual([]);
-    } finally {
-      beacon.server.close();
-    }
-  });
-
-  test("50 loads of a description at 4× CPU slowdown: its styles never reach the beacon", async ({
-    page,
-  }) => {
-    const beacon = await startBeacon();
-    try {
-      let load = 0;
-      await page.route("**/oms-portal/sku/detail*", async (route) => {
-        load += 1;
-        const answer = await route.fetch();
-        const body = await answer.json();
-        body.data.detailMobileHtml = hostileHtml(beacon.origin, load, "Mô tả của cửa hàng");
-        await route.fulfill({ response: answer, json: body });
-      });
-      await firstLaunchToRoot(page);
-      await slowCpu(page);
-      for (let i = 1; i <= LOADS; i++) {
-        await visiblePage(page).locator('[data-sku="1004"]').first().click();
-        await expectRoute(page, "/goods");
-        const frame = visiblePage(page).frameLocator('[data-testid="goods-des-web-view"]');
-        await expect(frame.getByText("Mô tả của cửa hàng")).toBeVisible();
-        await expect.poll(() => loaded(beacon.paths, load), { timeout: 20_000 }).toBe(true);
-        await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
-        await expectRoute(page, "/root");
-      }
-      expect(styleFetches(beacon.paths)).toEqual([]);
-    } finally {
-      beacon.server.close();
-    }
-  });
+    });
+  }
 });

@@ -1,7 +1,9 @@
 // npm test: every check. Lint, types, unit/component tests, build, end-to-end.
-// Ends by printing (and writing to test-results/summary.txt) "N passed, N failed".
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// Ends by printing (and writing to test-results/summary.txt) the tests that passed only on a
+// retry, "N flaky", and last the plain line "N passed, N failed".
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { ensureChromium, ensureDependencies, run } from "./setup.mjs";
+import { playwrightFlaky, summaryLines } from "./summary.mjs";
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -11,6 +13,10 @@ mkdirSync("test-results", { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+const flaky = [];
+// A report left by an earlier run must not be read as this run's.
+for (const f of ["vitest.json", "vitest-flaky.json", "e2e.json", "summary.txt"])
+  rmSync(`test-results/${f}`, { force: true });
 
 function check(name, cmd, args) {
   console.log(`\n== ${name}`);
@@ -37,7 +43,14 @@ check("types", "npx", ["tsc", "--noEmit"]);
 console.log("\n== unit and component tests");
 const vitestStatus = run(
   "npx",
-  ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile.json=test-results/vitest.json"],
+  [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    "--outputFile.json=test-results/vitest.json",
+    "--reporter=./scripts/vitestFlakyReporter.mjs",
+  ],
   { env },
 );
 const vitest = readJson("test-results/vitest.json");
@@ -45,6 +58,7 @@ if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += (vitest.numFailedTests ?? 0) + (vitest.numRuntimeErrorTestSuites ?? 0);
 }
+flaky.push(...(readJson("test-results/vitest-flaky.json") ?? []));
 if (vitestStatus !== 0 && !vitest?.numFailedTests) {
   failed += 1;
   failures.push("vitest");
@@ -62,13 +76,14 @@ if (buildStatus === 0) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected ?? 0;
   }
+  flaky.push(...playwrightFlaky(e2e));
   if (e2eStatus !== 0 && !e2e?.stats?.unexpected) {
     failed += 1;
     failures.push("playwright");
   }
 }
 
-const summary = `${passed} passed, ${failed} failed`;
+const summary = summaryLines({ passed, failed, flaky }).join("\n");
 writeFileSync("test-results/summary.txt", `${summary}\n`);
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
 console.log(`\n${summary}`);

@@ -31,10 +31,14 @@ vi.mock("./base_kit/QVTrack", () => ({
   },
 }));
 vi.mock("./app/modules/login/api/UserAPIProvider", () => ({
-  UserAPIProvider: { getUserInfo: vi.fn(async () => calls.order.push("getUserInfo")) },
+  UserAPIProvider: class {
+    getUserInfo = vi.fn(async () => calls.order.push("getUserInfo"));
+  },
 }));
 vi.mock("./app/modules/article/api/GlobalBaseAPI", () => ({
-  GlobalBaseAPI: { getCommonBaseData: vi.fn(async () => calls.order.push("baseData")) },
+  GlobalBaseAPI: class {
+    getCommonBaseData = vi.fn(async () => calls.order.push("baseData"));
+  },
 }));
 vi.mock("./app/modules/splash/SplashFile", () => ({
   findSplashFile: vi.fn(async () => {

@@ -1,4 +1,4 @@
-import { observable, runInAction } from "mobx";
+import { AppState } from "./app/base/AppState";
 import { isJsonMap } from "./app/base/json/JsonFields";
 import { LanguageExt } from "./app/base/LanguageExt";
 import { QVAPPFacts } from "./app/base/QVAPPFacts";
@@ -11,33 +11,30 @@ import { DeliverAreaController } from "./app/modules/deliver_area/controllers/De
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
 import { User } from "./app/modules/login/models/User";
 import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
-import { findSplashFile, type SplashFile } from "./app/modules/splash/SplashFile";
+import { findSplashFile } from "./app/modules/splash/SplashFile";
+import { installHttpReports } from "./app/routes/installHttpReports";
 import { installAppRefreshDefaults } from "./app/widgets/installAppRefreshDefaults";
+import { installAppSheetDefaults } from "./app/widgets/installAppSheetDefaults";
 import { DeviceUtil } from "./base_kit/DeviceUtil";
 import { Golbal } from "./base_kit/Golbal";
 import { LogUtil } from "./base_kit/LogUtil";
 import { QVAdapt } from "./base_kit/QVAdapt";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
+import { appHttp } from "./http/Http";
 import { HttpManager } from "./http/HttpManager";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
 import { ApiService } from "./service/ApiService";
+import { selectedAddressStore } from "./service/selectedAddressStore";
 import { UserService } from "./service/UserService";
 
 export const ERROR_HOOK_PREFIX = "UI error: ";
 
 /** Start-up of the app: every step in order; a failing step is logged and skipped. */
 export const QVAPP = {
-  splashFile: undefined as SplashFile | undefined,
-  keyboardHideChange: observable.box(false),
-
-  toggleKeyboardHide(): void {
-    runInAction(() => QVAPP.keyboardHideChange.set(!QVAPP.keyboardHideChange.get()));
-  },
-
   /** Prints every uncaught UI error with its text; the app goes on. */
   installErrorHook(target: Pick<Window, "addEventListener"> = window): void {
     target.addEventListener("error", (e) => {
@@ -75,6 +72,9 @@ export const QVAPP = {
     const texts = LanguageExt.loadTexts(locale);
 
     await step("user service", async () => {
+      await selectedAddressStore
+        .load()
+        .catch((e) => LogUtil.e(`selected address: ${(e as Error)?.message ?? e}`));
       Registry.put(UserService, new UserService());
     });
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
@@ -92,8 +92,9 @@ export const QVAPP = {
     });
 
     // The app's one client and providers, made once the facts their headers carry are known.
+    installHttpReports();
     HttpManager.register();
-    Registry.put(CommonApi, new CommonApi());
+    Registry.put(CommonApi, new CommonApi(appHttp));
 
     restoreUser();
 
@@ -108,14 +109,15 @@ export const QVAPP = {
     QVTrack.setUser();
 
     await step("splash file", async () => {
-      QVAPP.splashFile = await findSplashFile();
+      AppState.splashFile = await findSplashFile();
     });
 
-    void GlobalBaseAPI.getCommonBaseData();
+    void new GlobalBaseAPI(appHttp).getCommonBaseData();
 
     void setSystemChrome();
 
     installAppRefreshDefaults();
+    installAppSheetDefaults();
     await texts;
   },
 };
@@ -158,5 +160,5 @@ function restoreUser(): void {
   }
   const service = UserService.find();
   service.setUser(user);
-  void UserAPIProvider.getUserInfo({ withLoading: false });
+  void new UserAPIProvider(appHttp).getUserInfo({ withLoading: false });
 }

@@ -44,7 +44,7 @@ export function registerCoupon(api: Hono, state: ShopState): void {
   });
 }
 
-/** Test control: hands the member of a phone more coupons of one kind. */
+/** Test control: hands the member of a phone more coupons of one kind, reads and uses them. */
 export function registerCouponTestRoutes(app: Hono, state: ShopState): void {
   app.post("/__test/member-coupons", async (c) => {
     const body = await jsonBody(c);
@@ -75,6 +75,28 @@ export function registerCouponTestRoutes(app: Hono, state: ShopState): void {
         orderSn: null,
       });
     }
+    return envelope(c, 200, null, "success");
+  });
+
+  // What a member holds: each coupon's code and use state.
+  app.get("/__test/member-coupons", (c) => {
+    const member = state.members.find((m) => m.phone === c.req.query("phone"));
+    if (!member) return envelope(c, 404, null, "member not found");
+    const held = memberCouponsOf(state, member.id).map(({ couponCode, useStatus }) => ({
+      couponCode,
+      useStatus,
+    }));
+    return envelope(c, 200, held, "success");
+  });
+
+  // A held coupon used elsewhere (another device's order) while a page still offers it.
+  app.post("/__test/member-coupons/use", async (c) => {
+    const body = await jsonBody(c);
+    const code =
+      typeof body === "object" && body !== null ? (body as Record<string, unknown>).couponCode : null;
+    const held = memberCoupons(state).find((m) => m.couponCode === code && m.useStatus === 0);
+    if (!held) return envelope(c, 404, null, "no such unused coupon");
+    Object.assign(held, { useStatus: 1, useTime: Date.now() });
     return envelope(c, 200, null, "success");
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cartLinesOf } from "../cart";
 import { createShopServer } from "../createServer";
+import { memberCouponsOf } from "../memberCoupons";
 import { allOrders } from "../orderBook";
 import type { ShopState } from "../state";
 
@@ -69,10 +70,8 @@ describe("confirming an order", () => {
     expect(lines[1].moneyPriceAfterPromotion.cent).toBe(1_400_000);
     // 5 × 14,000 + 2 × 18,000 = 106,000₫, below free delivery.
     expect(cents(res.data)).toEqual({ total: 10_600_000, freight: 1_500_000, pay: 12_100_000 });
-    expect(res.data.couponHistoryDetailList.map((h: any) => h.couponCode)).toEqual([
-      "FREE10K-LAN01",
-      "NEW20K-LAN01",
-    ]);
+    // The 20,000₫ coupon asks for orders from 200,000₫: not offered on 106,000₫.
+    expect(res.data.couponHistoryDetailList.map((h: any) => h.couponCode)).toEqual(["FREE10K-LAN01"]);
     expect((await confirm({ cartIds: [11] }, minh)).data.cartPromotionItemList).toEqual([]);
   });
 
@@ -84,6 +83,18 @@ describe("confirming an order", () => {
   ])("re-prices with coupon %s (minimum spend and used coupons give nothing)", async (code, pay) => {
     const { confirm } = server();
     expect(cents((await confirm({ cartIds: [11, 12], couponCode: code })).data).pay).toBe(pay);
+  });
+
+  it.each([
+    // 5 × 14,000₫ + 2 × 18,000₫ = 106,000₫; 20 × 14,000₫ = 280,000₫ (freight free from 200,000₫).
+    { goods: "106,000₫", lines: [11, 12], quantity: 5, offered: ["FREE10K-LAN01"] },
+    { goods: "280,000₫", lines: [11], quantity: 20, offered: ["FREE10K-LAN01", "NEW20K-LAN01"] },
+    { goods: "nothing available", lines: [13], quantity: 5, offered: [] },
+  ])("offers only the unused coupons whose minimum $goods reaches", async ({ lines, quantity, offered }) => {
+    const { state, confirm } = server();
+    state.cartLines.find((l) => l.id === 11)!.quantity = quantity;
+    const res = await confirm({ cartIds: lines });
+    expect(res.data.couponHistoryDetailList.map((h: any) => h.couponCode)).toEqual(offered);
   });
 
   it("refuses a guest and malformed ids", async () => {
@@ -112,9 +123,57 @@ describe("submitting an order", () => {
     expect(cartLinesOf(state, 1).map((l) => l.id)).toEqual([13]);
     const detail = await call(`/order/detail/${order.id}`, lan, undefined, "GET");
     expect(detail.data).toEqual(order);
-    const again = await confirm({ cartIds: [11, 12], couponCode: "FREE10K-LAN01" });
-    expect(again.data.couponHistoryDetailList.map((h: any) => h.couponCode)).toEqual(["NEW20K-LAN01"]);
+    expect(memberCouponsOf(state, 1).find((m) => m.couponCode === "FREE10K-LAN01")).toMatchObject({
+      useStatus: 1,
+      orderId: order.id,
+    });
     expect(allOrders(state)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "whose minimum the goods don't reach", code: "NEW20K-LAN01", useUp: false },
+    { name: "used up on another order meanwhile", code: "FREE10K-LAN01", useUp: true },
+    { name: "already used", code: "SAVE50K-LAN01", useUp: false },
+    { name: "unknown", code: "NOPE", useUp: false },
+  ])("refuses a coupon $name with 606 and its own message, using nothing up", async ({ code, useUp }) => {
+    const { state, confirm, submit } = server();
+    await confirm({ cartIds: [11, 12], couponCode: code });
+    const before = structuredClone(memberCouponsOf(state, 1));
+    if (useUp) memberCouponsOf(state, 1).find((m) => m.couponCode === code)!.useStatus = 1;
+    const res = await submit({ couponCode: code });
+    expect(res).toMatchObject({ code: 606, message: "Mã giảm giá không còn dùng được cho đơn hàng này" });
+    expect(allOrders(state)).toHaveLength(0);
+    expect(memberCouponsOf(state, 1).map((m) => m.useStatus)).toEqual(
+      before.map((m) => (useUp && m.couponCode === code ? 1 : m.useStatus)),
+    );
+    // Without the code, the next submission of the same page places the order.
+    expect((await submit({ couponCode: null })).code).toBe(200);
+    expect(allOrders(state)[0]).toMatchObject({ couponId: null, couponCent: 0 });
+  });
+
+  it("refuses a remark over 500 characters in the customer's language", async () => {
+    const { state, confirm, submit, call, lan } = server();
+    await confirm({ cartIds: [11, 12] });
+    expect(await submit({ note: "x".repeat(501) })).toMatchObject({
+      code: 400,
+      message: "Ghi chú tối đa 500 ký tự",
+    });
+    const en = await call(
+      "/order/submitOrder",
+      lan,
+      {
+        cartIds: [11, 12],
+        note: "x".repeat(501),
+        memberReceiveAddressId: 1,
+        payType: 3,
+        randomStr: "Ab3dEf9h",
+      },
+      "POST",
+      "en-US",
+    );
+    expect(en.message).toBe("The remark can be at most 500 characters");
+    expect(allOrders(state)).toHaveLength(0);
+    expect((await submit({ note: "x".repeat(500) })).code).toBe(200);
   });
 
   it.each([true, false])(

@@ -6,6 +6,7 @@ import { jsonBody } from "../jsonBody";
 import { type LocalText, localText } from "../localText";
 import { couponHistoryJson, type MemberCoupon, memberCouponsOf } from "../memberCoupons";
 import { memberFromToken } from "../memberFromToken";
+import { badField } from "../messages";
 import { addOrder, allOrders, findOrder, orderJson, ordersOf } from "../orderBook";
 import { absoluteUrl, moneyJson as money, stockIn } from "../skuJson";
 import type { CartLineRecord, Coupon, Member, ShopState, Sku } from "../state";
@@ -17,6 +18,8 @@ export const FREE_FREIGHT_FROM_CENT = 20_000_000;
 /** A same order again within this time asks first. */
 export const DUPLICATE_WINDOW_MS = 5 * 60_000;
 const CASH_ON_DELIVERY = 3;
+/** The longest remark the shop keeps, in UTF-16 units as the app's field counts them. */
+export const NOTE_MAX = 500;
 
 const TEXTS: Record<string, LocalText> = {
   606: {
@@ -38,6 +41,16 @@ const TEXTS: Record<string, LocalText> = {
   gone: { vi: "Sản phẩm đã ngừng bán", en: "No longer sold", zh: "商品已下架" },
   noAddress: { vi: "Địa chỉ giao hàng không hợp lệ", en: "Invalid delivery address", zh: "收货地址无效" },
   noLines: { vi: "Không có sản phẩm để đặt", en: "Nothing to order", zh: "没有可下单的商品" },
+  couponGone: {
+    vi: "Mã giảm giá không còn dùng được cho đơn hàng này",
+    en: "This coupon can no longer be used on this order",
+    zh: "该优惠券已不能用于此订单",
+  },
+  noteTooLong: {
+    vi: `Ghi chú tối đa ${NOTE_MAX} ký tự`,
+    en: `The remark can be at most ${NOTE_MAX} characters`,
+    zh: `备注最多 ${NOTE_MAX} 个字`,
+  },
 };
 
 /** One line priced as it stands now; centimes. */
@@ -150,13 +163,22 @@ interface Amounts {
   payCent: number;
 }
 
+/** What the available lines come to; centimes. */
+function goodsCent(lines: PricedLine[]): number {
+  return lines.filter((p) => p.available).reduce((sum, p) => sum + p.afterCent * p.line.quantity, 0);
+}
+
+/** A coupon takes something off only an order of goods that reaches its minimum. */
+function couponApplies(coupon: Coupon, totalCent: number): boolean {
+  return totalCent > 0 && totalCent >= coupon.minPoint * 100;
+}
+
+/** The amounts; `coupon` is one that applies (see `usableCoupon`). */
 function amountsOf(lines: PricedLine[], coupon: Coupon | undefined): Amounts {
-  const totalCent = lines
-    .filter((p) => p.available)
-    .reduce((sum, p) => sum + p.afterCent * p.line.quantity, 0);
+  const totalCent = goodsCent(lines);
   const freightCent = totalCent === 0 || totalCent >= FREE_FREIGHT_FROM_CENT ? 0 : FREIGHT_CENT;
   const couponCent =
-    coupon && totalCent >= coupon.minPoint * 100 ? Math.min(Math.round(coupon.amount * 100), totalCent) : 0;
+    coupon && couponApplies(coupon, totalCent) ? Math.min(Math.round(coupon.amount * 100), totalCent) : 0;
   return { totalCent, freightCent, couponCent, payCent: totalCent + freightCent - couponCent };
 }
 
@@ -186,23 +208,35 @@ function cartIdsFrom(body: Record<string, unknown>): number[] {
   return ids as number[];
 }
 
-function optionalText(body: Record<string, unknown>, key: string, max: number): string | null {
+function optionalText(
+  body: Record<string, unknown>,
+  key: string,
+  max: number,
+  tooLong: LocalText = badField(key),
+): string | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== "string" || v.length > max) throw new BadRequest(`bad "${key}"`);
+  if (typeof v !== "string") throw new BadRequest(badField(key));
+  if (v.length > max) throw new BadRequest(tooLong);
   return v;
 }
 
-/** The member's unused coupon with that code, and the coupon it is. */
-function heldCoupon(
+/** The member's unused coupons that apply to goods worth `totalCent`, each with the coupon it is. */
+function usableCoupons(
   state: ShopState,
   memberId: number,
-  code: string | null,
-): { held: MemberCoupon; coupon: Coupon } | undefined {
+  totalCent: number,
+): Array<{ held: MemberCoupon; coupon: Coupon }> {
+  return memberCouponsOf(state, memberId).flatMap((held) => {
+    const coupon = held.useStatus === 0 ? state.coupons.find((k) => k.id === held.couponId) : undefined;
+    return coupon && couponApplies(coupon, totalCent) ? [{ held, coupon }] : [];
+  });
+}
+
+/** The usable coupon with that code: unused, and reaching its minimum on these goods. */
+function usableCoupon(state: ShopState, memberId: number, code: string | null, totalCent: number) {
   if (code === null) return undefined;
-  const held = memberCouponsOf(state, memberId).find((m) => m.couponCode === code && m.useStatus === 0);
-  const coupon = held && state.coupons.find((k) => k.id === held.couponId);
-  return held && coupon ? { held, coupon } : undefined;
+  return usableCoupons(state, memberId, totalCent).find((u) => u.held.couponCode === code);
 }
 
 const sameGoods = (a: Array<[number, number]>, b: Array<[number, number]>) =>
@@ -216,11 +250,13 @@ export function registerOrder(api: Hono, state: ShopState): void {
     const body = await jsonBody(c);
     if (!isObject(body)) throw new BadRequest("expected a JSON object");
     const priced = cartLinesByIds(state, member.id, cartIdsFrom(body)).map((l) => priceLine(state, l));
-    const chosen = heldCoupon(state, member.id, optionalText(body, "couponCode", 64));
+    const totalCent = goodsCent(priced);
+    // Only coupons that apply are offered or priced: one below its minimum would be used up for nothing.
+    const chosen = usableCoupon(state, member.id, optionalText(body, "couponCode", 64), totalCent);
     const seen = deskOf(state).confirmed.get(member.id) ?? new Map<number, Snapshot>();
     for (const p of priced) seen.set(p.line.id, snapshotOf(p));
     deskOf(state).confirmed.set(member.id, seen);
-    const offered = memberCouponsOf(state, member.id).filter((m) => m.useStatus === 0);
+    const offered = usableCoupons(state, member.id, totalCent);
     return envelope(
       c,
       200,
@@ -233,10 +269,9 @@ export function registerOrder(api: Hono, state: ShopState): void {
           phoneNumber: a.phoneNumber,
           detailAddress: a.detailAddress,
         })),
-        couponHistoryDetailList: offered.flatMap((held) => {
-          const coupon = state.coupons.find((k) => k.id === held.couponId);
-          return coupon ? [couponHistoryJson(held, coupon, member, c)] : [];
-        }),
+        couponHistoryDetailList: offered.map(({ held, coupon }) =>
+          couponHistoryJson(held, coupon, member, c),
+        ),
         integrationConsumeSetting: {
           id: 1,
           deductionPerAmount: 100,
@@ -258,7 +293,7 @@ export function registerOrder(api: Hono, state: ShopState): void {
     const ids = cartIdsFrom(body);
     const randomStr = optionalText(body, "randomStr", 64);
     if (randomStr === null || randomStr === "") throw new BadRequest('"randomStr" is required');
-    const note = optionalText(body, "note", 500) ?? "";
+    const note = optionalText(body, "note", NOTE_MAX, TEXTS.noteTooLong) ?? "";
     const couponCode = optionalText(body, "couponCode", 64);
     const checkDuplicate = body.checkDuplicate !== false;
     const answer = (code: number) => envelope(c, code, null, localText(TEXTS[code], c));
@@ -281,8 +316,10 @@ export function registerOrder(api: Hono, state: ShopState): void {
         const before = seen?.get(p.line.id);
         return !p.available || !before || !sameSnapshot(before, snapshotOf(p));
       });
-    const chosen = heldCoupon(state, member.id, couponCode);
-    if (changed || (couponCode !== null && !chosen)) return answer(606);
+    if (changed) return answer(606);
+    // A coupon used up meanwhile, or one these goods don't reach the minimum of, is refused, never used up.
+    const chosen = usableCoupon(state, member.id, couponCode, goodsCent(priced));
+    if (couponCode !== null && !chosen) return envelope(c, 606, null, localText(TEXTS.couponGone, c));
 
     const goods = priced.map((p): [number, number] => [p.line.productSkuId, p.line.quantity]);
     const now = Date.now();

@@ -102,6 +102,19 @@ export class SPUtil {
     this.preferences = mirror;
   }
 
+  /** A text sealed with the store's key, to be kept elsewhere (see SecurePrefs.seal). */
+  async seal(name: string, text: string): Promise<string> {
+    await this.init();
+    if (!this.store) throw new Error("the encrypted store is not available");
+    return this.store.seal(name, text);
+  }
+
+  async unseal(name: string, sealed: string): Promise<string> {
+    await this.init();
+    if (!this.store) throw new Error("the encrypted store is not available");
+    return this.store.unseal(name, sealed);
+  }
+
   /** Resolves when every write so far has reached the store (or failed and been logged). */
   flush(): Promise<void> {
     return this.writes;
@@ -238,5 +251,11 @@ export class SPUtil {
   }
   static flush(): Promise<void> {
     return SPUtil.instance().flush();
+  }
+  static seal(name: string, text: string): Promise<string> {
+    return SPUtil.instance().seal(name, text);
+  }
+  static unseal(name: string, sealed: string): Promise<string> {
+    return SPUtil.instance().unseal(name, sealed);
   }
 }

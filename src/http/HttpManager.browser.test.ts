@@ -4,7 +4,6 @@ import { ApiService } from "../service/ApiService";
 import { UserService } from "../service/UserService";
 import { HttpManager } from "./HttpManager";
 
-vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
 vi.mock("../service/ApiService", () => ({
   ApiService: class {
     baseUrl = `${location.origin}/__no_such_api`;

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale } from "../app/base/translate";
 import { QVDialog } from "../app/common/QVDialog";
+import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { silenceLogs } from "../base_kit/test/recordLogs";
 import { QVNavigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
 import { UserService } from "../service/UserService";
-import { type FakeFailure, type FakeReply, fakeFetch } from "./fakeFetch";
 import { HttpManager } from "./HttpManager";
 import { Proxy as ProxyHook } from "./Proxy";
+import { type FakeFailure, type FakeReply, fakeFetch } from "./test/fakeFetch";
 
 vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
 vi.mock("../base_kit/LoadingUtils", () => ({
@@ -20,13 +22,14 @@ vi.mock("../base_kit/LoadingUtils", () => ({
     showToast: vi.fn(),
   },
 }));
-vi.mock("../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn(), isDebugBuild: () => false } }));
+silenceLogs();
 vi.mock("../base_kit/PacketInfoUtil", () => ({
   PacketInfoUtil: { appName: "KIVOSH", version: "1.2.0", buildNumber: "15" },
 }));
 vi.mock("../platform/phone/operatingSystem", () => ({
   operatingSystem: () => "Android",
   isNativeApp: () => true,
+  storeChannel: () => "googlePlay",
 }));
 vi.mock("../platform/navigator", () => ({
   QVNavigator: {
@@ -69,7 +72,10 @@ function serve(
   }) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>,
 ) {
   const fake = fakeFetch(handler);
-  HttpManager.getInstance().httpClient.fetch = fake.fetch;
+  const m = HttpManager.getInstance();
+  m.httpClient.fetch = fake.fetch;
+  // The request log prints in debug builds (as tests run); cases that read it turn it on.
+  m.requestLog.enabled = false;
   return fake.sent;
 }
 
@@ -77,6 +83,7 @@ const toasts = () => vi.mocked(LoadingUtils.showError).mock.calls.map((c) => c[0
 const dialogs = () => vi.mocked(QVDialog.show).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
+  installHttpReports();
   vi.clearAllMocks();
   Registry.resetForTests();
   HttpManager.resetForTests();

@@ -1,6 +1,5 @@
-import { BaseResponse } from "../app/base/BaseResponse";
+import { BaseResponse, FailedResponse } from "../app/base/BaseResponse";
 import { isJsonMap } from "../app/base/json/JsonFields";
-import { QVDialog } from "../app/common/QVDialog";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
 import { type Ctor, Registry } from "../platform/registry";
@@ -11,6 +10,7 @@ import { createHttpClient, fetchTransport, type HttpClient } from "./fetchTransp
 import { getBodyToQuery } from "./getBodyToQuery";
 import type { HttpError } from "./HttpError";
 import { HttpPipeline } from "./HttpPipeline";
+import { httpReports } from "./HttpReports";
 import type { HttpMethod, HttpRequest } from "./HttpRequest";
 import { Proxy as ProxyHook } from "./Proxy";
 import { RequestLogInterceptor } from "./RequestLogInterceptor";
@@ -116,13 +116,13 @@ export class HttpManager {
       if (withLoading) LoadingUtils.dismiss();
       const body = result.answer.data;
       const envelope = isJsonMap(body) ? BaseResponse.fromJson(body) : new BaseResponse();
-      if (envelope.code !== 200 && showError) QVDialog.show(envelope.message ?? "");
+      if (envelope.code !== 200 && showError) httpReports.current.showErrorDialog(envelope.message ?? "");
       return envelope;
     } catch (e) {
       // Nothing here should throw; if something does, the caller still gets an envelope.
       LogUtil.e(`request ${method} ${path} failed unexpectedly`, e);
       if (withLoading) LoadingUtils.dismiss();
-      return new BaseResponse();
+      return new FailedResponse();
     }
   }
 
@@ -162,6 +162,6 @@ export function resultError(error: HttpError, showError: boolean): BaseResponse 
   if (error.isTimeout) LoadingUtils.showError(TIMEOUT_TEXT);
   if (showError) LoadingUtils.showError(SERVER_ERROR_TEXT);
   const answer = error.response;
-  if (!answer) return new BaseResponse();
-  return new BaseResponse(answer.status, answer.data ?? null, answer.statusText);
+  if (!answer) return new FailedResponse();
+  return new FailedResponse(answer.status, answer.data ?? null, answer.statusText);
 }

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { silenceLogs } from "../base_kit/test/recordLogs";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { UserService } from "../service/UserService";
 import { HttpError } from "./HttpError";
+import { httpReports } from "./HttpReports";
 import type { HttpAnswer } from "./HttpRequest";
 import { ResponseInterceptors } from "./ResponseInterceptors";
 
 vi.mock("../base_kit/LoadingUtils", () => ({ LoadingUtils: { showError: vi.fn() } }));
-vi.mock("../base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 
 const ROUTES: QVRoute[] = ["/splash", "/root", "/login", "/sms-code", "/article-agreement"].map((name) => ({
   name,
@@ -48,9 +51,13 @@ beforeEach(() => {
   users = new FakeUsers();
   Registry.put(UserService, users as unknown as UserService);
   screen = new ResponseInterceptors();
+  installHttpReports();
 });
 
-afterEach(() => QVNavigator.resetForTests());
+afterEach(() => {
+  QVNavigator.resetForTests();
+  httpReports.install(undefined);
+});
 
 describe("a 401 answer", () => {
   it("ends the session at once and opens the login page only after the splash has moved on", async () => {

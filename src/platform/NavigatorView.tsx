@@ -23,6 +23,20 @@ export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteEntryContext);
 }
 
+/**
+ * Lets the page this component is drawn in take the system back while it is on top: `handler`
+ * returns true when it handled the back, false to let the page go back as usual.
+ */
+export function useSystemBack(handler: () => boolean, navigator: Navigator = QVNavigator): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    return navigator.takeSystemBack(entry.key, () => latest.current());
+  }, [entry, navigator]);
+}
+
 /** Longest a push transition may take before the page below is hidden anyway. */
 const ENTER_MS = 260;
 

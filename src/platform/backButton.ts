@@ -56,7 +56,7 @@ function syncHistory(nav: Navigator, win: Window): () => void {
     }
     const steps = depth - landed;
     depth = landed;
-    for (let i = 0; i < steps; i++) if (!nav.back()) break;
+    for (let i = 0; i < steps; i++) if (!nav.systemBack()) break;
     // Back may only have closed a dialog, or the user went forward: put the entries right again.
     sync();
   };
@@ -79,7 +79,7 @@ function listenAndroidBack(nav: Navigator): () => void {
   void import("@capacitor/app")
     .then(({ App }) =>
       App.addListener("backButton", () => {
-        if (!nav.back()) void App.minimizeApp().catch(() => {});
+        if (!nav.systemBack()) void App.minimizeApp().catch(() => {});
       }),
     )
     .then((handle) => {
@@ -92,12 +92,26 @@ function listenAndroidBack(nav: Navigator): () => void {
   };
 }
 
-/** Wires the browser's and Android's back to the navigator; returns the undo. */
+/** Keys that mean back: Escape (an overlay handles its own first), and the back keys of remotes and keyboards. */
+const BACK_KEYS = new Set(["Escape", "GoBack", "BrowserBack"]);
+
+function listenBackKeys(nav: Navigator, win: Window): () => void {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.defaultPrevented || !BACK_KEYS.has(e.key)) return;
+    if (nav.systemBack()) e.preventDefault();
+  };
+  win.addEventListener("keydown", onKey);
+  return () => win.removeEventListener("keydown", onKey);
+}
+
+/** Wires the browser's and Android's back, and the back keys, to the navigator; returns the undo. */
 export function installBackButton(nav: Navigator, win: Window = window): () => void {
   const undoHistory = syncHistory(nav, win);
   const undoAndroid = listenAndroidBack(nav);
+  const undoKeys = listenBackKeys(nav, win);
   return () => {
     undoHistory();
     undoAndroid();
+    undoKeys();
   };
 }

@@ -275,6 +275,35 @@ describe("back with overlays", () => {
   });
 });
 
+describe("the system back", () => {
+  it("closes an overlay first, then lets the top page take it, then goes back; only the top page is asked", () => {
+    void nav.toNamed("/b");
+    const bKey = nav.top!.key;
+    let inResults = true;
+    const asked: string[] = [];
+    const undo = nav.takeSystemBack(bKey, () => {
+      asked.push("/b");
+      if (!inResults) return false;
+      inResults = false;
+      return true;
+    });
+    const sheet = modals.open("sheet", () => null, { owner: bKey });
+    expect(nav.systemBack()).toBe(true);
+    expect([modals.isOpen(sheet), asked]).toEqual([false, []]);
+    // The page takes the first back (its results to its history), lets the second one go.
+    expect(nav.systemBack()).toBe(true);
+    expect(names()).toEqual(["/a", "/b"]);
+    // A page above it is the one asked.
+    void nav.toNamed("/c");
+    expect(nav.systemBack()).toBe(true);
+    expect([names(), asked]).toEqual([["/a", "/b"], ["/b"]]);
+    expect(nav.systemBack()).toBe(true);
+    expect([names(), asked]).toEqual([["/a"], ["/b", "/b"]]);
+    undo();
+    expect(nav.systemBack()).toBe(false);
+  });
+});
+
 describe("route names with overlays", () => {
   it("reports the route below the current page, overlays included", () => {
     expect(nav.routeBelowName()).toBe("");

@@ -124,6 +124,8 @@ export class Navigator {
   private counter = 0;
   /** While a push runs its bindings the new page is not on the stack yet. */
   private pushingOver: string | undefined;
+  /** Pages that take the system back themselves, by entry key: true when the page handled it. */
+  private readonly backTakers = new Map<string, () => boolean>();
 
   constructor() {
     makeObservable(this, {
@@ -305,6 +307,29 @@ export class Navigator {
     if (!top || this.stack.length <= 1) return false;
     this.remove(top, result);
     return true;
+  }
+
+  /**
+   * The system's back (the browser's, the web view's, Android's button, the back key): closes the
+   * top overlay over the top page, else lets the top page take it when it asked to (a page whose
+   * back arrow has its own behaviour), else goes back a page. True when something happened.
+   */
+  systemBack(): boolean {
+    if (modals.closeTopOver(this.top?.key)) return true;
+    const take = this.top ? this.backTakers.get(this.top.key) : undefined;
+    if (take?.()) return true;
+    return this.back();
+  }
+
+  /**
+   * Lets the page `entryKey` take the system back while it is on top: `handler` returns true when
+   * it handled it, false to let the page go back as usual. Returns the undo.
+   */
+  takeSystemBack(entryKey: string, handler: () => boolean): () => void {
+    this.backTakers.set(entryKey, handler);
+    return () => {
+      if (this.backTakers.get(entryKey) === handler) this.backTakers.delete(entryKey);
+    };
   }
 
   /** Pops pages until `target` (a route name or a test) holds for the top one; keeps the last page. */

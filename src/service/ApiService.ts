@@ -1,7 +1,9 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { AppSettings, type EnvironmentKey, isEnvironmentKey } from "../app/base/AppSettings";
+import { QVKey } from "../app/base/QVKey";
 import { QVKV } from "../app/base/QVKV";
 import { Controller } from "../platform/Controller";
+import { Registry } from "../platform/registry";
 
 const ENVIRONMENT_KEY = "environmentKey";
 
@@ -47,3 +49,6 @@ export class ApiService extends Controller {
     });
   }
 }
+
+// The delivery-area key names the environment of its first read: the registered service's.
+QVKey.readEnvironmentFrom(() => Registry.maybeFind(ApiService)?.environment);

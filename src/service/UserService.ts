@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { QVKey } from "../app/base/QVKey";
-import { QVKV } from "../app/base/QVKV";
 import { ShippingAddress } from "../app/modules/address/models/ShippingAddress";
 import { DeliveryAreaModel } from "../app/modules/deliver_area/models/DeliveryAreaModel";
 import { User } from "../app/modules/login/models/User";
@@ -9,7 +8,9 @@ import { LogUtil } from "../base_kit/LogUtil";
 import { QVTrack } from "../base_kit/QVTrack";
 import { SPUtil } from "../base_kit/SPUtil";
 import { Controller } from "../platform/Controller";
+import { appFileCache } from "../platform/fileCache/appFileCache";
 import { Registry } from "../platform/registry";
+import { selectedAddressStore } from "./selectedAddressStore";
 
 function nonEmpty(text: string | undefined | null): boolean {
   return typeof text === "string" && text.length > 0;
@@ -64,14 +65,19 @@ export class UserService extends Controller {
     this.user = new User();
     SPUtil.remove(QVKey.user);
     this.shippingAddress = null;
-    void QVKV.setValue(QVKey.selectedShippingAddressKey, null);
+    // Nothing of the session's address stays readable in a file, earlier values included.
+    void selectedAddressStore.clear();
+    void appFileCache
+      .get()
+      .removePersonalFiles()
+      .catch((e) => LogUtil.e(`the customer's pictures stay cached: ${(e as Error)?.message ?? e}`));
     // Whatever ended the session, the login flag follows it.
     UserNotification.maybeFind()?.logOut();
     QVTrack.setUser();
   }
 
   saveShippingAddress(address: ShippingAddress | null): void {
-    void QVKV.setValue(QVKey.selectedShippingAddressKey, address ? address.toJson() : null);
+    void selectedAddressStore.save(address ? address.toJson() : null);
     this.updateDefaultAddress(address);
     UserNotification.maybeFind()?.userDefaultAddressChange();
   }
@@ -81,7 +87,7 @@ export class UserService extends Controller {
       this.shippingAddress = address;
       return;
     }
-    const stored = QVKV.getValue(QVKey.selectedShippingAddressKey);
+    const stored = selectedAddressStore.get();
     this.shippingAddress = readOrNull(stored, (v) => ShippingAddress.fromJson(v), "selected address");
   }
 

@@ -27,6 +27,13 @@ export class BaseResponse {
   }
 }
 
+/**
+ * The envelope of a request the server did not answer with an envelope: no
+ * connection, a time-out or an HTTP error status (then `code` is that status and
+ * `message` its status text, which is no text for a customer).
+ */
+export class FailedResponse extends BaseResponse {}
+
 export function readCode(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;
   if (typeof value === "string" && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value);

@@ -57,6 +57,11 @@ export const QVKV = {
     return inBackground(() => openBox().delete(key));
   },
 
+  /** Compacts after the writes so far, so none of the values they replaced stays in a file. */
+  compact(): Promise<void> {
+    return inBackground(() => openBox().compactNow());
+  },
+
   /** Settles when every write so far is on disk. */
   flush(): Promise<void> {
     return openBox().flush();

@@ -4,10 +4,12 @@ import { CartApi } from "@/app/modules/cart/api/CartApi";
 import { CartProduct } from "@/app/modules/cart/models/CartProduct";
 import { User } from "@/app/modules/login/models/User";
 import { SPUtil } from "@/base_kit/SPUtil";
+import { FakeHttp } from "@/http/test/FakeHttp";
 import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { Registry } from "@/platform/registry";
 import { FakeSecurePrefs } from "@/platform/securePrefs/FakeSecurePrefs";
 import { ApiService } from "@/service/ApiService";
+import { selectedAddressStore } from "@/service/selectedAddressStore";
 import { UserService } from "@/service/UserService";
 import { LanguageExt } from "./LanguageExt";
 import { QVKey } from "./QVKey";
@@ -53,7 +55,7 @@ describe("what the app keeps is found under the names earlier installs used", ()
     LanguageExt.resetForTests();
   });
 
-  it("in the preferences and in the box", () => {
+  it("in the preferences and in the box", async () => {
     const api = Registry.put(ApiService, new ApiService());
     const users = Registry.put(UserService, new UserService());
     const user = User.fromJson({ token: "Bearer t", memberDto: { username: "0912345678" } });
@@ -62,11 +64,16 @@ describe("what the app keeps is found under the names earlier installs used", ()
     users.saveShippingAddress(ShippingAddress.fromJson({ id: 7 }));
     LanguageExt.saveLanguage("zh");
     api.updateEnvironment("uat");
-    new CartApi({ box: QVKV }).saveLocalCartData([CartProduct.fromJson({ productSkuId: 3, quantity: 2 })]);
+    new CartApi(new FakeHttp().client, { box: QVKV }).saveLocalCartData([
+      CartProduct.fromJson({ productSkuId: 3, quantity: 2 }),
+    ]);
 
     expect(JSON.parse(SPUtil.getString("user") ?? "null")?.token).toBe("Bearer t");
     expect(SPUtil.getString("current_select_language_key")).toBe("zh");
-    expect(QVKV.getValue<{ id: number }>("selected_shipping_address_key")?.id).toBe(7);
+    // The selected address is kept sealed under its key.
+    await selectedAddressStore.flush();
+    const sealed = QVKV.getValue<string>("selected_shipping_address_key")!;
+    expect(JSON.parse(await SPUtil.unseal("box/selected_shipping_address_key", sealed)).id).toBe(7);
     expect(QVKV.getValue("environmentKey")).toBe("uat");
     expect(QVKV.getValue<{ productSkuId: number }[]>("noLoginLocalCart")?.map((l) => l.productSkuId)).toEqual(
       [3],

@@ -1,7 +1,6 @@
-import { Registry } from "@/platform/registry";
-import { ApiService } from "@/service/ApiService";
-
 let deliverAreaKey: string | undefined;
+/** The environment in force; the environment service installs its reader (the keys sit below it). */
+let environmentOf: () => string | undefined = () => undefined;
 
 /** Names of the app's preferences and box entries. */
 export const QVKey = {
@@ -14,6 +13,8 @@ export const QVKey = {
   selectedShippingAddressKey: "selected_shipping_address_key",
   splashAdvertisement: "splash_advertisement",
   noLoginLocalCart: "noLoginLocalCart",
+  /** Guest lines sent at a login whose answer was lost: the next move checks the member's cart first. */
+  noLoginLocalCartSent: "noLoginLocalCartSent",
   searchHistory: "search_history",
   customerServiceKey: "customer_service_key",
   appUpgradeCheckVersionKey: "app_upgrade_check_version_key",
@@ -28,11 +29,16 @@ export const QVKey = {
    */
   get userSelectedDeliverAreaKey(): string {
     if (deliverAreaKey !== undefined) return deliverAreaKey;
-    const api = Registry.maybeFind(ApiService);
+    const environment = environmentOf();
     // Read before the environment is known: answer for "pro" but keep asking.
-    if (!api) return "userSelectedDeliverAreaKey pro";
-    deliverAreaKey = `userSelectedDeliverAreaKey ${api.environment}`;
+    if (environment === undefined) return "userSelectedDeliverAreaKey pro";
+    deliverAreaKey = `userSelectedDeliverAreaKey ${environment}`;
     return deliverAreaKey;
+  },
+
+  /** Where the environment is read from; the environment service sets it once. */
+  readEnvironmentFrom(read: () => string | undefined): void {
+    environmentOf = read;
   },
 
   /** Tests only: forget the fixed key, as a restart does. */

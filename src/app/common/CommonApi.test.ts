@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordLogs } from "@/base_kit/test/recordLogs";
+import type { Http } from "@/http/Http";
 import { BaseResponse } from "../base/BaseResponse";
 import { AdList } from "./AdList";
 import { CommonApi } from "./CommonApi";
 
-const http = vi.hoisted(() => ({ get: vi.fn() }));
-vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+const http = { get: vi.fn<Http["get"]>() };
+const api = new CommonApi(() => http);
+let logs: ReturnType<typeof recordLogs>;
 
 const item = {
   id: 41,
@@ -17,14 +19,18 @@ const item = {
   adPositionId: 4,
 };
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  logs = recordLogs();
+});
+afterEach(() => logs.restore());
 
 describe("CommonApi.getAdvertise", () => {
   it("asks for the position with the body logged and reads the items in order", async () => {
     http.get.mockResolvedValue(
       new BaseResponse(200, { id: 4, name: "splash", adList: [item, { ...item, id: 42 }] }),
     );
-    const ad = await new CommonApi().getAdvertise("4", false);
+    const ad = await api.getAdvertise("4", false);
     expect(http.get).toHaveBeenCalledWith("/advertise/listByPositionId", {
       queryParameters: { positionId: "4" },
       withLoading: false,
@@ -40,14 +46,14 @@ describe("CommonApi.getAdvertise", () => {
     ["a malformed position", new BaseResponse(200, { id: "4" })],
   ])("gives null for %s", async (_n, res) => {
     http.get.mockResolvedValue(res);
-    expect(await CommonApi.getAdvertise("5", true)).toBeNull();
+    expect(await api.getAdvertise("5", true)).toBeNull();
   });
 
   it("tells a missing adList from an empty one", async () => {
     http.get.mockResolvedValueOnce(new BaseResponse(200, { id: 6 }));
     http.get.mockResolvedValueOnce(new BaseResponse(200, { id: 6, adList: [] }));
-    expect((await CommonApi.getAdvertise("6", true))?.adList).toBeUndefined();
-    expect((await CommonApi.getAdvertise("6", true))?.adList).toEqual([]);
+    expect((await api.getAdvertise("6", true))?.adList).toBeUndefined();
+    expect((await api.getAdvertise("6", true))?.adList).toEqual([]);
   });
 
   it("writes an item's seven keys in order and reads them back", () => {

@@ -1,5 +1,5 @@
 import { LogUtil } from "@/base_kit/LogUtil";
-import { HttpManager } from "@/http/HttpManager";
+import { appHttp, type Http } from "@/http/Http";
 import { Registry } from "@/platform/registry";
 import { Advertise } from "./Advertise";
 
@@ -7,9 +7,12 @@ import { Advertise } from "./Advertise";
 export class CommonApi {
   advertisePath = "/advertise/listByPositionId";
 
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(private readonly http: () => Pick<Http, "get">) {}
+
   /** The position's advertisement, or null (errors have been shown by the client layer). */
   async getAdvertise(positionId: string, withLoading: boolean): Promise<Advertise | null> {
-    const res = await HttpManager.getInstance().get(this.advertisePath, {
+    const res = await this.http().get(this.advertisePath, {
       queryParameters: { positionId },
       withLoading,
       logEnable: true,
@@ -25,7 +28,7 @@ export class CommonApi {
 
   /** The one start-up registered (a fresh one before that). */
   static find(): CommonApi {
-    return Registry.maybeFind(CommonApi) ?? new CommonApi();
+    return Registry.maybeFind(CommonApi) ?? new CommonApi(appHttp);
   }
 
   /** The same through the registered provider. */

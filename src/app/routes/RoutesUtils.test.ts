@@ -31,7 +31,7 @@ beforeEach(() => {
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(AppPages.routes);
   setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
-  vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
+  vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   signedIn(true);
   void QVNavigator.offAllNamed("/root");

@@ -1,9 +1,9 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { AppState } from "@/app/base/AppState";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { QVAPP } from "@/QVAPP";
 import "../base/theme.css";
 import { setCurrentLocale } from "../base/translate";
 import { QVFuncPoxy } from "../common/utils/QVFuncPoxy";
@@ -191,7 +191,7 @@ describe("QVCountModifyView", () => {
     await typeInField("8");
     s.rerender({ count: 3, maxCount: 10 });
     expect(field().value).toBe("8");
-    act(() => QVAPP.toggleKeyboardHide());
+    act(() => AppState.toggleKeyboardHide());
     expect(document.activeElement).not.toBe(field());
     // The rebuild moved the quantity the typing started from to 3.
     expect(s.reports).toEqual([[8, "add"]]);

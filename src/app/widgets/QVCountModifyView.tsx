@@ -1,9 +1,9 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { AppState } from "@/app/base/AppState";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { QVAPP } from "@/QVAPP";
 import { QVColors } from "../base/QVColors";
 import { tr } from "../base/translate";
 import { QVFuncPoxy } from "../common/utils/QVFuncPoxy";
@@ -122,7 +122,7 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
     mountedRef.current = true;
     // The soft keyboard closed: give up the focus, which commits the typed count.
     const stop = reaction(
-      () => QVAPP.keyboardHideChange.get(),
+      () => AppState.keyboardHideChange.get(),
       () => {
         if (focusedRef.current) inputRef.current?.blur();
       },

@@ -2,7 +2,6 @@ import { cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { QVNavigator } from "@/platform/navigator";
 import "../base/theme.css";
 import { setCurrentLocale } from "../base/translate";
 import { Coupon } from "../modules/home/models/Coupon";
@@ -33,18 +32,18 @@ describe("coupon card and empty state", () => {
   });
   afterAll(() => setCurrentLocale(undefined));
 
-  it("shows the amount, the minimum spend and the member tag; opens the coupons", async () => {
-    const toNamed = vi.spyOn(QVNavigator, "toNamed").mockResolvedValue(undefined);
+  it("shows the amount, the minimum spend and the member tag; its button is the owner's use action", async () => {
+    const use = vi.fn();
     render(
       <div style={{ padding: "8px 16px", background: "#fff" }}>
         <div data-t="full">
-          <QVCouponView coupon={full} />
+          <QVCouponView coupon={full} onUse={use} />
         </div>
         <div data-t="noMinimum">
-          <QVCouponView coupon={noMinimum} />
+          <QVCouponView coupon={noMinimum} onUse={() => {}} />
         </div>
         <div data-t="noMoney">
-          <QVCouponView coupon={noMoney} />
+          <QVCouponView coupon={noMoney} onUse={() => {}} />
         </div>
       </div>,
     );
@@ -62,7 +61,7 @@ describe("coupon card and empty state", () => {
     expect(getComputedStyle(card("full").firstElementChild!).backgroundImage).toContain("home_coupon_one");
 
     await userEvent.click(page.getByRole("button", { name: "Use now" }).first());
-    expect(toNamed).toHaveBeenCalledWith("/coupon");
+    expect(use).toHaveBeenCalledTimes(1);
     await page.screenshot({ path: "../../../test-results/widgets/coupon.png" });
   });
 

@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { QVNavigator } from "@/platform/navigator";
 import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
 import { tr } from "../base/translate";
 import type { Coupon } from "../modules/home/models/Coupon";
-import { Routes } from "../routes/AppRoutes";
 import { QVGradientButton } from "./QVGradientButton";
 import { QVText } from "./text/QVText";
 
@@ -14,6 +12,8 @@ export const COUPON_BACKGROUND = "assets/images/home/home_coupon_one.png";
 
 export interface QVCouponViewProps {
   coupon: Coupon;
+  /** The use button's tap: the owner knows where it leads. */
+  onUse: () => void;
 }
 
 /** The minimum-spend line; empty when the coupon names a minimum without its amount. */
@@ -24,7 +24,7 @@ function getMinPoint(coupon: Coupon): string {
 }
 
 /** The coupon card of the home page's new-member section. */
-const CouponCard = observer(function QVCouponView({ coupon }: QVCouponViewProps) {
+const CouponCard = observer(function QVCouponView({ coupon, onUse }: QVCouponViewProps) {
   const s = QVAdapt.scale;
   // A coupon without its money shows empty texts rather than failing the page.
   const amount = coupon.moneyAmount?.priceNoSymbol ?? "";
@@ -61,12 +61,7 @@ const CouponCard = observer(function QVCouponView({ coupon }: QVCouponViewProps)
         <QVText text={getMinPoint(coupon)} fontSize={11} fontWeight={500} maxLines={2} />
         {tag ? <QVText text={tag} fontSize={10} fontWeight={500} maxLines={2} /> : null}
       </div>
-      <QVGradientButton
-        text={tr("home_coupon_use")}
-        width={80 * s}
-        height={28 * s}
-        onPressed={() => void QVNavigator.toNamed(Routes.COUPON)}
-      />
+      <QVGradientButton text={tr("home_coupon_use")} width={80 * s} height={28 * s} onPressed={onUse} />
     </div>
   );
 });

@@ -28,7 +28,7 @@ const BUTTONS: Array<{ name: string; file: string; draw: () => ReactNode; fitsAs
   {
     name: "the coupon card's use button (80 × 28)",
     file: "coupon",
-    draw: () => <QVCouponView coupon={coupon} />,
+    draw: () => <QVCouponView coupon={coupon} onUse={() => {}} />,
   },
   {
     name: "the empty state's refresh button (32 high)",

@@ -5,6 +5,8 @@ export interface CacheIndexEntry {
   validTill: number;
   originalUrl: string;
   fileExtension: string;
+  /** The customer's own picture; absent in entries of earlier versions. */
+  personal?: boolean;
 }
 
 const VERSION = 1;
@@ -19,7 +21,8 @@ function isEntry(value: unknown): value is CacheIndexEntry {
     typeof e.validTill === "number" &&
     Number.isFinite(e.validTill) &&
     typeof e.originalUrl === "string" &&
-    typeof e.fileExtension === "string"
+    typeof e.fileExtension === "string" &&
+    (e.personal === undefined || typeof e.personal === "boolean")
   );
 }
 

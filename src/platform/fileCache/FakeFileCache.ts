@@ -3,6 +3,7 @@ import { DEFAULT_VALID_FOR_MS } from "./FileCache";
 
 interface FakeEntry extends CachedFile {
   size: number;
+  personal?: boolean;
 }
 
 /** An in-memory file cache for tests: seed entries, serve addresses, make downloads fail. */
@@ -21,6 +22,7 @@ export class FakeFileCache implements FileCache {
       originalUrl: file.originalUrl,
       fileExtension: file.fileExtension ?? "",
       size: file.size ?? 0,
+      ...(file.personal ? { personal: true } : {}),
     };
     this.entries.set(key, entry);
     return entry;
@@ -28,16 +30,21 @@ export class FakeFileCache implements FileCache {
 
   async downloadFile(
     url: string,
-    { key, validFor = DEFAULT_VALID_FOR_MS }: DownloadOptions,
+    { key, validFor = DEFAULT_VALID_FOR_MS, personal }: DownloadOptions,
   ): Promise<CachedFile> {
     this.downloads.push(url);
     const served = this.served.get(url);
     if (!served) throw new Error("download failed with HTTP 404");
-    const { size: _size, ...file } = this.seed(key, {
+    const {
+      size: _size,
+      personal: _personal,
+      ...file
+    } = this.seed(key, {
       originalUrl: url,
       size: served.size,
       fileExtension: served.fileExtension ?? "",
       validTill: new Date(this.now() + validFor),
+      personal: personal || this.entries.get(key)?.personal,
     });
     return file;
   }
@@ -45,7 +52,7 @@ export class FakeFileCache implements FileCache {
   async getFileFromCache(key: string): Promise<CachedFile | undefined> {
     const entry = this.entries.get(key);
     if (!entry) return undefined;
-    const { size: _size, ...file } = entry;
+    const { size: _size, personal: _personal, ...file } = entry;
     return file;
   }
 
@@ -61,5 +68,9 @@ export class FakeFileCache implements FileCache {
 
   async emptyCache(): Promise<void> {
     this.entries.clear();
+  }
+
+  async removePersonalFiles(): Promise<void> {
+    for (const [key, entry] of this.entries) if (entry.personal) this.entries.delete(key);
   }
 }

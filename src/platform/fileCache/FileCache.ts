@@ -21,6 +21,8 @@ export interface DownloadOptions {
   key: string;
   /** Milliseconds the file stays valid; `DEFAULT_VALID_FOR_MS` when absent. */
   validFor?: number;
+  /** A picture of the customer's own (avatar, house photos): it goes at sign-out. */
+  personal?: boolean;
 }
 
 /**
@@ -39,4 +41,6 @@ export interface FileCache {
   sizeInBytes(): Promise<number>;
   /** Deletes every cached file. */
   emptyCache(): Promise<void>;
+  /** Deletes the customer's own files and their index entries (see `DownloadOptions.personal`). */
+  removePersonalFiles(): Promise<void>;
 }

@@ -127,6 +127,28 @@ describe("StoredFileCache", () => {
   });
 });
 
+describe("the customer's own pictures", () => {
+  it("go with their index entries at sign-out, also after a restart, while the shop's pictures stay", async () => {
+    const store = new MemoryStore();
+    store.served.set("https://a/avatar.jpg", { body: "me" });
+    store.served.set("https://a/house.jpg", { body: "house" });
+    store.served.set("https://a/rice.jpg", { body: "rice" });
+    const first = new StoredFileCache(store);
+    await first.downloadFile("https://a/avatar.jpg", { key: "https://a/avatar.jpg", personal: true });
+    await first.downloadFile("https://a/rice.jpg", { key: "https://a/rice.jpg" });
+    // Once the customer's, a key stays so when it is fetched again without saying.
+    await first.downloadFile("https://a/house.jpg", { key: "https://a/house.jpg", personal: true });
+    await first.downloadFile("https://a/house.jpg", { key: "https://a/house.jpg" });
+
+    const cache = new StoredFileCache(store); // the next start
+    await cache.removePersonalFiles();
+    expect([...store.files.values()]).toEqual(["rice"]);
+    expect(store.index).not.toMatch(/avatar|house/);
+    expect(await cache.getFileFromCache("https://a/avatar.jpg")).toBeUndefined();
+    expect((await cache.getFileFromCache("https://a/rice.jpg"))?.originalUrl).toBe("https://a/rice.jpg");
+  });
+});
+
 describe("mediaExtension", () => {
   it.each([
     ["video/mp4", "https://a/x", ".mp4"],

@@ -23,7 +23,7 @@ export class StoredFileCache implements FileCache {
 
   async downloadFile(
     url: string,
-    { key, validFor = DEFAULT_VALID_FOR_MS }: DownloadOptions,
+    { key, validFor = DEFAULT_VALID_FOR_MS, personal = false }: DownloadOptions,
   ): Promise<CachedFile> {
     const fetched = await this.store.fetch(url);
     // A web page where a picture or video was asked for (a captive portal, an error page) is not kept.
@@ -45,6 +45,8 @@ export class StoredFileCache implements FileCache {
         originalUrl: url,
         fileExtension,
       };
+      // Once the customer's, a key stays so until it goes.
+      if (personal || old?.personal) entry.personal = true;
       index.set(key, entry);
       try {
         await this.saveIndex(index);
@@ -97,6 +99,18 @@ export class StoredFileCache implements FileCache {
       index.clear();
       await this.store.removeAll();
       await this.saveIndex(index);
+    });
+  }
+
+  removePersonalFiles(): Promise<void> {
+    return this.serial(async () => {
+      const index = await this.loadIndex();
+      const gone = [...index.values()].filter((e) => e.personal);
+      if (gone.length === 0) return;
+      for (const entry of gone) index.delete(entry.key);
+      // The index first: a file it no longer names is never handed out, and goes at the next emptying.
+      await this.saveIndex(index);
+      for (const entry of gone) await this.store.remove(entry.name).catch(logFailure("personal file"));
     });
   }
 

@@ -33,7 +33,8 @@ export class WebCacheFiles implements CacheFileStore {
   }
 
   async fetch(url: string): Promise<FetchedFile> {
-    const answer = await this.fetchFn(url);
+    // Kept here only: the browser's own cache would hold a second copy, out of the app's reach.
+    const answer = await this.fetchFn(url, { cache: "no-store" });
     if (!answer.ok) throw new Error(`download failed with HTTP ${answer.status}`);
     // Read whole before anything is kept, so a broken transfer leaves no half file.
     const blob = await answer.blob();

@@ -2,7 +2,7 @@ import type { CachedFile, FileCache } from "./FileCache";
 
 const running = new WeakMap<FileCache, Map<string, Promise<CachedFile>>>();
 
-function download(cache: FileCache, url: string): Promise<CachedFile> {
+function download(cache: FileCache, url: string, personal: boolean): Promise<CachedFile> {
   let perCache = running.get(cache);
   if (!perCache) {
     perCache = new Map();
@@ -10,7 +10,7 @@ function download(cache: FileCache, url: string): Promise<CachedFile> {
   }
   const known = perCache.get(url);
   if (known) return known;
-  const started = cache.downloadFile(url, { key: url }).finally(() => perCache.delete(url));
+  const started = cache.downloadFile(url, { key: url, personal }).finally(() => perCache.delete(url));
   perCache.set(url, started);
   return started;
 }
@@ -24,12 +24,13 @@ export async function cachedFileFor(
   cache: FileCache,
   url: string,
   now: number = Date.now(),
+  { personal = false }: { personal?: boolean } = {},
 ): Promise<CachedFile> {
   const hit = await cache.getFileFromCache(url);
   if (hit && hit.validTill.getTime() > now) return hit;
   if (hit) {
-    download(cache, url).catch(() => {});
+    download(cache, url, personal).catch(() => {});
     return hit;
   }
-  return download(cache, url);
+  return download(cache, url, personal);
 }

@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
-import { QVAdapt } from "@/base_kit/QVAdapt";
 import { type ModalHandle, useModal } from "./ModalContext";
 import { modals } from "./ModalStore";
 import { currentPageKey, openModalFor } from "./openModal";
 
+/** The look of a sheet that sets none of its own; the app installs its scaled radius at start-up. */
+export const bottomSheetDefaults = { topRadius: (): number => 10 };
+
 export interface BottomSheetOptions {
   /** Default white; transparent when the content draws its own box. */
   backgroundColor?: string;
-  /** Radius of the two top corners in CSS pixels; default 10 × scale. */
+  /** Radius of the two top corners in CSS pixels; default `bottomSheetDefaults.topRadius()`. */
   topRadius?: number;
   /** True: as high as the content, up to the full screen; false (default): at most 9/16 of it. */
   isScrollControlled?: boolean;
@@ -50,7 +52,7 @@ export function showBottomSheet<T = unknown>(
     barrierDismissible: opts.isDismissible ?? true,
     sheet: {
       backgroundColor: opts.backgroundColor ?? "#FFFFFF",
-      topRadius: opts.topRadius ?? 10 * QVAdapt.scale,
+      topRadius: opts.topRadius ?? bottomSheetDefaults.topRadius(),
       isScrollControlled: opts.isScrollControlled ?? false,
       enableDrag: opts.enableDrag ?? true,
     },

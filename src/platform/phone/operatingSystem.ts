@@ -37,3 +37,12 @@ export function operatingSystem(): OperatingSystem {
   if (/Linux|X11/i.test(ua)) return "Linux";
   return "Unknown";
 }
+
+/** The store the app came from; a browser build came from none. */
+export function storeChannel(): string {
+  if (!isNativeApp()) return "";
+  const os = operatingSystem();
+  if (os === "iOS") return "appStore";
+  if (os === "Android") return "googlePlay";
+  return "";
+}

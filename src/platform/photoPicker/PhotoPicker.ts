@@ -2,6 +2,8 @@
 export interface PickedImage {
   /** The file's path as the platform gives it (on the web only the file name). */
   readonly path: string;
+  /** The file's length in bytes when the platform knows it before reading. */
+  readonly size?: number;
   /** The full bytes of the file as stored. */
   read(): Promise<Uint8Array>;
 }

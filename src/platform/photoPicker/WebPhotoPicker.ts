@@ -1,7 +1,7 @@
 import type { PhotoPicker, PickedImage } from "./PhotoPicker";
 
 function fromFile(file: File): PickedImage {
-  return { path: file.name, read: async () => new Uint8Array(await file.arrayBuffer()) };
+  return { path: file.name, size: file.size, read: async () => new Uint8Array(await file.arrayBuffer()) };
 }
 
 /**

@@ -96,4 +96,14 @@ describe("WebSecurePrefs", () => {
     expect(Object.fromEntries(await reloaded.loadAll())).toEqual({ lang: '"en"' });
     expect(Object.fromEntries(await new WebSecurePrefs(name).loadAll())).toEqual({ lang: '"en"' });
   });
+
+  it("seals a text for another store with its own key: opened after a reload, never under another name", async () => {
+    const name = freshDbName();
+    const sealed = await new WebSecurePrefs(name).seal("box/address", USER);
+    expect(sealed).not.toContain("0901234567");
+    expect(await new WebSecurePrefs(name).seal("box/address", USER)).not.toBe(sealed);
+    expect(await new WebSecurePrefs(name).unseal("box/address", sealed)).toBe(USER);
+    await expect(new WebSecurePrefs(name).unseal("box/other", sealed)).rejects.toThrow();
+    await expect(new WebSecurePrefs(freshDbName()).unseal("box/address", sealed)).rejects.toThrow();
+  });
 });

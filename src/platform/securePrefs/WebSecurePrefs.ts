@@ -1,4 +1,5 @@
 import type { SecurePrefs } from "./SecurePrefs";
+import { openSealedText, sealText } from "./sealText";
 
 const DB_VERSION = 1;
 const KEY_STORE = "keys";
@@ -88,6 +89,14 @@ export class WebSecurePrefs implements SecurePrefs {
     const tx = (await this.open()).transaction(VALUE_STORE, "readwrite");
     tx.objectStore(VALUE_STORE).delete(name);
     await done(tx);
+  }
+
+  async seal(name: string, text: string): Promise<string> {
+    return sealText(await this.cryptoKey(), name, text);
+  }
+
+  async unseal(name: string, sealed: string): Promise<string> {
+    return openSealedText(await this.cryptoKey(), name, sealed);
   }
 
   private open(): Promise<IDBDatabase> {

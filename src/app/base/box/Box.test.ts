@@ -304,6 +304,42 @@ describe("compaction", () => {
   });
 });
 
+describe("compacting on demand", () => {
+  const bytesHold = (bytes: Uint8Array | undefined, text: string) =>
+    bytes !== undefined && Buffer.from(bytes).includes(Buffer.from(text));
+
+  it("leaves no replaced value in any file, the damaged file's copy included, and survives a restart", async () => {
+    const secret = encodeFrame("selected_shipping_address_key", { value: { name: "Nguyễn Thị Lan" } });
+    const unknownTag = checksummed(
+      concat(Uint8Array.of(1, 1), new TextEncoder().encode("x"), Uint8Array.of(99)),
+    );
+    // A damaged tail after the secret makes the opening keep a copy of the whole file aside.
+    const { box, files } = await openOn(
+      concat(encodeFrame("environmentKey", { value: "uat" }), secret, unknownTag),
+    );
+    expect(bytesHold(files.data.get(ASIDE), "Nguyễn Thị Lan")).toBe(true);
+
+    void box.put("selected_shipping_address_key", null);
+    await box.compactNow();
+    for (const [name, bytes] of files.data) expect(bytesHold(bytes, "Nguyễn Thị Lan"), name).toBe(false);
+    expect(keysInFile(files)).toEqual(["environmentKey", "selected_shipping_address_key"]);
+
+    const { box: reopened } = await restart(box, files);
+    expect(reopened.get("environmentKey")).toBe("uat");
+    expect(reopened.get("selected_shipping_address_key")).toBeNull();
+  });
+
+  it("reports instead of skipping when compaction is off after a failure", async () => {
+    const { box, files } = await openOn();
+    void box.put("k", 1);
+    void box.put("k", 2);
+    files.failNext({ op: "rename", name: COMPACTION });
+    await expect(box.compactNow()).rejects.toThrow();
+    await expect(box.compactNow()).rejects.toThrow(/until restart/);
+    expect(box.get("k")).toBe(2);
+  });
+});
+
 describe("a failed append", () => {
   it("leaves memory and file as they were, after a torn write", async () => {
     const { box, files } = await openOn();

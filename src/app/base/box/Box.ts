@@ -109,6 +109,21 @@ export class Box {
     return this.enqueueWrite(key, frame, { deleted: true });
   }
 
+  /**
+   * Rewrites the box file now, after the writes queued so far, with only the live frames, and
+   * drops any kept copy of a damaged file: no value replaced or removed so far stays readable in
+   * a file. The same compaction as the rule's, with the same crash safety.
+   */
+  compactNow(): Promise<void> {
+    this.assertOpen();
+    return this.queue.run(async () => {
+      if (this.broken) throw this.broken;
+      if (this.compactionOff) throw new Error(`${this.names.box} cannot be compacted again until restart`);
+      await this.compact();
+      await this.files.remove(this.names.aside);
+    });
+  }
+
   /** Settles when every queued write, and any compaction they started, has finished. */
   flush(): Promise<void> {
     return this.queue.drain();

@@ -1,6 +1,7 @@
 // A record declares each field once, in a table: the table gives the reader (the
 // record's defaults for a missing key, a wrong type refused per field) and the
 // writer (the keys in the table's order).
+import { LogUtil } from "@/base_kit/LogUtil";
 import {
   asMap,
   isJsonMap,
@@ -47,6 +48,8 @@ interface ListOptions {
   emptyWhenUnset?: boolean;
   omitUnset?: boolean;
   lenient?: boolean;
+  /** An element its reader refuses is left out (and logged); the others are kept. */
+  skipUnreadable?: boolean;
 }
 
 export interface ModelOptions {
@@ -139,7 +142,17 @@ function listField<E>(item: ItemReader<E>, opts: ListOptions = {}): Field<E[] | 
     read: (json, key) => {
       const list = opts.lenient && !Array.isArray(json[key]) ? undefined : readList(json, key);
       if (list === undefined) return empty ? [] : undefined;
-      return list.map((e) => read(e));
+      if (!opts.skipUnreadable) return list.map((e) => read(e));
+      const kept: E[] = [];
+      for (const e of list) {
+        try {
+          kept.push(read(e));
+        } catch (err) {
+          if (!(err instanceof JsonFormatError)) throw err;
+          LogUtil.e(`${key}: element left out`, err);
+        }
+      }
+      return kept;
     },
     write: (v) => (v === undefined ? null : v.map((e) => (isWritable(e) ? e.toJson() : e))),
     initial: () => (empty ? [] : undefined),

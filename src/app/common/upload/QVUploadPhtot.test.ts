@@ -3,6 +3,7 @@ import { tr } from "@/app/base/translate";
 import type { PickedImage } from "@/platform/photoPicker/PhotoPicker";
 import { MemoryTempFiles } from "@/platform/tempFiles/MemoryTempFiles";
 import type { CompressedFile } from "./CompressedFile";
+import { pictureProblem } from "./pictureProblem";
 import { lastSegment, QVUploadPhtot, type QVUploadPhtotDeps } from "./QVUploadPhtot";
 
 const image = (path: string, byte: number): PickedImage => ({
@@ -17,6 +18,8 @@ function flow(opts: {
   library?: PickedImage[];
   camera?: PickedImage;
   cropTo?: PickedImage;
+  /** The real check instead of one that passes the fakes' one-byte "pictures". */
+  realCheck?: boolean;
 }) {
   const files = new MemoryTempFiles("/tmp");
   const uploads: CompressedFile[][] = [];
@@ -35,6 +38,9 @@ function flow(opts: {
       return f.map((_, i) => `http://h/${i}.jpg`);
     }),
     showSheet: vi.fn(),
+    // The fakes' one-byte "pictures" pass; the real check has tests of its own below.
+    check: opts.realCheck ? pictureProblem : () => undefined,
+    notify: vi.fn(),
   };
   const upload = new QVUploadPhtot({}, (urls) => received.push(urls), opts, deps);
   return { upload, deps, files, uploads, received };
@@ -117,6 +123,42 @@ describe("QVUploadPhtot", () => {
     await upload.onSourceChosen(source);
     expect(deps.upload).not.toHaveBeenCalled();
     expect(received).toEqual([]);
+  });
+
+  it.each([
+    ["a file too large, before reading it", { size: 40 * 1024 * 1024 }, "picture_too_large" as const],
+    [
+      "no picture",
+      { bytes: new TextEncoder().encode("<svg><script>1</script></svg>") },
+      "picture_unreadable" as const,
+    ],
+    ["one the compressor cannot decode", { compressFails: true }, "picture_unreadable" as const],
+  ])(
+    "the customer is told when the picture is %s, and nothing goes up",
+    async (_, what: { size?: number; bytes?: Uint8Array; compressFails?: boolean }, key) => {
+      const read = vi.fn(async () => what.bytes ?? new Uint8Array([1]));
+      const { upload, deps, received } = flow({
+        library: [{ path: "/a/x.png", size: what.size, read }],
+        realCheck: what.bytes !== undefined,
+      });
+      if (what.compressFails) vi.mocked(deps.compress).mockRejectedValueOnce(new Error("undecodable"));
+      await upload.onSourceChosen(0);
+      expect(deps.notify).toHaveBeenCalledWith(tr(key));
+      if (what.size) expect(read).not.toHaveBeenCalled();
+      expect(deps.upload).not.toHaveBeenCalled();
+      expect(received).toEqual([]);
+    },
+  );
+
+  it("checks a picture before the cropper opens on it", async () => {
+    const { upload, deps } = flow({
+      needCrop: true,
+      library: [{ path: "/a/x.png", read: async () => new TextEncoder().encode("not a picture") }],
+      realCheck: true,
+    });
+    await upload.onSourceChosen(0);
+    expect(deps.crop).not.toHaveBeenCalled();
+    expect(deps.notify).toHaveBeenCalledWith(tr("picture_unreadable"));
   });
 
   it("hands a failed upload to the caller as an empty list", async () => {

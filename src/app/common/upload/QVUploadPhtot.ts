@@ -2,6 +2,7 @@ import { LanguageExt } from "@/app/base/LanguageExt";
 import { tr } from "@/app/base/translate";
 import { BottomSheetItemModel } from "@/app/common/BottomSheetItemModel";
 import { QVBottomSheet } from "@/app/common/QVBottomSheet";
+import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { MaxImageCompress } from "@/image_compress/MaxImageCompress";
 import { appPhotoPicker } from "@/platform/photoPicker/appPhotoPicker";
@@ -10,6 +11,13 @@ import { appTempFiles } from "@/platform/tempFiles/appTempFiles";
 import type { TempFiles } from "@/platform/tempFiles/TempFiles";
 import type { CompressedFile } from "./CompressedFile";
 import { openImageCropper } from "./openImageCropper";
+import {
+  MAX_PICTURE_BYTES,
+  type PictureProblem,
+  PictureRefused,
+  pictureProblem,
+  pictureProblemText,
+} from "./pictureProblem";
 import { UploadImageAPI } from "./UploadImageAPI";
 
 const GALLERY = 0;
@@ -26,6 +34,10 @@ export interface QVUploadPhtotDeps {
   upload: (files: readonly CompressedFile[]) => Promise<string[]>;
   /** Opens the source sheet; exactly one of the callbacks runs. */
   showSheet: (items: BottomSheetItemModel[], onSelected: (item: BottomSheetItemModel) => void) => void;
+  /** Why a picture's bytes cannot be used, or undefined when they can be tried. */
+  check: (bytes: Uint8Array) => PictureProblem | undefined;
+  /** Tells the customer why the picture was refused. */
+  notify: (text: string) => void;
 }
 
 function defaultDeps(context: unknown): QVUploadPhtotDeps {
@@ -36,6 +48,8 @@ function defaultDeps(context: unknown): QVUploadPhtotDeps {
     compress: (bytes) => MaxImageCompress.sxCompress(bytes),
     upload: (files) => UploadImageAPI.batchUpload(files),
     showSheet: (items, onSelected) => new QVBottomSheet({ items, context, onSelected }).showDialog(),
+    check: pictureProblem,
+    notify: (text) => LoadingUtils.showError(text),
   };
 }
 
@@ -103,8 +117,9 @@ export class QVUploadPhtot {
         await this._camerPicker(this.context);
       }
     } catch (e) {
-      // An unreadable picture ends the flow without an upload and without a callback.
+      // An unusable picture ends the flow without an upload and without a callback; the customer hears why.
       LogUtil.e(`photo flow stopped: ${(e as Error)?.message ?? e}`);
+      if (e instanceof PictureRefused) this.deps.notify(pictureProblemText(e.problem));
     }
   }
 
@@ -116,7 +131,7 @@ export class QVUploadPhtot {
       return;
     }
     const files: CompressedFile[] = [];
-    for (const image of picked) files.push(await this.sxCompress(await image.read(), image.path));
+    for (const image of picked) files.push(await this.sxCompress(await this.readPicture(image), image.path));
     await this.batchUploadPhoto(files);
   }
 
@@ -127,20 +142,40 @@ export class QVUploadPhtot {
       await this.imageCroper(photo);
       return;
     }
-    await this.batchUploadPhoto([await this.sxCompress(await photo.read(), photo.path)]);
+    await this.batchUploadPhoto([await this.sxCompress(await this.readPicture(photo), photo.path)]);
+  }
+
+  /** The picture's bytes once they look usable: a file too large is refused before it is read. */
+  async readPicture(image: PickedImage): Promise<Uint8Array> {
+    if ((image.size ?? 0) > MAX_PICTURE_BYTES) throw new PictureRefused("tooLarge");
+    let bytes: Uint8Array;
+    try {
+      bytes = await image.read();
+    } catch {
+      throw new PictureRefused("unreadable");
+    }
+    const problem = this.deps.check(bytes);
+    if (problem) throw new PictureRefused(problem);
+    return bytes;
   }
 
   async imageCroper(image: PickedImage): Promise<void> {
     if (image.path === "") return;
-    const cropped = await this.deps.crop(image);
+    const bytes = await this.readPicture(image);
+    const cropped = await this.deps.crop({
+      path: image.path,
+      size: bytes.byteLength,
+      read: async () => bytes,
+    });
     if (!cropped || cropped.path === "") return;
     await this.batchUploadPhoto([await this.sxCompress(await cropped.read(), cropped.path)]);
   }
 
   async sxCompress(bytes: Uint8Array, sourcePath: string): Promise<CompressedFile> {
     const path = await this.getNewName(sourcePath);
-    const compressed = await this.deps.compress(bytes);
-    if (!compressed) throw new Error("the compressor gave no picture");
+    const compressed = await this.deps.compress(bytes).catch(() => null);
+    // What the compressor cannot decode is no picture the customer can use.
+    if (!compressed) throw new PictureRefused("unreadable");
     return this.saveUint8ListToFile(compressed, path);
   }
 

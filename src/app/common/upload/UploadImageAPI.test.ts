@@ -7,7 +7,7 @@ import { toasts } from "@/platform/overlay/ToastStore";
 import { Registry } from "@/platform/registry";
 import { ApiService } from "@/service/ApiService";
 import { UserService } from "@/service/UserService";
-import { freshApp } from "@/testing/freshApp";
+import { freshApp } from "@/test/freshApp";
 import { UploadImageAPI } from "./UploadImageAPI";
 
 interface Sent {

@@ -51,4 +51,15 @@ describe("openImageCropper", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Hủy bỏ" }));
     expect(await result).toBeUndefined();
   });
+
+  it("refuses a picture whose header looks right but cannot be drawn, without opening", async () => {
+    render(<OverlayHost />);
+    const good = await twoColourPng();
+    const broken = new Uint8Array(good.length);
+    broken.set(good.subarray(0, 33)); // signature and size kept, the picture data zeroed
+    await expect(openImageCropper({ path: "/a/IMG_2.png", read: async () => broken })).rejects.toMatchObject({
+      problem: "unreadable",
+    });
+    expect(screen.queryByTestId("image-cropper")).toBeNull();
+  });
 });

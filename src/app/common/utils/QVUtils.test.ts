@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TranslationKey } from "@/app/base/translate";
 import { setCurrentLocale } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { clipboard } from "@/platform/clipboard/clipboard";
 import { FakeClipboard } from "@/platform/clipboard/FakeClipboard";
 import { FakePhoneDialer } from "@/platform/phone/FakePhoneDialer";
-import { isNativeApp, operatingSystem } from "@/platform/phone/operatingSystem";
 import { phoneDialer } from "@/platform/phone/phoneDialer";
 import { QVEnumChange } from "./QVEnumChange";
 import { QVUtils } from "./QVUtils";
@@ -13,12 +13,7 @@ import { QVUtils } from "./QVUtils";
 vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
-vi.mock("@/platform/phone/operatingSystem", () => ({
-  operatingSystem: vi.fn(),
-  isNativeApp: vi.fn(),
-}));
-
+silenceLogs();
 beforeEach(() => vi.clearAllMocks());
 
 describe("text and list tests", () => {
@@ -53,19 +48,6 @@ describe("text and list tests", () => {
     ["ftp://a", false],
   ])("isURL(%s) is %s", (text, expected) => {
     expect(QVUtils.isURL(text)).toBe(expected);
-  });
-});
-
-describe("channel", () => {
-  it.each([
-    ["iOS", true, "appStore"],
-    ["Android", true, "googlePlay"],
-    ["Android", false, ""],
-    ["Linux", false, ""],
-  ] as const)("%s (native %s) gives %j", (os, native, channel) => {
-    vi.mocked(operatingSystem).mockReturnValue(os);
-    vi.mocked(isNativeApp).mockReturnValue(native);
-    expect(QVUtils.getChannel()).toBe(channel);
   });
 });
 

@@ -2,7 +2,7 @@ import { tr } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { clipboard } from "@/platform/clipboard/clipboard";
-import { isNativeApp, type OperatingSystem, operatingSystem } from "@/platform/phone/operatingSystem";
+import { type OperatingSystem, operatingSystem, storeChannel } from "@/platform/phone/operatingSystem";
 import { phoneDialer } from "@/platform/phone/phoneDialer";
 
 /** A phone number the dialler may be given: digits with an optional leading "+". */
@@ -42,11 +42,7 @@ export const QVUtils = {
 
   /** The store the app came from; a browser build came from none. */
   getChannel(): string {
-    if (!isNativeApp()) return "";
-    const os = operatingSystem();
-    if (os === "iOS") return "appStore";
-    if (os === "Android") return "googlePlay";
-    return "";
+    return storeChannel();
   },
 
   /** Puts the text on the clipboard; the success notice only when it is really there. */

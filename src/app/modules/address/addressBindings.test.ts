@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { addressDetailArguments } from "./addressDetail/bindings/AddressDetailBinding";
 import { addressListArguments } from "./addressList/bindings/AddressListBinding";
 import { addressMapArguments } from "./addressMap/bindings/AddressMapBinding";
 
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 
 describe("the address pages' route arguments", () => {
   it.each([

@@ -15,12 +15,26 @@ export interface BuyAgainDeps {
   openSubmitOrder(cartIds: number[]): void;
 }
 
+/** The buy again on its way, wherever it was tapped: a second tap meanwhile does nothing. */
+let running = false;
+
 /**
  * Buy again: the lines go into the cart unchosen, then the order confirmation opens on the
  * new cart ids. Nothing opens when the cart gave no ids (its client layer showed any refusal).
+ * One at a time: a tap while another buy again is on its way adds nothing and opens nothing.
  * True when the confirmation opened.
  */
 export async function buyAgain(lines: readonly BuyAgainLine[], deps: BuyAgainDeps): Promise<boolean> {
+  if (running) return false;
+  running = true;
+  try {
+    return await addAndOpen(lines, deps);
+  } finally {
+    running = false;
+  }
+}
+
+async function addAndOpen(lines: readonly BuyAgainLine[], deps: BuyAgainDeps): Promise<boolean> {
   if (lines.length === 0) {
     LogUtil.v("加入购物车失败");
     return false;

@@ -5,7 +5,7 @@ import type { BuyAgainDeps } from "./buyAgain";
 
 /** The app's cart and confirmation page, for every buy-again button. */
 export const buyAgainDeps: BuyAgainDeps = {
-  batchAddProducts: (lines) => CartService.to.cartApi.batchAddProducts(lines),
+  batchAddProducts: (lines) => CartService.to.batchAddProducts(lines),
   // Pushed even over an open confirmation: the new one shows the new lines.
   openSubmitOrder: (ids) =>
     void QVNavigator.toNamed(Routes.SUBMIT_ORDER, { arguments: ids, preventDuplicates: false }),

@@ -1,3 +1,4 @@
+import type { SplashFile } from "@/app/base/AppState";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import type { CachedFile, FileCache } from "@/platform/fileCache/FileCache";
 
@@ -7,11 +8,7 @@ export const SPLASH_FILE_KEY = "splash_file";
 /** Endings the splash page plays as a video; any other file is shown as a picture. */
 const VIDEO_ENDINGS = [".mp4", ".avi", ".wmv", ".rmvb", ".mpg", ".mpeg", ".3gp"];
 
-/** A cached splash advertisement file, taken only while it is valid. */
-export interface SplashFile {
-  url: string;
-  isVideo: boolean;
-}
+export type { SplashFile } from "@/app/base/AppState";
 
 function endsInVideo(text: string): boolean {
   const lower = text.toLowerCase();

@@ -4,7 +4,7 @@ import { QVCacheImageOverlay } from "./QVCacheImageOverlay";
 export function CircleAvatar({ url, size }: { url: string | null | undefined; size: number }) {
   return (
     <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
-      <QVCacheImageOverlay url={url ?? ""} width={size} height={size} borderRadius={size / 2} />
+      <QVCacheImageOverlay url={url ?? ""} width={size} height={size} borderRadius={size / 2} personal />
     </div>
   );
 }

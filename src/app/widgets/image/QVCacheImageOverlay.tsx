@@ -52,6 +52,8 @@ export interface QVCacheImageOverlayProps {
   padding?: QVInsets;
   /** Box width; without it the loaded picture spans the screen. */
   width?: number;
+  /** The customer's own picture (avatar, house photo): cached apart and dropped at sign-out. */
+  personal?: boolean;
 }
 
 const DEFAULT_PADDING: QVInsets = { bottom: 5 };
@@ -144,6 +146,7 @@ export function QVCacheImageOverlay({
   height,
   padding = DEFAULT_PADDING,
   width,
+  personal = false,
 }: QVCacheImageOverlayProps) {
   const blank = QVUtils.isBlank(url);
   const [source, setSource] = useState<Source>({ kind: "none" });
@@ -156,7 +159,7 @@ export function QVCacheImageOverlay({
     setPlaceholderGone(false);
     if (url === null || url === undefined || QVUtils.isBlank(url)) return;
     let live = true;
-    cachedFileFor(appFileCache.get(), url).then(
+    cachedFileFor(appFileCache.get(), url, Date.now(), { personal }).then(
       (file) => live && setSource({ kind: "cache", src: file.url }),
       // The cache could not fetch it (offline, a host without CORS): the browser may still show it.
       () => live && setSource({ kind: "network", src: url }),
@@ -164,7 +167,7 @@ export function QVCacheImageOverlay({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, personal]);
 
   const onError = () => {
     setLoaded(false);

@@ -1,8 +1,10 @@
 import { type CSSProperties, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
-import { QVColors } from "@/app/base/QVColors";
 import { tapTargetProps } from "./tapTargetProps";
 
 type Styled = { style?: CSSProperties };
+
+/** The kit paints plain white itself: it sits below the app's colour table. */
+const WHITE = "#FFFFFF";
 
 /** A DOM element (such as a div) whose own style can be extended in place. */
 function isBox(view: ReactNode): view is ReactElement<Styled> {
@@ -35,9 +37,8 @@ export const WidgetExtension = {
 
   /** A box given a white background, keeping its own style, child, padding and margin. */
   color(view: ReactNode): ReactElement {
-    if (isBox(view))
-      return cloneElement(view, { style: { ...view.props.style, backgroundColor: QVColors.white } });
-    return <div style={{ backgroundColor: QVColors.white }}>{view}</div>;
+    if (isBox(view)) return cloneElement(view, { style: { ...view.props.style, backgroundColor: WHITE } });
+    return <div style={{ backgroundColor: WHITE }}>{view}</div>;
   },
 
   /** The view in a box with this corner radius on all four corners. */

@@ -4,6 +4,7 @@ import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -20,8 +21,8 @@ export class AccountDestructionBinding implements Bindings {
           user: UserService.find(),
           notification: UserNotification.find(),
           readValue: (key) => QVKV.getValue(key),
-          getReasonByTypes: (types) => GlobalBaseAPI.getReasonByTypes(types),
-          applyAccountCancel: (cause) => UserAPIProvider.applyAccountCancel(cause),
+          getReasonByTypes: (types) => new GlobalBaseAPI(appHttp).getReasonByTypes(types),
+          applyAccountCancel: (cause) => new UserAPIProvider(appHttp).applyAccountCancel(cause),
           openRoot: () => void QVNavigator.toNamed(Routes.ROOT),
           showError: (text) => LoadingUtils.showError(text),
         }),

@@ -6,7 +6,7 @@ import { User } from "@/app/modules/login/models/User";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
-import { freshApp } from "@/testing/freshApp";
+import { freshApp } from "@/test/freshApp";
 import {
   AccountDestructionController,
   type AccountDestructionDeps,

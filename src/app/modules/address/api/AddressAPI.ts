@@ -1,6 +1,6 @@
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { HttpManager } from "@/http/HttpManager";
+import type { Http } from "@/http/Http";
 import { ShippingAddress } from "../models/ShippingAddress";
 
 /** An id that goes into a path must be a whole number, so nothing else can reach the path. */
@@ -9,10 +9,13 @@ function isWholeNumber(id: unknown): id is number {
 }
 
 /** The customer's shipping-address endpoints. */
-export const AddressAPI = {
+export class AddressAPI {
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(private readonly http: () => Http) {}
+
   /** The addresses in the server's order, or null when no list came (errors shown by the client layer). */
   async getAddressList(): Promise<ShippingAddress[] | null> {
-    const res = await HttpManager.getInstance().get("/member/address/list", { logEnable: true });
+    const res = await this.http().get("/member/address/list", { logEnable: true });
     if (!Array.isArray(res.data)) return null;
     try {
       return res.data.map((item) => ShippingAddress.fromJson(item));
@@ -20,7 +23,7 @@ export const AddressAPI = {
       LogUtil.e("address list is unreadable", e);
       return null;
     }
-  },
+  }
 
   /** Adds an address without id, updates one with id; true when saved. */
   async addAddress(address: ShippingAddress): Promise<boolean> {
@@ -36,14 +39,14 @@ export const AddressAPI = {
       }
       path = `/member/address/update/${address.id}`;
     }
-    const res = await HttpManager.getInstance().post(path, { data: json });
+    const res = await this.http().post(path, { data: json });
     if (res.code === 200) {
       LoadingUtils.showSuccess("保存成功");
       return true;
     }
     LoadingUtils.showError("保存失败");
     return false;
-  },
+  }
 
   /** Deletes the address; the body carries the id as decimal text. */
   async deleteAddress(id: number): Promise<boolean> {
@@ -52,7 +55,7 @@ export const AddressAPI = {
       LoadingUtils.showError("删除失败");
       return false;
     }
-    const res = await HttpManager.getInstance().post(`/member/address/delete/${id}`, {
+    const res = await this.http().post(`/member/address/delete/${id}`, {
       data: { id: String(id) },
     });
     if (res.code === 200) {
@@ -61,5 +64,5 @@ export const AddressAPI = {
     }
     LoadingUtils.showError("删除失败");
     return false;
-  },
-};
+  }
+}

@@ -5,6 +5,8 @@ import { QVKV } from "@/app/base/QVKV";
 import { setCurrentLocale } from "@/app/base/translate";
 import type { QVCustomDialogProps } from "@/app/common/QVDialog";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { recordLogs } from "@/base_kit/test/recordLogs";
+import type { Http } from "@/http/Http";
 import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { externalLink } from "@/platform/externalLink/externalLink";
 import { FakeExternalLink } from "@/platform/externalLink/FakeExternalLink";
@@ -15,29 +17,27 @@ import { GlobalBaseAPI } from "./GlobalBaseAPI";
 type Call = { method: "GET" | "POST"; path: string; opts: Record<string, unknown> };
 type Answer = BaseResponse | Promise<BaseResponse>;
 
-const http = vi.hoisted(() => ({
+const http = {
   calls: [] as Call[],
   answer: (_call: Call): BaseResponse | Promise<BaseResponse> => {
     throw new Error("no answer set");
   },
-}));
-
-vi.mock("@/http/HttpManager", () => ({
-  HttpManager: {
-    getInstance: () => ({
-      get: (path: string, opts: Record<string, unknown> = {}) => {
-        const call: Call = { method: "GET", path, opts };
-        http.calls.push(call);
-        return Promise.resolve(http.answer(call));
-      },
-      post: (path: string, opts: Record<string, unknown> = {}) => {
-        const call: Call = { method: "POST", path, opts };
-        http.calls.push(call);
-        return Promise.resolve(http.answer(call));
-      },
-    }),
+};
+/** The client the API is given: records each call and answers it with `http.answer`. */
+const client: Http = {
+  get: (path, opts = {}) => {
+    const call: Call = { method: "GET", path, opts: { ...opts } };
+    http.calls.push(call);
+    return Promise.resolve(http.answer(call));
   },
-}));
+  post: (path, opts = {}) => {
+    const call: Call = { method: "POST", path, opts: { ...opts } };
+    http.calls.push(call);
+    return Promise.resolve(http.answer(call));
+  },
+};
+const api = new GlobalBaseAPI(() => client);
+
 vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: {
     show: vi.fn(),
@@ -48,7 +48,6 @@ vi.mock("@/base_kit/LoadingUtils", () => ({
     showSuccess: vi.fn(),
   },
 }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 vi.mock("@/base_kit/PacketInfoUtil", () => ({
   PacketInfoUtil: { instance: () => ({ packageInfo: { version: "1.4.2", buildNumber: "42" } }) },
 }));
@@ -95,9 +94,11 @@ function deferred() {
 let flags: UserNotification;
 let flips: number;
 let opener: FakeExternalLink;
+let logs: ReturnType<typeof recordLogs>;
 
 beforeEach(async () => {
   http.calls = [];
+  logs = recordLogs();
   GlobalBaseAPI.resetForTests();
   Registry.resetForTests();
   modals.clear();
@@ -121,6 +122,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await QVKV.close();
+  logs.restore();
   vi.restoreAllMocks();
 });
 
@@ -137,7 +139,7 @@ describe("getCommonBaseData", () => {
     serve({ "/global/base/getCustomerInfo": ok(hotlinesVi), "/article/getByIds": ok(answer) });
     void QVKV.setValue("account_cancellation_key", article(2, "earlier"));
 
-    await GlobalBaseAPI.getCommonBaseData();
+    await api.getCommonBaseData();
 
     expect(http.calls.map((c) => [c.method, c.path, c.opts])).toEqual([
       ["GET", "/global/base/getCustomerInfo", { withLoading: false, logEnable: true }],
@@ -171,7 +173,7 @@ describe("getCommonBaseData", () => {
       void QVKV.setValue("app_introduce_key", article(1, "earlier"));
       serve({ "/global/base/getCustomerInfo": hotlines, "/article/getByIds": articles });
 
-      await GlobalBaseAPI.getCommonBaseData();
+      await api.getCommonBaseData();
 
       expect(QVKV.getValue("customer_service_key")).toEqual(hotlinesVi);
       expect(QVKV.getValue("app_introduce_key")).toEqual(article(1, "earlier"));
@@ -188,7 +190,7 @@ describe("getCommonBaseData", () => {
       "/article/getByIds": ok([article(1, "bad", { status: "on" }), article(4, "good")]),
     });
 
-    await GlobalBaseAPI.getCommonBaseData();
+    await api.getCommonBaseData();
 
     expect(QVKV.getValue("customer_service_key")).toEqual([]);
     expect(QVKV.getValue("app_introduce_key")).toEqual(article(1, "earlier"));
@@ -208,9 +210,9 @@ describe("getCommonBaseData", () => {
       "/article/getByIds": () => (run === 0 ? articlesA.promise : ok([article(4, "Sign-up offer")])),
     });
 
-    const a = GlobalBaseAPI.getCommonBaseData();
+    const a = api.getCommonBaseData();
     run = 1;
-    const b = GlobalBaseAPI.getCommonBaseData();
+    const b = api.getCommonBaseData();
     await b;
     expect(flips).toBe(1);
     expect(QVKV.getValue("customer_service_key")).toEqual(hotlinesEn);
@@ -229,9 +231,9 @@ describe("getCommonBaseData", () => {
 
   it("an older run that finished before the newer one started keeps what it stored", async () => {
     serve({ "/global/base/getCustomerInfo": ok(hotlinesVi), "/article/getByIds": ok([article(1, "vi")]) });
-    await GlobalBaseAPI.getCommonBaseData();
+    await api.getCommonBaseData();
     serve({ "/global/base/getCustomerInfo": failed(), "/article/getByIds": ok([article(4, "en")]) });
-    await GlobalBaseAPI.getCommonBaseData();
+    await api.getCommonBaseData();
     expect(QVKV.getValue("customer_service_key")).toEqual(hotlinesVi);
     expect(QVKV.getValue("app_introduce_key")).toEqual(article(1, "vi"));
     expect(QVKV.getValue("register_article_key")).toEqual(article(4, "en"));
@@ -242,7 +244,7 @@ describe("getCommonBaseData", () => {
 describe("getSingleArticles", () => {
   it("asks GET /article/{id} with the id in the query and the overlay, and reads the article", async () => {
     serve({ "/article/3": ok(article(3, "Terms of use")) });
-    const got = await GlobalBaseAPI.getSingleArticles("3");
+    const got = await api.getSingleArticles("3");
     expect(http.calls).toEqual([
       {
         method: "GET",
@@ -261,14 +263,14 @@ describe("getSingleArticles", () => {
     ["a field of the wrong type", ok(article(3, "x", { id: "3" }))],
   ])("gives nothing for %s", async (_, answer) => {
     serve({ "/article/3": answer });
-    expect(await GlobalBaseAPI.getSingleArticles("3")).toBeUndefined();
+    expect(await api.getSingleArticles("3")).toBeUndefined();
   });
 
   it.each(["", "../sso/info", "3?x=1", "3/../../cart/delete", " 3", "abc"])(
     "sends no request for the id %j",
     async (id) => {
       serve({});
-      expect(await GlobalBaseAPI.getSingleArticles(id)).toBeUndefined();
+      expect(await api.getSingleArticles(id)).toBeUndefined();
       expect(http.calls).toEqual([]);
     },
   );
@@ -282,7 +284,7 @@ describe("getReasonByTypes", () => {
         { id: 1, name: "No longer needed", sort: 1, status: 1, type: 0 },
       ]),
     });
-    const got = await GlobalBaseAPI.getReasonByTypes(["0"]);
+    const got = await api.getReasonByTypes(["0"]);
     expect(http.calls).toEqual([
       {
         method: "POST",
@@ -303,7 +305,7 @@ describe("getReasonByTypes", () => {
     ["an empty list", ok([]), []],
   ])("with %s gives %j", async (_, answer, expected) => {
     serve({ "/reason/getByTypes": answer });
-    expect(await GlobalBaseAPI.getReasonByTypes(["1"])).toEqual(expected);
+    expect(await api.getReasonByTypes(["1"])).toEqual(expected);
   });
 });
 
@@ -313,8 +315,8 @@ describe("checkAppVersion", () => {
 
   it("posts the operating system and version without the error dialog, the overlay as asked", async () => {
     serve({ "/appVersion/upgrade/check": offer(null) });
-    await GlobalBaseAPI.checkAppVersion(false, { showLoading: false });
-    await GlobalBaseAPI.checkAppVersion(true);
+    await api.checkAppVersion(false, { showLoading: false });
+    await api.checkAppVersion(true);
     expect(http.calls.map((c) => c.opts)).toEqual([
       {
         data: { channel: "Android", userAppVersion: "1.4.2" },
@@ -340,7 +342,7 @@ describe("checkAppVersion", () => {
     ["manual, malformed offer", true, offer({ versionCode: "1.5.0", updateMode: "0" }), false],
   ])("%s: latest-version notice %s, no dialog", async (_, isManual, answer, notice) => {
     serve({ "/appVersion/upgrade/check": answer });
-    await GlobalBaseAPI.checkAppVersion(isManual);
+    await api.checkAppVersion(isManual);
     expect(vi.mocked(LoadingUtils.showInfo).mock.calls).toEqual(
       notice ? [["You are using the latest version"]] : [],
     );
@@ -355,7 +357,7 @@ describe("checkAppVersion", () => {
     serve({
       "/appVersion/upgrade/check": offer({ versionCode: "1.5.0", updateMode, content: "Faster cart" }),
     });
-    await GlobalBaseAPI.checkAppVersion(false);
+    await api.checkAppVersion(false);
     expect(dialogs()).toEqual([
       expect.objectContaining({
         message: "Check for updates",
@@ -369,25 +371,25 @@ describe("checkAppVersion", () => {
 
   it("declining remembers the version: the automatic check skips it, the manual one offers it again", async () => {
     serve({ "/appVersion/upgrade/check": offer({ versionCode: "1.5.0", updateMode: 1 }) });
-    await GlobalBaseAPI.checkAppVersion(false);
+    await api.checkAppVersion(false);
     expect(dialogs()[0].content).toBe("");
     dialogs()[0].onCancel();
     expect(modals.items).toEqual([]);
     expect(QVKV.getValue("app_upgrade_check_version_key")).toBe("1.5.0");
 
-    await GlobalBaseAPI.checkAppVersion(false);
+    await api.checkAppVersion(false);
     expect(modals.items).toEqual([]);
 
-    await GlobalBaseAPI.checkAppVersion(true);
+    await api.checkAppVersion(true);
     expect(dialogs()).toHaveLength(1);
   });
 
   it("declining an offer without a version stores an empty text, and such an offer is shown again", async () => {
     serve({ "/appVersion/upgrade/check": offer({ updateMode: 1 }) });
-    await GlobalBaseAPI.checkAppVersion(false);
+    await api.checkAppVersion(false);
     dialogs()[0].onCancel();
     expect(QVKV.getValue("app_upgrade_check_version_key")).toBe("");
-    await GlobalBaseAPI.checkAppVersion(false);
+    await api.checkAppVersion(false);
     expect(dialogs()).toHaveLength(1);
   });
 
@@ -401,7 +403,7 @@ describe("checkAppVersion", () => {
         }),
     });
     for (const expected of [["https://kivosh.vn/app"], ["https://kivosh.vn/app"]]) {
-      await GlobalBaseAPI.checkAppVersion(false);
+      await api.checkAppVersion(false);
       dialogs()[0].onConfirm();
       expect(modals.items).toEqual([]);
       expect(opener.opened).toEqual(expected);
@@ -411,11 +413,11 @@ describe("checkAppVersion", () => {
 
   it("closing the dialog otherwise stores nothing, and a second check never stacks a second dialog", async () => {
     serve({ "/appVersion/upgrade/check": offer({ versionCode: "1.5.0", updateMode: 1 }) });
-    await Promise.all([GlobalBaseAPI.checkAppVersion(false), GlobalBaseAPI.checkAppVersion(true)]);
+    await Promise.all([api.checkAppVersion(false), api.checkAppVersion(true)]);
     expect(modals.items).toHaveLength(1);
     modals.closeTop();
     expect(QVKV.getValue("app_upgrade_check_version_key")).toBeUndefined();
-    await GlobalBaseAPI.checkAppVersion(false);
+    await api.checkAppVersion(false);
     expect(modals.items).toHaveLength(1);
   });
 });

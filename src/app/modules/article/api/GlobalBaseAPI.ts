@@ -8,7 +8,7 @@ import { UserNotification } from "@/app/modules/login/phone_input/controllers/Us
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { PacketInfoUtil } from "@/base_kit/PacketInfoUtil";
-import { HttpManager } from "@/http/HttpManager";
+import type { Http } from "@/http/Http";
 import { openExternalLink } from "@/platform/externalLink/openExternalLink";
 import { modals } from "@/platform/overlay/ModalStore";
 import { ArticleModel } from "../models/ArticleModel";
@@ -36,31 +36,32 @@ type IsCurrent = () => boolean;
 
 /** Shared data of the shop server, kept per UI language: hotlines, articles, reasons, version check. */
 export class GlobalBaseAPI {
-  private constructor() {}
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(private readonly http: () => Http) {}
 
   /**
    * Fetches the hotlines, then the stored articles, then flips the base-data
    * flag (also after a failure). When runs overlap (a quick second language
    * choice), only the newest run stores its answers; each flips the flag.
    */
-  static async getCommonBaseData(): Promise<void> {
+  async getCommonBaseData(): Promise<void> {
     const run = ++latestRun;
     const isCurrent = () => run === latestRun;
     try {
-      await GlobalBaseAPI._getCustomerInfo(isCurrent);
-      await GlobalBaseAPI._getMoreArticles(isCurrent);
+      await this._getCustomerInfo(isCurrent);
+      await this._getMoreArticles(isCurrent);
     } finally {
       UserNotification.maybeFind()?.getGlobalDataSuccess();
     }
   }
 
   /** One article by id, or undefined when there is none (or the answer is malformed). */
-  static async getSingleArticles(id: string): Promise<ArticleModel | undefined> {
+  async getSingleArticles(id: string): Promise<ArticleModel | undefined> {
     if (!ARTICLE_ID.test(id)) {
       LogUtil.e(`not an article id: ${JSON.stringify(id)}`);
       return undefined;
     }
-    const res = await HttpManager.getInstance().get(`/article/${id}`, {
+    const res = await this.http().get(`/article/${id}`, {
       queryParameters: { id },
       withLoading: true,
       logEnable: true,
@@ -70,8 +71,8 @@ export class GlobalBaseAPI {
   }
 
   /** The reasons of the given types ("0" account deletion, "1" order cancel) in the server's order. */
-  static async getReasonByTypes(types: readonly string[]): Promise<ReasonModel[] | undefined> {
-    const res = await HttpManager.getInstance().post("/reason/getByTypes", {
+  async getReasonByTypes(types: readonly string[]): Promise<ReasonModel[] | undefined> {
+    const res = await this.http().post("/reason/getByTypes", {
       queryParameters: { types: [...types] },
       withLoading: true,
       logEnable: false,
@@ -87,11 +88,11 @@ export class GlobalBaseAPI {
    * a version the user declined; the manual one says "latest_version" and
    * always offers.
    */
-  static async checkAppVersion(
+  async checkAppVersion(
     isManual: boolean,
     { showLoading = true }: { showLoading?: boolean } = {},
   ): Promise<void> {
-    const res = await HttpManager.getInstance().post("/appVersion/upgrade/check", {
+    const res = await this.http().post("/appVersion/upgrade/check", {
       data: {
         channel: QVUtils.getOperatingSystem(),
         userAppVersion: PacketInfoUtil.instance().packageInfo?.version ?? "",
@@ -115,8 +116,8 @@ export class GlobalBaseAPI {
     showUpgradeDialog(result);
   }
 
-  private static async _getCustomerInfo(isCurrent: IsCurrent = () => true): Promise<void> {
-    const res = await HttpManager.getInstance().get("/global/base/getCustomerInfo", {
+  private async _getCustomerInfo(isCurrent: IsCurrent = () => true): Promise<void> {
+    const res = await this.http().get("/global/base/getCustomerInfo", {
       withLoading: false,
       logEnable: true,
     });
@@ -129,8 +130,8 @@ export class GlobalBaseAPI {
     void QVKV.setValue(QVKey.customerServiceKey, data);
   }
 
-  private static async _getMoreArticles(isCurrent: IsCurrent = () => true): Promise<void> {
-    const res = await HttpManager.getInstance().post("/article/getByIds", {
+  private async _getMoreArticles(isCurrent: IsCurrent = () => true): Promise<void> {
+    const res = await this.http().post("/article/getByIds", {
       queryParameters: { articleIds: STORED_ARTICLES.map(([id]) => id) },
       withLoading: false,
       logEnable: false,

@@ -5,7 +5,7 @@ import type { ArticleWebViewController } from "../views/ArticleWebViewController
 
 /** What the article page works with; the binding hands in the app's own. */
 export interface ArticleAgreementDeps {
-  api: Pick<typeof GlobalBaseAPI, "getSingleArticles">;
+  api: Pick<GlobalBaseAPI, "getSingleArticles">;
 }
 
 /** The article id a page was opened with, as text ("" when none or not a whole number). */

@@ -15,7 +15,7 @@ import { ArticleAgreementBinding } from "../bindings/ArticleAgreementBinding";
 import { ArticleAgreementController } from "../controllers/ArticleAgreementController";
 import { ArticleModel } from "../models/ArticleModel";
 import { ArticleAgreementView } from "./ArticleAgreementView";
-import { evaluateInFrame } from "./sandboxedFrameProbe";
+import { evaluateInFrame } from "./test/sandboxedFrameProbe";
 
 declare global {
   interface Window {
@@ -92,7 +92,7 @@ afterEach(() => {
 
 describe("ArticleAgreementView", () => {
   it("shows the sanitised article in an isolated frame where its scripts never run", async () => {
-    const fetch = vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockResolvedValue(article(HOSTILE));
+    const fetch = vi.spyOn(GlobalBaseAPI.prototype, "getSingleArticles").mockResolvedValue(article(HOSTILE));
     openArticle("3");
     expect(fetch).toHaveBeenCalledWith("3");
 
@@ -135,7 +135,7 @@ describe("ArticleAgreementView", () => {
   });
 
   it("ignores link messages that do not come from its own frame", async () => {
-    vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockResolvedValue(article("<p>Short</p>"));
+    vi.spyOn(GlobalBaseAPI.prototype, "getSingleArticles").mockResolvedValue(article("<p>Short</p>"));
     openArticle();
     await screen.findByTestId("article-web-view");
     window.postMessage({ kind: "kivosh-article-link", href: "https://evil.example/" }, "*");
@@ -148,10 +148,10 @@ describe("ArticleAgreementView", () => {
     ["an article without content", article(undefined), "Terms of use"],
     ["an article with empty content", article(""), "Terms of use"],
   ])("with %s shows only the app bar", async (_, answer, title) => {
-    vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockResolvedValue(answer);
+    vi.spyOn(GlobalBaseAPI.prototype, "getSingleArticles").mockResolvedValue(answer);
     openArticle();
     const controller = Registry.find(ArticleAgreementController);
-    await waitFor(() => expect(GlobalBaseAPI.getSingleArticles).toHaveBeenCalled());
+    await waitFor(() => expect(GlobalBaseAPI.prototype.getSingleArticles).toHaveBeenCalled());
     await act(async () => {});
     expect(controller.title).toBe(title);
     expect(screen.getByRole("banner").textContent).toContain(title);
@@ -160,7 +160,7 @@ describe("ArticleAgreementView", () => {
 
   it("fetches again at each opening; an answer after leaving changes nothing", async () => {
     let answer!: (a: ArticleModel) => void;
-    const fetch = vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockImplementation(
+    const fetch = vi.spyOn(GlobalBaseAPI.prototype, "getSingleArticles").mockImplementation(
       () =>
         new Promise((r) => {
           answer = r;
@@ -188,7 +188,7 @@ describe("ArticleAgreementView", () => {
     const clause = (n: number) =>
       `<p>${n}. Orders are paid cash on delivery. Prices and stock are those of the warehouse serving your area.</p>`;
     const long = `<h3>Terms of use</h3><p>By placing an order you agree to give correct contact details so that we can deliver.</p>${Array.from({ length: 12 }, (_, i) => clause(i + 1)).join("")}<p>More questions: see the <a href="https://kivosh.vn/help">help page</a>.</p>`;
-    vi.spyOn(GlobalBaseAPI, "getSingleArticles").mockResolvedValue(article(long));
+    vi.spyOn(GlobalBaseAPI.prototype, "getSingleArticles").mockResolvedValue(article(long));
     openArticle();
     const frame = (await screen.findByTestId("article-web-view")) as HTMLIFrameElement;
     await expect

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { CartProduct } from "../models/CartProduct";
-import { MemoryCartBox } from "../testing/standInCart";
+import { MemoryCartBox } from "../test/standInCart";
 import { CartApi, type CartHttp } from "./CartApi";
 
 function member(answer: BaseResponse) {
@@ -18,21 +18,12 @@ function member(answer: BaseResponse) {
     },
   };
   let homeReloads = 0;
-  const told: string[] = [];
-  const api = new CartApi({
-    http: () => http,
+  const api = new CartApi(() => http, {
     session: () => ({ hasLogin: true, warehouseId: 2 }),
     box: new MemoryCartBox(),
-    cart: () => ({
-      batchUpdateEventSkuModel: (lines) => void told.push(`publish ${lines.length}`),
-      getCartList: () => {
-        told.push("reload");
-        return Promise.resolve();
-      },
-    }),
     reloadHome: () => void homeReloads++,
   });
-  return { api, sent, told, homeReloads: () => homeReloads };
+  return { api, sent, homeReloads: () => homeReloads };
 }
 
 const product = ProductModel.fromJson({ productId: 5, productSkuId: 55, name: "Gạo" });
@@ -103,22 +94,30 @@ describe("CartApi for a member", () => {
     { data: [], list: [] },
     { data: null, list: undefined },
     { data: { not: "a list" }, list: undefined },
-    { data: [{ productSkuId: "x" }], list: undefined },
+    // One badly typed line is left out; the others show.
+    {
+      data: [
+        { productSkuId: 1, quantity: "3" },
+        { productSkuId: 2, quantity: 1 },
+      ],
+      list: [[2, 1]],
+    },
+    { data: [{ productSkuId: "x" }], list: [] },
   ])("reads a cart list answer of $data as $list", async ({ data, list }) => {
-    expect(await member(new BaseResponse(200, data)).api.getCartList()).toEqual(list);
+    const lines = await member(new BaseResponse(200, data)).api.getCartList();
+    expect(lines?.map((l) => [l.productSkuId, l.quantity])).toEqual(list);
   });
 
-  it("tells the app's cart after a batch add and gives the new ids; nothing on failure", async () => {
-    const ok = member(new BaseResponse(200, [3, 4]));
-    expect(await ok.api.batchAddProducts([new CartProduct({ productSkuId: 1, quantity: 1 })])).toEqual([
-      3, 4,
-    ]);
-    expect(ok.told).toEqual(["publish 1", "reload"]);
-    const refused = member(new BaseResponse(610, null, "over"));
-    expect(await refused.api.batchAddProducts([new CartProduct({ productSkuId: 1, quantity: 1 })])).toEqual(
-      [],
-    );
-    expect(refused.told).toEqual([]);
+  it.each([
+    { name: "ids", answer: new BaseResponse(200, [3, 4]), outcome: "added", ids: [3, 4] },
+    { name: "ids as texts", answer: new BaseResponse(200, ["3", " 4"]), outcome: "added", ids: [3, 4] },
+    { name: "odd ids", answer: new BaseResponse(200, ["x", 5, null]), outcome: "added", ids: [5] },
+    { name: "no list", answer: new BaseResponse(200, null), outcome: "added", ids: [] },
+    { name: "a refusal", answer: new BaseResponse(610, null, "over"), outcome: "refused", ids: [] },
+    { name: "no answer", answer: new BaseResponse(), outcome: "unknown", ids: [] },
+  ])("ends a batch add with $name as $outcome", async ({ answer, outcome, ids }) => {
+    const result = await member(answer).api.batchAdd([new CartProduct({ productSkuId: 1, quantity: 1 })]);
+    expect(result).toEqual({ outcome, ids });
   });
 });
 
@@ -126,8 +125,8 @@ describe("CartApi for a guest", () => {
   it("sends nothing for a batch add and lists what the device keeps", async () => {
     const sent: string[] = [];
     const box = new MemoryCartBox();
-    const api = new CartApi({
-      http: () => ({
+    const api = new CartApi(
+      () => ({
         get: (p) => {
           sent.push(p);
           return Promise.resolve(new BaseResponse());
@@ -137,10 +136,8 @@ describe("CartApi for a guest", () => {
           return Promise.resolve(new BaseResponse());
         },
       }),
-      session: () => ({ hasLogin: false, warehouseId: 1 }),
-      box,
-      cart: () => undefined,
-    });
+      { session: () => ({ hasLogin: false, warehouseId: 1 }), box },
+    );
     expect(await api.batchAddProducts([new CartProduct({ productSkuId: 1, quantity: 1 })])).toEqual([]);
     expect(await api.getCartList()).toBeUndefined();
     await api.add(product, 2);

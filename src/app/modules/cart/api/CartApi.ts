@@ -4,7 +4,6 @@ import { QVKV } from "@/app/base/QVKV";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { GetOptions, PostOptions } from "@/http/HttpManager";
-import { HttpManager } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { CartProduct } from "../models/CartProduct";
@@ -26,20 +25,25 @@ export interface CartBox {
 export interface CartSession {
   readonly hasLogin: boolean;
   readonly warehouseId: number | undefined;
+  /** The member's login name; none for a guest. */
+  readonly memberName?: string;
 }
 
-/** What the calls tell the app-wide cart. */
-export interface CartCallbacks {
-  batchUpdateEventSkuModel(lines: readonly CartProduct[]): void;
-  getCartList(): Promise<void>;
+/**
+ * How a batch add ended: added (a 200 answer, whatever its ids look like), refused (the server
+ * answered another code), or unknown (no answer: the server may have added the lines or not).
+ */
+export type MoveOutcome = "added" | "refused" | "unknown";
+
+/** Guest lines sent to a member's cart whose outcome is not known yet, with the member's quantities before. */
+export interface SentGuestLines {
+  memberName: string;
+  lines: { productSkuId: number; quantity: number; before: number }[];
 }
 
 export interface CartApiDeps {
-  http: () => CartHttp;
   session: () => CartSession;
   box: CartBox;
-  /** The app's cart, told of a batch add; none in tests that do not need it. */
-  cart: () => CartCallbacks | undefined;
   /** Asks the home page to reload its data (after a refused add). */
   reloadHome: () => void;
 }
@@ -49,17 +53,36 @@ function currentSession(): CartSession {
   return {
     hasLogin: user?.hasLogin ?? false,
     warehouseId: user?.deliveryAreaModel.warehouseId,
+    memberName: user?.user.memberDto?.username ?? undefined,
   };
 }
 
 export function defaultCartApiDeps(): CartApiDeps {
   return {
-    http: () => HttpManager.getInstance(),
     session: currentSession,
     box: QVKV,
-    cart: () => CartApi.appCart,
     reloadHome: () => {},
   };
+}
+
+/** A cart id: an integer, or an integer sent as text. */
+function cartId(v: unknown): number | undefined {
+  if (typeof v === "number" && Number.isSafeInteger(v)) return v;
+  if (typeof v === "string" && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  return undefined;
+}
+
+/** Reads each line on its own: one damaged line must not cost the customer the others. */
+function readLines(items: readonly unknown[], what: string): CartProduct[] {
+  const lines: CartProduct[] = [];
+  for (const item of items) {
+    try {
+      lines.push(CartProduct.fromJson(item));
+    } catch (e) {
+      LogUtil.e(what, e);
+    }
+  }
+  return lines;
 }
 
 function hasData(res: BaseResponse): boolean {
@@ -68,9 +91,6 @@ function hasData(res: BaseResponse): boolean {
 
 /** The four cart endpoints and the guest cart kept on the device. */
 export class CartApi {
-  /** The app-wide cart, told of every batch add (buy again makes a CartApi of its own). */
-  static appCart: CartCallbacks | undefined;
-
   addPath = "/cart/add";
   deletePath = "/cart/delete";
   listPath = "/cart/list/promotion";
@@ -78,7 +98,11 @@ export class CartApi {
 
   private readonly deps: CartApiDeps;
 
-  constructor(deps: Partial<CartApiDeps> = {}) {
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(
+    private readonly http: () => CartHttp,
+    deps: Partial<CartApiDeps> = {},
+  ) {
     this.deps = { ...defaultCartApiDeps(), ...deps };
   }
 
@@ -99,7 +123,7 @@ export class CartApi {
       quantity,
       warehouseId: this.session.warehouseId ?? null,
     };
-    const res = await this.deps.http().post(this.addPath, { data: { cartItemDtoList: [item] } });
+    const res = await this.http().post(this.addPath, { data: { cartItemDtoList: [item] } });
     if (typeof res.code === "number" && CART_ADD_STALE_CODES.includes(res.code)) this.deps.reloadHome();
     if (!hasData(res)) return undefined;
     return new CartProduct();
@@ -125,7 +149,12 @@ export class CartApi {
 
   /** Adds several lines at once (the login move, buy again): the server's new cart ids, or none. */
   async batchAddProducts(lines: readonly CartProduct[]): Promise<number[]> {
-    if (!this.session.hasLogin) return [];
+    return (await this.batchAdd(lines)).ids;
+  }
+
+  /** A batch add and how it ended; ids sent as integer texts count as ids. */
+  async batchAdd(lines: readonly CartProduct[]): Promise<{ outcome: MoveOutcome; ids: number[] }> {
+    if (!this.session.hasLogin) return { outcome: "refused", ids: [] };
     const warehouseId = this.session.warehouseId ?? null;
     const cartItemDtoList = lines.map((l) => ({
       productId: l.productId ?? null,
@@ -133,24 +162,24 @@ export class CartApi {
       quantity: l.quantity ?? null,
       warehouseId,
     }));
-    const res = await this.deps.http().post(this.addPath, {
+    const res = await this.http().post(this.addPath, {
       data: { cartItemDtoList },
       withLoading: false,
       logEnable: true,
     });
-    if (res.code !== 200 || !Array.isArray(res.data)) return [];
-    const ids = res.data.filter((id): id is number => Number.isInteger(id));
-    const cart = this.deps.cart();
-    cart?.batchUpdateEventSkuModel(lines);
-    void cart?.getCartList();
-    return ids;
+    if (typeof res.code !== "number") return { outcome: "unknown", ids: [] };
+    if (res.code !== 200) return { outcome: "refused", ids: [] };
+    const data: unknown[] = Array.isArray(res.data) ? res.data : [];
+    const ids = data.map(cartId).filter((id): id is number => id !== undefined);
+    if (ids.length < data.length) LogUtil.e("some cart ids of the add are unreadable", res.data);
+    return { outcome: "added", ids };
   }
 
   /** Removes every line of the given skus from the server cart. */
   async delete(skuIds: readonly number[]): Promise<boolean> {
     const warehouseId = this.session.warehouseId ?? null;
     const cartItemDtoList = skuIds.map((productSkuId) => ({ productSkuId, warehouseId }));
-    const res = await this.deps.http().post(this.deletePath, {
+    const res = await this.http().post(this.deletePath, {
       data: { cartItemDtoList },
       withLoading: false,
     });
@@ -160,18 +189,13 @@ export class CartApi {
   /** The whole cart: the server's for a member, the device's for a guest; none when it failed. */
   async getCartList(): Promise<CartProduct[] | undefined> {
     if (!this.session.hasLogin) return this.initLocalCartData();
-    const res = await this.deps.http().get(this.listPath, { withLoading: false, logEnable: true });
+    const res = await this.http().get(this.listPath, { withLoading: false, logEnable: true });
     if (!hasData(res)) return undefined;
     if (!Array.isArray(res.data)) {
       LogUtil.e("the cart list is not a list");
       return undefined;
     }
-    try {
-      return res.data.map((v): CartProduct => CartProduct.fromJson(v));
-    } catch (e) {
-      LogUtil.e("the cart list is unreadable", e);
-      return undefined;
-    }
+    return readLines(res.data, "a cart line is unreadable");
   }
 
   /** Sets one sku's quantity on the server; the body comes from the cart service. */
@@ -180,7 +204,7 @@ export class CartApi {
     quantity: number;
     warehouseId: number | null;
   }): Promise<boolean> {
-    const res = await this.deps.http().post(this.updateQuantityPath, { data: body, logEnable: true });
+    const res = await this.http().post(this.updateQuantityPath, { data: body, logEnable: true });
     return hasData(res);
   }
 
@@ -191,6 +215,10 @@ export class CartApi {
 
   get warehouseId(): number | undefined {
     return this.session.warehouseId;
+  }
+
+  get memberName(): string | undefined {
+    return this.session.memberName;
   }
 
   /** Keeps the guest cart on the device, every line in order (an empty cart as an empty list). */
@@ -205,19 +233,31 @@ export class CartApi {
   initLocalCartData(): CartProduct[] | undefined {
     const stored = this.deps.box.getValue(QVKey.noLoginLocalCart);
     if (!Array.isArray(stored) || stored.length === 0) return undefined;
-    const lines: CartProduct[] = [];
-    for (const item of stored) {
-      try {
-        lines.push(CartProduct.fromJson(item));
-      } catch (e) {
-        // One damaged line must not cost the guest the others.
-        LogUtil.e("a stored guest cart line is unreadable", e);
-      }
-    }
+    const lines = readLines(stored, "a stored guest cart line is unreadable");
     return lines.length > 0 ? lines : undefined;
   }
 
   clearLocalCartData(): void {
     void this.deps.box.setValue(QVKey.noLoginLocalCart, []);
+  }
+
+  /** Guest lines sent at a login whose outcome is not known; none when every move ended clearly. */
+  sentGuestLines(): SentGuestLines | undefined {
+    const v = this.deps.box.getValue<SentGuestLines>(QVKey.noLoginLocalCartSent);
+    if (!v || typeof v !== "object" || typeof v.memberName !== "string" || !Array.isArray(v.lines))
+      return undefined;
+    const lines = v.lines.filter(
+      (l) =>
+        typeof l === "object" &&
+        l !== null &&
+        Number.isInteger(l.productSkuId) &&
+        Number.isInteger(l.quantity) &&
+        Number.isInteger(l.before),
+    );
+    return { memberName: v.memberName, lines };
+  }
+
+  saveSentGuestLines(sent: SentGuestLines | undefined): void {
+    void this.deps.box.setValue(QVKey.noLoginLocalCartSent, sent ?? {});
   }
 }

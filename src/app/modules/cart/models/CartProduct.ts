@@ -46,20 +46,21 @@ export class CartProduct extends model("cart line", {
   /** Stock that can be sold; none when the server gives none. */
   availableStock: field.int(),
 }) {
-  /** The unit price in force for the quantity, set by the row that shows the line; never written. */
-  unitPrice?: Money;
-
   /**
    * True while the stock covers the quantity (or either is unknown). A line found unbuyable is
    * unchecked on the spot, so it can never stay chosen for checkout.
    */
   get canBuy(): boolean {
-    const stock = this.availableStock;
-    const quantity = this.quantity;
-    if (stock === undefined || stock === null || quantity === undefined || quantity === null) return true;
-    if (stock >= quantity) return true;
+    if (this.withinStock(this.quantity)) return true;
     this.isSelected = false;
     return false;
+  }
+
+  /** Whether the stock covers `quantity` (or either is unknown); changes nothing. */
+  withinStock(quantity: number | undefined | null): boolean {
+    const stock = this.availableStock;
+    if (stock === undefined || stock === null || quantity === undefined || quantity === null) return true;
+    return stock >= quantity;
   }
 
   /** Attribute and name as the rows show them, nothing between. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVKey } from "@/app/base/QVKey";
 import { Registry } from "@/platform/registry";
-import { MemoryCartBox, settle, standInCart } from "../testing/standInCart";
+import { MemoryCartBox, settle, standInCart } from "../test/standInCart";
 import { CartService, cartBadgeText } from "./CartService";
 
 const money = (cent: number) => ({ cent, currency: "VND" });
@@ -157,14 +157,17 @@ describe("selection and total", () => {
     expect(world.cart.totalPrice.cent).toBe(0);
   });
 
-  it("applies only the newest of two overlapping loads", async () => {
+  it("applies only the newest of two overlapping loads, each of which read its own server cart", async () => {
     const world = standInCart();
     world.login();
+    await settle();
     world.seedServerCart("0901000001", [[1001, 2]]);
     let release!: () => void;
-    world.beforeRequest(() => new Promise<void>((r) => (release = r)));
+    // The first load reads the cart of one line; its answer comes back last.
+    world.beforeAnswer(() => new Promise<void>((r) => (release = r)));
     const slow = world.cart.getCartList();
-    world.beforeRequest(undefined);
+    await settle();
+    world.beforeAnswer(undefined);
     world.seedServerCart("0901000001", [[1002, 1]]);
     await world.cart.getCartList();
     release();
@@ -173,6 +176,19 @@ describe("selection and total", () => {
       [1002, 1],
       [1001, 2],
     ]);
+  });
+
+  it("shows every good line of a list with one badly typed line", async () => {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [
+      [1001, 2],
+      [1002, 1],
+    ]);
+    world.state.cartLines.find((l) => l.productSkuId === 1001)!.quantity = "3" as unknown as number;
+    await world.cart.getCartList();
+    expect(world.lines()).toEqual([[1002, 1]]);
+    expect(world.cart.cartNumText).toBe("1");
   });
 });
 
@@ -314,6 +330,130 @@ describe("a member's changes", () => {
   });
 });
 
+describe("the one write path: buy the first one, set a quantity, choose a step", () => {
+  /** A member's cart of 1001 × 2, and a record of what every view of a sku was told. */
+  async function member() {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [[1001, 2]]);
+    await settle();
+    const heard: number[] = [];
+    world.cart.followEventSku((e) => e.productSkuId === 1001 && heard.push(e.quantity!));
+    return { ...world, heard };
+  }
+
+  it.each([
+    { name: "a refused quantity", force: { code: 610, message: "over" }, lost: false },
+    { name: "a quantity whose answer was lost", force: undefined, lost: true },
+  ])("$name shows at once, then every view goes back to the server's quantity", async ({ force, lost }) => {
+    const world = await member();
+    if (force) world.state.forced.push({ path: "/cart/update/quantity", times: 1, ...force });
+    if (lost) world.beforeAnswer((p) => (p === "/cart/update/quantity" ? "lost" : undefined));
+    const done = world.cart.setQuantity(1001, 5);
+    expect(world.cart.quantityOf(1001)).toBe(5);
+    expect(await done).toBe(false);
+    // A lost answer may have been applied: the views show what the server now holds.
+    const server = world.serverCart()[0]![1];
+    expect(server).toBe(lost ? 5 : 2);
+    expect([world.cart.quantityOf(1001), world.heard.at(-1)]).toEqual([server, server]);
+    expect(world.lines()).toEqual([[1001, server]]);
+  });
+
+  it("lets the newest of two changes decide, whatever order their answers come back in", async () => {
+    const world = await member();
+    const held: (() => void)[] = [];
+    world.beforeAnswer((p) => {
+      if (p === "/cart/update/quantity") return new Promise<void>((r) => held.push(r));
+    });
+    const first = world.cart.setQuantity(1001, 3);
+    const second = world.cart.setQuantity(1001, 4);
+    await settle();
+    held[1]!();
+    await second;
+    held[0]!();
+    await first;
+    expect([world.cart.quantityOf(1001), world.serverCart()[0]![1]]).toEqual([4, 4]);
+    expect(world.cart.cartNumText).toBe("4");
+  });
+
+  it("lets no load that answers while a change is on its way undo what the customer set", async () => {
+    const world = await member();
+    let release!: () => void;
+    world.beforeRequest((p) => {
+      if (p === "/cart/update/quantity") return new Promise<void>((r) => (release = r));
+    });
+    const change = world.cart.setQuantity(1001, 5);
+    await settle();
+    await world.cart.getCartList();
+    expect([world.cart.quantityOf(1001), world.heard.at(-1)]).toEqual([5, 5]);
+    release();
+    expect(await change).toBe(true);
+    expect([world.cart.quantityOf(1001), world.serverCart()]).toEqual([5, [[1001, 5]]]);
+  });
+
+  it.each(["guest", "member"])(
+    "a %s's first buy and step tick count once, the step's count in every view",
+    async (who) => {
+      const world = standInCart();
+      if (who === "member") world.login();
+      await settle();
+      expect(await world.cart.buyFirst(world.product(1003))).toBe(true);
+      expect(await world.cart.chooseStep(world.product(1001), 10)).toBe(true);
+      await settle();
+      expect([world.cart.quantityOf(1001), world.cart.quantityOf(1003)]).toEqual([10, 1]);
+      expect(world.lines().sort()).toEqual([
+        [1001, 10],
+        [1003, 1],
+      ]);
+      if (who === "member") {
+        expect(world.serverCart().sort()).toEqual(world.lines().sort());
+        expect(world.requests.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([
+          "/cart/add",
+          "/cart/add",
+          "/cart/update/quantity",
+        ]);
+      } else {
+        expect(world.guestBox().sort()).toEqual(world.lines().sort());
+      }
+    },
+  );
+
+  it("a guest's first buy of a sku the device already keeps shows the raised line everywhere", async () => {
+    const world = await loaded(guestBox([1001, 2]));
+    // A view that had not heard of the line yet.
+    world.cart.updateEventSkuModel(1001, 0);
+    expect(await world.cart.buyFirst(world.product(1001))).toBe(true);
+    expect([world.cart.quantityOf(1001), world.lines(), world.guestBox()]).toEqual([
+      3,
+      [[1001, 3]],
+      [[1001, 3]],
+    ]);
+  });
+
+  it("a step ticked for a sku already in the cart sets its quantity, no add", async () => {
+    const world = await member();
+    world.requests.length = 0;
+    expect(await world.cart.chooseStep(world.product(1001), 5)).toBe(true);
+    expect(world.requests.filter((r) => r.method === "POST").map((r) => r.path)).toEqual([
+      "/cart/update/quantity",
+    ]);
+    expect(world.serverCart()).toEqual([[1001, 5]]);
+  });
+
+  it("a quantity set on a selected line moves the total and the badge with it", async () => {
+    const world = await member();
+    select(world.cart, 1001);
+    const done = world.cart.setQuantity(1001, 3);
+    expect([world.cart.selectedCount, world.cart.cartNumText]).toEqual([3, "3"]);
+    await done;
+    expect(world.cart.totalPrice.cent).toBe(
+      3 * world.state.skus.find((s) => s.productSkuId === 1001)!.priceCent,
+    );
+    await world.cart.setQuantity(1001, 0);
+    expect([world.lines(), world.cart.selectedCount, world.cart.quantityOf(1001)]).toEqual([[], 0, 0]);
+  });
+});
+
 describe("the move of the guest cart at login, against the stand-in", () => {
   /** A guest who put these skus in the cart on this device. */
   async function guestWith(...items: [sku: number, quantity: number][]) {
@@ -442,6 +582,115 @@ describe("the move of the guest cart at login, against the stand-in", () => {
       [1004, 4],
     ]);
     expect(world.guestBox()).toEqual([]);
+  });
+
+  it.each([
+    { name: "applied, its answer lost", lose: "answer" },
+    { name: "lost before it reached the server", lose: "request" },
+  ])("a move $name is added once in all: the next login checks the member's cart first", async ({ lose }) => {
+    const world = await guestWith([1001, 2], [1003, 1]);
+    world.seedServerCart("0901000001", [[1001, 3]]);
+    const once = (path: string) => {
+      if (path !== "/cart/add") return;
+      world.beforeAnswer(undefined);
+      world.beforeRequest(undefined);
+      return "lost" as const;
+    };
+    if (lose === "answer") world.beforeAnswer(once);
+    else world.beforeRequest(once);
+    world.login();
+    await settle();
+    const applied = lose === "answer";
+    const after = applied
+      ? [
+          [1003, 1],
+          [1001, 5],
+        ]
+      : [[1001, 3]];
+    expect(world.serverCart()).toEqual(after);
+    expect(world.lines()).toEqual(after);
+    // Unknown outcome: the device keeps the lines; a guest sees them again.
+    world.logOut();
+    await world.cart.getCartList();
+    expect(world.lines()).toEqual([
+      [1003, 1],
+      [1001, 2],
+    ]);
+    world.login();
+    await settle();
+    expect(world.serverCart().sort()).toEqual([
+      [1001, 5],
+      [1003, 1],
+    ]);
+    expect(world.guestBox()).toEqual([]);
+  });
+
+  it("takes a 200 answer with ids as texts as a move done", async () => {
+    const world = await guestWith([1001, 2]);
+    world.beforeAnswer((path) => (path === "/cart/add" ? { data: ["91"] } : undefined));
+    world.login();
+    await settle();
+    expect(world.guestBox()).toEqual([]);
+    world.logOut();
+    world.login();
+    await settle();
+    expect(world.serverCart()).toEqual([[1001, 2]]);
+  });
+
+  it("keeps the guest lines added while the move was on its way, even after a logout", async () => {
+    const world = await guestWith([1001, 2], [1003, 1]);
+    let release!: () => void;
+    world.beforeAnswer((path) => {
+      if (path === "/cart/add") return new Promise<void>((r) => (release = r));
+    });
+    world.login();
+    await settle();
+    world.logOut();
+    world.beforeAnswer(undefined);
+    await world.cart.addProduct(world.product(1005), 1);
+    await world.cart.updateQuantity(1001, 3);
+    release();
+    await settle();
+    // What was moved left the device; what came after it stayed.
+    expect(world.serverCart().sort()).toEqual([
+      [1001, 2],
+      [1003, 1],
+    ]);
+    expect(world.guestBox()).toEqual([
+      [1005, 1],
+      [1001, 1],
+    ]);
+    expect(world.lines()).toEqual(world.guestBox());
+  });
+
+  it("lets no load begun before the login replace the cart while the move is on its way", async () => {
+    const world = await guestWith([1001, 1]);
+    // A session restored without the flag, whose load of the old cart answers late.
+    world.session.token = `Bearer ${world.state.issueToken(1)}`;
+    world.seedServerCart("0901000001", [[1002, 4]]);
+    let releaseLoad!: () => void;
+    let releaseAdd!: () => void;
+    world.beforeAnswer((path) => {
+      if (path === "/cart/list/promotion") {
+        world.beforeAnswer((p) =>
+          p === "/cart/add" ? new Promise<void>((r) => (releaseAdd = r)) : undefined,
+        );
+        return new Promise<void>((r) => (releaseLoad = r));
+      }
+    });
+    const old = world.cart.getCartList();
+    await settle();
+    world.login();
+    await settle();
+    releaseLoad();
+    await old;
+    expect(world.lines()).toEqual([[1001, 1]]);
+    releaseAdd();
+    await settle();
+    expect(world.lines().sort()).toEqual([
+      [1001, 1],
+      [1002, 4],
+    ]);
   });
 
   it("moves what the device keeps, never a session's lines still shown in memory, to no other account", async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { QVKey } from "@/app/base/QVKey";
 import { Registry } from "@/platform/registry";
 import { CartProduct } from "../models/CartProduct";
-import { MemoryCartBox, standInCart } from "../testing/standInCart";
+import { MemoryCartBox, standInCart } from "../test/standInCart";
 import { CartRowActions, ROW_NO_STEP } from "./CartRowActions";
 
 const money = (cent: number) => ({ cent, currency: "VND" });
@@ -55,16 +55,18 @@ describe("a cart row's price", () => {
       subtotal: 4000000,
     },
   ])("$name", ({ ladder, quantity, index, unit, subtotal }) => {
-    const l = line({ quantity, skuAllLadderList: ladder });
-    const price = CartRowActions.price(l, 1000);
+    const l = line({ quantity: 1, skuAllLadderList: ladder });
+    const price = CartRowActions.price(l, quantity);
     expect(price.selectedLadderIndex).toBe(index);
-    expect(l.unitPrice?.cent).toBe(unit);
+    expect(price.unitPrice?.cent).toBe(unit);
     expect(price.singleTotalPrice.cent).toBe(subtotal);
+    // Drawing changes nothing on the line.
+    expect(l.quantity).toBe(1);
   });
 
   it("shows no subtotal for a line with no usable price", () => {
     const l = line({ quantity: 2, moneyPrice: null });
-    expect(CartRowActions.price(l, 1000).singleTotalPrice.priceWithSymbol).toBe("");
+    expect(CartRowActions.price(l, 2).singleTotalPrice.priceWithSymbol).toBe("");
   });
 });
 
@@ -84,10 +86,11 @@ describe("a cart row's taps", () => {
 
   it("prices the cart's total at the base price while the row shows the step price", async () => {
     const { cart, l } = await selectedLine(50);
-    const index = CartRowActions.chooseStep(cart, l, 1, CartRowActions.price(l, 1000).selectedLadderIndex);
-    expect(index).toBe(1);
+    CartRowActions.chooseStep(cart, l, 1, CartRowActions.price(l, 2).selectedLadderIndex);
+    expect(cart.quantityOf(1)).toBe(10);
     expect(l.quantity).toBe(10);
-    expect(CartRowActions.price(l, index).singleTotalPrice.cent).toBe(10 * 900000);
+    const price = CartRowActions.price(l, cart.quantityOf(1));
+    expect([price.selectedLadderIndex, price.singleTotalPrice.cent]).toEqual([1, 10 * 900000]);
     expect(cart.totalPrice.cent).toBe(10 * 1000000);
     expect(cart.selectedCount).toBe(10);
   });
@@ -109,7 +112,7 @@ describe("a cart row's taps", () => {
 
   it("does nothing for the step already ticked; the stepper sets the count or deletes at 0", async () => {
     const { cart, l, requests, guestBox } = await selectedLine(50);
-    expect(CartRowActions.chooseStep(cart, l, 0, 0)).toBe(0);
+    CartRowActions.chooseStep(cart, l, 0, 0);
     expect(l.quantity).toBe(2);
     CartRowActions.changeCount(cart, l, 3);
     expect(cart.totalPrice.cent).toBe(3 * 1000000);

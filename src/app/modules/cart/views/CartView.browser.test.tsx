@@ -11,7 +11,7 @@ import { OverlayHost } from "@/platform/overlay/OverlayHost";
 import { Registry } from "@/platform/registry";
 import { CartApi } from "../api/CartApi";
 import { CartService } from "../services/CartService";
-import { MemoryCartBox } from "../testing/MemoryCartBox";
+import { MemoryCartBox } from "../test/MemoryCartBox";
 import { CartView } from "./CartView";
 
 const money = (cent: number) => ({ cent, currency: "VND" });
@@ -65,8 +65,7 @@ beforeEach(() => {
     return Promise.resolve(new BaseResponse(200, path.endsWith("/promotion") ? LINES : 1));
   };
   const cart = new CartService({
-    api: new CartApi({
-      http: () => ({ get: (p) => answer(p, null), post: (p, o) => answer(p, o?.data) }),
+    api: new CartApi(() => ({ get: (p) => answer(p, null), post: (p, o) => answer(p, o?.data) }), {
       session: () => ({ hasLogin: true, warehouseId: 1 }),
       box: new MemoryCartBox(),
     }),

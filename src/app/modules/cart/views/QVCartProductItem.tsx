@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useReducer, useRef } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
 import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView";
-import { NO_LADDER_STEP } from "@/app/modules/home/models/ladderStepFor";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
@@ -15,7 +13,6 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
 import type { CartProduct } from "../models/CartProduct";
 import type { CartService } from "../services/CartService";
-import { useEventSku } from "../services/useEventSku";
 import { CartCheck } from "./CartCheck";
 import { CartRowActions } from "./CartRowActions";
 import { plainButton } from "./plainButton";
@@ -56,18 +53,11 @@ export const QVCartProductItem = observer(function QVCartProductItem({
   index: number;
 }) {
   const s = QVAdapt.scale;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ladder = useRef(NO_LADDER_STEP);
-  useEventSku(product.productSkuId, (quantity) => {
-    product.quantity = quantity;
-    rebuild();
-  });
-  // The row draws state kept on the line object: follow the lists that change it.
-  void cart.cartList;
-  void cart.selectedList;
-  const { selectedLadderIndex, singleTotalPrice } = CartRowActions.price(product, ladder.current);
-  ladder.current = selectedLadderIndex;
-  const canBuy = product.canBuy;
+  const quantity = cart.quantityOf(product.productSkuId);
+  // The check is kept on the line: the selection list is what changes when it flips.
+  const selected = cart.selectedList.includes(product) && product.isSelected;
+  const { selectedLadderIndex, unitPrice, singleTotalPrice } = CartRowActions.price(product, quantity);
+  const canBuy = product.withinStock(quantity);
   const title = product.title;
   const steps = product.skuAllLadderList ?? [];
 
@@ -83,15 +73,12 @@ export const QVCartProductItem = observer(function QVCartProductItem({
     >
       <div style={{ display: "flex", flexDirection: "row", alignItems: "flex-start", paddingRight: 12 * s }}>
         <CartCheck
-          image={checkImage(canBuy, product.isSelected)}
+          image={checkImage(canBuy, selected)}
           size={24 * s}
-          checked={canBuy && product.isSelected}
+          checked={canBuy && selected}
           disabled={!canBuy}
           label={title}
-          onToggle={() => {
-            CartRowActions.toggleCheck(cart, product);
-            rebuild();
-          }}
+          onToggle={() => CartRowActions.toggleCheck(cart, product)}
           style={{ width: 44 * s, height: 110 * s, flexShrink: 0, justifyContent: "center" }}
         />
         <button
@@ -122,18 +109,15 @@ export const QVCartProductItem = observer(function QVCartProductItem({
             {QVTextCustom.normalText({ text: title, maxLines: 2 }, { textColor: QVColors.h2Color })}
           </button>
           <div style={{ height: 8 * s }} />
-          {QVTextCustom.priceDINText({ text: product.unitPrice?.priceWithSymbol ?? "" }, 20, {
+          {QVTextCustom.priceDINText({ text: unitPrice?.priceWithSymbol ?? "" }, 20, {
             fontWeight: 700,
           })}
           <div style={{ height: 8 * s }} />
           <QVCountModifyView
-            count={product.quantity ?? 0}
+            count={quantity}
             maxCount={product.availableStock}
             style="small"
-            onChanged={(count) => {
-              CartRowActions.changeCount(cart, product, count);
-              rebuild();
-            }}
+            onChanged={(count) => CartRowActions.changeCount(cart, product, count)}
           />
           {canBuy ? null : (
             <QVText
@@ -151,10 +135,7 @@ export const QVCartProductItem = observer(function QVCartProductItem({
           <LadderCheckboxView
             titles={steps.map((step) => step.promotionTxt ?? "")}
             selectedIndex={selectedLadderIndex}
-            onSelected={(i) => {
-              ladder.current = CartRowActions.chooseStep(cart, product, i, ladder.current);
-              rebuild();
-            }}
+            onSelected={(i) => CartRowActions.chooseStep(cart, product, i, selectedLadderIndex)}
           />
         </div>
       ) : (

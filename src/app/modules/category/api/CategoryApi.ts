@@ -1,6 +1,6 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { type GetOptions, HttpManager } from "@/http/HttpManager";
+import type { GetOptions } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { Category } from "../models/Category";
@@ -14,7 +14,7 @@ export class CategoryApi {
   readonly categoryPath = "/product/category/listWithChildren";
 
   constructor(
-    private readonly http: () => CategoryHttp = () => HttpManager.getInstance(),
+    private readonly http: () => CategoryHttp,
     private readonly warehouseId: () => number | undefined = () =>
       Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
   ) {}

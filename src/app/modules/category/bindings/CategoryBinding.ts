@@ -1,6 +1,7 @@
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { CategoryApi } from "../api/CategoryApi";
@@ -21,7 +22,7 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
       CategoryController,
       () =>
         new CategoryController(args, {
-          api: new CategoryApi(),
+          api: new CategoryApi(appHttp),
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
           screenWidth: () => QVAdapt.screenWidth,
           scale: () => QVAdapt.scale,

@@ -8,6 +8,7 @@ import { HorizontalProductList } from "@/app/modules/search/views/HorizontalProd
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { appHttp } from "@/http/Http";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import type { CategoryController, CategoryPage } from "../controllers/CategoryController";
 import { CategoryGoodsListState } from "../controllers/CategoryGoodsListState";
@@ -28,7 +29,7 @@ export const CategoryGoodsListView = observer(function CategoryGoodsListView({
   const [state, setState] = useState<CategoryGoodsListState>();
   useEffect(() => {
     const s = new CategoryGoodsListState(page.categoryId, page.categoryIdList, {
-      api: new SearchApi(),
+      api: new SearchApi(appHttp),
       host: controller,
     });
     s.start();

@@ -6,7 +6,7 @@ import { PopRoute } from "@/app/common/utils/PopRoute";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { qvBackAction } from "@/app/widgets/qvBackAction";
 import { RoundUnderlineTabIndicator } from "@/app/widgets/RoundUnderlineTabIndicator";
 import { QVText } from "@/app/widgets/text/QVText";
@@ -393,16 +393,7 @@ export const CategoryView = observer(function CategoryView() {
       }}
     >
       <AppBar c={c} />
-      {c.isLoadFailed ? (
-        <div style={{ paddingTop: 100 * QVAdapt.scale, display: "flex", justifyContent: "center" }}>
-          <NotDataWidget
-            imagePath="assets/images/empty/network_error.png"
-            text={tr("network_error_tip")}
-            buttonTitle={tr("refresh")}
-            onTap={() => c.retry()}
-          />
-        </div>
-      ) : null}
+      {c.isLoadFailed ? <NetworkErrorView onRefresh={() => c.retry()} /> : null}
       {c.categoryList.length > 0 ? (
         <>
           <TopBar c={c} />

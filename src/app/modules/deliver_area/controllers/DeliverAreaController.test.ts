@@ -4,12 +4,11 @@ import { LanguageExt } from "@/app/base/LanguageExt";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { SPUtil } from "@/base_kit/SPUtil";
-import { FakeHttpManager as http } from "@/http/FakeHttpManager";
-import type { HttpManager } from "@/http/HttpManager";
+import { FakeHttp } from "@/http/test/FakeHttp";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
-import { freshApp } from "@/testing/freshApp";
+import { freshApp } from "@/test/freshApp";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 import { DeliverAreaController } from "./DeliverAreaController";
 
@@ -33,13 +32,15 @@ function storeArea(json: Record<string, unknown>): void {
   UserService.find().updateDeliveryAreaModel();
 }
 
+let http = new FakeHttp();
+
 /** A controller whose start-up request has been answered with `answer`. */
-async function started(answer: unknown): Promise<DeliverAreaController> {
-  http.answer = answer;
+async function started(answer: BaseResponse): Promise<DeliverAreaController> {
+  http.standing = answer;
   const controller = Registry.put(
     DeliverAreaController,
     new DeliverAreaController({
-      http: () => http.getInstance() as unknown as Pick<HttpManager, "get">,
+      http: http.client,
       navigator: QVNavigator,
     }),
   );
@@ -51,7 +52,7 @@ async function started(answer: unknown): Promise<DeliverAreaController> {
 beforeEach(async () => {
   await freshApp.start();
   vi.spyOn(LogUtil, "e").mockImplementation(() => {});
-  http.calls = [];
+  http = new FakeHttp();
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(
     [Routes.HOME, Routes.DELIVER_AREA, Routes.ROOT].map((name) => ({ name, page: () => null })),
@@ -80,7 +81,9 @@ describe("a known area", () => {
 describe("listing the areas at start", () => {
   it("asks without the loading overlay and keeps the server order", async () => {
     const controller = await started(ok([hanoi, hcm]));
-    expect(http.calls).toEqual([{ path: "/home/listRegion", opts: { withLoading: false, logEnable: true } }]);
+    expect(http.calls).toEqual([
+      { method: "GET", path: "/home/listRegion", opts: { withLoading: false, logEnable: true } },
+    ]);
     expect(controller.deliveryAreaList.map((a) => a.warehouseId)).toEqual([2, 1]);
     // Two areas: the customer has to choose.
     expect(storedArea()).toBeNull();
@@ -133,7 +136,7 @@ describe("listing the areas at start", () => {
   ])("%s changes nothing", async (_label, answer) => {
     const controller = await started(ok([hanoi, hcm]));
     storeArea(hanoi);
-    http.answer = answer;
+    http.standing = answer;
     await controller.queryDeliveryAreaData(true);
     expect(controller.deliveryAreaList.map((a) => a.warehouseId)).toEqual([2, 1]);
     expect(UserService.find().deliveryAreaModel.warehouseId).toBe(2);
@@ -145,7 +148,7 @@ describe("listing the areas at start", () => {
     expect(controller.deliveryAreaList).toEqual([]);
     expect(UserService.find().deliveryAreaModel.warehouseId).toBe(2);
 
-    http.answer = ok(["Hà Nội", { ...hcm, warehouseId: "one" }, hanoi]);
+    http.standing = ok(["Hà Nội", { ...hcm, warehouseId: "one" }, hanoi]);
     await controller.queryDeliveryAreaData(false);
     expect(controller.deliveryAreaList.map((a) => a.regionNameVn)).toEqual(["Hà Nội"]);
   });

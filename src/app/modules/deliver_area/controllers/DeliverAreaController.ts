@@ -3,7 +3,7 @@ import { QVKey } from "@/app/base/QVKey";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { SPUtil } from "@/base_kit/SPUtil";
-import { HttpManager } from "@/http/HttpManager";
+import { appHttp, type Http } from "@/http/Http";
 import { Controller } from "@/platform/Controller";
 import { type Navigator, QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -27,13 +27,13 @@ function readAreas(data: unknown[]): DeliveryAreaModel[] {
 
 /** What the chooser works with. */
 export interface DeliverAreaDeps {
-  http: () => Pick<HttpManager, "get">;
+  http: () => Pick<Http, "get">;
   navigator: Pick<Navigator, "offAllNamed" | "back" | "currentRoute">;
 }
 
 /** The app's own: the shared client and the navigator. */
 function appDeliverAreaDeps(): DeliverAreaDeps {
-  return { http: () => HttpManager.getInstance(), navigator: QVNavigator };
+  return { http: appHttp, navigator: QVNavigator };
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { type GetOptions, HttpManager } from "@/http/HttpManager";
+import type { GetOptions } from "@/http/HttpManager";
 import { GoodsDetail } from "../models/GoodsDetail";
 
 export interface GoodsHttp {
@@ -12,7 +12,7 @@ export interface GoodsHttp {
 export class GoodsApi {
   static readonly detailPath = "/sku/detail";
 
-  constructor(private readonly http: () => GoodsHttp = () => HttpManager.getInstance()) {}
+  constructor(private readonly http: () => GoodsHttp) {}
 
   /**
    * The detail of one sku in a warehouse; null when the answer holds no readable detail (the

@@ -3,6 +3,7 @@ import { CartService } from "@/app/modules/cart/services/CartService";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -17,7 +18,7 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
   dependencies(route: BindingContext<GoodsArguments>): void {
     const skuId = skuIdOf(route.arguments);
     const tag = route.tag ?? (this.tag || undefined);
-    const api = new GoodsApi();
+    const api = new GoodsApi(appHttp);
     Registry.lazyPut(
       GoodsController,
       () =>

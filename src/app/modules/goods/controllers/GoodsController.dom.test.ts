@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
+import { settle as settleCart, standInCart } from "@/app/modules/cart/test/standInCart";
 import { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
 import { GoodsDetail } from "../models/GoodsDetail";
 import { GoodsController, type GoodsDeps, skuIdOf } from "./GoodsController";
@@ -40,12 +41,14 @@ function setUp(
   } = {},
 ) {
   const event = new EventSkuModel();
+  // The cart's write path shows the new quantity on every view of the sku at once.
   const cart = {
     getProductCacheQuantityBySkuId: vi.fn(() => opts.inCart ?? 0),
-    addProduct: vi.fn(async () => true),
-    updateQuantity: vi.fn(async () => true),
-    deleteProducts: vi.fn(async () => true),
-    updateEventSkuModel: vi.fn((sku: number, q: number) => event.publish(sku, q)),
+    buyFirst: vi.fn(async (p: { productSkuId?: number }) => (event.publish(p.productSkuId!, 1), true)),
+    setQuantity: vi.fn(async (sku: number, q: number) => (event.publish(sku, q), true)),
+    chooseStep: vi.fn(
+      async (p: { productSkuId?: number }, q: number) => (event.publish(p.productSkuId!, q), true),
+    ),
     followEventSku: (l: Parameters<EventSkuModel["follow"]>[0]) => event.follow(l),
   };
   const user = {
@@ -154,60 +157,79 @@ describe("the delivery line", () => {
 });
 
 describe("buying from the page", () => {
-  it("the first buy adds the sku as a product record, without a picture, and shows 1", async () => {
+  it("the first buy hands the cart the sku as a product record, without a picture, and shows 1", async () => {
     const { c, cart } = setUp();
     c.firstBuy(); // before the detail: nothing
-    expect(cart.addProduct).not.toHaveBeenCalled();
+    expect(cart.buyFirst).not.toHaveBeenCalled();
     await settle();
     c.firstBuy();
-    const [product, q] = cart.addProduct.mock.calls[0] as unknown as [
+    const [product] = cart.buyFirst.mock.calls[0] as unknown as [
       { productSkuId: number; name: string; skuPic: unknown },
-      number,
     ];
-    expect([product.productSkuId, product.name, product.skuPic, q]).toEqual([
-      1001,
-      "Rau muống",
-      undefined,
-      1,
-    ]);
+    expect([product.productSkuId, product.name, product.skuPic]).toEqual([1001, "Rau muống", undefined]);
     expect([c.quantity, c.totalText]).toEqual([1, "1500000"]);
-    expect(cart.updateEventSkuModel).toHaveBeenCalledWith(1001, 1);
   });
 
-  it("the stepper sets the quantity, ticks its step and prices it; 0 deletes the line", async () => {
+  it("the stepper sets the quantity, ticks its step and prices it; 0 too", async () => {
     const { c, cart } = setUp({ inCart: 3 });
     await settle();
     c.onCountChanged(10);
-    expect(cart.updateQuantity).toHaveBeenLastCalledWith(1001, 10);
+    expect(cart.setQuantity).toHaveBeenLastCalledWith(1001, 10);
     expect([c.quantity, c.selectedLadderIndex, c.totalText]).toEqual([10, 2, "15000000"]);
     c.onCountChanged(0);
-    expect(cart.deleteProducts).toHaveBeenCalledWith([1001]);
+    expect(cart.setQuantity).toHaveBeenLastCalledWith(1001, 0);
     expect([c.quantity, c.selectedLadderIndex, c.totalText]).toEqual([0, 1000, "0"]);
   });
 
-  it("a step's tick sets the cart to its count; the ticked one again does nothing", async () => {
+  it("a step's tick asks the cart for its count; the ticked one again does nothing", async () => {
     const { c, cart } = setUp({ inCart: 3 });
     await settle();
     c.onLadderSelected(0); // already in force for 3
-    expect(cart.updateQuantity).not.toHaveBeenCalled();
+    expect(cart.chooseStep).not.toHaveBeenCalled();
     c.onLadderSelected(2);
-    expect(cart.updateQuantity).toHaveBeenCalledWith(1001, 10);
-    expect(cart.addProduct).not.toHaveBeenCalled();
-    expect([c.quantity, c.totalText]).toEqual([10, "15000000"]);
+    expect(cart.chooseStep).toHaveBeenCalledWith(
+      expect.objectContaining({ productSkuId: 1001, name: "Rau muống" }),
+      10,
+    );
+    expect([c.quantity, c.totalText, c.selectedLadderIndex]).toEqual([10, "15000000", 2]);
   });
 
-  it("a step's tick for a sku not in the cart adds it first, then sets the count", async () => {
-    const { c, cart } = setUp();
+  it("puts nothing in the cart while the sku cannot be sold in the area: no buy, no step, no count", async () => {
+    const { c, cart, event } = setUp({ detail: GoodsDetail.fromJson(detailJson({ availableStatus: 0 })) });
+    const heard: number[] = [];
+    event.follow((e) => heard.push(e.quantity!));
     await settle();
+    expect(c.isUnavailable).toBe(true);
     c.onLadderSelected(1);
-    await settle();
-    expect(cart.addProduct).toHaveBeenCalledWith(expect.objectContaining({ productSkuId: 1001 }), 5);
-    expect(cart.updateQuantity).toHaveBeenCalledWith(1001, 5);
-    expect(cart.addProduct.mock.invocationCallOrder[0]!).toBeLessThan(
-      cart.updateQuantity.mock.invocationCallOrder[0]!,
-    );
-    expect(c.quantity).toBe(5);
+    c.firstBuy();
+    c.onCountChanged(3);
+    expect([cart.buyFirst, cart.setQuantity, cart.chooseStep].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(heard).toEqual([]);
+    expect([c.quantity, c.selectedLadderIndex]).toEqual([0, 1000]);
   });
+
+  it.each(["guest", "member"])(
+    "a %s's ticks on an unavailable sku's steps put nothing in the cart, nor on any view",
+    async (who) => {
+      const world = standInCart();
+      if (who === "member") world.login();
+      await settleCart();
+      world.requests.length = 0;
+      const heard: number[] = [];
+      world.cart.followEventSku((e) => heard.push(e.quantity!));
+      const { deps } = setUp({ detail: GoodsDetail.fromJson(detailJson({ availableStatus: 0 })) });
+      const c = new GoodsController({ skuId: "1001" }, { ...deps, cart: world.cart } as unknown as GoodsDeps);
+      c.onInit();
+      await settle();
+      c.onLadderSelected(2);
+      c.firstBuy();
+      await settleCart();
+      expect([heard, world.lines(), world.guestBox()]).toEqual([[], [], []]);
+      expect(world.requests.filter((r) => r.method === "POST")).toEqual([]);
+    },
+  );
 
   it("follows the cart for its own sku only, leaving the total and tick as they are", async () => {
     const { c, event } = setUp({ inCart: 3 });

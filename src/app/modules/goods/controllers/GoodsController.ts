@@ -25,12 +25,7 @@ export interface GoodsDeps {
   api: { getGoodsDetail(skuId: string, warehouseId: number | undefined): Promise<GoodsDetail | null> };
   cart: Pick<
     CartService,
-    | "getProductCacheQuantityBySkuId"
-    | "addProduct"
-    | "updateQuantity"
-    | "deleteProducts"
-    | "updateEventSkuModel"
-    | "followEventSku"
+    "getProductCacheQuantityBySkuId" | "buyFirst" | "setQuantity" | "chooseStep" | "followEventSku"
   >;
   user: {
     readonly hasLogin: boolean;
@@ -232,25 +227,22 @@ export class GoodsController extends Controller {
     this.quantity = quantity;
   }
 
-  /** The stepper's buy button. */
+  /** The stepper's buy button. Nothing goes into the cart while the sku cannot be sold here. */
   firstBuy(): void {
     const detail = this.goodsDetail;
-    if (!detail) return;
-    void this.deps.cart.addProduct(detail.toProduct(), 1);
-    this.deps.cart.updateEventSkuModel(detail.productSkuId ?? this.skuIdNumber, 1);
+    if (!detail || this.isUnavailable) return;
     this.quantity = 1;
     this.updateTotalPrice(1);
+    void this.deps.cart.buyFirst(detail.toProduct());
   }
 
   /** A stepper change to `count`: 0 removes the cart line. */
   onCountChanged(count: number): void {
-    const { cart } = this.deps;
+    if (this.isUnavailable) return;
     this.quantity = count;
     this.compareLadderPriceAndCartNum();
-    if (count !== 0) void cart.updateQuantity(this.skuIdNumber, count);
-    else void cart.deleteProducts([this.skuIdNumber]);
-    cart.updateEventSkuModel(this.skuIdNumber, count);
     this.updateTotalPrice(count);
+    void this.deps.cart.setQuantity(this.skuIdNumber, count);
   }
 
   selectedLadderPrice(index: number): void {
@@ -260,29 +252,16 @@ export class GoodsController extends Controller {
     this.quantity = this.selectedLadder?.count ?? 0;
   }
 
-  /**
-   * A step's box ticked: the cart gets the step's count. A sku not in the cart yet is added
-   * first (a quantity change alone would find no line to change).
-   */
+  /** A step's box ticked: the cart gets the step's count; nothing while the sku cannot be sold here. */
   onLadderSelected(index: number): void {
-    if (index === this.selectedLadderIndex) return;
-    const wasInCart = this.quantity > 0;
+    if (index === this.selectedLadderIndex || this.isUnavailable) return;
+    const detail = this.goodsDetail;
+    const count = detail?.pmsSkuLadderDtoList?.[index]?.count;
+    if (!detail || detail.productSkuId === undefined || count === undefined || count === null) return;
     this.selectedLadderIndex = index;
     this.selectedLadderPrice(index);
-    const detail = this.goodsDetail;
-    const skuId = detail?.productSkuId;
-    const count = this.selectedLadder?.count;
-    if (!detail || skuId === undefined || count === undefined || count === null) return;
-    const { cart } = this.deps;
-    if (wasInCart) {
-      void cart.updateQuantity(skuId, count);
-    } else {
-      void cart.addProduct(detail.toProduct(), count).then((added) => {
-        if (added) void cart.updateQuantity(skuId, count);
-      });
-    }
-    cart.updateEventSkuModel(skuId, count);
     this.updateTotalPrice(count);
+    void this.deps.cart.chooseStep(detail.toProduct(), count);
   }
 
   setDeliveryText(text: string): void {

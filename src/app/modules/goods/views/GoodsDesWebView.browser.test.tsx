@@ -1,6 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { evaluateInFrame } from "@/app/modules/article/views/sandboxedFrameProbe";
+import { evaluateInFrame } from "@/app/modules/article/views/test/sandboxedFrameProbe";
 import { GoodsDesWebView } from "./GoodsDesWebView";
 import type { GoodsDesWebViewController } from "./GoodsDesWebViewController";
 import { goodsDesDocument } from "./goodsDesDocument";

@@ -266,30 +266,21 @@ const DeliveryCard = observer(function DeliveryCard({ c }: C) {
   );
 });
 
-/** Copies for the row only: the shared products keep their names (a cart line may show them). */
-function withoutNames(list: readonly ProductModel[]): ProductModel[] {
-  return list.map((p) => {
-    const copy = ProductModel.fromJson(p.toJson());
-    copy.name = "";
-    return copy;
-  });
-}
-
 const OtherSkus = observer(function OtherSkus({ c }: C) {
   const s = QVAdapt.scale;
-  const list = c.otherSkuList;
-  const shown = useMemo(() => withoutNames(list), [list]);
+  // The row draws the option texts alone; the cards hand the cart the real products, names and all.
+  const shown = c.otherSkuList;
   if (shown.length === 0) return null;
   return (
     <section aria-label={OTHER_SKU_TITLE} style={{ marginTop: 8 * s }}>
       <QVCircleContainer radius={8 * s} padding={`${12 * s}px 0`}>
         <QVListTile leadingImage="assets/images/goods/other_sku.png" title={OTHER_SKU_TITLE} hideArrow />
         {shown.length === 1 ? (
-          <ProductItem type={ProductItemType.horizontal} product={shown[0]!} />
+          <ProductItem type={ProductItemType.horizontal} product={shown[0]!} hideName />
         ) : (
           <div style={{ display: "flex", overflowX: "auto", paddingLeft: 12 * s, alignItems: "stretch" }}>
             {shown.map((p) => (
-              <ProductItem key={p.productSkuId} type={ProductItemType.vertical} product={p} />
+              <ProductItem key={p.productSkuId} type={ProductItemType.vertical} product={p} hideName />
             ))}
           </div>
         )}

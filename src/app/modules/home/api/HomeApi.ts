@@ -1,7 +1,7 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { type GetOptions, HttpManager } from "@/http/HttpManager";
+import type { GetOptions } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { CouponPageModel } from "../models/CouponPageModel";
@@ -57,7 +57,7 @@ export class HomeApi {
   readonly couponPath = "/coupon/listByUserIdentify";
 
   constructor(
-    private readonly http: () => HomeHttp = () => HttpManager.getInstance(),
+    private readonly http: () => HomeHttp,
     private readonly warehouseId: () => number | undefined = currentWarehouseId,
   ) {}
 

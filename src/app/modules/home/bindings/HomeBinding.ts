@@ -1,12 +1,13 @@
+import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
 import { Registry } from "@/platform/registry";
-import { QVAPP } from "@/QVAPP";
 import { UserService } from "@/service/UserService";
 import { HomeApi } from "../api/HomeApi";
 import { HomeController } from "../controllers/HomeController";
@@ -21,7 +22,7 @@ export class HomeBinding implements Bindings {
       HomeController,
       () =>
         new HomeController({
-          api: new HomeApi(),
+          api: new HomeApi(appHttp),
           user: UserService.find(),
           flags: UserNotification.find(),
           // TODO(cart): the service's clearCart once it lands.
@@ -30,7 +31,7 @@ export class HomeBinding implements Bindings {
           readBox: (key) => QVKV.getValue(key),
           removeSplashFile: () => appFileCache.get().removeFile(SPLASH_FILE_KEY),
           metrics: keyboardInsetMetrics(),
-          keyboardHidden: () => QVAPP.toggleKeyboardHide(),
+          keyboardHidden: () => AppState.toggleKeyboardHide(),
         }),
     );
   }

@@ -13,7 +13,8 @@ const ICONS: Record<string, string> = {
 export class HomeRecommendProduct extends model("recommendation group", {
   recommendType: field.text(),
   recommendTypeName: field.text(),
-  productList: field.list((v) => ProductModel.fromJson(v), { omitUnset: true }),
+  // One badly typed product must not cost the strip its others.
+  productList: field.list((v) => ProductModel.fromJson(v), { omitUnset: true, skipUnreadable: true }),
   memberType: field.int(),
 }) {
   get recommendTypeIcon(): string {

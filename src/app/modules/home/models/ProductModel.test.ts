@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "@/app/base/json/JsonFields";
+import { HomeRecommendProduct } from "./HomeRecommendProduct";
 import { PmsSkuLadderDtoList } from "./PmsSkuLadderDtoList";
 import { ProductModel } from "./ProductModel";
 
@@ -92,5 +93,16 @@ describe("ProductModel", () => {
 
   it("accepts a step price sent without a fraction", () => {
     expect(PmsSkuLadderDtoList.fromJson({ price: 23500 }).price).toBe(23500);
+  });
+});
+
+describe("a recommendation group with one badly typed product", () => {
+  it("keeps its other products, and still refuses a group that is not one", () => {
+    const group = HomeRecommendProduct.fromJson({
+      recommendType: "hotSaleRecommend",
+      productList: [{ productSkuId: 1 }, { productSkuId: "two", name: 5 }, { productSkuId: 3 }],
+    });
+    expect(group.productList?.map((p) => p.productSkuId)).toEqual([1, 3]);
+    expect(() => HomeRecommendProduct.fromJson({ productList: "not a list" })).toThrow();
   });
 });

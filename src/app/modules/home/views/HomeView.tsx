@@ -6,7 +6,7 @@ import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
-import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { COUPON_BACKGROUND } from "@/app/widgets/QVCouponView";
 import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
@@ -148,7 +148,6 @@ const Content = observer(function Content({ controller }: { controller: HomeCont
 /** The home tab: search and cart on top, the home sections, the guest login bar and the floating cart. */
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
-  const s = QVAdapt.scale;
   // The coupon card's background is the home's largest picture: fetched from the page's first
   // draw, not once the home's data has come and the card draws.
   useEffect(() => preloadImage(assetImage(COUPON_BACKGROUND)), []);
@@ -159,14 +158,7 @@ export const HomeView = observer(function HomeView() {
       <AppBar />
       <main aria-label={tr("home")} style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {controller.isNetworkError ? (
-          <div style={{ paddingTop: 32 * s, display: "flex", justifyContent: "center" }}>
-            <NotDataWidget
-              imagePath="assets/images/empty/network_error.png"
-              text={tr("network_error_tip")}
-              buttonTitle={tr("refresh")}
-              onTap={() => controller.retry()}
-            />
-          </div>
+          <NetworkErrorView top={32} onRefresh={() => controller.retry()} />
         ) : (
           <QVFloatingWidget
             isShow={controller.isShowFloatCart}

@@ -1,6 +1,7 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { QVNavigator } from "@/platform/navigator";
@@ -20,7 +21,7 @@ export class LanguageBinding implements Bindings<boolean | undefined> {
           hasKnownArea: () => DeliverAreaController.hasKnownArea(),
           notification: () => UserNotification.maybeFind(),
           fileCache: () => appFileCache.get(),
-          reloadBaseData: () => void GlobalBaseAPI.getCommonBaseData(),
+          reloadBaseData: () => void new GlobalBaseAPI(appHttp).getCommonBaseData(),
         }),
     );
   }

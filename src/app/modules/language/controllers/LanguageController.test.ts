@@ -6,25 +6,26 @@ import { UserNotification } from "@/app/modules/login/phone_input/controllers/Us
 import { Routes } from "@/app/routes/AppRoutes";
 import type { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
 import { SPUtil } from "@/base_kit/SPUtil";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { freshApp } from "@/testing/freshApp";
+import { freshApp } from "@/test/freshApp";
 import { LanguageBinding } from "../bindings/LanguageBinding";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
 import { LanguageController } from "./LanguageController";
 
 const base = vi.hoisted(() => ({ fetches: 0 }));
 vi.mock("@/app/modules/article/api/GlobalBaseAPI", () => ({
-  GlobalBaseAPI: {
-    getCommonBaseData: () => {
+  GlobalBaseAPI: class {
+    getCommonBaseData() {
       base.fetches++;
       return Promise.resolve();
-    },
+    }
   },
 }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 
 const LANGUAGE_KEY = "current_select_language_key";
 const AREA_KEY = "userSelectedDeliverAreaKey pro";

@@ -1,19 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { recordLogs } from "@/base_kit/test/recordLogs";
+import type { Http } from "@/http/Http";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { MemberDto } from "../models/MemberDto";
 import { User } from "../models/User";
 import { UserAPIProvider } from "./UserAPIProvider";
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
+const http = { get: vi.fn<Http["get"]>(), post: vi.fn<Http["post"]>() };
+const api = new UserAPIProvider(() => http);
 vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
 vi.mock("@/service/UserService", () => ({
   UserService: class FakeUserService {
     user: User = new User();
@@ -42,11 +43,15 @@ function loggedIn(username = "0901000001", token = "Bearer t1"): void {
 const ok = (data: unknown) => new BaseResponse(200, data, "success");
 const address = (id: number, defaultStatus?: number) => ({ id, defaultStatus });
 
+let logs: ReturnType<typeof recordLogs>;
+
 beforeEach(() => {
   vi.clearAllMocks();
   Registry.resetForTests();
   service = Registry.put(UserService, new UserService());
+  logs = recordLogs();
 });
+afterEach(() => logs.restore());
 
 describe("getUserInfo", () => {
   it("asks by the member's name, keeps the token and stores the answer", async () => {
@@ -54,7 +59,7 @@ describe("getUserInfo", () => {
     http.get.mockResolvedValue(
       ok({ id: 7, token: "from-server", memberDto: { username: "lan", nickname: "L" } }),
     );
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(http.get).toHaveBeenCalledWith("/sso/info", {
       queryParameters: { name: "lan" },
       withLoading: true,
@@ -66,8 +71,8 @@ describe("getUserInfo", () => {
 
   it("sends an empty name without member and honours withLoading and userNameParam", async () => {
     http.get.mockResolvedValue(new BaseResponse(500));
-    await UserAPIProvider.getUserInfo({ withLoading: false });
-    await UserAPIProvider.getUserInfo({ userNameParam: "x" });
+    await api.getUserInfo({ withLoading: false });
+    await api.getUserInfo({ userNameParam: "x" });
     expect(http.get.mock.calls.map((c) => c[1])).toEqual([
       { queryParameters: { name: "" }, withLoading: false },
       { queryParameters: { name: "x" }, withLoading: true },
@@ -84,7 +89,7 @@ describe("getUserInfo", () => {
     loggedIn();
     const before = service.user;
     http.get.mockResolvedValue(res);
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(service.user).toBe(before);
     expect(service.setUser).not.toHaveBeenCalled();
   });
@@ -93,7 +98,7 @@ describe("getUserInfo", () => {
     loggedIn("lan", "Bearer old");
     let answer!: (r: BaseResponse) => void;
     http.get.mockReturnValue(new Promise((r) => (answer = r)));
-    const pending = UserAPIProvider.getUserInfo();
+    const pending = api.getUserInfo();
     service.user = new User(); // logged out meanwhile
     answer(ok({ id: 7, memberDto: { username: "lan" } }));
     await pending;
@@ -112,7 +117,7 @@ describe("getUserInfo", () => {
     loggedIn();
     if (selectedBefore !== null) service.shippingAddress = ShippingAddress.fromJson({ id: selectedBefore });
     http.get.mockResolvedValue(ok({ memberDto: { username: "a" }, memberReceiveAddressList: list }));
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(service.shippingAddress?.id ?? null).toBe(selectedAfter);
     const defaults = list.filter((a) => a.defaultStatus === 1).length;
     expect(service.saveShippingAddress).toHaveBeenCalledTimes(selectedBefore === null ? defaults : 0);
@@ -123,8 +128,8 @@ describe("the other endpoints", () => {
   it("asks for a code and logs in with query parameters only", async () => {
     http.get.mockResolvedValue(ok(null));
     http.post.mockResolvedValue(ok({ token: "x" }));
-    expect(await UserAPIProvider.getAuthCode("0901000001")).toBe(true);
-    expect(await UserAPIProvider.loginWithAuthCode("0901000001", "123456")).toBe(true);
+    expect(await api.getAuthCode("0901000001")).toBe(true);
+    expect(await api.loginWithAuthCode("0901000001", "123456")).toBe(true);
     expect(http.get).toHaveBeenCalledWith("/sso/getAuthCode", {
       queryParameters: { telephone: "0901000001" },
       logEnable: true,
@@ -145,7 +150,7 @@ describe("the other endpoints", () => {
     { name: "a refusal with a token", answer: new BaseResponse(500, { token: "t1" }, "no"), loggedIn: false },
   ])("loginWithAuthCode with $name", async ({ answer, loggedIn }) => {
     http.post.mockResolvedValue(answer);
-    expect(await UserAPIProvider.loginWithAuthCode("0901000001", "123456")).toBe(loggedIn);
+    expect(await api.loginWithAuthCode("0901000001", "123456")).toBe(loggedIn);
   });
 
   it.each([
@@ -159,8 +164,8 @@ describe("the other endpoints", () => {
     ],
   ])("updateUserInfo with %s", async (_n, args, body) => {
     http.post.mockResolvedValue(ok(null));
-    expect(await UserAPIProvider.updateUserInfo(args)).toBe(true);
-    const sent = http.post.mock.calls[0][1].data;
+    expect(await api.updateUserInfo(args)).toBe(true);
+    const sent = http.post.mock.calls[0][1]?.data as object;
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
     expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("更新成功");
@@ -168,16 +173,16 @@ describe("the other endpoints", () => {
 
   it("updateUserInfo shows its failure notice", async () => {
     http.post.mockResolvedValue(new BaseResponse(500));
-    expect(await UserAPIProvider.updateUserInfo({ gender: 2 })).toBe(false);
+    expect(await api.updateUserInfo({ gender: 2 })).toBe(false);
     expect(LoadingUtils.showError).toHaveBeenCalledWith("更新失败");
   });
 
   it("applyAccountCancel sends the cause and the phone, null without one", async () => {
     http.post.mockResolvedValue(ok(null));
-    expect(await UserAPIProvider.applyAccountCancel("moving")).toBe(true);
+    expect(await api.applyAccountCancel("moving")).toBe(true);
     loggedIn();
-    await UserAPIProvider.applyAccountCancel("other");
-    expect(http.post.mock.calls.map((c) => c[1].data)).toEqual([
+    await api.applyAccountCancel("other");
+    expect(http.post.mock.calls.map((c) => c[1]?.data)).toEqual([
       { cancelCause: "moving", phone: null },
       { cancelCause: "other", phone: "0901000001" },
     ]);
@@ -191,7 +196,7 @@ describe("a selected address without an id", () => {
     http.get.mockResolvedValue(
       ok({ memberDto: { username: "a" }, memberReceiveAddressList: [address(4, 1)] }),
     );
-    await UserAPIProvider.getUserInfo();
+    await api.getUserInfo();
     expect(service.shippingAddress?.id).toBe(4);
   });
 });

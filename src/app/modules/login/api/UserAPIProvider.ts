@@ -2,32 +2,35 @@ import { isJsonMap, type JsonMap } from "@/app/base/json/JsonFields";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { HttpManager } from "@/http/HttpManager";
+import type { Http } from "@/http/Http";
 import { LOGIN_PATH, loginToken } from "@/http/loginPath";
 import { UserService } from "@/service/UserService";
 import { User } from "../models/User";
 
 /** The user and login endpoints. */
-export const UserAPIProvider = {
+export class UserAPIProvider {
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(private readonly http: () => Http) {}
+
   /** Asks the server to send an SMS code to the phone. */
   async getAuthCode(phone: string): Promise<boolean> {
-    const res = await HttpManager.getInstance().get("/sso/getAuthCode", {
+    const res = await this.http().get("/sso/getAuthCode", {
       queryParameters: { telephone: phone },
       logEnable: true,
     });
     return res.code === 200;
-  },
+  }
 
   /**
    * Logs in; on true the token is already in the current user (the answer is never logged).
    * An answer without a token is a failed login, whatever its code says.
    */
   async loginWithAuthCode(phone: string, smsCode: string): Promise<boolean> {
-    const res = await HttpManager.getInstance().post(LOGIN_PATH, {
+    const res = await this.http().post(LOGIN_PATH, {
       queryParameters: { telephone: phone, smsCode },
     });
     return res.code === 200 && loginToken(res.data) !== undefined;
-  },
+  }
 
   /**
    * Refreshes the current user from the server, keeping its token. Only a
@@ -38,7 +41,7 @@ export const UserAPIProvider = {
     const service = UserService.find();
     const name = opts.userNameParam ?? service.user.memberDto?.username ?? "";
     const token = service.user.token;
-    const res = await HttpManager.getInstance().get("/sso/info", {
+    const res = await this.http().get("/sso/info", {
       queryParameters: { name },
       withLoading: opts.withLoading ?? true,
     });
@@ -57,8 +60,8 @@ export const UserAPIProvider = {
     user.token = token;
     service.setUser(user);
     const list = user.memberReceiveAddressList;
-    if (list && list.length > 0) UserAPIProvider._getDefaultAddress(list);
-  },
+    if (list && list.length > 0) this._getDefaultAddress(list);
+  }
 
   /** An address chosen earlier stays; otherwise each default one is selected, the last winning. */
   _getDefaultAddress(list: readonly ShippingAddress[]): void {
@@ -68,27 +71,27 @@ export const UserAPIProvider = {
     for (const address of list) {
       if (address.defaultStatus === 1) service.saveShippingAddress(address);
     }
-  },
+  }
 
   async updateUserInfo(opts: { gender?: number; icon?: string; nickname?: string } = {}): Promise<boolean> {
     const body: JsonMap = {};
     if (opts.icon !== undefined && opts.icon !== "") body.icon = opts.icon;
     if (opts.nickname !== undefined && opts.nickname !== "") body.nickname = opts.nickname;
     if (opts.gender !== undefined && opts.gender !== null) body.gender = opts.gender;
-    const res = await HttpManager.getInstance().post("/sso/updateMemberInfo", { data: body });
+    const res = await this.http().post("/sso/updateMemberInfo", { data: body });
     if (res.code === 200) {
       LoadingUtils.showSuccess("更新成功");
       return true;
     }
     LoadingUtils.showError("更新失败");
     return false;
-  },
+  }
 
   async applyAccountCancel(cancelCause: string): Promise<boolean> {
     const phone = UserService.find().user.memberDto?.phone ?? null;
-    const res = await HttpManager.getInstance().post("/sso/account_cancel/apply", {
+    const res = await this.http().post("/sso/account_cancel/apply", {
       data: { cancelCause, phone },
     });
     return res.code === 200;
-  },
-};
+  }
+}

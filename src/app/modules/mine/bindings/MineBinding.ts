@@ -2,6 +2,7 @@ import { QVKV } from "@/app/base/QVKV";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -19,7 +20,7 @@ export class MineBinding implements Bindings {
           notification: UserNotification.find(),
           readValue: (key) => QVKV.getValue(key),
           open: (route) => void QVNavigator.toNamed(route),
-          refreshUser: () => void UserAPIProvider.getUserInfo(),
+          refreshUser: () => void new UserAPIProvider(appHttp).getUserInfo(),
           showCustomerService: () => CustomerServiceBottomSheet.show(),
         }),
     );

@@ -1,5 +1,5 @@
 import { type ProductPage, readProductPage, type SearchHttp } from "@/app/modules/search/api/SearchApi";
-import { HttpManager } from "@/http/HttpManager";
+
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 
@@ -8,7 +8,7 @@ export class ProductListApi {
   readonly recommendPagePath = "/home/pageRecommendProduct";
 
   constructor(
-    private readonly http: () => SearchHttp = () => HttpManager.getInstance(),
+    private readonly http: () => SearchHttp,
     private readonly warehouseId: () => number | undefined = () =>
       Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
   ) {}

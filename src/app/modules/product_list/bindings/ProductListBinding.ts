@@ -1,5 +1,6 @@
 import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { ProductListApi } from "../api/ProductListApi";
@@ -28,7 +29,7 @@ export class ProductListBinding implements Bindings<ProductListArguments> {
     const args = productListArgs(route.arguments);
     Registry.lazyPut(
       ProductListController,
-      () => new ProductListController(args, { api: new ProductListApi() }),
+      () => new ProductListController(args, { api: new ProductListApi(appHttp) }),
     );
   }
 }

@@ -41,7 +41,8 @@ describe("a recommendation group's page", () => {
 
   it.each([
     ["pageNum 2 of 2 ends the paging", page([9], 2, 2), "noMore", 2],
-    ["a missing number counts as 0", page([9]), "noMore", 2],
+    ["an answer lacking both numbers ends the paging", page([9]), "noMore", 2],
+    ["an answer lacking its pageNum ends the paging", page([9], undefined, 5), "noMore", 2],
     ["a failed page ends it and keeps the list", null, "noMore", 1],
   ])("%s", async (_n, answer, state, count) => {
     const { c } = setUp({ recommendType: "x", productList: [{ productSkuId: 1 }] }, [answer]);

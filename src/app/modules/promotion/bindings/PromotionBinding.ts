@@ -2,6 +2,7 @@ import { CommonApi } from "@/app/common/CommonApi";
 import { HomeApi } from "@/app/modules/home/api/HomeApi";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { RootController } from "@/app/modules/root/controllers/RootController";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { PromotionController } from "../controllers/PromotionController";
@@ -9,7 +10,7 @@ import { PromotionController } from "../controllers/PromotionController";
 /** The promotion tab's controller, made when the tab is first shown. */
 export class PromotionBinding implements Bindings<undefined> {
   dependencies(): void {
-    const homeApi = new HomeApi();
+    const homeApi = new HomeApi(appHttp);
     Registry.lazyPut(
       PromotionController,
       () =>

@@ -2,6 +2,7 @@ import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -19,7 +20,8 @@ export class RootBinding implements Bindings<RootArguments> {
         new RootController(args, {
           navigator: QVNavigator,
           routerTo: (url) => RoutesUtils.routerTo(url),
-          checkAppVersion: () => void GlobalBaseAPI.checkAppVersion(false, { showLoading: false }),
+          checkAppVersion: () =>
+            void new GlobalBaseAPI(appHttp).checkAppVersion(false, { showLoading: false }),
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           pageList: rootPageList,
           refreshHome: () => HomeController.maybeFind()?.refreshController.requestRefresh(),

@@ -42,7 +42,7 @@ beforeEach(() => {
   Registry.put(UserService, user as unknown as UserService);
   // The home tab follows the app-wide flags.
   Registry.put(UserNotification, new UserNotification());
-  checkAppVersion = vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
+  checkAppVersion = vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
 });
 
 afterEach(() => {

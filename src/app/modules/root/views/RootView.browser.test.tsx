@@ -22,7 +22,7 @@ beforeEach(() => {
   Registry.put(UserService, { hasLogin: true, user: {}, deliveryAreaModel: {} } as unknown as UserService);
   // The home tab follows the app-wide flags.
   Registry.put(UserNotification, new UserNotification());
-  vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
+  vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
 });
 
 afterEach(() => {

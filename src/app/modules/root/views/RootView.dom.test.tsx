@@ -81,7 +81,7 @@ describe("RootView", () => {
     Registry.put(UserService, user as unknown as UserService);
     // The home tab follows the app-wide flags.
     Registry.put(UserNotification, new UserNotification());
-    vi.spyOn(GlobalBaseAPI, "checkAppVersion").mockResolvedValue(undefined);
+    vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
     void QVNavigator.offAllNamed("/root");
   });
 
@@ -98,7 +98,7 @@ describe("RootView", () => {
     ]);
     expect(selected()).toEqual(["true", "false", "false", "false"]);
     expect(tab("Trang đầu").getAttribute("aria-description")).toBe("Tab 1 of 4");
-    expect(GlobalBaseAPI.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(GlobalBaseAPI.prototype.checkAppVersion).toHaveBeenCalledTimes(1);
 
     act(() => setCurrentLocale({ languageCode: "en", countryCode: "US" }));
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([

@@ -3,7 +3,7 @@ import { isJsonMap } from "@/app/base/json/JsonFields";
 import { PageCommonModel } from "@/app/base/PageCommonModel";
 import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { type GetOptions, HttpManager } from "@/http/HttpManager";
+import type { GetOptions } from "@/http/HttpManager";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 
@@ -13,14 +13,16 @@ export interface SearchHttp {
 
 /** A page of products; its rows read as products (a row that cannot be read is left out). */
 export interface ProductPage {
-  pageNum: number;
-  totalPage: number;
+  pageNum?: number;
+  totalPage?: number;
   list: ProductModel[];
 }
 
-/** More pages after this one; a missing number counts as 0. */
-export function hasMorePages(page: Pick<ProductPage, "pageNum" | "totalPage">): boolean {
-  return (page.pageNum ?? 0) < (page.totalPage ?? 0);
+/** More pages after this one; an answer lacking either number ends the paging. */
+export function hasMorePages(page: { pageNum?: number | null; totalPage?: number | null }): boolean {
+  const { pageNum, totalPage } = page;
+  if (typeof pageNum !== "number" || typeof totalPage !== "number") return false;
+  return pageNum < totalPage;
 }
 
 /** The page an answer holds, or none when it failed or cannot be read. */
@@ -36,7 +38,7 @@ export function readProductPage(res: BaseResponse, what: string): ProductPage | 
         LogUtil.e(`${what}: row left out`, e);
       }
     }
-    return { pageNum: p.pageNum ?? 0, totalPage: p.totalPage ?? 0, list };
+    return { pageNum: p.pageNum, totalPage: p.totalPage, list };
   } catch (e) {
     LogUtil.e(`${what}: unreadable answer`, e);
     return null;
@@ -49,7 +51,7 @@ export class SearchApi {
   readonly lastOrderPath = "/sku/member/lastOrder";
 
   constructor(
-    private readonly http: () => SearchHttp = () => HttpManager.getInstance(),
+    private readonly http: () => SearchHttp,
     private readonly warehouseId: () => number | undefined = () =>
       Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
   ) {}

@@ -1,6 +1,7 @@
 import { QVKV } from "@/app/base/QVKV";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -15,7 +16,7 @@ export class SearchBinding implements Bindings<undefined> {
       GoodsSearchController,
       () =>
         new GoodsSearchController({
-          api: new SearchApi(),
+          api: new SearchApi(appHttp),
           box: QVKV,
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],

@@ -130,7 +130,9 @@ describe("searching", () => {
   it.each([
     ["pageNum below totalPage: more to load", 1, 3, "idle"],
     ["pageNum equal to totalPage: the end", 3, 3, "noMore"],
-    ["missing numbers count as 0: the end", undefined, undefined, "noMore"],
+    ["missing numbers: the end", undefined, undefined, "noMore"],
+    ["a missing pageNum ends the paging", undefined, 3, "noMore"],
+    ["a missing totalPage ends the paging", 1, undefined, "noMore"],
   ])("%s", async (_n, pageNum, totalPage, state) => {
     const { c, asked } = setUp();
     c.setKeyword("x");

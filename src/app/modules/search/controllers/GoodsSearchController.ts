@@ -220,7 +220,13 @@ export class GoodsSearchController extends Controller {
 
   /** Back: from the results to the history, from the history out of the page. */
   back(): void {
-    if (this.searchStatus) this.setSearchStatus(false);
-    else this.deps.closePage();
+    if (!this.backToHistory()) this.deps.closePage();
+  }
+
+  /** The system back on this page: from the results to the history; false on the history itself. */
+  backToHistory(): boolean {
+    if (!this.searchStatus) return false;
+    this.setSearchStatus(false);
+    return true;
   }
 }

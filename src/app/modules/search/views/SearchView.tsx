@@ -13,6 +13,7 @@ import { QVListTile } from "@/app/widgets/QVListTile";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useSystemBack } from "@/platform/NavigatorView";
 import { QVNavigator } from "@/platform/navigator";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { useController } from "@/platform/useController";
@@ -268,6 +269,8 @@ const SearchResultWidget = observer(function SearchResultWidget({ c, close }: C 
 export const SearchView = observer(function SearchView() {
   const c = useController(GoodsSearchController);
   const close = () => QVNavigator.back();
+  // The system back does what the back arrow does: from the results to the history first.
+  useSystemBack(() => c.backToHistory());
   return (
     <main
       aria-label={tr("search")}

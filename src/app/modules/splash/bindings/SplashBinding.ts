@@ -1,3 +1,4 @@
+import { AppState } from "@/app/base/AppState";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import { QVKV } from "@/app/base/QVKV";
 import { CommonApi } from "@/app/common/CommonApi";
@@ -6,7 +7,6 @@ import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { QVAPP } from "@/QVAPP";
 import { SplashController } from "../controllers/SplashController";
 
 /** The splash page's controller, made when the page first asks for it. */
@@ -20,7 +20,7 @@ export class SplashBinding implements Bindings {
           navigator: QVNavigator,
           fileCache: appFileCache.get(),
           box: QVKV,
-          startupFile: () => QVAPP.splashFile,
+          startupFile: () => AppState.splashFile,
           hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
           hasKnownArea: () => DeliverAreaController.hasKnownArea(),
         }),

@@ -1,13 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
+import { recordLogs } from "@/base_kit/test/recordLogs";
+import { FakeHttp } from "@/http/test/FakeHttp";
 import { SubmitOrderParams } from "../models/SubmitOrderParams";
 import { SubmitOrderApi } from "./SubmitOrderApi";
 
-const http = vi.hoisted(() => ({ post: vi.fn() }));
-vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+let http: FakeHttp;
+let logs: ReturnType<typeof recordLogs>;
+const api = () => new SubmitOrderApi(http.client);
+/** The first call's path and options. */
+const sent = () => [http.calls[0].path, http.calls[0].opts] as const;
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  http = new FakeHttp();
+  logs = recordLogs();
+});
+afterEach(() => logs.restore());
 
 describe("SubmitOrderApi", () => {
   it.each([
@@ -15,9 +23,9 @@ describe("SubmitOrderApi", () => {
     [undefined, undefined, { cartIds: [] }],
     [[5], "C-77", { cartIds: [5], couponCode: "C-77" }],
   ])("confirms %j with coupon %s as the body %j", async (ids, code, body) => {
-    http.post.mockResolvedValue(new BaseResponse(200, { cartPromotionItemList: [] }));
-    await new SubmitOrderApi().generateConfirmOrder(ids, code);
-    const [path, opts] = http.post.mock.calls[0];
+    http.answer(200, { cartPromotionItemList: [] });
+    await api().generateConfirmOrder(ids, code);
+    const [path, opts] = sent();
     expect(path).toBe("/order/generateConfirmOrder");
     expect(opts.data).toStrictEqual(body);
     expect(opts).toMatchObject({ withLoading: true, logEnable: true });
@@ -29,17 +37,16 @@ describe("SubmitOrderApi", () => {
     ["no data", new BaseResponse(200, null)],
     ["data of the wrong shape", new BaseResponse(200, { cartPromotionItemList: "x" })],
   ])("gives nothing for %s", async (_n, answer) => {
-    http.post.mockResolvedValue(answer);
-    expect(await new SubmitOrderApi().generateConfirmOrder([1], undefined)).toBeUndefined();
+    http.answer(answer.code, answer.data);
+    expect(await api().generateConfirmOrder([1], undefined)).toBeUndefined();
   });
 
   it("submits the seven keys with its own dialogs and hands back the answer", async () => {
-    const answer = new BaseResponse(614, null, "same order");
-    http.post.mockResolvedValue(answer);
+    http.answer(614, null, "same order");
     const params = new SubmitOrderParams();
     params.randomStr = "Ab3dEf9h";
-    expect(await new SubmitOrderApi().submitOrder(params)).toBe(answer);
-    const [path, opts] = http.post.mock.calls[0];
+    expect(await api().submitOrder(params)).toMatchObject({ code: 614, message: "same order" });
+    const [path, opts] = sent();
     expect(path).toBe("/order/submitOrder");
     expect(opts.data).toStrictEqual(params.toJson());
     expect(opts).toMatchObject({ withLoading: true, logEnable: true, autoShowErrorDialog: false });

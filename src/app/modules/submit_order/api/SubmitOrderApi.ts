@@ -1,6 +1,6 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { HttpManager } from "@/http/HttpManager";
+import type { Http } from "@/http/Http";
 import { GenerateSubmitOrder } from "../models/GenerateSubmitOrder";
 import type { SubmitOrderParams } from "../models/SubmitOrderParams";
 
@@ -9,6 +9,9 @@ export class SubmitOrderApi {
   readonly generateConfirmOrderPath = "/order/generateConfirmOrder";
   readonly submitOrderPath = "/order/submitOrder";
 
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(private readonly http: () => Pick<Http, "post">) {}
+
   /** The confirmed order of those cart lines priced with the coupon; undefined when none came. */
   async generateConfirmOrder(
     cartIds: readonly number[] | undefined,
@@ -16,7 +19,7 @@ export class SubmitOrderApi {
   ): Promise<GenerateSubmitOrder | undefined> {
     const data: Record<string, unknown> = { cartIds: cartIds ? [...cartIds] : [] };
     if (couponCode !== undefined && couponCode !== null) data.couponCode = couponCode;
-    const res = await HttpManager.getInstance().post(this.generateConfirmOrderPath, {
+    const res = await this.http().post(this.generateConfirmOrderPath, {
       data,
       withLoading: true,
       logEnable: true,
@@ -32,7 +35,7 @@ export class SubmitOrderApi {
 
   /** The answer as it came; the page shows its own dialog for every outcome. */
   submitOrder(params: SubmitOrderParams): Promise<BaseResponse> {
-    return HttpManager.getInstance().post(this.submitOrderPath, {
+    return this.http().post(this.submitOrderPath, {
       data: params.toJson(),
       withLoading: true,
       logEnable: true,

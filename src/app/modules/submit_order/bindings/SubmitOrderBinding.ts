@@ -1,6 +1,7 @@
 import { QVDialog } from "@/app/common/QVDialog";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -24,7 +25,7 @@ export class SubmitOrderBinding implements Bindings<number[]> {
       SubmitOrderController,
       () =>
         new SubmitOrderController(args, {
-          api: new SubmitOrderApi(),
+          api: new SubmitOrderApi(appHttp),
           user: UserService.find(),
           cart: CartService.to,
           navigator: QVNavigator,

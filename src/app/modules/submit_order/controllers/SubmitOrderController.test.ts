@@ -2,7 +2,7 @@ import { describe, expect, it, type Mock, vi } from "vitest";
 
 type Fn = Mock<(...args: any[]) => any>;
 
-import { BaseResponse } from "@/app/base/BaseResponse";
+import { BaseResponse, FailedResponse } from "@/app/base/BaseResponse";
 import type { QVDialogOptions } from "@/app/common/QVDialog";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { MineCouponListItemModel } from "@/app/modules/coupon/coupon_list/models/MineCouponListItemModel";
@@ -132,14 +132,20 @@ describe("SubmitOrderController opening", () => {
     expect(h.c.submitParams.memberReceiveAddressId).toBeUndefined();
   });
 
-  it("keeps the previous ids when an answer has no lines, and empties the page when the confirm fails", async () => {
-    const h = open({ confirms: [confirm([line(5, 50, 1), line(7, 70, 0)]), confirm([]), undefined] });
+  it("keeps the previous ids when an answer has no lines; a failed confirm offers a refresh that prices again", async () => {
+    const good = confirm([line(5, 50, 1), line(7, 70, 0)]);
+    const h = open({ confirms: [good, confirm([]), undefined, good] });
+    expect(h.c.isLoadFailed).toBe(false);
     await settle();
     expect(h.c.submitParams.cartIds).toEqual([5]);
     await h.c.generateConfirmOrder();
     expect(h.c.submitParams.cartIds).toEqual([5]);
     await h.c.generateConfirmOrder();
     expect(h.c.confirmOrderModel).toBeUndefined();
+    expect(h.c.isLoadFailed).toBe(true);
+    await h.c.generateConfirmOrder();
+    expect(h.c.confirmOrderModel).toBe(good);
+    expect(h.c.isLoadFailed).toBe(false);
     expect(h.confirmCalls.every(([ids]) => ids?.join() === "5,7")).toBe(true);
   });
 });
@@ -264,19 +270,100 @@ describe("SubmitOrderController submission", () => {
   });
 
   it.each([
-    [613, "already used"],
-    [500, "boom"],
-    [null, null],
-  ])("answer %s shows one dialog and keeps the page", async (code, message) => {
+    { name: "613", res: new BaseResponse(613, null, "already used"), shown: "already used" },
+    { name: "a refusal of the server", res: new BaseResponse(500, null, "boom"), shown: "boom" },
+    { name: "an envelope without code", res: new BaseResponse(null, null, null), shown: "" },
+    {
+      name: "an HTTP error status",
+      res: new FailedResponse(500, "<html>", "Internal Server Error"),
+      shown: "服务器开小差",
+    },
+    { name: "no answer at all", res: new FailedResponse(), shown: "服务器开小差" },
+  ])("$name shows one dialog and keeps the page", async ({ res, shown }) => {
     const h = open();
     await settle();
-    h.answers.push(new BaseResponse(code, null, message));
+    h.answers.push(res);
     h.c.onClickSubmitOrder();
     await settle();
     expect(h.dialogs).toHaveLength(1);
-    expect(h.dialogs[0].message).toBe(message ?? "");
+    expect(h.dialogs[0].message).toBe(shown);
     expect(h.nav.offNamed).not.toHaveBeenCalled();
     expect(h.cart.getCartList).not.toHaveBeenCalled();
+  });
+
+  // A 606 with a coupon chosen: the re-price tells whether the coupon still stands. The
+  // dialog waits for it, so one message says both, and a dropped code is never sent again.
+  it.each([
+    {
+      name: "the coupon used up meanwhile: dropped, the coupons offered anew",
+      repriced: confirm([line(5, 50, 1)], [coupon("B-2", "B")]),
+      kept: undefined,
+      offered: ["B-2"],
+      content: "submit_coupon_removed",
+    },
+    {
+      name: "a price changed, the coupon still offered: kept",
+      repriced: confirm([line(5, 50, 1)], [coupon("A-1", "A"), coupon("B-2", "B")]),
+      kept: "A-1",
+      offered: ["A-1", "B-2"],
+      content: undefined,
+    },
+    {
+      name: "the re-price failed: nothing known, the coupon kept",
+      repriced: undefined,
+      kept: "A-1",
+      offered: ["A-1", "B-2"],
+      content: undefined,
+    },
+  ])("606 with a coupon, $name", async ({ repriced, kept, offered, content }) => {
+    const first = confirm([line(5, 50, 1)], [coupon("A-1", "A"), coupon("B-2", "B")]);
+    const h = open({ confirms: [first, first, repriced] });
+    await settle();
+    h.sheets.selectCoupon.mockResolvedValueOnce(h.c.couponList[0]);
+    await h.c.gotoSelectCoupon();
+    await settle();
+    h.answers.push(new BaseResponse(606, null, "coupon gone"));
+    h.c.onClickSubmitOrder();
+    await settle();
+    expect(h.confirmCalls.map(([, code]) => code)).toEqual([undefined, "A-1", "A-1"]);
+    expect(h.dialogs.map((d) => [d.message, d.opts.content])).toEqual([["coupon gone", content]]);
+    expect(h.c.submitParams.couponCode).toBe(kept);
+    expect(h.c.submitParams.couponName).toBe(kept === undefined ? undefined : "A");
+    expect(h.c.couponList.map((c) => c.couponCode)).toEqual(offered);
+    // The next tap: with a confirmation, it sends what the page now shows; without one (the
+    // re-price failed) the page offers its refresh and the tap sends nothing.
+    h.c.onClickSubmitOrder();
+    await settle();
+    expect(h.submitted.map((p) => p.couponCode)).toEqual(repriced ? ["A-1", kept ?? null] : ["A-1"]);
+  });
+
+  it("606 with a coupon whose re-price is overtaken by a newer one takes the newer answer", async () => {
+    const first = confirm([line(5, 50, 1)], [coupon("A-1", "A")]);
+    const h = open({ confirms: [first, first] });
+    await settle();
+    h.sheets.selectCoupon.mockResolvedValueOnce(h.c.couponList[0]);
+    await h.c.gotoSelectCoupon();
+    await settle();
+    // The re-price of the 606 answers last, after a newer one started meanwhile.
+    let answerOld: (v: GenerateSubmitOrder) => void = () => {};
+    const api = h.deps.api;
+    const real = api.generateConfirmOrder.bind(api);
+    api.generateConfirmOrder = vi.fn(
+      () =>
+        new Promise<GenerateSubmitOrder | undefined>((resolve) => {
+          answerOld = resolve;
+        }),
+    );
+    h.answers.push(new BaseResponse(606, null, "coupon gone"));
+    h.c.onClickSubmitOrder();
+    await settle();
+    api.generateConfirmOrder = real;
+    await h.c.generateConfirmOrder();
+    answerOld(confirm([line(5, 50, 1)], []));
+    await settle();
+    // The stale answer decides nothing: the coupon stays, one dialog.
+    expect(h.c.submitParams.couponCode).toBe("A-1");
+    expect(h.dialogs.map((d) => d.opts.content)).toEqual([undefined]);
   });
 
   it("on success reloads the cart, zeroes every confirmed sku, then replaces the page by the result", async () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { BaseResponse } from "@/app/base/BaseResponse";
+import { type BaseResponse, FailedResponse } from "@/app/base/BaseResponse";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { tr } from "@/app/base/translate";
 import type { QVDialogOptions } from "@/app/common/QVDialog";
@@ -9,6 +9,7 @@ import type { MineCouponListItemModel } from "@/app/modules/coupon/coupon_list/m
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
+import { SERVER_ERROR_TEXT } from "@/http/ResponseInterceptors";
 import { Controller } from "@/platform/Controller";
 import type { RouteParameters } from "@/platform/navigator";
 import type { GenerateSubmitOrder } from "../models/GenerateSubmitOrder";
@@ -74,6 +75,8 @@ export class SubmitOrderController extends Controller {
   couponList: MineCouponListItemModel[] = [];
   /** A submission is on its way: further taps send nothing. */
   submitting = false;
+  /** The last confirm request brought no confirmed order: the page offers a refresh. */
+  isLoadFailed = false;
   private confirmSeq = 0;
   private readonly random: () => number;
 
@@ -88,7 +91,9 @@ export class SubmitOrderController extends Controller {
       confirmOrderModel: observableRef,
       couponList: observableRef,
       submitting: observable,
+      isLoadFailed: observable,
       applyConfirmOrder: action,
+      dropCoupon: action,
       chooseAddress: action,
       chooseCoupon: action,
       updateRemark: action,
@@ -127,6 +132,7 @@ export class SubmitOrderController extends Controller {
 
   applyConfirmOrder(answer: GenerateSubmitOrder | undefined): void {
     this.confirmOrderModel = answer;
+    this.isLoadFailed = answer === undefined;
     const lines = answer?.cartPromotionItemList;
     if (lines && lines.length > 0) {
       this.submitParams.cartIds = lines.filter((l) => l.availableStatus === 1).map((l) => l.id ?? 0);
@@ -230,11 +236,39 @@ export class SubmitOrderController extends Controller {
         },
       });
     } else if (res.code === 606) {
-      dialog.show(message, { confirmTitle: tr("i_see") });
-      void this.generateConfirmOrder();
+      void this.repriceAfterRefusal(message);
     } else {
-      dialog.show(message, { confirmTitle: tr("i_see") });
+      // A status text ("Internal Server Error") is no message for a customer.
+      dialog.show(res instanceof FailedResponse ? SERVER_ERROR_TEXT : message, { confirmTitle: tr("i_see") });
     }
+  }
+
+  /**
+   * A 606: the page re-prices, then says so in one dialog. A chosen coupon the new
+   * confirmation no longer offers (used up meanwhile, or no longer reached) is dropped
+   * with the coupons offered now, so the next submission does not meet the same refusal.
+   */
+  private async repriceAfterRefusal(message: string): Promise<void> {
+    const code = this.submitParams.couponCode;
+    await this.generateConfirmOrder();
+    if (this.isClosed) return;
+    // The confirmation the page shows now (a newer re-price's, should one have overtaken this one).
+    const answer = this.confirmOrderModel;
+    const offered = (answer?.couponHistoryDetailList ?? []).map((entry) => entry.couponCode);
+    const dropped = answer !== undefined && code != null && !offered.includes(code);
+    if (dropped) this.dropCoupon(answer);
+    this.deps.dialog.show(message, {
+      content: dropped ? tr("submit_coupon_removed") : undefined,
+      confirmTitle: tr("i_see"),
+    });
+  }
+
+  /** No coupon, and the choice offered anew from this confirmation. */
+  dropCoupon(answer: GenerateSubmitOrder): void {
+    this.submitParams.couponName = undefined;
+    this.submitParams.couponCode = undefined;
+    this.couponList = [];
+    this.applyConfirmOrder(answer);
   }
 
   /** The customer wants the order although a same one was placed a moment ago. */

@@ -4,6 +4,7 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -278,6 +279,8 @@ export const SubmitOrderView = observer(function SubmitOrderView() {
           </div>
           <BottomBar c={c} />
         </>
+      ) : c.isLoadFailed ? (
+        <NetworkErrorView onRefresh={() => void c.generateConfirmOrder()} />
       ) : null}
     </QVPage>
   );

@@ -1,8 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
+import { cutToLength } from "@/app/base/textLimit";
 import { tr } from "@/app/base/translate";
 import type { TextFieldController } from "@/app/modules/login/common/TextFieldController";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+
+/** The longest remark the shop takes, counted as the shop counts it (UTF-16 units). */
+export const REMARK_MAX_LENGTH = 500;
 
 /** The remark dialog's field: kept by the page, so it shows what was typed last, also after a cancel. */
 export const SubmitRemarkField = observer(function SubmitRemarkField({
@@ -17,7 +21,8 @@ export const SubmitRemarkField = observer(function SubmitRemarkField({
       aria-label={tr("submit_remark")}
       placeholder={tr("submit_remark")}
       value={controller.text}
-      onChange={(e) => controller.setText(e.target.value)}
+      maxLength={REMARK_MAX_LENGTH}
+      onChange={(e) => controller.setText(cutToLength(e.target.value, REMARK_MAX_LENGTH))}
       rows={1}
       className="qv-remark-field"
       style={{

@@ -4,6 +4,7 @@ import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
 import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LogUtil } from "@/base_kit/LogUtil";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -30,7 +31,7 @@ export class AddressDetailBinding implements Bindings<undefined> {
       AddressDetailController,
       () =>
         new AddressDetailController(args, {
-          api: AddressAPI,
+          api: new AddressAPI(appHttp),
           navigator: QVNavigator,
           dialog: { show: (message) => QVDialog.show(message) },
           tr,

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { AddressDetailController, type AddressDetailDeps } from "./AddressDetailController";
 import { PHOTO_ADD_PLACEHOLDER as ADD } from "./photoStrip";
 
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 
 const POINT = { latitude: 21.0285, longitude: 105.8542, detailAddress: "Hà NộiHoàn Kiếm" };
 

@@ -21,7 +21,7 @@ function PhotoTile({ url, index, onDelete }: { url: string; index: number; onDel
       data-testid="address-photo"
       style={{ position: "relative", flexShrink: 0, width: TILE * s, height: TILE * s }}
     >
-      <QVCacheImageOverlay url={url} width={TILE * s} height={TILE * s} borderRadius={4 * s} />
+      <QVCacheImageOverlay url={url} width={TILE * s} height={TILE * s} borderRadius={4 * s} personal />
       <button
         type="button"
         className="qv-tap"

@@ -1,4 +1,5 @@
 import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -17,7 +18,7 @@ export class AddressListBinding implements Bindings<undefined> {
       AddressListController,
       () =>
         new AddressListController(args, {
-          api: AddressAPI,
+          api: new AddressAPI(appHttp),
           user: UserService.find(),
           navigator: QVNavigator,
         }),

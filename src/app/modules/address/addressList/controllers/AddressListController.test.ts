@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { AddressListController, type AddressListDeps } from "./AddressListController";
 
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 
 const address = (id: number | undefined, fields: Record<string, unknown> = {}) =>
   ShippingAddress.fromJson({ id, name: `A${id}`, ...fields });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { FakeReverseGeocoder } from "@/platform/geocoder/FakeReverseGeocoder";
 import { FakeLocation } from "@/platform/location/FakeLocation";
 import type { MapPoint, MapViewController } from "@/platform/map/MapView";
@@ -6,7 +7,7 @@ import { AddressMapController, type AddressMapDeps, DEFAULT_MAP_POINT } from "./
 import { normalisePoint } from "./mapPoint";
 import { placeAddressLine } from "./placeAddressLine";
 
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+silenceLogs();
 vi.mock("@/app/base/assetImage", () => ({ assetImage: (p: string) => `/${p}` }));
 
 /** A map that records its calls, in order. */

@@ -1,7 +1,8 @@
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { PageCommonModel } from "@/app/base/PageCommonModel";
+import { hasMorePages } from "@/app/modules/search/api/SearchApi";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { HttpManager } from "@/http/HttpManager";
+import type { Http } from "@/http/Http";
 import type { CouponTypeEnum } from "../models/CouponTypeEnum";
 import { MineCouponListItemModel } from "../models/MineCouponListItemModel";
 
@@ -14,8 +15,11 @@ export interface CouponPage {
 }
 
 /** The customer's coupons. */
-export const CouponAPI = {
-  couponListPath: "/member/coupon/list",
+export class CouponAPI {
+  static readonly couponListPath = "/member/coupon/list";
+
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(private readonly http: () => Pick<Http, "get">) {}
 
   /**
    * One page of the coupons in the given use states, or null when no page came
@@ -26,8 +30,7 @@ export const CouponAPI = {
     pageNum: number,
     withLoading: boolean,
   ): Promise<CouponPage | null> {
-    // Taken per request, so the address follows the environment in force now.
-    const res = await HttpManager.getInstance().get(CouponAPI.couponListPath, {
+    const res = await this.http().get(CouponAPI.couponListPath, {
       queryParameters: { pageNum, pageSize: 10, useStatus: statuses.map((s) => s.code) },
       withLoading,
       logEnable: false,
@@ -44,10 +47,10 @@ export const CouponAPI = {
       LogUtil.e("coupon page is unreadable", e);
       return null;
     }
-  },
-};
+  }
+}
 
 /** More pages after this one; a missing number counts as 0. */
 export function hasMoreCoupons(page: CouponPage | null): boolean {
-  return page !== null && (page.pageNum ?? 0) < (page.totalPage ?? 0);
+  return page !== null && hasMorePages(page);
 }

@@ -1,3 +1,4 @@
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -8,7 +9,7 @@ export class CouponBinding implements Bindings {
   dependencies(): void {
     Registry.lazyPut(
       CouponController,
-      () => new CouponController({ api: CouponAPI, navigator: QVNavigator }),
+      () => new CouponController({ api: new CouponAPI(appHttp), navigator: QVNavigator }),
     );
   }
 }

@@ -6,8 +6,9 @@ import { setCurrentLocale } from "@/app/base/translate";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { CartApi } from "@/app/modules/cart/api/CartApi";
 import { CartService } from "@/app/modules/cart/services/CartService";
-import { MemoryCartBox } from "@/app/modules/cart/testing/MemoryCartBox";
+import { MemoryCartBox } from "@/app/modules/cart/test/MemoryCartBox";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { FakeHttp } from "@/http/test/FakeHttp";
 import { modals } from "@/platform/overlay/ModalStore";
 import { OverlayHost } from "@/platform/overlay/OverlayHost";
 import { Registry } from "@/platform/registry";
@@ -54,7 +55,10 @@ beforeEach(() => {
   modals.clear();
   // A guest's cart, kept in memory.
   cart = new CartService({
-    api: new CartApi({ session: () => ({ hasLogin: false, warehouseId: 1 }), box: new MemoryCartBox() }),
+    api: new CartApi(new FakeHttp().client, {
+      session: () => ({ hasLogin: false, warehouseId: 1 }),
+      box: new MemoryCartBox(),
+    }),
     notification: () => undefined,
   });
   Registry.put(CartService, cart);
@@ -112,7 +116,7 @@ describe("ProductAddBottomSheet", () => {
 
   it("opens with 7 in the cart on the step of 5 and its total", async () => {
     const product = spinach();
-    product.cacheQuantity = 7;
+    cart.updateEventSkuModel(product.productSkuId!, 7);
     act(() => ProductAddBottomSheet.show(product));
     await settled();
     const s = within(sheet());

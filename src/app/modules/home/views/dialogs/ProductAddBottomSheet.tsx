@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CartService } from "@/app/modules/cart/services/CartService";
-import { useEventSku } from "@/app/modules/cart/services/useEventSku";
 import { SkuPicture } from "@/app/modules/cart/views/SkuPicture";
 import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
@@ -24,11 +23,6 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
   const s = QVAdapt.scale;
   const modal = useModal();
   const [state] = useState(() => new ProductAddBottomSheetState(product, CartService.to));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEventSku(product.productSkuId, (quantity) => {
-    state.followQuantity(quantity);
-    rebuild();
-  });
   const steps = product.pmsSkuLadderDtoList ?? [];
   return (
     <HideKeyboardWrapper
@@ -100,24 +94,15 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
       <LadderCheckboxView
         titles={steps.map((step) => step.promotionTxt ?? "")}
         selectedIndex={state.selectedLadderIndex}
-        onSelected={(i) => {
-          void state.onLadderChecked(i).then(rebuild);
-          rebuild();
-        }}
+        onSelected={(i) => void state.onLadderChecked(i)}
       />
       <div style={{ height: 12 * s }} />
       <QVCountModifyView
-        count={product.cacheQuantity}
+        count={state.quantity}
         maxCount={product.availableStock}
         style="large"
-        onChanged={(count) => {
-          state.onCountChanged(count);
-          rebuild();
-        }}
-        onBuy={() => {
-          void state.onFirstBuy();
-          rebuild();
-        }}
+        onChanged={(count) => state.onCountChanged(count)}
+        onBuy={() => void state.onFirstBuy()}
       />
     </HideKeyboardWrapper>
   );

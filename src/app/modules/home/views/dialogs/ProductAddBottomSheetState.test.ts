@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { settle, standInCart } from "@/app/modules/cart/testing/standInCart";
+import { settle, standInCart } from "@/app/modules/cart/test/standInCart";
 import { Registry } from "@/platform/registry";
 import { NO_LADDER_STEP } from "../../models/ladderStepFor";
 import { ProductModel } from "../../models/ProductModel";
@@ -10,7 +10,7 @@ beforeEach(() => Registry.resetForTests());
 /** Water spinach: steps of 1 (15,000₫), 5 (14,000₫) and 10 (13,000₫), 120 in stock. */
 function sheetFor(world: ReturnType<typeof standInCart>, inCart = 0) {
   const product = world.product(1001);
-  product.cacheQuantity = inCart;
+  if (inCart > 0) world.cart.updateEventSkuModel(1001, inCart);
   return { product, sheet: new ProductAddBottomSheetState(product, world.cart) };
 }
 
@@ -41,11 +41,11 @@ describe("the quick-add sheet", () => {
       world.requests.length = 0;
       const heard: number[] = [];
       world.cart.followEventSku((e) => heard.push(e.quantity!));
-      const { product, sheet } = sheetFor(world);
+      const { sheet } = sheetFor(world);
       await sheet.onLadderChecked(2);
       await settle();
       expect(sheet.totalPrice.cent).toBe(10 * 1300000);
-      expect(product.cacheQuantity).toBe(10);
+      expect(world.cart.quantityOf(1001)).toBe(10);
       expect(world.lines()).toEqual([[1001, 10]]);
       expect(heard).toContain(10);
       if (who === "member") {
@@ -98,7 +98,7 @@ describe("the quick-add sheet", () => {
     expect(world.shown).toEqual(["Not enough stock (3 left)"]);
     expect(sheet.selectedLadderIndex).toBe(NO_LADDER_STEP);
     expect(sheet.totalPrice.cent).toBe(0);
-    expect(product.cacheQuantity).toBe(0);
+    expect(world.cart.quantityOf(1004)).toBe(0);
     expect(heard).toEqual([5, 0]);
   });
 

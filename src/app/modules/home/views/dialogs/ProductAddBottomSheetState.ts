@@ -5,7 +5,7 @@ import { ladderStepFor, NO_LADDER_STEP } from "../../models/ladderStepFor";
 import type { PmsSkuLadderDtoList } from "../../models/PmsSkuLadderDtoList";
 import type { ProductModel } from "../../models/ProductModel";
 
-type Cart = Pick<CartService, "addProduct" | "updateQuantity" | "deleteProducts" | "updateEventSkuModel">;
+type Cart = Pick<CartService, "buyFirst" | "setQuantity" | "chooseStep" | "quantityOf">;
 
 /** A step that sets a quantity and a price: it has a count and a unit price in cents. */
 function usable(step: PmsSkuLadderDtoList | undefined): step is PmsSkuLadderDtoList & { count: number } {
@@ -34,9 +34,13 @@ export class ProductAddBottomSheetState {
       onLadderChecked: action,
       onCountChanged: action,
       onFirstBuy: action,
-      followQuantity: action,
     });
-    this.autoSelectedSkuLadder(product.cacheQuantity);
+    this.autoSelectedSkuLadder(this.quantity);
+  }
+
+  /** The sku's quantity in the cart, as every view of it shows it. */
+  get quantity(): number {
+    return this.cart.quantityOf(this.product.productSkuId);
   }
 
   private get sku(): number {
@@ -63,63 +67,31 @@ export class ProductAddBottomSheetState {
     if (usable(step)) this.setTotal(quantity, step);
   }
 
-  /**
-   * A ticked step puts the step's count in the cart. A sku not yet there is added first and its
-   * quantity set once the add has answered, with one request; a failed add is taken back.
-   */
+  /** A ticked step puts the step's count in the cart; a refused one gives back the tick and total it replaced. */
   async onLadderChecked(index: number): Promise<void> {
     if (index === this.selectedLadderIndex) return;
     const step = this.steps[index];
     if (!usable(step)) return;
     const before = { index: this.selectedLadderIndex, total: this.totalPrice };
-    const wasInCart = this.product.cacheQuantity > 0;
-    const count = step.count;
     this.selectedLadderIndex = index;
-    this.setTotal(count, step);
-    this.product.cacheQuantity = count;
-    this.cart.updateEventSkuModel(this.sku, count);
-    if (wasInCart) {
-      void this.cart.updateQuantity(this.sku, count);
-      return;
-    }
-    const added = await this.cart.addProduct(this.product, count);
-    if (added) {
-      void this.cart.updateQuantity(this.sku, count);
-      return;
-    }
-    this.takeBack(before);
-  }
-
-  private takeBack(before: { index: number; total: Money }): void {
+    this.setTotal(step.count, step);
+    if (await this.cart.chooseStep(this.product, step.count)) return;
     action(() => {
+      if (this.selectedLadderIndex !== index) return;
       this.selectedLadderIndex = before.index;
       this.totalPrice = before.total;
     })();
-    this.product.cacheQuantity = 0;
-    this.cart.updateEventSkuModel(this.sku, 0);
   }
 
   /** The stepper: a count above 0 sets the quantity and ticks its step; 0 removes the line. */
   onCountChanged(count: number): void {
-    if (count > 0) {
-      void this.cart.updateQuantity(this.sku, count);
-      this.autoSelectedSkuLadder(count);
-    } else {
-      void this.cart.deleteProducts([this.sku]);
-      this.selectedLadderIndex = NO_LADDER_STEP;
-    }
-    this.cart.updateEventSkuModel(this.sku, count);
+    void this.cart.setQuantity(this.sku, count);
+    if (count > 0) this.autoSelectedSkuLadder(count);
+    else this.selectedLadderIndex = NO_LADDER_STEP;
   }
 
-  /** The stepper's buy button: one piece; every view of the sku goes back to 0 when the add failed. */
-  async onFirstBuy(): Promise<void> {
-    this.cart.updateEventSkuModel(this.sku, 1);
-    const added = await this.cart.addProduct(this.product, 1);
-    if (!added) this.cart.updateEventSkuModel(this.sku, 0);
-  }
-
-  /** The sku event: the sheet shows the quantity the cart now holds. */
-  followQuantity(quantity: number): void {
-    this.product.cacheQuantity = quantity;
+  /** The stepper's buy button: one piece; the cart takes it back everywhere when the add failed. */
+  onFirstBuy(): Promise<boolean> {
+    return this.cart.buyFirst(this.product);
   }
 }

@@ -2,38 +2,35 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCurrentLocale } from "@/app/base/translate";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
-import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
-import { CartService } from "@/app/modules/cart/services/CartService";
+import { settle, standInCart } from "@/app/modules/cart/test/standInCart";
 import { GRADIENT_BUTTON_TAP_DELAY_MS } from "@/app/widgets/GradientButton";
 import { Registry } from "@/platform/registry";
 import { ProductModel } from "../../models/ProductModel";
 import { ProductItem } from "./ProductItem";
 import { ProductItemType } from "./ProductItemType";
 
-/** The cart as far as cards use it; the add answers when the test says so. */
-function fakeCart(inCart: Record<number, number> = {}) {
-  const event = new EventSkuModel();
-  let answer: (ok: boolean) => void = () => {};
-  const cart = {
-    eventSkuModel: event,
-    followEventSku: (l: Parameters<EventSkuModel["follow"]>[0]) => event.follow(l),
-    getProductCacheQuantityBySkuId: (sku: number) => inCart[sku] ?? 0,
-    addProduct: vi.fn(() => new Promise<boolean>((r) => (answer = r))),
-    updateQuantity: vi.fn(() => Promise.resolve(true)),
-    deleteProducts: vi.fn(() => Promise.resolve(true)),
-    published: [] as [number, number][],
-    updateEventSkuModel(sku: number, quantity: number) {
-      cart.published.push([sku, quantity]);
-      event.publish(sku, quantity);
-    },
-    answerAdd: (ok: boolean) => act(async () => answer(ok)),
-  };
-  Registry.put(CartService, cart as unknown as CartService);
-  return cart;
+/** The real cart against the stand-in, a member's; the add is held until the test lets it answer. */
+async function memberCart(opts: { refuseAdd?: boolean } = {}) {
+  const world = standInCart();
+  world.login();
+  await act(() => settle());
+  let release: () => void = () => {};
+  world.beforeRequest((path) => {
+    if (path !== "/cart/add") return;
+    if (opts.refuseAdd)
+      world.state.forced.push({ path: "/cart/add", code: 606, message: "not here", times: 1 });
+    return new Promise<void>((r) => (release = r));
+  });
+  const published: [number, number][] = [];
+  world.cart.followEventSku((e) => published.push([e.productSkuId!, e.quantity!]));
+  return { ...world, published, answerAdd: () => act(async () => (release(), await settle())) };
 }
 
 const sku = (id: number, extra: Partial<ProductModel> = {}) =>
-  Object.assign(new ProductModel({ productSkuId: id, name: `Sku ${id}`, availableStock: 9 }), extra);
+  Object.assign(
+    new ProductModel({ productId: 100 + id - 1000, productSkuId: id, name: `Sku ${id}`, availableStock: 9 }),
+    extra,
+  );
 
 const card = (id: number, nth = 0) =>
   screen.getAllByRole("button", { name: `Sku ${id}` })[nth]!.parentElement!;
@@ -57,78 +54,88 @@ describe("ProductItem", () => {
     ["vertical", ProductItemType.vertical],
     ["horizontal", ProductItemType.horizontal],
   ])(
-    "a %s card's failed first buy waits for the add, then takes every card of the sku back to Buy",
+    "a %s card's refused first buy shows 1 at once, then takes every card of the sku back to Buy",
     async (_, type) => {
-      const cart = fakeCart();
+      const cart = await memberCart({ refuseAdd: true });
       render(
         <>
-          <ProductItem type={type} product={sku(1)} />
-          <ProductItem type={ProductItemType.vertical} product={sku(1)} />
-          <ProductItem type={ProductItemType.vertical} product={sku(2)} />
+          <ProductItem type={type} product={sku(1001)} />
+          <ProductItem type={ProductItemType.vertical} product={sku(1001)} />
+          <ProductItem type={ProductItemType.vertical} product={sku(1002)} />
         </>,
       );
-      await buy(card(1, 0));
-      expect(cart.addProduct).toHaveBeenCalledTimes(1);
-      expect(cart.published).toEqual([[1, 1]]);
+      await buy(card(1001, 0));
       // Both cards of the sku show the line at once; the other sku does not move.
-      expect(countOf(card(1, 1))).toBe("1");
-      expect(within(card(2)).getByRole("button", { name: "Mua" })).toBeTruthy();
+      expect(countOf(card(1001, 1))).toBe("1");
+      expect(within(card(1002)).getByRole("button", { name: "Mua" })).toBeTruthy();
 
-      await cart.answerAdd(false);
+      await cart.answerAdd();
       expect(cart.published).toEqual([
-        [1, 1],
-        [1, 0],
+        [1001, 1],
+        [1001, 0],
       ]);
-      expect(within(card(1, 0)).getByRole("button", { name: "Mua" })).toBeTruthy();
-      expect(within(card(1, 1)).getByRole("button", { name: "Mua" })).toBeTruthy();
+      expect(within(card(1001, 0)).getByRole("button", { name: "Mua" })).toBeTruthy();
+      expect(within(card(1001, 1)).getByRole("button", { name: "Mua" })).toBeTruthy();
+      expect(cart.serverCart()).toEqual([]);
     },
   );
 
-  it("keeps the count after a successful first buy", async () => {
-    const cart = fakeCart();
-    render(<ProductItem type={ProductItemType.vertical} product={sku(1)} />);
-    await buy(card(1));
-    await cart.answerAdd(true);
-    expect(cart.published).toEqual([[1, 1]]);
-    expect(countOf(card(1))).toBe("1");
+  it("keeps the count after a first buy the server took", async () => {
+    const cart = await memberCart();
+    render(<ProductItem type={ProductItemType.vertical} product={sku(1001)} />);
+    await buy(card(1001));
+    await cart.answerAdd();
+    expect(countOf(card(1001))).toBe("1");
+    expect(cart.serverCart()).toEqual([[1001, 1]]);
   });
 
-  it("takes its quantity from the cart once, then follows only its own sku's events while on screen", () => {
-    const cart = fakeCart({ 1: 2 });
-    const product = sku(1);
-    const view = render(<ProductItem type={ProductItemType.vertical} product={product} />);
-    expect(countOf(card(1))).toBe("2");
-    expect(product.hasUpdateQuantity).toBe(true);
-
-    // A cart change that published nothing does not reach a product already synced.
-    cart.getProductCacheQuantityBySkuId = () => 5;
-    view.rerender(<ProductItem type={ProductItemType.vertical} product={product} />);
-    expect(countOf(card(1))).toBe("2");
-
-    act(() => cart.updateEventSkuModel(7, 4));
-    expect(countOf(card(1))).toBe("2");
-    // Equal values are publications too.
-    act(() => cart.updateEventSkuModel(1, 3));
-    act(() => cart.updateEventSkuModel(1, 3));
-    expect(countOf(card(1))).toBe("3");
-
-    view.unmount();
-    act(() => cart.updateEventSkuModel(1, 8));
-    expect(product.cacheQuantity).toBe(3);
+  it("shows, after every cart load, the quantity the cart holds for every sku, those it no longer holds as Buy", async () => {
+    const world = standInCart();
+    world.seedServerCart("0901000001", [
+      [1001, 2],
+      [1002, 3],
+    ]);
+    // A guest's cart of 1003 is what the cards meet first.
+    await world.cart.addProduct(world.product(1003), 1);
+    render(
+      <>
+        {[1001, 1002, 1003].map((id) => (
+          <ProductItem key={id} type={ProductItemType.vertical} product={sku(id)} />
+        ))}
+      </>,
+    );
+    expect(countOf(card(1003))).toBe("1");
+    world.session.token = `Bearer ${world.state.issueToken(1)}`;
+    await act(() => world.cart.getCartList());
+    expect([countOf(card(1001)), countOf(card(1002)), countOf(card(1003))]).toEqual(["2", "3", undefined]);
   });
 
-  it("counting down to 0 deletes the line; other counts update it; each publishes at once", () => {
-    const cart = fakeCart({ 1: 1 });
-    render(<ProductItem type={ProductItemType.horizontal} product={sku(1)} />);
-    fireEvent.click(within(card(1)).getByRole("button", { name: "+" }));
-    expect(cart.updateQuantity).toHaveBeenCalledWith(1, 2);
-    expect(cart.published).toEqual([[1, 2]]);
+  it("a card drawn without its name hands the cart the whole product: the guest line keeps its name", async () => {
+    const world = standInCart();
+    const product = world.product(1001);
+    render(<ProductItem type={ProductItemType.vertical} product={product} hideName />);
+    expect(screen.queryByText(product.title)).toBeNull();
+    await buy(screen.getByRole("button", { name: product.spData! }).parentElement!);
+    await act(() => settle());
+    const stored = world.box.getValue<{ productName: string }[]>("noLoginLocalCart")!;
+    expect(stored.map((l) => l.productName)).toEqual([product.name]);
+    expect(world.cart.cartList[0]!.productName).toBe(product.name);
+  });
+
+  it("a stepper change shows at once and goes to the cart; counting down to 0 deletes the line", async () => {
+    const world = standInCart();
+    await world.cart.addProduct(world.product(1001), 1);
+    render(<ProductItem type={ProductItemType.horizontal} product={sku(1001)} />);
+    fireEvent.click(within(card(1001)).getByRole("button", { name: "+" }));
+    expect(countOf(card(1001))).toBe("2");
+    expect(world.guestBox()).toEqual([[1001, 2]]);
     QVFuncPoxy.resetForTests();
-    fireEvent.click(within(card(1)).getByRole("button", { name: "−" }));
+    fireEvent.click(within(card(1001)).getByRole("button", { name: "−" }));
     QVFuncPoxy.resetForTests();
-    fireEvent.click(within(card(1)).getByRole("button", { name: "−" }));
-    expect(cart.deleteProducts).toHaveBeenCalledWith([1]);
-    expect(cart.published.at(-1)).toEqual([1, 0]);
+    fireEvent.click(within(card(1001)).getByRole("button", { name: "−" }));
+    await act(() => settle());
+    expect(within(card(1001)).getByRole("button", { name: "Mua" })).toBeTruthy();
+    expect(world.guestBox()).toEqual([]);
   });
 
   it.each([
@@ -145,7 +152,7 @@ describe("ProductItem", () => {
       [],
     ],
   ])("shows its tags: %s", (_, extra, shown, hidden) => {
-    fakeCart();
+    standInCart();
     render(<ProductItem type={ProductItemType.vertical} product={sku(1, extra as Partial<ProductModel>)} />);
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();

@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useReducer } from "react";
+import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CartService } from "@/app/modules/cart/services/CartService";
-import { useEventSku } from "@/app/modules/cart/services/useEventSku";
 import { Routes } from "@/app/routes/AppRoutes";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
@@ -24,30 +23,11 @@ export interface ProductItemProps {
   product: ProductModel;
   /** The ladder tag's tap; the quick-add sheet of the product by default. */
   onLadderTap?: (product: ProductModel) => void;
+  /** Draws the option text without the name (a product page's other specifications). */
+  hideName?: boolean;
 }
 
 const PICTURE = 140;
-
-/** First buy: shown at once, taken back on every card of the sku when the add failed. */
-async function buy(cart: CartService, product: ProductModel): Promise<void> {
-  const sku = product.productSkuId ?? 0;
-  cart.updateEventSkuModel(sku, 1);
-  let added = false;
-  try {
-    added = await cart.addProduct(product, 1);
-  } catch {
-    added = false;
-  }
-  if (!added) cart.updateEventSkuModel(sku, 0);
-}
-
-function changeCount(cart: CartService, product: ProductModel, count: number): void {
-  const sku = product.productSkuId ?? 0;
-  product.cacheQuantity = count;
-  if (count > 0) void cart.updateQuantity(sku, count);
-  else void cart.deleteProducts([sku]);
-  cart.updateEventSkuModel(sku, count);
-}
 
 function openDetail(product: ProductModel): void {
   QVRoutesExt.pushToName(
@@ -66,16 +46,18 @@ function OwnTaps({ children }: { children: ReactNode }) {
 const Picture = observer(function Picture({
   product,
   onOpen,
+  hideName,
 }: {
   product: ProductModel;
   onOpen: () => void;
+  hideName?: boolean;
 }) {
   const s = QVAdapt.scale;
   const guest = !Registry.maybeFind(UserService)?.hasLogin;
   return (
     <button
       type="button"
-      aria-label={product.title}
+      aria-label={shownName(product, hideName)}
       onClick={(e) => {
         e.stopPropagation();
         onOpen();
@@ -100,8 +82,15 @@ function Price({ product }: { product: ProductModel }) {
   return QVTextCustom.priceDINText({ text }, 20, { fontWeight: 700 });
 }
 
-function Name({ product }: { product: ProductModel }) {
-  return QVTextCustom.normalText({ text: product.title, maxLines: 2 }, { textColor: QVColors.h3Color });
+function shownName(product: ProductModel, hideName?: boolean): string {
+  return hideName ? (product.spData ?? "") : product.title;
+}
+
+function Name({ product, hideName }: { product: ProductModel; hideName?: boolean }) {
+  return QVTextCustom.normalText(
+    { text: shownName(product, hideName), maxLines: 2 },
+    { textColor: QVColors.h3Color },
+  );
 }
 
 function DiscountTag({ product }: { product: ProductModel }) {
@@ -136,39 +125,25 @@ function LadderTag({ product, onTap }: { product: ProductModel; onTap?: (p: Prod
   );
 }
 
-function Stepper({ cart, product }: { cart: CartService; product: ProductModel }) {
+const Stepper = observer(function Stepper({ cart, product }: { cart: CartService; product: ProductModel }) {
+  const sku = product.productSkuId ?? 0;
   return (
     <OwnTaps>
       <QVCountModifyView
-        count={product.cacheQuantity}
+        count={cart.quantityOf(sku)}
         maxCount={product.availableStock}
         style="small"
-        onBuy={() => void buy(cart, product)}
-        onChanged={(count) => changeCount(cart, product, count)}
+        onBuy={() => void cart.buyFirst(product)}
+        onChanged={(count) => void cart.setQuantity(sku, count)}
       />
     </OwnTaps>
   );
-}
+});
 
-/**
- * The product card of every product list. It shows the sku's cart quantity, kept on the
- * shared product object, and follows the cart's sku-quantity event while it is on screen.
- */
-export function ProductItem({ type, product, onLadderTap = openQuickAdd }: ProductItemProps) {
+/** The product card of every product list; its stepper shows the sku's quantity as the cart holds it. */
+export function ProductItem({ type, product, onLadderTap = openQuickAdd, hideName }: ProductItemProps) {
   const cart = CartService.to;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Followed while the card is on screen; a card that left hears nothing more.
-  useEventSku(product.productSkuId, (quantity) => {
-    product.cacheQuantity = quantity;
-    rebuild();
-  });
-
   if (type === ProductItemType.showMore) return <ShowMoreItem />;
-
-  if (!product.hasUpdateQuantity) {
-    product.cacheQuantity = cart.getProductCacheQuantityBySkuId(product.productSkuId ?? 0);
-    product.hasUpdateQuantity = true;
-  }
 
   const s = QVAdapt.scale;
   const open = () => openDetail(product);
@@ -180,12 +155,12 @@ export function ProductItem({ type, product, onLadderTap = openQuickAdd }: Produ
         onClick={open}
         style={{ padding: 12 * s, display: "flex", flexDirection: "row", background: QVColors.white }}
       >
-        <Picture product={product} onOpen={open} />
+        <Picture product={product} onOpen={open} hideName={hideName} />
         <div style={{ width: 12 * s, flexShrink: 0 }} />
         <div
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
         >
-          <Name product={product} />
+          <Name product={product} hideName={hideName} />
           <div style={{ height: 8 * s }} />
           <Price product={product} />
           <DiscountTag product={product} />
@@ -213,12 +188,12 @@ export function ProductItem({ type, product, onLadderTap = openQuickAdd }: Produ
         alignSelf: "stretch",
       }}
     >
-      <Picture product={product} onOpen={open} />
+      <Picture product={product} onOpen={open} hideName={hideName} />
       <div style={{ height: 8 * s }} />
       <Price product={product} />
       <DiscountTag product={product} />
       <div style={{ height: 6 * s }} />
-      <Name product={product} />
+      <Name product={product} hideName={hideName} />
       <div style={{ height: 6 * s }} />
       <LadderTag product={product} onTap={onLadderTap} />
       <div style={{ flex: 1, minHeight: 12 * s }} />

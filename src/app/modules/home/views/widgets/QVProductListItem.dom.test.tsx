@@ -35,6 +35,7 @@ beforeEach(() => {
     eventSkuModel: event,
     followEventSku: (l: Parameters<EventSkuModel["follow"]>[0]) => event.follow(l),
     getProductCacheQuantityBySkuId: () => 0,
+    quantityOf: () => 0,
   } as unknown as CartService);
 });
 afterEach(() => cleanup());

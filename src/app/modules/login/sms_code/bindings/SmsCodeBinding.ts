@@ -3,6 +3,7 @@ import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage"
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
 import { QVTrack } from "@/base_kit/QVTrack";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -27,7 +28,7 @@ export class SmsCodeBinding implements Bindings<SmsCodeArguments> {
       SmsCodeController,
       () =>
         new SmsCodeController(args, {
-          api: UserAPIProvider,
+          api: new UserAPIProvider(appHttp),
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           notification: () => UserNotification.maybeFind(),
           navigator: QVNavigator,

@@ -11,7 +11,7 @@ import { backToLoginOrigin } from "./backToLoginOrigin";
 
 /** What the SMS-code page works with; the binding hands in the app's own. */
 export interface SmsCodeDeps {
-  api: Pick<typeof UserAPIProvider, "getAuthCode" | "loginWithAuthCode" | "getUserInfo">;
+  api: Pick<UserAPIProvider, "getAuthCode" | "loginWithAuthCode" | "getUserInfo">;
   /** Whether a user is logged in now (after the member record came). */
   hasLogin: () => boolean;
   /** The app-wide login flag, when it is registered. */

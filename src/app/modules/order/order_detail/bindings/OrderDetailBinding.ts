@@ -1,4 +1,5 @@
 import { QVUtils } from "@/app/common/utils/QVUtils";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
@@ -7,6 +8,7 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderDetailController } from "../controllers/OrderDetailController";
@@ -20,11 +22,12 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
   dependencies(route: BindingContext<OrderIdArguments>): void {
     const args = orderIdArguments(route.arguments);
     const tag = route.tag ?? (this.orderid || undefined);
+    const api = new OrderAPI(appHttp);
     Registry.lazyPut(
       OrderDetailController,
       () =>
         new OrderDetailController(args, {
-          api: OrderAPI,
+          api,
           ...buyAgainDeps,
           openGoods: (skuId) =>
             QVRoutesExt.pushToName(Routes.GOODS, QVRoutesExt.productTag(), { skuId }, { isNeedLogin: true }),
@@ -32,8 +35,12 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
           showError: (text) => LoadingUtils.showError(text),
           showCustomerService: () => CustomerServiceBottomSheet.show(),
           showCancelSheet: (order, onConfirm, isBusy) =>
-            OrderCancelBottomSheet.show(order, onConfirm, { isBusy }),
-          showCourierSheet: (orderId) => ContacnDeliveryBottomSheet.show(orderId),
+            OrderCancelBottomSheet.show(order, onConfirm, {
+              isBusy,
+              getReasons: () => new GlobalBaseAPI(appHttp).getReasonByTypes(["1"]),
+            }),
+          showCourierSheet: (orderId) =>
+            ContacnDeliveryBottomSheet.show(orderId, (id) => api.getTMSEventList(id)),
         }),
       tag,
     );

@@ -28,7 +28,7 @@ export function cancelReasonTexts(name: string): [string, string, string] {
 }
 
 export interface OrderDetailDeps extends BuyAgainDeps {
-  api: Pick<typeof OrderAPI, "getOrderDetailWithOrderId" | "cancelOrderWithId">;
+  api: Pick<OrderAPI, "getOrderDetailWithOrderId" | "cancelOrderWithId">;
   openGoods(skuId: string): void;
   copy(text: string): unknown;
   showError(text: string): void;

@@ -2,7 +2,6 @@ import { useState } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVUtils } from "@/app/common/utils/QVUtils";
-import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -196,10 +195,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
     },
 
     /** Fetches the order's courier events and opens the sheet with them; nothing came: no sheet. */
-    show(
-      orderId: string,
-      getEventData: (id: string) => Promise<TmsEventModel | undefined> = (id) => OrderAPI.getTMSEventList(id),
-    ): void {
+    show(orderId: string, getEventData: (id: string) => Promise<TmsEventModel | undefined>): void {
       void gate.show(
         () => getEventData(orderId),
         () => true,

@@ -3,7 +3,6 @@ import { useState } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVSwitch } from "@/app/modules/address/addressDetail/views/QVSwitch";
-import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import type { ReasonModel } from "@/app/modules/article/models/ReasonModel";
 import type { CancelConfirm } from "@/app/modules/order/order_detail/controllers/OrderDetailController";
 import type { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
@@ -188,8 +187,8 @@ export const OrderCancelBottomSheet = Object.assign(
       onConfirm: CancelConfirm,
       {
         isBusy,
-        getReasons = () => GlobalBaseAPI.getReasonByTypes(["1"]),
-      }: { isBusy?: () => boolean; getReasons?: () => Promise<ReasonModel[] | undefined> } = {},
+        getReasons,
+      }: { isBusy?: () => boolean; getReasons: () => Promise<ReasonModel[] | undefined> },
     ): void {
       void gate.show(
         getReasons,

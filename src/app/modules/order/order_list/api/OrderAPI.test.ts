@@ -1,19 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/app/base/BaseResponse";
+import { recordLogs } from "@/base_kit/test/recordLogs";
 import { buildRequestUrl } from "@/http/buildRequestUrl";
+import type { Http } from "@/http/Http";
 import { OrderStatusEnum } from "../models/OrderStatusEnum";
 import { OrderAPI } from "./OrderAPI";
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock("@/http/HttpManager", () => ({ HttpManager: { getInstance: () => http } }));
-vi.mock("@/base_kit/LogUtil", () => ({ LogUtil: { v: vi.fn(), e: vi.fn() } }));
+const http = { get: vi.fn<Http["get"]>(), post: vi.fn<Http["post"]>() };
+const api = new OrderAPI(() => http);
+let logs: ReturnType<typeof recordLogs>;
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  logs = recordLogs();
+});
+afterEach(() => logs.restore());
 
 describe("OrderAPI.getOrderDetailWithOrderId", () => {
   it("asks the detail path with the overlay and reads the order", async () => {
     http.get.mockResolvedValue(new BaseResponse(200, { id: 901, orderSn: "KV1" }));
-    const order = await OrderAPI.getOrderDetailWithOrderId("901");
+    const order = await api.getOrderDetailWithOrderId("901");
     expect(http.get).toHaveBeenCalledWith("//order/detail/901", { withLoading: true });
     expect(order?.orderSn).toBe("KV1");
   });
@@ -24,11 +30,11 @@ describe("OrderAPI.getOrderDetailWithOrderId", () => {
     ["an unreadable order", new BaseResponse(200, { id: "901" })],
   ])("gives nothing for %s", async (_n, answer) => {
     http.get.mockResolvedValue(answer);
-    expect(await OrderAPI.getOrderDetailWithOrderId("901")).toBeUndefined();
+    expect(await api.getOrderDetailWithOrderId("901")).toBeUndefined();
   });
 
   it.each(["", "1.5", "../sso/info", "9?x=1"])("never puts %j into the path", async (id) => {
-    expect(await OrderAPI.getOrderDetailWithOrderId(id)).toBeUndefined();
+    expect(await api.getOrderDetailWithOrderId(id)).toBeUndefined();
     expect(http.get).not.toHaveBeenCalled();
   });
 });
@@ -37,7 +43,7 @@ describe("OrderAPI.getOrderListWithStatus", () => {
   /** The address the shared client builds from the call's path and query. */
   const askedFor = () => {
     const [path, opts] = http.get.mock.calls[0]!;
-    return buildRequestUrl("https://shop.example/oms-portal", path, opts.queryParameters);
+    return buildRequestUrl("https://shop.example/oms-portal", path, opts?.queryParameters);
   };
 
   it.each([
@@ -50,16 +56,16 @@ describe("OrderAPI.getOrderListWithStatus", () => {
     [OrderStatusEnum.Canceled, 1, "page&pageNum=1&pageSize=10&status=5"],
   ])("%j page %i asks ?%s, quietly", async (status, page, query) => {
     http.get.mockResolvedValue(new BaseResponse(200, { pageNum: page, totalPage: 3, list: [] }));
-    await OrderAPI.getOrderListWithStatus(status, page);
+    await api.getOrderListWithStatus(status, page);
     expect(askedFor()).toBe(`https://shop.example/oms-portal/order/page?${query}`);
-    expect(http.get.mock.calls[0]![1].withLoading).toBe(false);
+    expect(http.get.mock.calls[0]![1]?.withLoading).toBe(false);
   });
 
   it("reads the rows as orders, in the order received", async () => {
     http.get.mockResolvedValue(
       new BaseResponse(200, { pageNum: 1, totalPage: 2, list: [{ id: 902 }, { id: 901, status: 1 }] }),
     );
-    const page = await OrderAPI.getOrderListWithStatus(OrderStatusEnum.All, 1);
+    const page = await api.getOrderListWithStatus(OrderStatusEnum.All, 1);
     expect(page?.list.map((o) => o.id)).toEqual([902, 901]);
     expect(page).toMatchObject({ pageNum: 1, totalPage: 2 });
   });
@@ -72,22 +78,22 @@ describe("OrderAPI.getOrderListWithStatus", () => {
     ["an unreadable order", new BaseResponse(200, { list: [{ id: "x" }] }), undefined],
   ])("%s gives %j rows", async (_n, answer, rows) => {
     http.get.mockResolvedValue(answer);
-    expect((await OrderAPI.getOrderListWithStatus(OrderStatusEnum.All, 1))?.list).toEqual(rows);
+    expect((await api.getOrderListWithStatus(OrderStatusEnum.All, 1))?.list).toEqual(rows);
   });
 });
 
 describe("OrderAPI.cancelOrderWithId", () => {
   it("posts the id as text and the three reasons in order, and succeeds only on 200", async () => {
     http.post.mockResolvedValueOnce(new BaseResponse(200, null));
-    expect(await OrderAPI.cancelOrderWithId("1024", "买错了", "Wrong", "Nhầm")).toBe(true);
+    expect(await api.cancelOrderWithId("1024", "买错了", "Wrong", "Nhầm")).toBe(true);
     const [path, opts] = http.post.mock.calls[0];
     expect(path).toBe("/order/cancelUserOrder");
-    expect(JSON.stringify(opts.data)).toBe(
+    expect(JSON.stringify(opts?.data)).toBe(
       '{"orderId":"1024","cancelReasonCn":"买错了","cancelReasonEn":"Wrong","cancelReasonVn":"Nhầm"}',
     );
     expect(opts).toMatchObject({ withLoading: false, logEnable: true });
     http.post.mockResolvedValueOnce(new BaseResponse(500, null, "refused"));
-    expect(await OrderAPI.cancelOrderWithId("1024", "", "", "")).toBe(false);
+    expect(await api.cancelOrderWithId("1024", "", "", "")).toBe(false);
   });
 });
 
@@ -96,7 +102,7 @@ describe("OrderAPI.getTMSEventList", () => {
     http.get.mockResolvedValue(
       new BaseResponse(200, { riderName: "Minh", events: [{ typeStr: "Đang giao", isCurrentIndex: false }] }),
     );
-    const model = await OrderAPI.getTMSEventList("901");
+    const model = await api.getTMSEventList("901");
     expect(http.get).toHaveBeenCalledWith("/tms/expressEvent/list", {
       queryParameters: { orderId: "901" },
       withLoading: true,
@@ -112,12 +118,12 @@ describe("OrderAPI.getTMSEventList", () => {
     ["unreadable events", new BaseResponse(200, { events: "none" })],
   ])("gives nothing for %s", async (_n, answer) => {
     http.get.mockResolvedValue(answer);
-    expect(await OrderAPI.getTMSEventList("901")).toBeUndefined();
+    expect(await api.getTMSEventList("901")).toBeUndefined();
   });
 
   it("sends nothing for an id that is not a whole number", async () => {
-    expect(await OrderAPI.getTMSEventList("9 or 1")).toBeUndefined();
-    expect(await OrderAPI.cancelOrderWithId("x", "", "", "")).toBe(false);
+    expect(await api.getTMSEventList("9 or 1")).toBeUndefined();
+    expect(await api.cancelOrderWithId("x", "", "", "")).toBe(false);
     expect(http.get).not.toHaveBeenCalled();
     expect(http.post).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { PageCommonModel } from "@/app/base/PageCommonModel";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { HttpManager } from "@/http/HttpManager";
+import type { Http } from "@/http/Http";
 import { TmsEventModel } from "../../order_detail/models/TmsEventModel";
 import { OrderListItemModel } from "../models/OrderListItemModel";
 import { OrderStatusEnum } from "../models/OrderStatusEnum";
@@ -11,8 +11,8 @@ export const ORDER_PAGE_SIZE = 10;
 
 /** One page of the member's orders: its rows read as orders; a missing number reads as 0. */
 export interface OrderPage {
-  pageNum: number;
-  totalPage: number;
+  pageNum?: number;
+  totalPage?: number;
   list: OrderListItemModel[];
 }
 
@@ -29,10 +29,13 @@ export function isOrderId(id: string): boolean {
 }
 
 /** The order screens' calls once an order exists. */
-export const OrderAPI = {
+export class OrderAPI {
+  /** `http` gives the client per request, so the address follows the environment in force. */
+  constructor(private readonly http: () => Http) {}
+
   /** One page of the member's orders of a status, or undefined when none came or it cannot be read. */
   async getOrderListWithStatus(status: OrderStatusEnum, pageNum: number): Promise<OrderPage | undefined> {
-    const res = await HttpManager.getInstance().get("/order/page?page", {
+    const res = await this.http().get("/order/page?page", {
       queryParameters: orderListQuery(status, pageNum),
       withLoading: false,
     });
@@ -40,15 +43,15 @@ export const OrderAPI = {
     try {
       const page = PageCommonModel.fromJson(res.data);
       return {
-        pageNum: page.pageNum ?? 0,
-        totalPage: page.totalPage ?? 0,
+        pageNum: page.pageNum,
+        totalPage: page.totalPage,
         list: (page.list ?? []).map((row) => OrderListItemModel.fromJson(row)),
       };
     } catch (e) {
       LogUtil.e("order page is unreadable", e);
       return undefined;
     }
-  },
+  }
 
   /** One order, or undefined when none came (errors shown by the client layer). */
   async getOrderDetailWithOrderId(orderId: string): Promise<OrderListItemModel | undefined> {
@@ -56,7 +59,7 @@ export const OrderAPI = {
       LogUtil.e(`order id "${orderId}" is not a whole number`);
       return undefined;
     }
-    const res = await HttpManager.getInstance().get(`//order/detail/${orderId}`, { withLoading: true });
+    const res = await this.http().get(`//order/detail/${orderId}`, { withLoading: true });
     if (res.code !== 200 || res.data === null || res.data === undefined) return undefined;
     try {
       return OrderListItemModel.fromJson(res.data);
@@ -64,7 +67,7 @@ export const OrderAPI = {
       LogUtil.e("order detail is unreadable", e);
       return undefined;
     }
-  },
+  }
 
   /** Cancels the member's order with the reason in the three languages; true when the shop took it. */
   async cancelOrderWithId(
@@ -77,13 +80,13 @@ export const OrderAPI = {
       LogUtil.e(`order id "${orderId}" is not a whole number`);
       return false;
     }
-    const res = await HttpManager.getInstance().post("/order/cancelUserOrder", {
+    const res = await this.http().post("/order/cancelUserOrder", {
       data: { orderId, cancelReasonCn, cancelReasonEn, cancelReasonVn },
       withLoading: false,
       logEnable: true,
     });
     return res.code === 200;
-  },
+  }
 
   /** The courier and events of an order's delivery, or undefined when none came. */
   async getTMSEventList(orderId: string): Promise<TmsEventModel | undefined> {
@@ -91,7 +94,7 @@ export const OrderAPI = {
       LogUtil.e(`order id "${orderId}" is not a whole number`);
       return undefined;
     }
-    const res = await HttpManager.getInstance().get("/tms/expressEvent/list", {
+    const res = await this.http().get("/tms/expressEvent/list", {
       queryParameters: { orderId },
       withLoading: true,
       logEnable: true,
@@ -106,5 +109,5 @@ export const OrderAPI = {
       LogUtil.e("courier events are unreadable", e);
       return undefined;
     }
-  },
-};
+  }
+}

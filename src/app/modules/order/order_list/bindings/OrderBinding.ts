@@ -4,6 +4,7 @@ import { RootTabIndex } from "@/app/modules/root/controllers/RootTabIndex";
 import { rootTabSwitch } from "@/app/modules/root/controllers/rootTabSwitch";
 import { Routes } from "@/app/routes/AppRoutes";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderAPI } from "../api/OrderAPI";
@@ -16,7 +17,7 @@ export class OrderBinding implements Bindings<undefined> {
       OrderController,
       () =>
         new OrderController({
-          api: OrderAPI,
+          api: new OrderAPI(appHttp),
           cart: buyAgainDeps,
           openOrderDetail: (orderid) => QVRoutesExt.pushToName(Routes.ORDER_DETAIL, orderid, { orderid }),
           languageChange: () => Registry.maybeFind(UserNotification)?.languageChange ?? false,

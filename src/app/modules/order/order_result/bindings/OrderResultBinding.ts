@@ -3,6 +3,7 @@ import { CustomerServiceBottomSheet } from "@/app/modules/article/views/Customer
 import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
+import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderResultController } from "../controllers/OrderResultController";
@@ -22,7 +23,7 @@ export class OrderResultBinding implements Bindings<OrderIdArguments> {
       OrderResultController,
       () =>
         new OrderResultController(args, {
-          api: OrderAPI,
+          api: new OrderAPI(appHttp),
           pushToName: (name, id, a, opts) => QVRoutesExt.pushToName(name, id, a, opts),
           copy: (text) => QVUtils.copy(text),
           showCustomerService: () => CustomerServiceBottomSheet.show(),

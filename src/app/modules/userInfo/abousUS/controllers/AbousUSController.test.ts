@@ -11,6 +11,7 @@ function about(folder: MemoryCacheFolder, stored: Record<string, unknown> = {}) 
     showLoading: vi.fn(),
     showCleared: vi.fn(),
     forgetCache: vi.fn(async () => {}),
+    checkAppVersion: vi.fn(async () => {}),
   };
   const controller = new AbousUSController(deps);
   return { controller, deps };

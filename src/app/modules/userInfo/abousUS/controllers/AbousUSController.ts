@@ -16,6 +16,8 @@ export interface AbousUSDeps {
   showCleared: () => void;
   /** Tells the app's file cache its files are gone, so it forgets them too. */
   forgetCache: () => Promise<void>;
+  /** The manual version check: says so when this is the latest, else offers the upgrade. */
+  checkAppVersion: () => Promise<void>;
 }
 
 /** Only an absolute path that ends in the image-cache folder is ever measured or emptied. */
@@ -41,6 +43,10 @@ export class AbousUSController extends Controller {
     const content = storedArticleContent(this.deps.readValue(QVKey.appIntroduceKey), "introduction");
     if (content !== undefined) this.introduction = content;
     void this.getCacheSize();
+  }
+
+  checkAppVersion(): void {
+    void this.deps.checkAppVersion();
   }
 
   async getCachePath(): Promise<void> {

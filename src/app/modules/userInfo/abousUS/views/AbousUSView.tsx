@@ -5,7 +5,6 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
 import { htmlToPlainText } from "@/app/common/utils/htmlToPlainText";
-import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
@@ -105,7 +104,7 @@ export const AbousUSView = observer(function AbousUSView() {
             trailing={
               <span style={{ fontSize: 14 * s, color: QVColors.h3Color }}>{info?.version ?? ""}</span>
             }
-            onTap={() => void GlobalBaseAPI.checkAppVersion(true)}
+            onTap={() => controller.checkAppVersion()}
             fullRule
           />
           <Row

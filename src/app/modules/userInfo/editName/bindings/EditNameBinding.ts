@@ -1,6 +1,7 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -16,7 +17,7 @@ export class EditNameBinding implements Bindings {
         new EditNameController({
           user: UserService.find(),
           notification: UserNotification.find(),
-          updateUserInfo: (fields) => UserAPIProvider.updateUserInfo(fields),
+          updateUserInfo: (fields) => new UserAPIProvider(appHttp).updateUserInfo(fields),
           // Only this page closes itself: a late answer never closes the page above it.
           close: (result) => {
             if (QVNavigator.currentRoute === Routes.EDIT_NAME) QVNavigator.back(result);

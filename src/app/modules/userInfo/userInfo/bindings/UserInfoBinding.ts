@@ -2,6 +2,7 @@ import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
+import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -17,7 +18,7 @@ export class UserInfoBinding implements Bindings {
         new UserInfoController({
           user: UserService.find(),
           notification: UserNotification.find(),
-          updateUserInfo: (fields) => UserAPIProvider.updateUserInfo(fields),
+          updateUserInfo: (fields) => new UserAPIProvider(appHttp).updateUserInfo(fields),
           openEditName: () => QVNavigator.toNamed(Routes.EDIT_NAME),
           pickAvatar: (onUploaded) =>
             new QVUploadPhtot(QVNavigator.top, onUploaded, {

@@ -6,7 +6,7 @@ import { UserNotification } from "@/app/modules/login/phone_input/controllers/Us
 import { SPUtil } from "@/base_kit/SPUtil";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
-import { freshApp } from "@/testing/freshApp";
+import { freshApp } from "@/test/freshApp";
 import { EditNameController } from "../../editName/controllers/EditNameController";
 import { UserInfoController, type UserInfoDeps } from "./UserInfoController";
 

@@ -17,16 +17,23 @@ export { MemoryCartBox };
  */
 export function standInCart(opts: { box?: MemoryCartBox } = {}) {
   const { app, state } = createShopServer({ testControl: true, log: () => {} });
-  const session = makeAutoObservable({ token: "", warehouseId: 1 as number | undefined });
+  const session = makeAutoObservable({ token: "", member: "", warehouseId: 1 as number | undefined });
   const flags = makeAutoObservable({ isLogin: false, languageChange: false });
   const shown: string[] = [];
   const requests: { method: string; path: string; body: unknown }[] = [];
   const box = opts.box ?? new MemoryCartBox();
-  let onRequest: ((path: string) => Promise<void> | void) | undefined;
+  type Hook = (path: string) => Promise<void | Held> | void | Held;
+  /** "lost": no answer reaches the app; an object: fields that replace the answer's own. */
+  type Held = "lost" | Record<string, unknown>;
+  let onRequest: Hook | undefined;
+  let onAnswer: Hook | undefined;
 
   async function send(method: "GET" | "POST", path: string, o: GetOptions = {}): Promise<BaseResponse> {
     requests.push({ method, path, body: o.data ?? null });
-    await onRequest?.(path);
+    if ((await onRequest?.(path)) === "lost") {
+      shown.push("time-out");
+      return new BaseResponse();
+    }
     const headers: Record<string, string> = {
       "Content-Type": "application/json",
       "Accept-language": "en-US",
@@ -37,7 +44,14 @@ export function standInCart(opts: { box?: MemoryCartBox } = {}) {
       headers,
       body: method === "POST" && o.data !== undefined ? JSON.stringify(o.data) : undefined,
     });
-    const envelope = BaseResponse.fromJson(await res.json());
+    const body = await res.json();
+    // The server has acted; its answer may still be held, changed, or lost on the way back.
+    const held = await onAnswer?.(path);
+    if (held === "lost") {
+      shown.push("time-out");
+      return new BaseResponse();
+    }
+    const envelope = BaseResponse.fromJson(typeof held === "object" ? { ...body, ...held } : body);
     if (envelope.code !== 200) shown.push(envelope.message ?? "");
     return envelope;
   }
@@ -49,8 +63,11 @@ export function standInCart(opts: { box?: MemoryCartBox } = {}) {
     get warehouseId() {
       return session.warehouseId;
     },
+    get memberName() {
+      return session.member || undefined;
+    },
   };
-  const api = new CartApi({ http: () => http, session: () => sessionView, box, reloadHome: () => {} });
+  const api = new CartApi(() => http, { session: () => sessionView, box, reloadHome: () => {} });
   const cart = new CartService({
     api,
     notification: () => flags,
@@ -78,17 +95,23 @@ export function standInCart(opts: { box?: MemoryCartBox } = {}) {
     shown,
     requests,
     session,
-    /** Runs before each request reaches the server (to hold it or to race it). */
+    /** Runs before each request reaches the server (to hold it, race it, or lose it: "lost"). */
     beforeRequest(fn: typeof onRequest) {
       onRequest = fn;
+    },
+    /** Runs once the server has acted, before its answer comes back: to hold, change or lose it. */
+    beforeAnswer(fn: typeof onAnswer) {
+      onAnswer = fn;
     },
     /** Logs in as the phone's member: the token, then the login flag, as the SMS page does. */
     login(phone = "0901000001") {
       session.token = `Bearer ${state.issueToken(memberId(phone))}`;
+      session.member = phone;
       flags.isLogin = true;
     },
     logOut() {
       session.token = "";
+      session.member = "";
       flags.isLogin = false;
     },
     /** The session ends without the flag (a refused token before the login page runs). */

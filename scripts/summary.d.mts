@@ -1,0 +1,2 @@
+export function playwrightFlaky(report: unknown): string[];
+export function summaryLines(counts: { passed: number; failed: number; flaky: string[] }): string[];

@@ -1,0 +1,24 @@
+/**
+ * What the HTTP layer tells the screens above it: a refused request's message for the error
+ * dialog, and a session the server refused. The app installs its dialog and login page at
+ * start-up (`installHttpReports`); until then nothing is shown.
+ */
+export interface HttpReports {
+  showErrorDialog(message: string): void;
+  /** The session has just been ended; the screens show the login page. */
+  sessionRefused(): void;
+}
+
+const silent: HttpReports = { showErrorDialog: () => {}, sessionRefused: () => {} };
+let installed: HttpReports = silent;
+
+export const httpReports = {
+  get current(): HttpReports {
+    return installed;
+  },
+
+  /** Start-up (and tests): where the reports go; undefined goes back to showing nothing. */
+  install(reports: HttpReports | undefined): void {
+    installed = reports ?? silent;
+  },
+};
