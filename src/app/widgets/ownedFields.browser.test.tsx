@@ -42,6 +42,8 @@ describe("fields whose owner holds the value", () => {
     const input = screen.getByRole("textbox", { name: "phone" }) as HTMLInputElement;
     await userEvent.type(input, "0a9b12345");
     expect([owner.text, input.value]).toEqual(["0912", "0912"]);
+    // Not a changed value to the browser: the page state it saves to disk keeps no typed number.
+    expect(input.defaultValue).toBe("0912");
     expect(formatDigits("0912", "0912x", 4)).toBe("0912");
   });
 

@@ -13,6 +13,8 @@ import { QVButton } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
+import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useController } from "@/platform/useController";
 import { AccountDestructionController } from "../controllers/AccountDestructionController";
@@ -107,7 +109,7 @@ const Reasons = observer(function Reasons({ c }: { c: AccountDestructionControll
               type="text"
               aria-label={tr("input_other_reason")}
               placeholder={tr("input_other_reason")}
-              value={c.otherReasonController.text}
+              {...typedValueProps(c.otherReasonController.text)}
               onChange={(e) => c.otherReasonController.setText(e.target.value)}
               style={fieldStyle(s)}
             />
@@ -119,6 +121,7 @@ const Reasons = observer(function Reasons({ c }: { c: AccountDestructionControll
 });
 
 const PhoneInput = observer(function PhoneInput({ c }: { c: AccountDestructionController }) {
+  const redraw = useRedrawAfterInput();
   const s = QVAdapt.scale;
   return (
     <>
@@ -151,8 +154,11 @@ const PhoneInput = observer(function PhoneInput({ c }: { c: AccountDestructionCo
             inputMode="numeric"
             aria-label={tr("input_contact_phone")}
             placeholder={tr("input_contact_phone")}
-            value={c.phoneController.text}
-            onChange={(e) => c.changePhone(e.target.value)}
+            {...typedValueProps(c.phoneController.text)}
+            onChange={(e) => {
+              c.changePhone(e.target.value);
+              redraw();
+            }}
             style={fieldStyle(s)}
           />
         </div>

@@ -1,4 +1,5 @@
 import { QVColors } from "@/app/base/QVColors";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import styles from "./DigitsField.module.css";
@@ -37,7 +38,7 @@ export function DigitsField({
         autoComplete={autoComplete}
         aria-label={label}
         placeholder={hint}
-        value={value}
+        {...typedValueProps(value)}
         style={{ fontSize: 14 * s }}
         onChange={(e) => {
           onChange(formatDigits(value, e.currentTarget.value, maxLength));

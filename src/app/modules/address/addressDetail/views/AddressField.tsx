@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import styles from "@/app/modules/login/common/DigitsField.module.css";
 import { QVText } from "@/app/widgets/text/QVText";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
@@ -42,7 +43,7 @@ export function AddressField(props: AddressFieldProps) {
           autoComplete={props.autoComplete}
           placeholder={props.hint}
           maxLength={props.maxLength}
-          value={props.value}
+          {...typedValueProps(props.value)}
           style={{ fontSize: 14 * s, textOverflow: "ellipsis" }}
           onChange={(e) => {
             props.onChange(e.currentTarget.value);
