@@ -55,6 +55,8 @@ export default defineConfig({
         ],
       },
     },
+    // Polled conditions get the time a busy machine needs; a poll ends as soon as it holds.
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
@@ -71,7 +73,11 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
-          setupFiles: ["./scripts/translations.setup.ts", "./scripts/overlays.setup.ts"],
+          setupFiles: [
+            "./scripts/translations.setup.ts",
+            "./scripts/overlays.setup.ts",
+            "./scripts/busyMachine.setup.ts",
+          ],
           include: ["src/**/*.dom.test.tsx", "src/**/*.dom.test.ts"],
         },
       },
@@ -81,7 +87,11 @@ export default defineConfig({
           name: "browser",
           // Gesture and animation tests depend on timing a busy machine can upset.
           retry: process.env.CI ? 1 : 0,
-          setupFiles: ["./scripts/translations.setup.ts", "./scripts/overlays.setup.ts"],
+          setupFiles: [
+            "./scripts/translations.setup.ts",
+            "./scripts/overlays.setup.ts",
+            "./scripts/busyMachine.setup.ts",
+          ],
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           browser: {
             enabled: true,

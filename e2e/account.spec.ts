@@ -65,7 +65,15 @@ test.describe("account", () => {
     // Nickname.
     await profile.getByRole("button", { name: /Tên/ }).click();
     await expectRoute(page, "/edit-name");
+    // A refusal is said once, in the client layer's dialog: no failure notice over it.
+    await server.force({ path: "/sso/updateMemberInfo", code: 500, message: "Tên quá dài" });
     await visiblePage(page).getByRole("textbox", { name: "Sửa tên của bạn" }).fill("Hoa");
+    await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
+    const refused = page.locator('[data-modal="dialog"]');
+    await expect(refused).toContainText("Tên quá dài");
+    await expect(page.locator("[data-toast]")).not.toContainText("更新失败");
+    await refused.getByRole("button").click();
+    await expectRoute(page, "/edit-name");
     await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
     await expectRoute(page, "/user-info");
     await expect(profile.getByRole("button", { name: /Tên/ })).toContainText("Hoa");
@@ -77,7 +85,12 @@ test.describe("account", () => {
     await expect(profile.getByRole("button", { name: /Giới tính/ })).toContainText("Nam");
 
     const updates = (await server.requests()).filter((r) => r.path.endsWith("/sso/updateMemberInfo"));
-    expect(updates.map((r) => r.body)).toEqual([{ icon: url }, { nickname: "Hoa" }, { gender: 1 }]);
+    expect(updates.map((r) => r.body)).toEqual([
+      { icon: url },
+      { nickname: "Hoa" },
+      { nickname: "Hoa" },
+      { gender: 1 },
+    ]);
     const upload = (await server.requests()).find((r) => r.path.endsWith("/aws/s3/batchUpload"));
     expect(upload?.hasAuthorization).toBe(true);
 
@@ -228,6 +241,11 @@ test.describe("Me tab menu", () => {
       "0901000001",
     );
     await expect(confirm).toBeDisabled();
+    // A number pasted with blanks keeps all its digits.
+    const phone = form.getByRole("textbox", { name: "Vui lòng nhập số điện thoại liên hệ" });
+    await phone.fill("0987 654 321");
+    await expect(phone).toHaveValue("0987654321");
+    await phone.fill("0901000001");
 
     await form.getByText("Lý do khác").click();
     await form.getByRole("textbox", { name: "Vui lòng nhập lý do khác" }).fill("Chuyển ra nước ngoài");

@@ -78,10 +78,14 @@ test.describe("shipping addresses", () => {
     await expect(visiblePage(page).getByTestId("address-location")).toContainText(DEVICE_LINE);
 
     await visiblePage(page).getByRole("textbox", { name: "Số nhà" }).fill("68");
-    await visiblePage(page).getByRole("textbox", { name: "Tên" }).fill("Trần Minh");
-    // Only the digits among the first ten characters stay.
+    // The name counts characters as a person sees them: 100 emoji fit, a 101st does not.
+    const name = visiblePage(page).getByRole("textbox", { name: "Tên" });
+    await name.fill("😀".repeat(101));
+    await expect(name).toHaveValue("😀".repeat(100));
+    await name.fill("Trần Minh");
+    // A number pasted with separators keeps its digits.
     await visiblePage(page).getByRole("textbox", { name: "Số điện thoại" }).fill("0912-848-888");
-    await expect(visiblePage(page).getByRole("textbox", { name: "Số điện thoại" })).toHaveValue("09128488");
+    await expect(visiblePage(page).getByRole("textbox", { name: "Số điện thoại" })).toHaveValue("0912848888");
     await visiblePage(page).getByRole("textbox", { name: "Số điện thoại" }).fill("0912848888");
     await visiblePage(page).getByRole("switch", { name: "Đặt làm mặc định" }).click();
 
@@ -173,5 +177,40 @@ test.describe("shipping addresses", () => {
     await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
     await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();
     await expectRoute(page, "/login");
+  });
+});
+
+test.describe("a map that never shows", () => {
+  // No position to be had: the point marked for the customer is the fallback one, before and after
+  // the page's first second, so what Confirm looks up does not hang on when the tap comes.
+  test.use({ permissions: [] });
+
+  test("its code blocked: Confirm looks up the marked point and fills the form, with a notice", async ({
+    page,
+  }) => {
+    await page.route("**/mapbox-gl-*.js", (route) => route.abort());
+    await member(page);
+    await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
+    await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();
+    await expectRoute(page, "/address-list");
+    await visiblePage(page).getByRole("button", { name: "Thêm địa chỉ" }).click();
+    await expectRoute(page, "/address-detail");
+    await visiblePage(page).getByTestId("address-location").click();
+    await expectRoute(page, "/address-map");
+    await expect(visiblePage(page).getByRole("status")).toHaveText(
+      "Không thể hiển thị bản đồ. Nút xác nhận vẫn dùng vị trí đã đánh dấu cho bạn.",
+    );
+    await settled(page);
+    const asked = page.waitForRequest((r) => r.url().includes("/geocoder/reverse"));
+    await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
+    const url = new URL((await asked).url());
+    expect([url.searchParams.get("latitude"), url.searchParams.get("longitude")]).toEqual([
+      "10.78666",
+      "106.70259",
+    ]);
+    await expectRoute(page, "/address-detail");
+    await expect(visiblePage(page).getByTestId("address-location")).toContainText(
+      "TP. Hồ Chí MinhQuận 1Phường Đa KaoĐường Điện Biên Phủ",
+    );
   });
 });

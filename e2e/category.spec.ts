@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, type Language } from "./roads";
-import { touchDrag } from "./touch";
+import { pullDownAtTop, pullUpAtEnd, touchDrag } from "./touch";
 
 /** The home grid's cell of a category opens the browser. */
 async function openFromHome(page: Page, name: string) {
@@ -105,30 +105,18 @@ test.describe("category browser", () => {
     const list = goods(page, "Gạo và gia vị");
     await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10");
     for (const count of [20, 25]) {
-      await expect(async () => {
-        await list.last().scrollIntoViewIfNeeded();
-        await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-        await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", String(count), {
-          timeout: 2000,
-        });
-      }).toPass();
+      await pullUpAtEnd(list.last());
+      await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", String(count));
     }
-    await list.last().scrollIntoViewIfNeeded();
-    await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
+    await pullUpAtEnd(list.last());
     await expect(visiblePage(page).getByText("Không tìm thấy thêm nội dung")).toBeVisible();
     await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "25");
 
     // A pull down at the top starts again from the first page, and more can be loaded again.
-    await list.first().scrollIntoViewIfNeeded();
-    await expect(async () => {
-      await touchDrag(page, { x: 180, y: 420 }, { x: 180, y: 760 });
-      await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10", { timeout: 2000 });
-    }).toPass();
-    await expect(async () => {
-      await list.last().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-      await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "20", { timeout: 2000 });
-    }).toPass();
+    await pullDownAtTop(list.first());
+    await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "10");
+    await pullUpAtEnd(list.last());
+    await expect(held(page, "Gạo và gia vị")).toHaveAttribute("aria-setsize", "20");
   });
 
   test("a category without goods offers the next category, which opens", async ({ page }) => {

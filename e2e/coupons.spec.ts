@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, type Language, logIn, PHONE } from "./roads";
-import { touchDrag } from "./touch";
+import { pullDownAtTop, pullUpAtEnd, touchDrag } from "./touch";
 
 /** What the coupon road shows in each language. */
 const T = {
@@ -94,7 +94,10 @@ test.describe("coupons", () => {
     await expect(shownTab(page).getByRole("button", { name: "去使用" })).toHaveCount(0);
     await expect(shownTab(page).locator('img[src*="en_coupon_used"]')).toHaveCount(2);
 
-    // A swipe back shows the first tab again, without loading it a second time.
+    // A swipe back shows the first tab again, without loading it a second time. The finger comes
+    // once the tap's page turn is over, as a swipe during it only takes the turn over.
+    const pager = view.getByRole("tabpanel").first().locator("xpath=..");
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     const box = (await view.getByRole("tabpanel").first().boundingBox())!;
     await touchDrag(page, { x: 40, y: box.y + 300 }, { x: 340, y: box.y + 300 });
     await expect(view.getByRole("tab", { name: T.vi.unused })).toHaveAttribute("aria-selected", "true");
@@ -172,18 +175,12 @@ test.describe("coupons", () => {
     await expect(cards(page)).toHaveCount(10);
     const footer = shownTab(page).locator(".qv-refresh-list__footer");
     // At the end of the list the customer pulls up for more.
-    await expect(async () => {
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-      await expect(cards(page)).toHaveCount(14, { timeout: 2000 });
-    }).toPass();
+    await pullUpAtEnd(cards(page).last());
+    await expect(cards(page)).toHaveCount(14);
     await expect(footer).toHaveText("Không tìm thấy thêm nội dung");
 
-    await expect(async () => {
-      await cards(page).first().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 250 }, { x: 180, y: 650 });
-      await expect(cards(page)).toHaveCount(10, { timeout: 2000 });
-    }).toPass();
+    await pullDownAtTop(cards(page).first());
+    await expect(cards(page)).toHaveCount(10);
     await expect(footer).not.toHaveText("Không tìm thấy thêm nội dung");
     const pages = (await server.requests())
       .filter((r) => r.path.endsWith("/member/coupon/list"))

@@ -102,8 +102,7 @@ test.describe("first launch", () => {
     await expectRoute(page, "/root");
     // Nothing is left under the root page.
     await expect(page.locator("[data-route]")).toHaveCount(1);
-    const tabs = route(page).getByRole("tab");
-    if ((await tabs.count()) > 0) await expect(tabs).toHaveText(ENGLISH_TABS);
+    await expect(route(page).getByRole("tab")).toHaveText(ENGLISH_TABS);
 
     expect(leaks.urls).toEqual([]);
     expect(consoleErrors).toEqual([]);

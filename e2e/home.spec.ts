@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, guestCartWrites, logIn } from "./roads";
-import { touchDrag } from "./touch";
+import { pullDownAtTop } from "./touch";
 
 const RECOMMEND = "/home/recommendProductList";
 
@@ -99,11 +99,9 @@ test.describe("home page", () => {
     const before = await recommendCalls(server);
     // The root page has slid in: a drag during its entrance is no pull.
     await expect(visiblePage(page)).not.toHaveClass(/qv-page-in/);
-    // Nor is a pull while the first load's indicator goes back up: pull again until one counts.
-    await expect(async () => {
-      await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 });
-      await expect.poll(() => recommendCalls(server), { timeout: 2_000 }).toBeGreaterThan(before);
-    }).toPass({ timeout: 20_000 });
+    // Nor is a pull while the first load's indicator goes back up: the pull waits for it to rest.
+    await pullDownAtTop(home(page).getByRole("region", { name: "Bán chạy" }));
+    await expect.poll(() => recommendCalls(server)).toBe(before + 1);
     await expect(home(page).locator(".qv-refresh-indicator")).toHaveCount(0);
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();
   });

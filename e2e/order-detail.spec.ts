@@ -10,7 +10,7 @@ import {
   logIn,
   orders,
 } from "./roads";
-import { touchDrag } from "./touch";
+import { pullDownAtTop } from "./touch";
 
 /** Water spinach and bok choy, both kept by the Ho Chi Minh City warehouse. */
 const SPINACH = 1001;
@@ -120,8 +120,7 @@ test.describe("order detail", () => {
     await sheet(page, "order-cancel-sheet").getByRole("button", { name: "close" }).click();
     await expect(sheet(page, "order-cancel-sheet")).toHaveCount(0);
     const banner = visiblePage(page).getByTestId("order-status-banner");
-    const box = (await banner.boundingBox())!;
-    await touchDrag(page, { x: box.x + 50, y: box.y + 10 }, { x: box.x + 50, y: box.y + 400 });
+    await pullDownAtTop(banner);
     await expect(banner).toContainText("Đang xử lý");
     await expect(visiblePage(page).getByRole("button", { name: "Hủy đơn hàng" })).toHaveCount(0);
     await expectRoute(page, "/order-detail");

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, logIn, PHONE } from "./roads";
-import { touchDrag } from "./touch";
+import { pullDownAtTop, pullUpAtEnd } from "./touch";
 
 /** The orders tab's texts in Vietnamese, the stand-in's default. */
 const T = {
@@ -32,6 +32,14 @@ async function logInToOrders(page: Page, request: APIRequestContext) {
   await logIn(page, request, "vi");
   await visiblePage(page).getByRole("tab", { name: T.ordersTab, exact: true }).click();
   await expect(statusTab(page, T.tabs[0])).toHaveAttribute("aria-selected", "true");
+}
+
+/** A member's completed order of three lines, its card shown under its status tab. */
+async function completedOrderCard(page: Page, request: APIRequestContext) {
+  const [done] = await seedOrders(request, 1, [4], 3);
+  await logInToOrders(page, request);
+  await statusTab(page, "Đã hoàn thành").click();
+  return { done: done!, card: cards(page).filter({ hasText: done!.orderSn }) };
 }
 
 test.describe("orders tab", () => {
@@ -101,10 +109,7 @@ test.describe("orders tab", () => {
     request,
     server,
   }) => {
-    const [done] = await seedOrders(request, 1, [4], 3);
-    await logInToOrders(page, request);
-    await statusTab(page, "Đã hoàn thành").click();
-    const card = cards(page).filter({ hasText: done.orderSn });
+    const { card } = await completedOrderCard(page, request);
     await expect(card.getByRole("button", { name: "Liên hệ người giao hàng" })).toHaveCount(0);
     const added = page.waitForResponse((r) => r.url().includes("/cart/add"));
     await card.getByRole("button", { name: T.again }).click();
@@ -121,10 +126,7 @@ test.describe("orders tab", () => {
     request,
     server,
   }) => {
-    const [done] = await seedOrders(request, 1, [4], 3);
-    await logInToOrders(page, request);
-    await statusTab(page, "Đã hoàn thành").click();
-    const card = cards(page).filter({ hasText: done.orderSn });
+    const { done, card } = await completedOrderCard(page, request);
     await card.getByRole("button", { name: T.again }).dblclick();
     await expectRoute(page, "/submit-order");
     await expect(visiblePage(page).getByTestId("submit-line")).toHaveCount(3);
@@ -173,11 +175,8 @@ test.describe("orders tab", () => {
     await expect(cards(page)).toHaveCount(10);
     await expect(cards(page).first()).toContainText(seeded[0].orderSn);
     // At the end of the list the customer pulls up for more.
-    await expect(async () => {
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-      await expect(cards(page)).toHaveCount(12, { timeout: 2000 });
-    }).toPass();
+    await pullUpAtEnd(cards(page).last());
+    await expect(cards(page)).toHaveCount(12);
     await expect(cards(page).last()).toContainText(seeded[11].orderSn);
     const asked = (await server.requests()).filter((r) => r.path.endsWith("/order/page")).map((r) => r.query);
     expect(asked).toEqual([
@@ -188,11 +187,8 @@ test.describe("orders tab", () => {
 
     // A newer order arrives; pulling down at the top starts over at page 1 with it first.
     const [newer] = await seedOrders(request, 1, [1]);
-    await expect(async () => {
-      await cards(page).first().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 250 }, { x: 180, y: 650 });
-      await expect(cards(page).first()).toContainText(newer.orderSn, { timeout: 2000 });
-    }).toPass();
+    await pullDownAtTop(cards(page).first());
+    await expect(cards(page).first()).toContainText(newer.orderSn);
     await expect(cards(page)).toHaveCount(10);
     await expect(ordersPage(page).locator(".qv-refresh-list")).toHaveAttribute("data-state", "idle");
 
@@ -200,5 +196,22 @@ test.describe("orders tab", () => {
     await statusTab(page, "Đã hủy").click();
     await expect(cards(page)).toHaveCount(4);
     await expect(cards(page).getByTestId("order-status")).toHaveText(Array(4).fill("Đã hủy"));
+  });
+
+  test("an order leaving its tab while the list is paged hides no other order", async ({ page, request }) => {
+    const seeded = await seedOrders(request, 12, [1]);
+    await logInToOrders(page, request);
+    await statusTab(page, T.review).click();
+    await expect(cards(page)).toHaveCount(10);
+    // The shop cancels the third order shown; its place on the server's first page goes to the eleventh.
+    await request.post("/__test/order/status", { data: { orderId: seeded[2].id, status: 5 } });
+    const next = page.waitForResponse(
+      (r) => r.url().includes("/order/page") && r.url().includes("pageNum=2"),
+    );
+    await pullUpAtEnd(cards(page).last());
+    await next;
+    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page).nth(10)).toContainText(seeded[10].orderSn);
+    await expect(cards(page).nth(11)).toContainText(seeded[11].orderSn);
   });
 });

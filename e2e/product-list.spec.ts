@@ -1,6 +1,6 @@
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot } from "./roads";
-import { touchDrag } from "./touch";
+import { pullUpAtEnd, scrollToRow } from "./touch";
 
 test("a recommendation group's page shows the home group, then pages 2 and 3 as the customer scrolls; the cart bar follows", async ({
   page,
@@ -23,11 +23,8 @@ test("a recommendation group's page shows the home group, then pages 2 and 3 as 
   });
   for (const count of [15, 25]) {
     // At the end of the list the customer pulls up for more.
-    await expect(async () => {
-      await list.locator("[data-sku]").last().scrollIntoViewIfNeeded();
-      await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-      await expect(held).toHaveAttribute("aria-setsize", String(count), { timeout: 2000 });
-    }).toPass();
+    await pullUpAtEnd(list);
+    await expect(held).toHaveAttribute("aria-setsize", String(count));
   }
   expect(pages).toEqual(["2", "3"]);
 
@@ -35,11 +32,7 @@ test("a recommendation group's page shows the home group, then pages 2 and 3 as 
   const buyNow = visiblePage(page).getByRole("button", { name: "Mua hàng(0)" });
   await expect(buyNow).toBeVisible();
   // On to the last product of page 3, and buy it.
-  const lastRow = list.locator('li[aria-posinset="25"]');
-  await expect(async () => {
-    await list.getByRole("listitem").last().scrollIntoViewIfNeeded();
-    await expect(lastRow).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  const lastRow = await scrollToRow(list, 25);
   await lastRow.getByRole("button", { name: "Mua", exact: true }).click();
   await expect(visiblePage(page).getByTestId("cart-bar-badge")).toHaveText("1");
 });

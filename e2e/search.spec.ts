@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
-import { touchDrag } from "./touch";
+import { pullUpAtEnd, scrollToRow } from "./touch";
 
 const LOGIN_BAR = "Đăng nhập/Đăng ký";
 
@@ -20,15 +20,21 @@ async function search(page: Page, keyword: string) {
   await field.press("Enter");
 }
 
+/** From a first launch, the results of "XOÀI": its two products. */
+async function mangoResults(page: Page) {
+  await firstLaunchToRoot(page);
+  await openSearch(page);
+  await search(page, "XOÀI");
+  const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
+  await expect(results.locator("[data-sku]")).toHaveCount(2);
+  return results;
+}
+
 test.describe("search", () => {
   test("search, open a result, buy it, the badge follows, back to the results and the history", async ({
     page,
   }) => {
-    await firstLaunchToRoot(page);
-    await openSearch(page);
-    await search(page, "XOÀI");
-    const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
-    await expect(results.locator("[data-sku]")).toHaveCount(2);
+    const results = await mangoResults(page);
     await results.locator('[data-sku="1006"]').click();
     await expectRoute(page, "/goods");
     const goods = visiblePage(page).getByRole("main", { name: "goods" });
@@ -54,11 +60,7 @@ test.describe("search", () => {
     test(`the system back (${how}) from the results shows the history; a second back closes search`, async ({
       page,
     }) => {
-      await firstLaunchToRoot(page);
-      await openSearch(page);
-      await search(page, "XOÀI");
-      const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
-      await expect(results.locator("[data-sku]")).toHaveCount(2);
+      const results = await mangoResults(page);
       await back(page);
       const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
       await expect(history.getByRole("button", { name: "XOÀI" })).toBeVisible();
@@ -80,17 +82,10 @@ test.describe("search", () => {
     const held = results.getByRole("listitem").first();
     await expect(held).toHaveAttribute("aria-setsize", "10");
     for (const count of ["20", "30"]) {
-      await expect(async () => {
-        await results.getByRole("listitem").last().scrollIntoViewIfNeeded();
-        await touchDrag(page, { x: 180, y: 600 }, { x: 180, y: 250 });
-        await expect(held).toHaveAttribute("aria-setsize", count, { timeout: 2000 });
-      }).toPass();
+      await pullUpAtEnd(results);
+      await expect(held).toHaveAttribute("aria-setsize", count);
     }
-    const last = results.locator('li[aria-posinset="30"]');
-    await expect(async () => {
-      await results.getByRole("listitem").last().scrollIntoViewIfNeeded();
-      await expect(last).toBeInViewport({ timeout: 1000 });
-    }).toPass();
+    await scrollToRow(results, 30);
     expect(await results.getByRole("listitem").count()).toBeLessThan(30);
 
     const row = results.locator('li[aria-posinset="28"]');

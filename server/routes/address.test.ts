@@ -98,11 +98,20 @@ describe("address endpoints", () => {
     ["a latitude off the globe", { ...newAddress, latitude: 123 }],
     ["a default status of 2", { ...newAddress, defaultStatus: 2 }],
     ["a list body", [newAddress]],
+    ["a name of 101 characters", { ...newAddress, name: "😀".repeat(101) }],
   ])("refuses an address with %s", async (_n, body) => {
     const { lan, call } = server();
     const res = await call("POST", "/member/address/add", lan, body);
     expect(res.code).toBe(400);
     expect(res.message).not.toBe("");
+  });
+
+  it.each([
+    ["100 emoji", "😀".repeat(100)],
+    ["100 letters written decomposed", "e\u0323\u0302".repeat(100)],
+  ])("takes a name of %s: characters count as a person sees them", async (_n, name) => {
+    const { lan, call } = server();
+    expect((await call("POST", "/member/address/add", lan, { ...newAddress, name })).code).toBe(200);
   });
 
   it.each(["abc", "1.5", "-1", "1%2F..%2F2"])("an id %j in the path finds nothing", async (id) => {

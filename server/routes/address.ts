@@ -100,13 +100,22 @@ export function addressJson(a: AddressRecord): Record<string, unknown> {
 
 type Fields = Omit<AddressRecord, "id" | "memberId" | "createTime" | "creator" | "updateTime" | "updater">;
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** Characters as a person sees them, as the app's fields count them. */
+function characterCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
 function text(body: Record<string, unknown>, key: string, max: number, required = false): string | null {
   const v = body[key];
   if (v === undefined || v === null) {
     if (required) throw new BadRequest(requiredField(key));
     return null;
   }
-  if (typeof v !== "string" || v.length > max) throw new BadRequest(badField(key));
+  if (typeof v !== "string" || characterCount(v) > max) throw new BadRequest(badField(key));
   if (required && v.trim() === "") throw new BadRequest(requiredField(key));
   return v;
 }

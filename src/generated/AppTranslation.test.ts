@@ -19,9 +19,9 @@ describe("translation tables", () => {
     expect(Object.keys(translations)).toEqual(["zh_CN", "en_US", "vi_VN"]);
   });
 
-  it("hold the same 223 keys in the same order, Chinese with login_register after login", () => {
+  it("hold the same 224 keys in the same order, Chinese with login_register after login", () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(223);
+    expect(keys).toHaveLength(224);
     expect(Object.keys(vi)).toEqual(keys);
     const withExtra = [...keys];
     withExtra.splice(keys.indexOf("login") + 1, 0, "login_register");

@@ -350,13 +350,20 @@ describe("headers", () => {
     expect(sent[1].headers.deviceIdentifier).toBe("dev-1");
   });
 
-  it("never sends the token to another host", async () => {
+  it.each([
+    ["another host", "https://elsewhere.test/x", false],
+    ["the same host on another port", "https://shop.test:8443/oms-portal/y", false],
+    ["the same host over another scheme", "http://shop.test/oms-portal/y", false],
+    ["a host under the own one", "https://api.shop.test/oms-portal/y", false],
+    ["the own origin", "https://shop.test/oms-portal/y", true],
+    ["the own origin with its default port spelt out", "https://shop.test:443/oms-portal/y", true],
+    ["a path on the own server", "/y", true],
+  ])("sends the token only to the own server's origin: %s", async (_n, path, hasToken) => {
     users.user = { token: "Bearer secret" };
     const sent = serve(() => ({ body: { code: 200 } }));
-    await HttpManager.getInstance().get("https://elsewhere.test/x");
-    await HttpManager.getInstance().get("https://shop.test/oms-portal/y");
-    expect(sent[0].headers).not.toHaveProperty("Authorization");
-    expect(sent[1].headers.Authorization).toBe("Bearer secret");
+    await HttpManager.getInstance().get(path);
+    if (hasToken) expect(sent[0].headers.Authorization).toBe("Bearer secret");
+    else expect(sent[0].headers).not.toHaveProperty("Authorization");
   });
 });
 

@@ -235,21 +235,23 @@ describe("QVCountModifyView", () => {
   it("takes a tap at once while another stepper's tap is held", async () => {
     const a = setup({ count: 1 });
     const b = setup({ count: 4 });
-    const [plusA, plusB] = [
-      page.getByRole("button", { name: "+" }).nth(0),
-      page.getByRole("button", { name: "+" }).nth(1),
-    ];
-    await userEvent.click(plusA);
-    await userEvent.click(plusA);
-    await userEvent.click(plusB);
-    expect(a.reports).toEqual([[2, "add"]]);
-    expect(b.reports).toEqual([[5, "add"]]);
-    await vi.waitFor(() =>
+    const plus = page.getByRole("button", { name: "+" });
+    // The held tap stays held however slowly the clicks come.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await userEvent.click(plus.nth(0));
+      await userEvent.click(plus.nth(0));
+      await userEvent.click(plus.nth(1));
+      expect(a.reports).toEqual([[2, "add"]]);
+      expect(b.reports).toEqual([[5, "add"]]);
+      vi.advanceTimersByTime(500);
       expect(a.reports).toEqual([
         [2, "add"],
         [3, "add"],
-      ]),
-    );
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("looks like the design", async () => {

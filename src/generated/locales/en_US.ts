@@ -77,6 +77,7 @@ export const en_US = {
   submit_remark: "Remark",
   submit_selected_address_tip: "Please select delivery address",
   submit_coupon_removed: "The coupon can no longer be used and has been taken off the order",
+  map_unavailable_tip: "The map could not be shown. Confirm still uses the point marked for you.",
   personal_center: "My account",
   my_discount_coupon: "My discount coupon",
   switch_language: "Switch language",

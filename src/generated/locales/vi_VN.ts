@@ -77,6 +77,7 @@ export const vi_VN = {
   submit_remark: "Ghi chú",
   submit_selected_address_tip: "Vui lòng chọn địa chỉ giao hàng",
   submit_coupon_removed: "Mã giảm giá không còn dùng được và đã được bỏ khỏi đơn hàng",
+  map_unavailable_tip: "Không thể hiển thị bản đồ. Nút xác nhận vẫn dùng vị trí đã đánh dấu cho bạn.",
   personal_center: "Tài khoản của tôi",
   my_discount_coupon: "Mã giảm giá của tôi",
   switch_language: "Đổi ngôn ngữ",

@@ -77,6 +77,7 @@ export const zh_CN = {
   submit_remark: "备注",
   submit_selected_address_tip: "请选择收货地址",
   submit_coupon_removed: "该优惠券已不能使用，已从订单中移除",
+  map_unavailable_tip: "地图无法显示。确认仍会使用为您标记的位置。",
   personal_center: "个人中心",
   my_discount_coupon: "我的优惠券",
   switch_language: "切换语言",

@@ -32,4 +32,6 @@ export interface MapViewProps {
   label: string;
   onMapCreated: (controller: MapViewController) => void;
   onMapClick: (point: MapPoint) => void;
+  /** The map will not show: its code did not load, no WebGL, or the service refused it. */
+  onMapFailed?: () => void;
 }

@@ -58,6 +58,14 @@ export function MapboxMapView(props: MapViewProps) {
     let map: MapboxMap | undefined;
     let created = false;
     let gone = false;
+    let failed = false;
+    /** Once, and only before the map was handed out: after that the page has a map. */
+    const fail = (e: unknown) => {
+      console.warn("the map could not start", e);
+      if (gone || created || failed) return;
+      failed = true;
+      latest.current.onMapFailed?.();
+    };
     void (async () => {
       const [{ default: mapboxgl }] = await Promise.all([
         import("mapbox-gl"),
@@ -88,7 +96,9 @@ export function MapboxMapView(props: MapViewProps) {
       ready.on("click", (e) =>
         latest.current.onMapClick({ latitude: e.lngLat.lat, longitude: e.lngLat.lng }),
       );
-    })().catch((e) => console.error("the map could not start", e));
+      // A refused token or an unreachable style: the map never loads.
+      ready.on("error", (e) => fail(e.error));
+    })().catch(fail);
     return () => {
       gone = true;
       // Once handed out, the page's controller disposes the map.

@@ -266,6 +266,8 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
       className={className ? `qv-refresh-list ${className}` : "qv-refresh-list"}
       style={style}
       data-state={controller.state}
+      // "idle" once the header is back at rest and a new pull can start.
+      data-phase={phase}
       onScroll={onScroll}
       onWheel={arm}
       onKeyDown={arm}

@@ -101,7 +101,9 @@ function Placeholder({
     <div
       data-qv="placeholder"
       onAnimationEnd={onAnimationEnd}
-      style={{ display: "flex", width: "fit-content", ...style }}
+      // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
+      // the rest of its events with it. The element under it, which stays, takes the touch.
+      style={{ display: "flex", width: "fit-content", pointerEvents: "none", ...style }}
     >
       <QVCircleContainer
         width={width}

@@ -70,13 +70,22 @@ describe("AccountDestructionController", () => {
     expect(c.submitEnable).toBe(enabled);
   });
 
-  it("accepts only digits, at most ten typed, in the phone field", async () => {
-    const { c } = await form({ phone: "" });
-    c.changePhone("09a");
-    expect(c.phoneController.text).toBe("");
-    c.changePhone("0123456789");
-    c.changePhone("01234567890");
-    expect(c.phoneController.text).toBe("0123456789");
+  it.each([
+    { name: "a letter typed", start: "", typed: ["09a"], kept: "09" },
+    { name: "an eleventh digit", start: "", typed: ["0123456789", "01234567890"], kept: "0123456789" },
+    { name: "a pasted number with blanks", start: "", typed: ["0987 654 321"], kept: "0987654321" },
+    { name: "a pasted number with a dash", start: "0901", typed: ["09010987-654-321"], kept: "0901098765" },
+    { name: "a longer own phone, grown", start: "84901000001", typed: ["849010000012"], kept: "84901000001" },
+    {
+      name: "a longer own phone, edited down",
+      start: "84901000001",
+      typed: ["8490100000"],
+      kept: "8490100000",
+    },
+  ])("the phone field keeps digits, at most ten typed: $name", async ({ start, typed, kept }) => {
+    const { c } = await form({ phone: start });
+    for (const t of typed) c.changePhone(t);
+    expect(c.phoneController.text).toBe(kept);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
+import { phoneFieldText } from "@/app/modules/address/addressDetail/controllers/addressPhone";
 import type { ReasonModel } from "@/app/modules/article/models/ReasonModel";
 import { storedArticleContent } from "@/app/modules/article/models/storedArticleContent";
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
@@ -76,10 +77,17 @@ export class AccountDestructionController extends Controller {
   }
 
   /** Typing into the phone field: digits only, at most ten typed (a shortening always passes). */
+  /**
+   * Digits only, as the address form keeps them (a pasted "0987 654 321" stays whole), at
+   * most ten; the account's own phone, set at opening, may be longer and can still be edited down.
+   */
   changePhone(text: string): void {
     const old = this.phoneController.text;
-    if (!/^\d*$/.test(text) || (text.length > PHONE_MAX && text.length >= old.length)) return;
-    this.phoneController.setText(text);
+    let kept = text.replace(/[^0-9]/g, "");
+    if (kept.length > PHONE_MAX && kept.length >= old.length) {
+      kept = old.length > PHONE_MAX ? old : phoneFieldText(text);
+    }
+    this.phoneController.setText(kept);
     this.rule();
   }
 

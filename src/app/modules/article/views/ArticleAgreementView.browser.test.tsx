@@ -198,8 +198,14 @@ describe("ArticleAgreementView", () => {
     // The frame fills the page under the app bar and scrolls by itself.
     expect(box.width).toBe(375);
     expect(Math.round(box.bottom)).toBe(812);
-    // The frame paints in a process of its own; give it a moment before the picture.
-    await new Promise((r) => setTimeout(r, 1000));
+    // The frame draws in a process of its own: the picture waits for its fonts and pictures.
+    await expect
+      .poll(() =>
+        evaluateInFrame(
+          "document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete)",
+        ),
+      )
+      .toBe(true);
     await page.screenshot({ path: "../../../../../test-results/screens/article-agreement.png" });
   });
 });

@@ -231,6 +231,23 @@ describe("buying from the page", () => {
     },
   );
 
+  it("a quantity the server refused goes back to the server's on the page", async () => {
+    const world = standInCart();
+    world.login();
+    world.seedServerCart("0901000001", [[1001, 2]]);
+    await settleCart();
+    const { deps } = setUp();
+    const c = new GoodsController({ skuId: "1001" }, { ...deps, cart: world.cart } as unknown as GoodsDeps);
+    c.onInit();
+    await settleCart();
+    expect(c.quantity).toBe(2);
+    world.state.forced.push({ path: "/cart/update/quantity", code: 610, message: "over", times: 1 });
+    c.onCountChanged(3);
+    expect(c.quantity).toBe(3);
+    await settleCart();
+    expect([c.quantity, world.serverCart()]).toEqual([2, [[1001, 2]]]);
+  });
+
   it("follows the cart for its own sku only, leaving the total and tick as they are", async () => {
     const { c, event } = setUp({ inCart: 3 });
     await settle();

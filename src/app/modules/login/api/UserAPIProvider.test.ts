@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseResponse } from "@/app/base/BaseResponse";
+import { BaseResponse, FailedResponse } from "@/app/base/BaseResponse";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { recordLogs } from "@/base_kit/test/recordLogs";
@@ -171,10 +171,18 @@ describe("the other endpoints", () => {
     expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("更新成功");
   });
 
-  it("updateUserInfo shows its failure notice", async () => {
-    http.post.mockResolvedValue(new BaseResponse(500));
-    expect(await api.updateUserInfo({ gender: 2 })).toBe(false);
-    expect(LoadingUtils.showError).toHaveBeenCalledWith("更新失败");
+  it.each([
+    {
+      name: "a refusal, shown in the client layer's dialog",
+      res: new BaseResponse(500, null, "too long"),
+      notice: [],
+    },
+    { name: "no answer", res: new FailedResponse(), notice: [["更新失败"]] },
+    { name: "an HTTP error", res: new FailedResponse(502, null, "Bad Gateway"), notice: [["更新失败"]] },
+  ])("updateUserInfo after $name: one message", async ({ res, notice }) => {
+    http.post.mockResolvedValue(res);
+    expect(await api.updateUserInfo({ nickname: "Lan" })).toBe(false);
+    expect(vi.mocked(LoadingUtils.showError).mock.calls).toEqual(notice);
   });
 
   it("applyAccountCancel sends the cause and the phone, null without one", async () => {

@@ -1,3 +1,4 @@
+import { FailedResponse } from "@/app/base/BaseResponse";
 import { isJsonMap, type JsonMap } from "@/app/base/json/JsonFields";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
@@ -83,7 +84,8 @@ export class UserAPIProvider {
       LoadingUtils.showSuccess("更新成功");
       return true;
     }
-    LoadingUtils.showError("更新失败");
+    // A refusal is already in the client layer's dialog: a notice over it would be a second message.
+    if (res instanceof FailedResponse) LoadingUtils.showError("更新失败");
     return false;
   }
 

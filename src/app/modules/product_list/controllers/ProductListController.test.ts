@@ -59,4 +59,27 @@ describe("a recommendation group's page", () => {
     await c.queryProductListData();
     expect([c.productList.length, c.pageNum]).toEqual([2, 1]);
   });
+
+  it.each([
+    ["two refreshes, the older answered last", ["refresh", "refresh"], [1, 0], [5, 6]],
+    ["a next page asked before a refresh, answered after it", ["more", "refresh"], [1, 0], [5, 6]],
+  ])("only the newest first page is shown: %s", async (_n, calls, order, shown) => {
+    const pending: ((p: ProductPage) => void)[] = [];
+    const api = {
+      getProductList: vi.fn(() => new Promise<ProductPage>((resolve) => pending.push(resolve))),
+    };
+    const c = new ProductListController(
+      productListArgs({ recommendType: "x", productList: [{ productSkuId: 1 }] }),
+      { api },
+    );
+    c.onInit();
+    const done = calls.map((k) => (k === "refresh" ? c.queryProductListData() : c.loadMoreProductListData()));
+    // The older call's answer is another page than the newest refresh's.
+    const answers = [page([8, 9], 2, 3), page([5, 6], 1, 3)];
+    for (const i of order) {
+      pending[i]!(answers[i]!);
+      await done[i];
+    }
+    expect(c.productList.map((p) => p.productSkuId)).toEqual(shown);
+  });
 });

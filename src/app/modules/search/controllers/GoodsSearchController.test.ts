@@ -100,15 +100,21 @@ describe("searching", () => {
     expect([c.searchStatus, c.productList.length]).toEqual([true, 2]);
   });
 
-  it("only the newest search's answer is shown, however the answers arrive", async () => {
+  it.each([
+    ["the newest first", [1, 0]],
+    ["the oldest first", [0, 1]],
+  ])("only the newest search's answer is shown, %s", async (_n, order) => {
     const { c, asked } = setUp();
     c.setKeyword("rau");
     c.doSearch();
+    c.setKeyword("cá");
     c.doSearch();
-    asked[1]!.answer.resolve(page([1, 2]));
-    await settle();
-    asked[0]!.answer.resolve(page([1, 2]));
-    await settle();
+    const answers = [page([7, 8], 1, 1), page([1, 2], 1, 1)];
+    for (const i of order) {
+      asked[i]!.answer.resolve(answers[i]!);
+      await settle();
+    }
+    expect(asked.map((a) => a.keyword)).toEqual(["rau", "cá"]);
     expect(c.productList.map((p) => p.productSkuId)).toEqual([1, 2]);
   });
 

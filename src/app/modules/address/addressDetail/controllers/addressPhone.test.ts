@@ -19,9 +19,10 @@ describe("the stored phone on the form", () => {
   it.each([
     ["0912848888", "0912848888"],
     ["091284888899", "0912848888"],
-    // Cut to ten characters first, then the non-digits go.
-    ["0912-848-888-99", "09128488"],
-    ["+84 912 848", "8491284"],
+    // The separators go first, then the digits are counted.
+    ["0912-848-888-99", "0912848888"],
+    ["0987 654 321", "0987654321"],
+    ["+84 912 848", "84912848"],
     ["abc", ""],
   ])("the field keeps %j as %j", (typed, kept) => {
     expect(phoneFieldText(typed)).toBe(kept);

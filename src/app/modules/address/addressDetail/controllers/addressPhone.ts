@@ -8,7 +8,10 @@ export function localPhone(stored: string | null | undefined): string {
   return phone.startsWith(COUNTRY_CODE) ? phone.slice(COUNTRY_CODE.length) : phone;
 }
 
-/** What the phone field keeps of an input: its first ten characters, digits only. */
+/**
+ * What a phone field keeps of an input: its digits, at most ten. The separators of a
+ * pasted "0987 654 321" go before the count, so none of its digits is lost.
+ */
 export function phoneFieldText(input: string): string {
-  return input.slice(0, PHONE_MAX).replace(/[^0-9]/g, "");
+  return input.replace(/[^0-9]/g, "").slice(0, PHONE_MAX);
 }

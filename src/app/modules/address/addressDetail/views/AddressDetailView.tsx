@@ -75,7 +75,7 @@ const ContactBlock = observer(function ContactBlock({ controller }: { controller
         label={tr("house_number")}
         hint={tr("house_num_hint")}
         value={controller.houseNumberController.text}
-        maxLength={255}
+        maxCharacters={255}
         autoComplete="address-line2"
         onChange={(t) => controller.houseNumberController.setText(t)}
       />
@@ -83,7 +83,7 @@ const ContactBlock = observer(function ContactBlock({ controller }: { controller
         label={tr("name")}
         hint={tr("enter_recipient_name")}
         value={controller.nameController.text}
-        maxLength={100}
+        maxCharacters={100}
         autoComplete="name"
         onChange={(t) => controller.nameController.setText(t)}
       />

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
+import { cutToCharacters } from "@/app/base/textLimit";
 import styles from "@/app/modules/login/common/DigitsField.module.css";
 import { QVText } from "@/app/widgets/text/QVText";
 import { typedValueProps } from "@/app/widgets/typedValueProps";
@@ -10,7 +11,8 @@ export interface AddressFieldProps {
   label: string;
   hint: string;
   value: string;
-  maxLength?: number;
+  /** At most this many characters as a person sees them (an emoji, a letter with its marks, counts once). */
+  maxCharacters?: number;
   inputMode?: "text" | "numeric";
   autoComplete?: string;
   onChange: (text: string) => void;
@@ -42,11 +44,13 @@ export function AddressField(props: AddressFieldProps) {
           inputMode={props.inputMode ?? "text"}
           autoComplete={props.autoComplete}
           placeholder={props.hint}
-          maxLength={props.maxLength}
           {...typedValueProps(props.value)}
           style={{ fontSize: 14 * s, textOverflow: "ellipsis" }}
           onChange={(e) => {
-            props.onChange(e.currentTarget.value);
+            const text = e.currentTarget.value;
+            props.onChange(
+              props.maxCharacters === undefined ? text : cutToCharacters(text, props.maxCharacters),
+            );
             redraw();
           }}
         />

@@ -251,12 +251,32 @@ describe("Confirm", () => {
     expect(map.symbols).toEqual([HANOI]);
   });
 
-  it("confirms nothing before the map is ready, and nothing after the page closed", async () => {
+  it.each([
+    { name: "while the map still loads", failed: false },
+    { name: "when the map failed", failed: true },
+  ])("confirms the marked point $name", async ({ failed }) => {
+    const { c, deps, geocoder } = make(HANOI);
+    await afterPreCheck(c);
+    if (failed) c.onMapFailed();
+    expect(c.mapFailed).toBe(failed);
+    geocoder.answer = [place({ name: "Le Thai To" })];
+    await c.useAddress();
+    expect(geocoder.asked).toEqual([{ ...HANOI, localeId: "vi_VN" }]);
+    expect(deps.navigator.back).toHaveBeenCalledWith({ ...HANOI, detailAddress: "Le Thai To" });
+  });
+
+  it("a map that comes after all takes the notice away; a failure after it changes nothing", () => {
+    const { c } = make();
+    c.onMapFailed();
+    c.onMapCreated(new FakeMap());
+    expect(c.mapFailed).toBe(false);
+    c.onMapFailed();
+    expect(c.mapFailed).toBe(false);
+  });
+
+  it("confirms nothing after the page closed", async () => {
     const { c, deps, geocoder } = make();
     geocoder.answer = [place({ name: "x" })];
-    await c.useAddress();
-    expect(geocoder.asked).toEqual([]);
-
     const map = new FakeMap();
     c.onMapCreated(map);
     const pending = c.useAddress();

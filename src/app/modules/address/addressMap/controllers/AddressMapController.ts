@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { assetImage } from "@/app/base/assetImage";
 import type { AddressMapArguments } from "@/app/routes/RouteArguments";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -36,6 +36,8 @@ export class AddressMapController extends Controller {
   readonly defaultPoint: MapPoint = DEFAULT_MAP_POINT;
   selectedPoint: MapPoint = DEFAULT_MAP_POINT;
   mapController: MapViewController | undefined;
+  /** The map will not show (its code, WebGL or the service failed): the page says so, Confirm still works. */
+  mapFailed = false;
   /** A point was chosen (and so must be drawn once the map is there). */
   private marked = false;
   private confirming = false;
@@ -45,7 +47,13 @@ export class AddressMapController extends Controller {
     private readonly deps: AddressMapDeps,
   ) {
     super();
-    makeObservable(this, { selectedPoint: observableRef, setMark: action });
+    makeObservable(this, {
+      selectedPoint: observableRef,
+      mapFailed: observable,
+      setMark: action,
+      onMapCreated: action,
+      onMapFailed: action,
+    });
   }
 
   override onInit(): void {
@@ -121,19 +129,26 @@ export class AddressMapController extends Controller {
       return;
     }
     this.mapController = controller;
+    this.mapFailed = false;
     void controller.setLanguage(this.deps.language.getLanguage());
     // A point chosen before the map was ready is shown now, so what is confirmed was seen.
     if (this.marked) this.drawMark();
+  }
+
+  onMapFailed(): void {
+    if (!this.isClosed && !this.mapController) this.mapFailed = true;
   }
 
   onClickMap(point: MapPoint): void {
     this.setMark(point);
   }
 
-  /** Confirm: the marked point and its address line go back to the form. */
+  /**
+   * Confirm: the marked point and its address line go back to the form, whatever the
+   * map's state, so a map that never shows still lets the customer add an address.
+   */
   async useAddress(): Promise<void> {
-    // Until the map is ready the customer has seen no point to confirm.
-    if (this.confirming || !this.mapController) return;
+    if (this.confirming) return;
     this.confirming = true;
     const point = this.selectedPoint;
     const { loading } = this.deps;

@@ -11,12 +11,33 @@ type Session = {
 
 let nextId = 1;
 
-/** Evaluates `expression` in the newest "about:srcdoc" frame and gives its value. */
+interface FrameTree {
+  frame: { id: string; url: string };
+  childFrames?: FrameTree[];
+}
+
+function frameIdOf(tree: FrameTree, url: string): string | undefined {
+  if (tree.frame.url === url) return tree.frame.id;
+  for (const child of tree.childFrames ?? []) {
+    const id = frameIdOf(child, url);
+    if (id) return id;
+  }
+  return undefined;
+}
+
+/**
+ * Evaluates `expression` in the newest "about:srcdoc" frame of this test's own page and gives its
+ * value. Other test files run side by side in the same browser with sandboxed frames of their own.
+ */
 export async function evaluateInFrame<T = unknown>(expression: string): Promise<T> {
   const session = cdp() as unknown as Session;
+  const { frameTree } = await session.send("Page.getFrameTree");
+  const ownFrame = frameIdOf(frameTree as FrameTree, location.href);
   const { targetInfos } = await session.send("Target.getTargets");
-  const target = (targetInfos as Array<{ targetId: string; type: string; url: string }>)
-    .filter((t) => t.type === "iframe" && t.url === "about:srcdoc")
+  const target = (
+    targetInfos as Array<{ targetId: string; type: string; url: string; parentFrameId?: string }>
+  )
+    .filter((t) => t.type === "iframe" && t.url === "about:srcdoc" && t.parentFrameId === ownFrame)
     .pop();
   if (!target) throw new Error("no sandboxed frame is open");
   const { sessionId } = await session.send("Target.attachToTarget", {

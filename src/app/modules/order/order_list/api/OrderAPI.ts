@@ -13,6 +13,8 @@ export const ORDER_PAGE_SIZE = 10;
 export interface OrderPage {
   pageNum?: number;
   totalPage?: number;
+  /** Orders over all pages, when the server says. */
+  total?: number;
   list: OrderListItemModel[];
 }
 
@@ -45,6 +47,7 @@ export class OrderAPI {
       return {
         pageNum: page.pageNum,
         totalPage: page.totalPage,
+        total: page.total ?? undefined,
         list: (page.list ?? []).map((row) => OrderListItemModel.fromJson(row)),
       };
     } catch (e) {

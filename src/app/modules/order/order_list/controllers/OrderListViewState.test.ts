@@ -5,11 +5,16 @@ import { OrderStatusEnum } from "../models/OrderStatusEnum";
 import { FIRST_LOAD_DELAY_MS, OrderListViewState } from "./OrderListViewState";
 
 /** A page of orders with these ids. */
-const pageOf = (ids: number[], pageNum: number, totalPage?: number): OrderPage => ({
+const pageOf = (ids: number[], pageNum: number, totalPage?: number, total?: number): OrderPage => ({
   pageNum,
   totalPage: totalPage ?? 0,
+  total,
   list: ids.map((id) => OrderListItemModel.fromJson({ id })),
 });
+
+/** Pages of two over a server list of these ids, newest first, as the server pages it now. */
+const serverPage = (ids: number[], pageNum: number) =>
+  pageOf(ids.slice((pageNum - 1) * 2, pageNum * 2), pageNum, Math.ceil(ids.length / 2), ids.length);
 
 /** A list whose answers the test hands out one by one, in any order. */
 function listWith() {
@@ -156,6 +161,38 @@ describe("overlapping requests", () => {
     void l.state.getData(false);
     await l.answer(2, pageOf([9, 8], 2, 2));
     expect(l.ids()).toEqual([11, 10, 9, 8]);
+  });
+
+  // Pages of two; orders 9..4 under review, newest first. Between the first page and the
+  // next ones, orders leave the status (cancelled) or come (placed): none may be skipped.
+  it.each([
+    { name: "one on the page shown leaves", after: [9, 7, 6, 5, 4], asked: [2, 1], shown: [9, 8, 7, 6, 5] },
+    { name: "two on the page shown leave", after: [7, 6, 5, 4], asked: [2, 1], shown: [9, 8, 7, 6, 5, 4] },
+    { name: "one beyond the pages shown leaves", after: [9, 8, 7, 5, 4], asked: [2, 1], shown: [9, 8, 7, 5] },
+    { name: "a new one comes", after: [10, 9, 8, 7, 6, 5, 4], asked: [2], shown: [9, 8, 7] },
+    { name: "one leaves and a new one comes", after: [10, 9, 7, 6, 5, 4], asked: [2], shown: [9, 8, 7, 6] },
+  ])("$name: the next page holds every order that follows", async ({ after, asked, shown }) => {
+    const l = listWith();
+    void l.state.getData(true);
+    await l.answer(1, serverPage([9, 8, 7, 6, 5, 4], 1));
+    void l.state.getData(false);
+    for (const page of asked) await l.answer(page, serverPage(after, page));
+    expect(l.api.mock.calls.slice(1).map(([, page]) => page)).toEqual(asked);
+    expect(l.ids()).toEqual(shown);
+    expect(l.state.page).toBe(2);
+  });
+
+  it("drops what a page looked back for when a refresh came meanwhile", async () => {
+    const l = listWith();
+    void l.state.getData(true);
+    await l.answer(1, serverPage([9, 8, 7, 6, 5, 4], 1));
+    void l.state.getData(false);
+    await l.answer(2, serverPage([9, 7, 6, 5, 4], 2));
+    void l.state.getData(true);
+    await l.answer(1, serverPage([9, 7, 6, 5, 4], 1), true);
+    // The look back answers last: the refreshed list stands.
+    await l.answer(1, serverPage([9, 7, 6, 5, 4], 1));
+    expect(l.ids()).toEqual([9, 7]);
   });
 
   it("applies nothing once the page is gone", async () => {

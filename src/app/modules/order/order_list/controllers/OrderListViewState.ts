@@ -13,10 +13,16 @@ export interface OrderListDeps {
   getOrderListWithStatus(status: OrderStatusEnum, pageNum: number): Promise<OrderPage | undefined>;
 }
 
+/** How many pages back a next page looks for orders that slid across its start. */
+const MAX_PAGES_BACK = 3;
+
 /**
  * One status page of the orders tab: its orders page by page, refreshed from page 1.
  * Only the newest first-page request is applied, a load that was asked before it is dropped,
  * and an order a page already holds is not added twice (new orders shift the pages).
+ * Orders that leave the status meanwhile shift the pages the other way: when the total
+ * has shrunk, the pages before the next one are asked again for the orders that slid
+ * back across its start, so none is skipped.
  */
 export class OrderListViewState {
   dataList: OrderListItemModel[] = [];
@@ -24,6 +30,8 @@ export class OrderListViewState {
   isLoaded = false;
   readonly refreshController = new RefreshController();
   private firstPageSeq = 0;
+  /** The total of the last page applied; undefined when the server gave none. */
+  private lastTotal: number | undefined;
   private refreshing = false;
   private disposed = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -63,13 +71,41 @@ export class OrderListViewState {
       this.page += 1;
       seq = this.firstPageSeq;
     }
-    const answer = await this.deps.getOrderListWithStatus(this.status, this.page);
+    const page = this.page;
+    const answer = await this.deps.getOrderListWithStatus(this.status, page);
     if (this.disposed || seq !== this.firstPageSeq) return;
+    let slid: OrderListItemModel[] = [];
+    const left = isRefresh ? 0 : this.leftSince(answer);
+    if (left > 0) {
+      slid = await this.slidBack(page, left);
+      if (this.disposed || seq !== this.firstPageSeq) return;
+    }
     if (isRefresh) this.refreshing = false;
-    this.apply(isRefresh, answer);
+    this.apply(isRefresh, answer, slid);
   }
 
-  private apply(isRefresh: boolean, answer: OrderPage | undefined): void {
+  /** How many more orders left the status than came since the last page. */
+  private leftSince(answer: OrderPage | undefined): number {
+    if (answer?.total === undefined || this.lastTotal === undefined) return 0;
+    return Math.max(0, this.lastTotal - answer.total);
+  }
+
+  /** Orders of the pages before `page` that the list does not hold, in list order. */
+  private async slidBack(page: number, left: number): Promise<OrderListItemModel[]> {
+    const held = new Set(this.dataList.map((o) => o.id));
+    let found: OrderListItemModel[] = [];
+    for (let p = page - 1; p >= 1 && p >= page - MAX_PAGES_BACK && found.length < left; p--) {
+      const before = await this.deps.getOrderListWithStatus(this.status, p);
+      if (!before) break;
+      const unheld = before.list.filter((o) => o.id !== undefined && !held.has(o.id));
+      for (const o of unheld) held.add(o.id);
+      found = [...unheld, ...found];
+    }
+    return found;
+  }
+
+  private apply(isRefresh: boolean, answer: OrderPage | undefined, slid: OrderListItemModel[] = []): void {
+    if (answer) this.lastTotal = answer.total;
     const rows = answer?.list ?? [];
     if (isRefresh) {
       this.dataList = [...rows];
@@ -77,8 +113,8 @@ export class OrderListViewState {
       // Loading more is open again, unless the first page is already the last.
       this.refreshController.finishLoad(answer !== undefined && !hasMorePages(answer));
     } else {
-      const held = new Set(this.dataList.map((o) => o.id));
-      const fresh = rows.filter((o) => o.id === undefined || !held.has(o.id));
+      const held = new Set([...this.dataList, ...slid].map((o) => o.id));
+      const fresh = [...slid, ...rows.filter((o) => o.id === undefined || !held.has(o.id))];
       if (fresh.length > 0) this.dataList = [...this.dataList, ...fresh];
       this.refreshController.finishLoad(!answer || !hasMorePages(answer));
     }
