@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, type Language, logIn } from "./roads";
+import { expectRoute, firstLaunchToRoot, ICON_NAMES, type Language, logIn } from "./roads";
 
 const PICTURE = fileURLToPath(new URL("../server/public/images/products/dragon-fruit.png", import.meta.url));
 
@@ -86,8 +86,8 @@ for (const language of ["vi", "en", "zh"] as const) {
     await visiblePage(page).getByRole("button", { name: t.name }).click();
     await expectRoute(page, "/edit-name");
     await shot(page, `edit-name-${language}`);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: ICON_NAMES[language].back, exact: true }).click();
+    await visiblePage(page).getByRole("button", { name: ICON_NAMES[language].back, exact: true }).click();
     await expectRoute(page, "/root");
 
     await me(page).getByRole("button", { name: t.about, exact: true }).click();

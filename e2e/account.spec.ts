@@ -58,7 +58,7 @@ test.describe("account", () => {
     expect(answer.code).toBe(200);
     const [url] = answer.data as string[];
     expect(url).toMatch(/\/uploads\/[0-9a-f]+\.jpg$/);
-    await expect(page.getByText("更新成功")).toBeVisible();
+    await expect(page.getByText("Cập nhật thành công")).toBeVisible();
     await pictureShown(profile.getByRole("button", { name: "Ảnh đại diện" }));
     expect(fetched).toContain(url);
 
@@ -71,7 +71,7 @@ test.describe("account", () => {
     await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
     const refused = page.locator('[data-modal="dialog"]');
     await expect(refused).toContainText("Tên quá dài");
-    await expect(page.locator("[data-toast]")).not.toContainText("更新失败");
+    await expect(page.locator("[data-toast]")).not.toContainText("Cập nhật không thành công");
     await refused.getByRole("button").click();
     await expectRoute(page, "/edit-name");
     await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
@@ -173,7 +173,7 @@ test.describe("Me tab menu", () => {
     await menuRow(page, "Đổi ngôn ngữ").click();
     await expectRoute(page, "/language");
     // Opened from the Me tab: the current language is marked.
-    await expect(visiblePage(page).getByRole("img", { name: "selected" })).toHaveCount(1);
+    await expect(visiblePage(page).getByRole("img", { name: "Đã chọn" })).toHaveCount(1);
     await visiblePage(page).getByText("English", { exact: true }).click();
     await expectRoute(page, "/root");
     await expect(menuRow(page, "Switch language")).toBeVisible();

@@ -5,7 +5,9 @@ import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
 // The device stands in Hanoi's old quarter; the stand-in geocoder knows the street.
 const DEVICE = { latitude: 21.0285, longitude: 105.8542 };
 const HOUSE_PHOTO = "server/public/images/products/tomato.png";
+/** The line the geocoder finds for the device, as it is stored and sent, and as the screens show it. */
 const DEVICE_LINE = "Hà NộiQuận Hoàn KiếmPhường Hàng TrốngPhố Lê Thái Tổ";
+const SHOWN_LINE = "Phố Lê Thái Tổ, Phường Hàng Trống, Quận Hoàn Kiếm, Hà Nội";
 
 test.use({ geolocation: DEVICE, permissions: ["geolocation"] });
 
@@ -63,7 +65,7 @@ test.describe("shipping addresses", () => {
     });
     await settled(page);
     await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
-    await expect(page.getByText("地址转成失败")).toBeVisible();
+    await expect(page.getByText("Không tìm được địa chỉ của điểm này")).toBeVisible();
     await expectRoute(page, "/address-map");
     await expect(mark).toHaveCount(1);
 
@@ -75,7 +77,7 @@ test.describe("shipping addresses", () => {
     await expect(mark).toHaveCount(1);
     await visiblePage(page).getByRole("button", { name: "Chắc chắn" }).click();
     await expectRoute(page, "/address-detail");
-    await expect(visiblePage(page).getByTestId("address-location")).toContainText(DEVICE_LINE);
+    await expect(visiblePage(page).getByTestId("address-location")).toContainText(SHOWN_LINE);
 
     await visiblePage(page).getByRole("textbox", { name: "Số nhà" }).fill("68");
     // The name counts characters as a person sees them: 100 emoji fit, a 101st does not.
@@ -100,15 +102,21 @@ test.describe("shipping addresses", () => {
 
     await expectRoute(page, "/address-list");
     const added = card(page, "Trần Minh");
-    await expect(added).toContainText("840912848888");
-    await expect(added).toContainText(`68 ${DEVICE_LINE}`);
+    // The phone as it was typed; the number sent keeps its country code.
+    await expect(added).toContainText("0912 848 888");
+    await expect(added).toContainText(`68 ${SHOWN_LINE}`);
     await expect(added).toContainText("Mặc định");
     // One default at a time: the seeded default lost its tag.
     await expect(visiblePage(page).getByText("Mặc định", { exact: true })).toHaveCount(1);
     const saved = (await server.requests()).filter((r) => r.path.endsWith("/member/address/add"));
     expect(saved).toHaveLength(1);
     const body = saved[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ houseNumber: "68", defaultStatus: 1, phoneNumber: "840912848888" });
+    expect(body).toMatchObject({
+      houseNumber: "68",
+      defaultStatus: 1,
+      phoneNumber: "840912848888",
+      detailAddress: DEVICE_LINE,
+    });
     // The tapped point, a little west of the device and a little north of it.
     expect(body.longitude as number).toBeLessThan(DEVICE.longitude);
     expect(body.latitude as number).toBeGreaterThan(DEVICE.latitude);
@@ -117,7 +125,7 @@ test.describe("shipping addresses", () => {
 
     // The home page's shipping bar picks it through pick mode and shows it.
     await settled(page);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
     await visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true }).click();
     await expect(shippingBar(page, "Giao đến")).toBeVisible();
@@ -129,16 +137,16 @@ test.describe("shipping addresses", () => {
       .getByRole("button", { name: /Trần Minh/ })
       .click();
     await expectRoute(page, "/root");
-    await expect(shippingBar(page, `Giao đến：${DEVICE_LINE}`)).toBeVisible();
+    await expect(shippingBar(page, `Giao đến：68 ${SHOWN_LINE}`)).toBeVisible();
 
     // Backing out of pick mode changes nothing.
     await shippingBar(page, "Giao đến").click();
     await expectRoute(page, "/address-list");
     await expect(visiblePage(page).getByTestId("address-card")).toHaveCount(3);
     await settled(page);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
-    await expect(shippingBar(page, `Giao đến：${DEVICE_LINE}`)).toBeVisible();
+    await expect(shippingBar(page, `Giao đến：68 ${SHOWN_LINE}`)).toBeVisible();
     await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
     await visiblePage(page).getByText("Địa chỉ giao hàng", { exact: true }).click();
     await expectRoute(page, "/address-list");
@@ -156,7 +164,7 @@ test.describe("shipping addresses", () => {
     await visiblePage(page).getByRole("textbox", { name: "Tên" }).fill("Trần Minh Anh");
     await visiblePage(page).getByRole("button", { name: "Lưu" }).click();
     await expectRoute(page, "/address-list");
-    await expect(card(page, "Trần Minh Anh")).toContainText(`68 ${DEVICE_LINE}`);
+    await expect(card(page, "Trần Minh Anh")).toContainText(`68 ${SHOWN_LINE}`);
 
     // Deleting it takes its card away and clears the app-wide selection.
     await settled(page);
@@ -166,7 +174,7 @@ test.describe("shipping addresses", () => {
     expect(leaks.urls.every((u) => !u.includes("/geocoder/"))).toBe(true);
     // The home bar falls back to the delivery area.
     await settled(page);
-    await visiblePage(page).getByRole("button", { name: "back" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await visiblePage(page).getByRole("tab", { name: "Trang đầu", exact: true }).click();
     await expect(shippingBar(page, "TP. Hồ Chí Minh")).toBeVisible();
     await expect(shippingBar(page, "Giao đến")).toHaveCount(0);
@@ -210,7 +218,7 @@ test.describe("a map that never shows", () => {
     ]);
     await expectRoute(page, "/address-detail");
     await expect(visiblePage(page).getByTestId("address-location")).toContainText(
-      "TP. Hồ Chí MinhQuận 1Phường Đa KaoĐường Điện Biên Phủ",
+      "Đường Điện Biên Phủ, Phường Đa Kao, Quận 1, TP. Hồ Chí Minh",
     );
   });
 });

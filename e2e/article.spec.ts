@@ -118,7 +118,7 @@ test.describe("customer-service hotlines", () => {
       /^Returns and complaints9:00 - 18:00, Monday to FridayCall$/,
     ]);
     await page.screenshot({ path: "test-results/screens/customer-service-sheet-en.png" });
-    await sheet.getByRole("button", { name: "close" }).click();
+    await sheet.getByRole("button", { name: "Close", exact: true }).click();
     await expect(sheet).toHaveCount(0);
 
     expect(leaks.urls).toEqual([]);
@@ -144,7 +144,7 @@ test.describe("agreement article", () => {
     // Give the article's own script and handler every chance to run, then look.
     await page.waitForLoadState("networkidle");
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    await expect(page).toHaveTitle("KIVOSH");
+    await expect(page).toHaveTitle("KIVOSH đi chợ online");
 
     // A link opens outside the app (here: blocked off the machine and recorded).
     await frame.getByText("trang hỗ trợ").click();

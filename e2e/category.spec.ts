@@ -58,7 +58,7 @@ test.describe("category browser", () => {
     await page.screenshot({ path: "test-results/looks/category-vi.png" });
 
     // Back on the home page, its badge follows too.
-    await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
     await expect(visiblePage(page).getByTestId("cart-badge").first()).toHaveText("1");
   });

@@ -167,7 +167,7 @@ test.describe("checkout", () => {
     await page.goBack();
     await expect(cartSheet(page).getByTestId("cart-row")).toHaveCount(1);
     await expect(cartSheet(page).getByTestId("cart-row")).toContainText("Cà chua");
-    await cartSheet(page).getByRole("button", { name: "close" }).click();
+    await cartSheet(page).getByRole("button", { name: "Đóng", exact: true }).click();
     await expectRoute(page, "/root");
     await expect(cartSheet(page)).toHaveCount(0);
     // Every card of the ordered skus offers to buy again.
@@ -244,7 +244,7 @@ test.describe("checkout", () => {
       .click();
     await expect(openSheet(page).getByRole("button", { name: new RegExp(T.vi.free10k) })).toBeVisible();
     await expect(openSheet(page).getByRole("button", { name: new RegExp(T.vi.new20k) })).toHaveCount(0);
-    await openSheet(page).getByRole("button", { name: "close" }).click();
+    await openSheet(page).getByRole("button", { name: "Đóng", exact: true }).click();
     await expect(openSheet(page).getByRole("button", { name: new RegExp(T.vi.free10k) })).toHaveCount(0);
     await submitButton(page).click();
     await expectRoute(page, "/order-result");
@@ -346,7 +346,7 @@ test.describe("checkout", () => {
     await server.force({ path: "/order/submitOrder", status: 500, rawBody: "Internal Server Error" });
     await submitButton(page).click();
     const dialog = page.locator('[data-modal="dialog"]');
-    await expect(dialog).toContainText("服务器开小差");
+    await expect(dialog).toContainText("Hệ thống đang gặp sự cố, vui lòng thử lại");
     await expect(dialog).not.toContainText("Internal Server Error");
     await dialog.getByRole("button", { name: T.vi.gotIt }).click();
     await submitButton(page).click();

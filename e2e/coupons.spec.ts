@@ -83,7 +83,7 @@ test.describe("coupons", () => {
     await expect(cards(page).nth(1)).toHaveAccessibleName(new RegExp(T.vi.free10k));
     await expect(cards(page).nth(1)).toContainText(T.vi.noMin);
     await expect(cards(page).nth(0)).toContainText("Cho đơn hàng từ 200,000₫");
-    await expect(shownTab(page).getByRole("button", { name: "去使用" })).toHaveCount(2);
+    await expect(shownTab(page).getByRole("button", { name: "Dùng ngay" })).toHaveCount(2);
 
     await view.getByRole("tab", { name: T.vi.spent }).click();
     await expect(view.getByRole("tab", { name: T.vi.spent })).toHaveAttribute("aria-selected", "true");
@@ -91,7 +91,7 @@ test.describe("coupons", () => {
     await expect(cards(page).nth(0)).toHaveAccessibleName(new RegExp(T.vi.save50k));
     // The expired one ran out before its coupon did.
     await expect(cards(page).nth(1)).toContainText("2025-03-31 23:59:59");
-    await expect(shownTab(page).getByRole("button", { name: "去使用" })).toHaveCount(0);
+    await expect(shownTab(page).getByRole("button", { name: "Dùng ngay" })).toHaveCount(0);
     await expect(shownTab(page).locator('img[src*="en_coupon_used"]')).toHaveCount(2);
 
     // A swipe back shows the first tab again, without loading it a second time. The finger comes
@@ -108,7 +108,7 @@ test.describe("coupons", () => {
       { pageNum: "1", pageSize: "10", useStatus: ["1", "2"] },
     ]);
 
-    await shownTab(page).getByRole("button", { name: "去使用" }).first().click();
+    await shownTab(page).getByRole("button", { name: "Dùng ngay" }).first().click();
     await expectRoute(page, "/root");
     await expect(visiblePage(page).getByRole("tab", { name: T.vi.home, exact: true })).toHaveAttribute(
       "aria-selected",

@@ -14,6 +14,10 @@ const TEXTS: Record<
     areas: string[];
     contact: string;
     skip: string;
+    /** Accessible names: the check mark, the close button, the splash advertisement. */
+    selected: string;
+    close: string;
+    advertisement: string;
   }
 > = {
   vi: {
@@ -24,6 +28,9 @@ const TEXTS: Record<
     areas: ["TP. Hồ Chí Minh", "Hà Nội"],
     contact: "Liên hệ chúng tôi",
     skip: "Bỏ qua",
+    selected: "Đã chọn",
+    close: "Đóng",
+    advertisement: "Quảng cáo",
   },
   en: {
     row: "English",
@@ -33,6 +40,9 @@ const TEXTS: Record<
     areas: ["Ho Chi Minh City", "Hanoi"],
     contact: "Contact us",
     skip: "Skip",
+    selected: "Selected",
+    close: "Close",
+    advertisement: "Advertisement",
   },
   zh: {
     row: "中文",
@@ -42,6 +52,9 @@ const TEXTS: Record<
     areas: ["胡志明市", "河内"],
     contact: "联系我们",
     skip: "跳过",
+    selected: "已选择",
+    close: "关闭",
+    advertisement: "广告",
   },
 };
 
@@ -53,7 +66,8 @@ async function shot(page: Page, name: string) {
   await expect(route(page)).not.toHaveClass(/qv-page-in-/);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
-const checkMarks = (page: Page) => route(page).getByRole("img", { name: "selected" });
+const checkMarks = (page: Page, language: Language) =>
+  route(page).getByRole("img", { name: TEXTS[language].selected });
 
 test.describe("first launch", () => {
   test("two regions: splash, language in Vietnamese, each language's chooser, English, a region, the root page", async ({
@@ -66,7 +80,7 @@ test.describe("first launch", () => {
     // Nothing cached yet: the logo only, no countdown, then the language page.
     await expectRoute(page, "/language", 15_000);
     await expect(route(page).getByText(TEXTS.vi.languageTitle)).toBeVisible();
-    await expect(checkMarks(page)).toHaveCount(0);
+    await expect(checkMarks(page, "vi")).toHaveCount(0);
     await shot(page, "language-first-launch-vi");
 
     // Each choice speaks at once and opens the chooser; back from it, the rows carry their marks.
@@ -83,7 +97,7 @@ test.describe("first launch", () => {
       await page.goBack();
       await expectRoute(page, "/language");
       await expect(route(page).getByText(t.languageTitle)).toBeVisible();
-      await expect(checkMarks(page)).toHaveCount(1);
+      await expect(checkMarks(page, language)).toHaveCount(1);
       await shot(page, `language-${language}`);
     }
 
@@ -95,7 +109,7 @@ test.describe("first launch", () => {
     await route(page).getByText(TEXTS.en.contact).click();
     const sheet = page.getByRole("dialog");
     await expect(sheet).toBeVisible();
-    await sheet.getByRole("button", { name: "close" }).click();
+    await sheet.getByRole("button", { name: TEXTS.en.close, exact: true }).click();
     await expect(sheet).toHaveCount(0);
 
     await route(page).getByText("Hanoi", { exact: true }).click();
@@ -163,7 +177,7 @@ test.describe("second launch", () => {
 
       await page.reload();
       await expectRoute(page, "/splash", 15_000);
-      const advertisement = route(page).getByRole("button", { name: "advertisement" });
+      const advertisement = route(page).getByRole("button", { name: TEXTS[language].advertisement });
       const pill = route(page).getByRole("button", { name: new RegExp(TEXTS[language].skip) });
       await expect(advertisement).toBeVisible();
       await expect(pill).toBeVisible();

@@ -15,7 +15,7 @@ async function tick(page: Page, step: string) {
 }
 
 function goods(page: Page) {
-  return visiblePage(page).getByRole("main", { name: "goods" });
+  return visiblePage(page).getByRole("main", { name: "Sản phẩm", exact: true });
 }
 
 /** The description frame's own document (a sandboxed frame: reached through the browser, not the page). */
@@ -32,7 +32,7 @@ test.describe("the product page", () => {
     await firstLaunchToRoot(page);
     await openProduct(page, 1001);
     const p = goods(page);
-    await expect(p.getByRole("heading", { name: "500gRau muống" })).toBeVisible();
+    await expect(p.getByRole("heading", { name: "500g · Rau muống" })).toBeVisible();
     await expect(p.getByText("15,000₫", { exact: true })).toBeVisible();
     await expect(p.getByTestId("image-index")).toHaveText("1/3");
     await expect(p.getByText("TP. Hồ Chí Minh", { exact: true })).toBeVisible();
@@ -50,7 +50,7 @@ test.describe("the product page", () => {
     await expect(p.getByTestId("goods-total")).toHaveText("Tổng cộng:75,000₫");
     await expect(p.getByTestId("cart-badge").first()).toHaveText("5");
 
-    await p.getByRole("button", { name: "back", exact: true }).click();
+    await p.getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
     await expect(visiblePage(page).locator('[data-sku="1001"]').first().getByRole("textbox")).toHaveValue(
       "5",
@@ -119,15 +119,15 @@ test.describe("the product page", () => {
     await firstLaunchToRoot(page);
     await openProduct(page, 1007);
     const p = goods(page);
-    await expect(p.getByRole("heading", { name: "1kgThanh long ruột đỏ" })).toBeVisible();
+    await expect(p.getByRole("heading", { name: "1kg · Thanh long ruột đỏ" })).toBeVisible();
     await expect(p.getByRole("button", { name: /^picture/ })).toHaveCount(0);
-    await p.getByRole("button", { name: "back", exact: true }).click();
+    await p.getByRole("button", { name: "Quay lại", exact: true }).click();
 
     await openProduct(page, 1005);
-    const other = goods(page).getByRole("region", { name: "同商品其他规格" });
-    // The row shows the specification without the product's name.
-    await expect(other.getByRole("button", { name: "Thùng 3kg", exact: true })).toBeVisible();
-    await other.getByRole("button", { name: "Thùng 3kg", exact: true }).click();
-    await expect(goods(page).getByRole("heading", { name: "Thùng 3kgXoài cát Hòa Lộc" })).toBeVisible();
+    const other = goods(page).getByRole("region", { name: "Quy cách khác của sản phẩm" });
+    // The row shows the specification without the product's name, and without the separator before it.
+    await expect(other.getByText("Thùng 3kg", { exact: true })).toBeVisible();
+    await other.getByRole("button", { name: /^Thùng 3kg,/ }).click();
+    await expect(goods(page).getByRole("heading", { name: "Thùng 3kg · Xoài cát Hòa Lộc" })).toBeVisible();
   });
 });

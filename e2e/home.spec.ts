@@ -70,7 +70,7 @@ test.describe("home page", () => {
       promise: "Delivery in 2 hours",
       strip: "Best sellers",
       coupons: "New Member Exclusive Coupons",
-      card: "500gWater spinach",
+      card: "500g · Water spinach",
     },
     {
       language: "zh",
@@ -78,7 +78,7 @@ test.describe("home page", () => {
       promise: "货到付款",
       strip: "热销推荐",
       coupons: "新人专享优惠券",
-      card: "500g空心菜",
+      card: "500g · 空心菜",
     },
   ] as const;
   for (const t of OTHER_LANGUAGES) {
@@ -263,7 +263,7 @@ test.describe("home page", () => {
 
   test("a tap on a card opens its product page, for a guest too", async ({ page }) => {
     await firstLaunchToRoot(page, "vi");
-    await home(page).getByRole("button", { name: "500gRau muống" }).first().click();
+    await home(page).getByRole("button", { name: "500g · Rau muống" }).first().click();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/goods");
   });
 });

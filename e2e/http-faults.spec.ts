@@ -18,16 +18,20 @@ const faults: Array<{
     dialog: "Kho đang bảo trì",
   },
   { name: "code 500 without a message", force: { code: 500 }, toast: "", dialog: "" },
-  { name: "HTTP 500", force: { status: 500, code: 500, message: "boom" }, toast: "服务器开小差" },
+  {
+    name: "HTTP 500",
+    force: { status: 500, code: 500, message: "boom" },
+    toast: "Hệ thống đang gặp sự cố, vui lòng thử lại",
+  },
   {
     name: "a body that is not JSON",
     force: { rawBody: "<html>gateway</html>", contentType: "text/html" },
-    toast: "服务器开小差",
+    toast: "Hệ thống đang gặp sự cố, vui lòng thử lại",
   },
   {
     name: "a list instead of an envelope",
     force: { rawBody: "[1,2]", contentType: "application/json" },
-    toast: "服务器开小差",
+    toast: "Hệ thống đang gặp sự cố, vui lòng thử lại",
   },
 ];
 

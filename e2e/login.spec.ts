@@ -177,7 +177,7 @@ test.describe("login with an SMS code", () => {
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/login");
     await visiblePage(page).getByRole("button", { name: "pro", exact: true }).click();
     const sheet = page.getByRole("dialog");
-    await expect(sheet).toContainText("切换环境");
+    await expect(sheet).toContainText("Switch environment");
     const rows = sheet.getByRole("button").filter({ hasText: /^(sit|uat|pro)$/ });
     await expect(rows).toHaveText(["sit", "uat", "pro"]);
     await expect(sheet.getByRole("button", { name: "pro", pressed: true })).toBeVisible();

@@ -88,9 +88,9 @@ async function customerLeavesTraces(page: Page): Promise<string> {
   const uploaded = page.waitForResponse((r) => r.url().includes("/aws/s3/batchUpload"));
   await page.getByTestId("image-cropper").getByRole("button", { name: "Chắc chắn" }).click();
   const [url] = (await (await uploaded).json()).data as string[];
-  await expect(page.getByText("更新成功")).toBeVisible();
+  await expect(page.getByText("Cập nhật thành công")).toBeVisible();
   await expect(visiblePage(page).locator('[data-qv="picture-box"]')).toBeVisible();
-  await visiblePage(page).getByRole("button", { name: "back" }).first().click();
+  await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).first().click();
   await expectRoute(page, "/root");
   await expect(me(page).locator('[data-qv="picture-box"]')).toBeVisible();
   return new URL(url).pathname;

@@ -111,13 +111,13 @@ test.describe("order detail", () => {
     await cancel.getByRole("switch", { name: "Thêm lại sản phẩm vào giỏ hàng" }).click();
     await cancel.getByRole("button", { name: "Chắc chắn" }).click();
     await expect(dialog(page)).toContainText("Đơn hàng đã được xử lý, không thể hủy");
-    await expect(page.locator("[data-toast]")).toContainText("操作失败");
+    await expect(page.locator("[data-toast]")).toContainText("Thao tác không thành công");
     await dialog(page).getByRole("button").first().click();
     await expect(sheet(page, "order-cancel-sheet")).toBeVisible();
     expect(await cartLinesOf(request)).toEqual([]);
     expect(await cancelRequests(request)).toHaveLength(1);
     // Closed, and pulled down: the page shows the order as the warehouse has it, without the cancel.
-    await sheet(page, "order-cancel-sheet").getByRole("button", { name: "close" }).click();
+    await sheet(page, "order-cancel-sheet").getByRole("button", { name: "Đóng", exact: true }).click();
     await expect(sheet(page, "order-cancel-sheet")).toHaveCount(0);
     const banner = visiblePage(page).getByTestId("order-status-banner");
     await pullDownAtTop(banner);
@@ -145,7 +145,7 @@ test.describe("order detail", () => {
     expect(await cancelRequests(request)).toHaveLength(0);
     expect((await orders(request)).find((o) => o.id === id)).toMatchObject({ status: 1 });
     // The page opened again asks for its own sheet, which opens over it.
-    await cartSheet(page).getByRole("button", { name: "close" }).click();
+    await cartSheet(page).getByRole("button", { name: "Đóng", exact: true }).click();
     await visiblePage(page).getByRole("tab", { name: "Đặt hàng", exact: true }).click();
     await visiblePage(page).getByTestId("order-card").first().click();
     await expectRoute(page, "/order-detail");
@@ -201,7 +201,7 @@ test.describe("order detail", () => {
     await expect(events.first()).toContainText("Đang giao hàng");
     await expect(events.nth(1)).toContainText("Đã lấy hàng");
     await expect(events.nth(1)).not.toHaveAttribute("aria-current", "step");
-    await courier.getByRole("button", { name: "close" }).click();
+    await courier.getByRole("button", { name: "Đóng", exact: true }).click();
     await expect(sheet(page, "courier-sheet")).toHaveCount(0);
     // The block opens the same sheet again, with the events fetched anew.
     await detail.getByTestId("order-courier-block").click();

@@ -71,7 +71,7 @@ test.describe("orders tab", () => {
     await expectRoute(page, "/order-result");
     const [placed] = (await (await request.get("/__test/orders")).json()).data;
     await page.goBack();
-    await cart.getByRole("button", { name: "close" }).click();
+    await cart.getByRole("button", { name: "Đóng", exact: true }).click();
     await expectRoute(page, "/root");
 
     await visiblePage(page).getByRole("tab", { name: T.ordersTab, exact: true }).click();
@@ -99,7 +99,7 @@ test.describe("orders tab", () => {
     await expect(cards(page)).toHaveCount(1);
 
     // A tap on the card opens its detail.
-    await card.getByRole("button", { name: "Chi tiết đơn hàng" }).click();
+    await card.getByRole("button", { name: /Rau muống/ }).click();
     await expectRoute(page, "/order-detail");
     expect(consoleErrors).toEqual([]);
   });

@@ -8,8 +8,8 @@ test.describe("the promotion tab", () => {
     await firstLaunchToRoot(page);
     await visiblePage(page).getByRole("tab", { name: "Khuyến mãi", exact: true }).click();
     const promo = visiblePage(page).getByRole("main", { name: "Khuyến mãi", exact: true });
-    await expect(promo.getByRole("button", { name: "special offers" })).toBeVisible();
-    await expect(promo.getByRole("button", { name: "coupons" })).toBeVisible();
+    await expect(promo.getByRole("button", { name: "Ưu đãi đặc biệt" })).toBeVisible();
+    await expect(promo.getByRole("button", { name: "Mã giảm giá", exact: true })).toBeVisible();
     await expect(promo.getByRole("region", { name: "Bán chạy", exact: true })).toBeVisible();
     await expect(promo.getByRole("region", { name: "Gợi ý cho bạn", exact: true })).toBeVisible();
   });
@@ -34,10 +34,10 @@ test.describe("the promotion tab", () => {
     await visiblePage(page).getByRole("tab", { name: "Khuyến mãi", exact: true }).click();
     await visiblePage(page)
       .getByRole("main", { name: "Khuyến mãi", exact: true })
-      .getByRole("button", { name: "coupons" })
+      .getByRole("button", { name: "Mã giảm giá", exact: true })
       .click();
     await expectRoute(page, "/product-list");
-    await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
   });
 
@@ -54,11 +54,11 @@ test.describe("the promotion tab", () => {
     await visiblePage(page).getByRole("tab", { name: "Khuyến mãi", exact: true }).click();
     await visiblePage(page)
       .getByRole("main", { name: "Khuyến mãi", exact: true })
-      .getByRole("button", { name: "special offers" })
+      .getByRole("button", { name: "Ưu đãi đặc biệt" })
       .click();
     await expectRoute(page, "/promotion-home");
-    await expect(visiblePage(page).getByText("没有相关商品")).toBeVisible();
-    await visiblePage(page).getByRole("button", { name: "返回首页" }).click();
+    await expect(visiblePage(page).getByText("Không có sản phẩm liên quan")).toBeVisible();
+    await visiblePage(page).getByRole("button", { name: "Về trang chủ" }).click();
     await expectRoute(page, "/root");
   });
 });

@@ -47,7 +47,7 @@ test.describe("a stored login the server refuses at start-up", () => {
 
       if (c.cachedAd) {
         await expectRoute(page, "/splash", 15_000);
-        await expect(visiblePage(page).getByRole("button", { name: "advertisement" })).toBeVisible();
+        await expect(visiblePage(page).getByRole("button", { name: "Quảng cáo" })).toBeVisible();
       }
       await expectRoute(page, "/login", 20_000);
       await expect(loginPages(page)).toHaveCount(1);
@@ -55,7 +55,7 @@ test.describe("a stored login the server refuses at start-up", () => {
       expect(warnings.filter((w) => w.includes("unknown route"))).toEqual([]);
 
       // Closed without logging in: the customer is a guest, and the orders tab asks again.
-      await visiblePage(page).getByRole("button", { name: "close" }).click();
+      await visiblePage(page).getByRole("button", { name: "Đóng", exact: true }).click();
       await expectRoute(page, "/root");
       await ordersTab(page).click();
       await expectRoute(page, "/login");
@@ -93,7 +93,9 @@ test("a login answer without a text token is a failed login: a notice, and the S
     .fill(await smsCode(request));
   await visiblePage(page).getByRole("button", { name: LOGIN.vi.confirm }).click();
 
-  await expect(page.getByRole("status").filter({ hasText: "服务器开小差" })).toBeVisible();
+  await expect(
+    page.getByRole("status").filter({ hasText: "Hệ thống đang gặp sự cố, vui lòng thử lại" }),
+  ).toBeVisible();
   await expectRoute(page, "/sms-code");
   await expect(loginPages(page)).toHaveCount(1);
   expect(

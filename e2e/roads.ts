@@ -10,6 +10,13 @@ export const FIRST_RUN: Record<Language, { row: string; area: string }> = {
   zh: { row: "中文", area: "胡志明市" },
 };
 
+/** The icon buttons' accessible names in each language. */
+export const ICON_NAMES: Record<Language, { back: string; close: string }> = {
+  vi: { back: "Quay lại", close: "Đóng" },
+  en: { back: "Back", close: "Close" },
+  zh: { back: "返回", close: "关闭" },
+};
+
 /** The phone number the stand-in's test member logs in with. */
 export const PHONE = "0901000001";
 

@@ -122,10 +122,10 @@ test.describe("root page", () => {
     await downloaded;
     await page.reload();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/splash");
-    await visiblePage(page).getByRole("button", { name: "advertisement" }).click();
+    await visiblePage(page).getByRole("button", { name: "Quảng cáo" }).click();
     // The root page opens first and follows the advertisement's link half a second later.
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/goods");
-    await expect(visiblePage(page).getByRole("heading", { name: "1kgXoài cát Hòa Lộc" })).toBeVisible();
+    await expect(visiblePage(page).getByRole("heading", { name: "1kg · Xoài cát Hòa Lộc" })).toBeVisible();
     await page.goBack();
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
   });

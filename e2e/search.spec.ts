@@ -37,19 +37,19 @@ test.describe("search", () => {
     const results = await mangoResults(page);
     await results.locator('[data-sku="1006"]').click();
     await expectRoute(page, "/goods");
-    const goods = visiblePage(page).getByRole("main", { name: "goods" });
-    await expect(goods.getByRole("heading", { name: "Thùng 3kgXoài cát Hòa Lộc" })).toBeVisible();
+    const goods = visiblePage(page).getByRole("main", { name: "Sản phẩm", exact: true });
+    await expect(goods.getByRole("heading", { name: "Thùng 3kg · Xoài cát Hòa Lộc" })).toBeVisible();
     await goods.getByTestId("goods-bottom-bar").getByRole("button", { name: "Mua", exact: true }).click();
     await expect(goods.getByTestId("cart-badge").first()).toHaveText("1");
-    await goods.getByRole("button", { name: "back", exact: true }).click();
+    await goods.getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/search");
     await expect(results.locator('[data-sku="1006"]').getByRole("textbox")).toHaveValue("1");
 
     // Back from the results shows the history, newest first; back again leaves the page.
-    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    await searchPage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
     await expect(history.getByRole("button", { name: "XOÀI" })).toBeVisible();
-    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    await searchPage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
   });
 
@@ -91,10 +91,11 @@ test.describe("search", () => {
     const row = results.locator('li[aria-posinset="28"]');
     await expect(row).toBeInViewport();
     const before = await row.boundingBox();
-    const name = (await row.getByRole("button").first().getAttribute("aria-label")) ?? "";
+    // The picture's name: the product's, then the new-customer tag drawn on it.
+    const name = ((await row.getByRole("button").first().getAttribute("aria-label")) ?? "").split(", ")[0];
     await row.getByText(name, { exact: true }).click();
     await expectRoute(page, "/goods");
-    await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/search");
     await expect(row).toBeInViewport();
     expect(await row.boundingBox()).toEqual(before);
@@ -113,7 +114,7 @@ test.describe("search", () => {
       1,
     );
     await search(page, ".*");
-    await searchPage(page).getByRole("button", { name: "back", exact: true }).click();
+    await searchPage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     const history = searchPage(page).getByRole("region", { name: "Lịch sử tìm kiếm" });
     await expect(history.locator("button:not([aria-label])")).toHaveText([".*", "rau"]);
   });

@@ -63,7 +63,7 @@ const SHOWN_IN = [
       await expectRoute(page, "/article-agreement");
     },
     async leave(page: Page) {
-      await visiblePage(page).getByRole("button", { name: "back" }).click();
+      await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
       await expectRoute(page, "/login");
     },
   },
@@ -81,7 +81,7 @@ const SHOWN_IN = [
       await expectRoute(page, "/goods");
     },
     async leave(page: Page) {
-      await visiblePage(page).getByRole("button", { name: "back", exact: true }).click();
+      await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
       await expectRoute(page, "/root");
     },
   },

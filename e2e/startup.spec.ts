@@ -24,7 +24,7 @@ test.describe("start-up", () => {
 
     await page.goto("/");
     await expect(visiblePage(page)).toHaveAttribute("data-route", "/language");
-    await expect(page).toHaveTitle("KIVOSH");
+    await expect(page).toHaveTitle("KIVOSH đi chợ online");
     expect(shown[0]).toBe("/splash");
 
     // Base data, the delivery areas and the next splash advertisement are asked for;

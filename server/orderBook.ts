@@ -9,7 +9,7 @@ export interface OrderItem {
   productId: number;
   productSkuId: number;
   productName: LocalText;
-  spData: string;
+  spData: LocalText;
   skuPic: string;
   quantity: number;
   /** The unit price the line was ordered at. */
@@ -123,7 +123,7 @@ function itemJson(order: OrderRecord, item: OrderItem, c: Context): Record<strin
     skuPromotionName: null,
     skuWeight: null,
     skusn: `SN${item.productSkuId}`,
-    spData: item.spData,
+    spData: localText(item.spData, c),
   };
 }
 

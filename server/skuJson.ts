@@ -23,7 +23,7 @@ export function skuJson(c: Context, sku: Sku, warehouseId: number | undefined): 
   return {
     productId: sku.productId,
     productSkuId: sku.productSkuId,
-    spData: sku.spData,
+    spData: localText(sku.spData, c),
     cartNum: 0,
     promotionList: [],
     discountTag: sku.discountTag ? localText(sku.discountTag, c) : null,

@@ -47,7 +47,8 @@ export interface Sku {
   productSkuId: number;
   categoryId: number;
   name: LocalText;
-  spData: string;
+  /** The specification as the shop sends it before the name, its separator included. */
+  spData: LocalText;
   skuPic: string;
   priceCent: number;
   marketPriceCent: number;

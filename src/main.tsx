@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import "./app/base/theme.css";
 import { App, startNavigation } from "./App";
+import { followLanguageInDocument } from "./app/base/documentLanguage";
 import { CartService } from "./app/modules/cart/services/CartService";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
@@ -22,7 +23,7 @@ function initialBinding(): void {
 
 async function main(): Promise<void> {
   QVAPP.installErrorHook();
-  document.title = "KIVOSH";
+  followLanguageInDocument();
   fixScaleInShell(isNativeApp());
   const container = document.getElementById("root")!;
   takeOverBootSplash(container);

@@ -67,13 +67,26 @@ describe("the member's cart", () => {
     ]);
     expect(lines[1]).toMatchObject({
       productName: "Water spinach",
-      productAttr: "500g",
+      productAttr: "500g · ",
       availableStatus: 1,
       availableStock: 120,
       moneyPrice: { cent: 1500000, currency: "VND" },
     });
     expect(lines[1].skuAllLadderList.map((s: any) => s.count)).toEqual([1, 5, 10]);
     expect((await list(tokens.lan, "zh-CN")).data[1].productName).toBe("空心菜");
+  });
+
+  it("sends a sku's specification in the request's language, with the separator the name follows", async () => {
+    const { tokens, add, list } = setUp();
+    await add(tokens.lan, [1015, 1]);
+    const shown = [];
+    for (const language of ["vi-VN", "en-US", "zh-CN"]) {
+      const [line] = (await list(tokens.lan, language)).data;
+      shown.push(`${line.productAttr}${line.productName}`);
+    }
+    expect(shown[0]).toMatch(/^Hộp 10 quả · /);
+    expect(shown[1]).toMatch(/^Box of 10 · [A-Z]/);
+    expect(shown[2]).toMatch(/^10个装 · \p{Script=Han}/u);
   });
 
   it.each([

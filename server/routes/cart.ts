@@ -85,7 +85,7 @@ export function cartLineJson(c: Context, state: ShopState, line: CartLineRecord)
     memberNickname: null,
     modifyDate: line.modifyDate,
     price: sku ? sku.priceCent / 100 : null,
-    productAttr: sku?.spData ?? null,
+    productAttr: sku ? localText(sku.spData, c) : null,
     productBrand: null,
     productCategoryId: sku?.categoryId ?? null,
     productId: line.productId,

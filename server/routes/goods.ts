@@ -57,7 +57,7 @@ export function registerGoods(api: Hono, state: ShopState): void {
       productSkuId: sku.productSkuId,
       ...(images ? { productImageList: images } : {}),
       name: listed.name,
-      spData: sku.spData,
+      spData: localText(sku.spData, c),
       price: priceCent / 100,
       moneyPrice: listed.moneyPrice,
       marketPrice: sku.marketPriceCent / 100,

@@ -134,7 +134,7 @@ function lineJson(p: PricedLine, member: Member, c: Context): Record<string, unk
     memberNickname: member.nickname,
     modifyDate: null,
     price: p.unitCent / 100,
-    productAttr: sku?.spData ?? null,
+    productAttr: sku ? localText(sku.spData, c) : null,
     productBrand: null,
     productCategoryId: sku?.categoryId ?? null,
     productId: sku?.productId ?? null,

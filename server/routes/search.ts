@@ -52,7 +52,9 @@ export function registerSearch(api: Hono, state: ShopState): void {
       .filter(
         (s) =>
           keyword === "" ||
-          [s.name.vi, s.name.en, s.name.zh, s.spData].some((t) => t.toLocaleLowerCase().includes(keyword)),
+          [s.name.vi, s.name.en, s.name.zh, s.spData.vi, s.spData.en, s.spData.zh].some((t) =>
+            t.toLocaleLowerCase().includes(keyword),
+          ),
       )
       .map((s) => skuJson(c, s, warehouseId));
     return envelope(c, 200, page(rows, pageNum, pageSize));

@@ -12,16 +12,21 @@ const PLACEHOLDER_COUNTS: Record<string, number> = {
   cart_sure_delete: 1,
   product_item_left_tips: 1,
   enter_sms_code_tips: 2,
+  a11y_picture_of: 2,
+  a11y_quantity_of: 1,
 };
+
+/** The keys every table shares, in one order; the app's own keys follow them. */
+const SHARED_KEYS = 224;
 
 describe("translation tables", () => {
   it("are the three locales, in this order", () => {
     expect(Object.keys(translations)).toEqual(["zh_CN", "en_US", "vi_VN"]);
   });
 
-  it("hold the same 224 keys in the same order, Chinese with login_register after login", () => {
+  it("hold the same 224 shared keys and then the app's own, in one order, Chinese with login_register after login", () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(224);
+    expect(keys.indexOf("view_next_category")).toBe(SHARED_KEYS - 1);
     expect(Object.keys(vi)).toEqual(keys);
     const withExtra = [...keys];
     withExtra.splice(keys.indexOf("login") + 1, 0, "login_register");
@@ -172,7 +177,7 @@ describe("translation tables", () => {
     }
   });
 
-  it('hold "%s" only in the four keys that take arguments, as many as their callers pass', () => {
+  it('hold "%s" only in the keys that take arguments, as many as their callers pass', () => {
     for (const [name, table] of Object.entries(tables)) {
       for (const [key, text] of Object.entries(table)) {
         const count = text.split("%s").length - 1;
@@ -187,7 +192,7 @@ describe("translation tables", () => {
     const han = /\p{Script=Han}/u;
     for (const [key, text] of Object.entries(zh)) expect(han.test(text), `zh_CN.${key}`).toBe(true);
     for (const [key, text] of Object.entries(en))
-      expect(/^[\x20-\x7e]+$/.test(text), `en_US.${key}`).toBe(true);
+      expect(/^[\x20-\x7e…]+$/.test(text), `en_US.${key}`).toBe(true);
     for (const [key, text] of Object.entries(vi)) expect(han.test(text), `vi_VN.${key}`).toBe(false);
     // Decomposed diacritics compare unequal to typed text and render badly in some fonts.
     for (const [name, table] of Object.entries(tables)) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 import { setCurrentLocale } from "../app/base/translate";
 import { QVDialog } from "../app/common/QVDialog";
 import { installHttpReports } from "../app/routes/installHttpReports";
@@ -116,7 +117,7 @@ describe("error paths", () => {
       name: "GET time-out",
       method: "get",
       reply: "timeout",
-      toasts: ["连接超时", "服务器开小差"],
+      toasts: ["Kết nối quá thời gian", "Hệ thống đang gặp sự cố, vui lòng thử lại"],
       dialogs: [],
       envelope: none,
     },
@@ -125,7 +126,7 @@ describe("error paths", () => {
       method: "post",
       autoShowErrorDialog: false,
       reply: "timeout",
-      toasts: ["连接超时"],
+      toasts: ["Kết nối quá thời gian"],
       dialogs: [],
       envelope: none,
     },
@@ -133,7 +134,7 @@ describe("error paths", () => {
       name: "GET without connection",
       method: "get",
       reply: "network",
-      toasts: ["服务器开小差"],
+      toasts: ["Hệ thống đang gặp sự cố, vui lòng thử lại"],
       dialogs: [],
       envelope: none,
     },
@@ -150,7 +151,7 @@ describe("error paths", () => {
       name: "HTTP 500",
       method: "get",
       reply: { status: 500, statusText: "Internal Server Error", body: "oops", contentType: "text/plain" },
-      toasts: ["服务器开小差"],
+      toasts: ["Hệ thống đang gặp sự cố, vui lòng thử lại"],
       dialogs: [],
       envelope: { code: 500, data: "oops", message: "Internal Server Error" },
     },
@@ -183,7 +184,7 @@ describe("error paths", () => {
       name: "a text answer",
       method: "get",
       reply: { body: "<html>busy</html>", contentType: "text/html" },
-      toasts: ["服务器开小差"],
+      toasts: ["Hệ thống đang gặp sự cố, vui lòng thử lại"],
       dialogs: [""],
       envelope: none,
     },
@@ -191,7 +192,7 @@ describe("error paths", () => {
       name: "a list answer",
       method: "get",
       reply: { body: [1, 2] },
-      toasts: ["服务器开小差"],
+      toasts: ["Hệ thống đang gặp sự cố, vui lòng thử lại"],
       dialogs: [""],
       envelope: none,
     },
@@ -199,7 +200,7 @@ describe("error paths", () => {
       name: "an empty answer",
       method: "get",
       reply: { body: undefined },
-      toasts: ["服务器开小差"],
+      toasts: ["Hệ thống đang gặp sự cố, vui lòng thử lại"],
       dialogs: [""],
       envelope: none,
     },
@@ -207,7 +208,7 @@ describe("error paths", () => {
       name: "broken JSON",
       method: "get",
       reply: { body: '{"code":20', contentType: "application/json" },
-      toasts: ["服务器开小差"],
+      toasts: ["Hệ thống đang gặp sự cố, vui lòng thử lại"],
       dialogs: [""],
       envelope: none,
     },
@@ -248,7 +249,7 @@ describe("error paths", () => {
     expect(QVNavigator.toNamed).toHaveBeenCalledTimes(1);
     expect(QVNavigator.toNamed).toHaveBeenCalledWith("/login");
     expect(results.map((r) => r.code)).toEqual([null, null, null, null, null]);
-    expect(toasts()).toEqual(Array(5).fill("服务器开小差"));
+    expect(toasts()).toEqual(Array(5).fill(tr("server_error")));
     expect(dialogs()).toEqual([]);
     expect(users.logOut).not.toHaveBeenCalled();
     // Refused answers reach no later stage: only the five request boxes are printed.
@@ -271,7 +272,7 @@ describe("error paths", () => {
     expect(QVNavigator.toNamed).not.toHaveBeenCalled();
     expect(res.code).toBe(401);
     expect(res.message).toBe("Unauthorized");
-    expect(toasts()).toEqual(["服务器开小差"]);
+    expect(toasts()).toEqual([tr("server_error")]);
   });
 
   it("an HTTP 403 with code 401 as text also logs out; one without code does not", async () => {

@@ -1,5 +1,6 @@
 import { BaseResponse, FailedResponse } from "../app/base/BaseResponse";
 import { isJsonMap } from "../app/base/json/JsonFields";
+import { tr } from "../app/base/translate";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
 import { type Ctor, Registry } from "../platform/registry";
@@ -14,10 +15,8 @@ import { httpReports } from "./HttpReports";
 import type { HttpMethod, HttpRequest } from "./HttpRequest";
 import { Proxy as ProxyHook } from "./Proxy";
 import { RequestLogInterceptor } from "./RequestLogInterceptor";
-import { ResponseInterceptors, SERVER_ERROR_TEXT } from "./ResponseInterceptors";
+import { ResponseInterceptors } from "./ResponseInterceptors";
 import { TokenInterceptor } from "./TokenInterceptor";
-
-export const TIMEOUT_TEXT = "连接超时";
 
 export interface GetOptions {
   /** A JSON body; on a GET its top-level fields travel in the query. */
@@ -159,8 +158,8 @@ function currentBaseUrl(): string {
 
 /** The envelope of a failed request, after its notices. */
 export function resultError(error: HttpError, showError: boolean): BaseResponse {
-  if (error.isTimeout) LoadingUtils.showError(TIMEOUT_TEXT);
-  if (showError) LoadingUtils.showError(SERVER_ERROR_TEXT);
+  if (error.isTimeout) LoadingUtils.showError(tr("connect_timeout"));
+  if (showError) LoadingUtils.showError(tr("server_error"));
   const answer = error.response;
   if (!answer) return new FailedResponse();
   return new FailedResponse(answer.status, answer.data ?? null, answer.statusText);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { silenceLogs } from "../base_kit/test/recordLogs";
@@ -131,7 +132,7 @@ describe("a login answer with code 200", () => {
       expect(LoadingUtils.showError).not.toHaveBeenCalled();
     } else {
       expect(users.setToken).not.toHaveBeenCalled();
-      expect(LoadingUtils.showError).toHaveBeenCalledWith("服务器开小差");
+      expect(LoadingUtils.showError).toHaveBeenCalledWith(tr("server_error"));
     }
   });
 

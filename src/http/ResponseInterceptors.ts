@@ -1,4 +1,5 @@
 import { isJsonMap } from "../app/base/json/JsonFields";
+import { tr } from "../app/base/translate";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
 import { Registry } from "../platform/registry";
@@ -8,8 +9,6 @@ import { httpReports } from "./HttpReports";
 import type { HttpAnswer } from "./HttpRequest";
 import type { Interceptor } from "./Interceptor";
 import { LOGIN_PATH, loginToken } from "./loginPath";
-
-export const SERVER_ERROR_TEXT = "服务器开小差";
 
 /** A user with anything of a session left: a token or a member. */
 function hasSession(users: UserService): boolean {
@@ -32,7 +31,7 @@ export class ResponseInterceptors implements Interceptor {
     if (answer.status !== 200) return answer;
     const body = answer.data;
     if (!isJsonMap(body)) {
-      LoadingUtils.showError(SERVER_ERROR_TEXT);
+      LoadingUtils.showError(tr("server_error"));
       return answer;
     }
     const c = codeText(body.code);
@@ -59,7 +58,7 @@ export class ResponseInterceptors implements Interceptor {
     // Without a token the answer still passes, as a failed login; the current token stays.
     if (token === undefined) {
       LogUtil.e("login answer without a token");
-      LoadingUtils.showError(SERVER_ERROR_TEXT);
+      LoadingUtils.showError(tr("server_error"));
       return;
     }
     Registry.maybeFind(UserService)?.setToken(`Bearer ${token}`);

@@ -47,7 +47,7 @@ const genders = () => [
 async function open(items: BottomSheetItemModel[]) {
   const onSelected = vi.fn();
   const onCancel = vi.fn();
-  act(() => new QVBottomSheet({ items, onSelected, onCancel }).showDialog());
+  act(() => new QVBottomSheet({ items, title: "Gender", onSelected, onCancel }).showDialog());
   const slot = document.querySelector<HTMLElement>(".qv-sheet-slot");
   await Promise.all(slot?.getAnimations().map((a) => a.finished) ?? []);
   return { onSelected, onCancel };
@@ -76,6 +76,8 @@ describe("QVBottomSheet outcome", () => {
   it("choosing the second of three rows hands that item to onSelected, once, and never calls onCancel", async () => {
     const items = genders();
     const { onSelected, onCancel } = await open(items);
+    // The sheet carries the choice's name, though it draws no title.
+    expect(screen.getByRole("dialog", { name: "Gender" })).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Female" }));
     await gone();
     expect(onSelected).toHaveBeenCalledTimes(1);

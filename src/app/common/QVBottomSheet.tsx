@@ -16,6 +16,8 @@ import type { BottomSheetItemModel } from "./BottomSheetItemModel";
 
 export interface QVBottomSheetParams {
   items: readonly BottomSheetItemModel[];
+  /** What the choice is about: the sheet's name for a screen reader (not drawn). */
+  title: string;
   /** Where the sheet is opened from; sheets always open over the current page. */
   context?: unknown;
   onSelected?: (item: BottomSheetItemModel) => void;
@@ -127,13 +129,25 @@ function AlwaysThumbScroller({ children }: { children: ReactNode }) {
   );
 }
 
+/** Read by a screen reader, not drawn. */
+const unseen: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
 interface ChoiceSheetProps {
+  title: string;
   items: readonly BottomSheetItemModel[];
   onChoose: (item: BottomSheetItemModel) => void;
   onCancel: () => void;
 }
 
-const ChoiceSheet = observer(function ChoiceSheet({ items, onChoose, onCancel }: ChoiceSheetProps) {
+const ChoiceSheet = observer(function ChoiceSheet({ title, items, onChoose, onCancel }: ChoiceSheetProps) {
   const radius = 10 * QVAdapt.scale;
   return (
     <div
@@ -149,6 +163,9 @@ const ChoiceSheet = observer(function ChoiceSheet({ items, onChoose, onCancel }:
         overflow: "hidden",
       }}
     >
+      <h2 data-modal-title style={unseen}>
+        {title}
+      </h2>
       <AlwaysThumbScroller>
         {items.map((item, i) => (
           // Rows may repeat a title or have none: the position is their identity.
@@ -179,6 +196,7 @@ const ChoiceSheet = observer(function ChoiceSheet({ items, onChoose, onCancel }:
  */
 export class QVBottomSheet {
   readonly items: readonly BottomSheetItemModel[];
+  readonly title: string;
   readonly context?: unknown;
   readonly onSelected?: (item: BottomSheetItemModel) => void;
   readonly onCancel?: () => void;
@@ -186,6 +204,7 @@ export class QVBottomSheet {
 
   constructor(params: QVBottomSheetParams) {
     this.items = [...params.items];
+    this.title = params.title;
     this.context = params.context;
     this.onSelected = params.onSelected;
     this.onCancel = params.onCancel;
@@ -196,9 +215,15 @@ export class QVBottomSheet {
     if (this.opened) return;
     this.opened = true;
     const items = this.items;
+    const title = this.title;
     showBottomSheet<BottomSheetItemModel>(
       (sheet) => (
-        <ChoiceSheet items={items} onChoose={(item) => sheet.close(item)} onCancel={() => sheet.close()} />
+        <ChoiceSheet
+          title={title}
+          items={items}
+          onChoose={(item) => sheet.close(item)}
+          onCancel={() => sheet.close()}
+        />
       ),
       {
         // The content draws its own white box.

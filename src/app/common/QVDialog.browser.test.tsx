@@ -52,7 +52,11 @@ describe("QVDialog look", () => {
       size: "16px",
       weight: "700",
     });
-    expect(screen.getByTestId("qv-dialog-body").textContent).toBe("");
+    // No body strip: the title has the space of the top under it too, before the rule.
+    expect(screen.queryByTestId("qv-dialog-body")).toBeNull();
+    const title = screen.getByText("Network error").getBoundingClientRect();
+    const confirm = screen.getByRole("button").getBoundingClientRect();
+    expect(Math.round(confirm.top - title.bottom)).toBe(33);
 
     const buttons = screen.getAllByRole("button");
     expect(buttons.map((b) => b.textContent)).toEqual([tr("confirm")]);

@@ -93,24 +93,27 @@ export function QVCustomDialog(props: QVCustomDialogProps) {
       >
         {message}
       </div>
-      <div style={{ height: 12 * s, flex: "none" }} />
-      <div
-        data-testid="qv-dialog-body"
-        style={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          padding: `0 ${12 * s}px`,
-        }}
-      >
-        {content != null && (
-          <div style={{ color: "#9B9CA5", fontSize: 14 * s, textAlign: "center", wordBreak: "break-word" }}>
-            {content}
-          </div>
-        )}
-        {customContent}
-      </div>
+      {/* A dialog with a title only has no body strip. */}
+      {(content != null || customContent != null) && <div style={{ height: 12 * s, flex: "none" }} />}
+      {(content != null || customContent != null) && (
+        <div
+          data-testid="qv-dialog-body"
+          style={{
+            flex: "1 1 auto",
+            minHeight: 0,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            padding: `0 ${12 * s}px`,
+          }}
+        >
+          {content != null && (
+            <div style={{ color: "#9B9CA5", fontSize: 14 * s, textAlign: "center", wordBreak: "break-word" }}>
+              {content}
+            </div>
+          )}
+          {customContent}
+        </div>
+      )}
       <div style={{ height: 32 * s, flex: "none" }} />
       <div style={{ height: 1 * s, background: DIVIDER, flex: "none" }} />
       {showCancelButton ? (

@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
 import { assetImage } from "../base/assetImage";
@@ -40,7 +41,7 @@ export function QVDialogHeader({ title, backgroundColor }: QVDialogHeaderProps) 
         </div>
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr("a11y_close")}
           onClick={() => QVNavigator.back()}
           style={{
             position: "absolute",

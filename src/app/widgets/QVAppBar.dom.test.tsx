@@ -1,5 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 import { QVNavigator } from "@/platform/navigator";
 import { QVAppBar } from "./QVAppBar";
 
@@ -16,7 +17,7 @@ describe("QVAppBar", () => {
         backgroundColor="#F3F4FA"
       />,
     );
-    fireEvent.click(getByRole("button", { name: "back" }));
+    fireEvent.click(getByRole("button", { name: tr("a11y_back") }));
     expect(back).toHaveBeenCalledTimes(1);
     const title = getByText("Địa chỉ");
     expect([title.style.fontSize, title.style.fontWeight, title.style.textAlign]).toEqual([
@@ -27,8 +28,8 @@ describe("QVAppBar", () => {
     expect(getByText("Thêm")).toBeTruthy();
     expect(getByText("tabs")).toBeTruthy();
     expect((getByRole("banner") as HTMLElement).style.background).toBe("rgb(243, 244, 250)");
-    expect((getByRole("button", { name: "back" }).querySelector("img") as HTMLImageElement).src).toContain(
-      "appbar_back_black",
-    );
+    expect(
+      (getByRole("button", { name: tr("a11y_back") }).querySelector("img") as HTMLImageElement).src,
+    ).toContain("appbar_back_black");
   });
 });

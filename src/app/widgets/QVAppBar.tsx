@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { tr } from "@/app/base/translate";
 import type { QVColor } from "../base/QVColors";
 import { QVTheme } from "../base/QVTheme";
 import { AssetIcon } from "./AssetIcon";
@@ -38,7 +39,7 @@ export function QVAppBar({ title, actions, backgroundColor, bottom }: QVAppBarPr
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr("a11y_back")}
           className="qv-tap"
           onClick={qvBackAction}
           style={{

@@ -276,4 +276,20 @@ describe("QVCountModifyView", () => {
     expect(buttons[1].getBoundingClientRect().height).toBe(48);
     await page.screenshot({ path: "../../../test-results/widgets/stepper.png" });
   });
+
+  it("names its count after the product in the UI language, and rings it while it has the keys", async () => {
+    setup({ count: 2, productName: "500g · Water spinach" });
+    const count = page.getByRole("textbox", { name: "Quantity of 500g · Water spinach" });
+    await expect.element(count).toBeVisible();
+    expect(getComputedStyle(field()).outlineStyle).toBe("none");
+    // Tab from the minus button, as a keyboard user moves.
+    (document.querySelector("button") as HTMLButtonElement).focus();
+    await userEvent.keyboard("{Tab}");
+    expect(document.activeElement).toBe(field());
+    expect(getComputedStyle(field()).outlineStyle).toBe("solid");
+    expect(getComputedStyle(field()).outlineWidth).toBe("2px");
+    act(() => setCurrentLocale({ languageCode: "vi", countryCode: "VN" }));
+    await expect.element(page.getByRole("textbox", { name: "Số lượng 500g · Water spinach" })).toBeVisible();
+    act(() => setCurrentLocale({ languageCode: "en", countryCode: "US" }));
+  });
 });

@@ -26,6 +26,8 @@ export interface QVCountModifyViewProps {
   onChanged: (count: number, kind: QVCountModifyCountType) => void;
   /** The buy button took the quantity from 0 to 1. */
   onBuy?: () => void;
+  /** The product's name, which names the count field for a screen reader. */
+  productName?: string;
 }
 
 const LOOK = {
@@ -88,7 +90,8 @@ function StepButton(props: { label: string; image: string; onTap: () => void }) 
  * plus. It reports changes and keeps no cart logic; the owner rebuilds it with
  * the new count.
  */
-export function QVCountModifyView(props: QVCountModifyViewProps) {
+// An observer, so that the field's name follows a change of language.
+export const QVCountModifyView = observer(function QVCountModifyView(props: QVCountModifyViewProps) {
   const look = LOOK[props.style];
   const propsRef = useRef(props);
   /** The count as this view last wrote it (buy, plus and minus write it at once). */
@@ -266,6 +269,8 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
       <input
         ref={attachInput}
         type="text"
+        className="qv-count-field"
+        aria-label={tr("a11y_quantity_of", [props.productName ?? ""]).trim()}
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
@@ -284,7 +289,6 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
           color: QVColors.primaryFontColor,
           caretColor: QVColors.primaryFontColor,
           border: "none",
-          outline: "none",
           padding: 0,
           margin: 0,
           background: "transparent",
@@ -296,4 +300,4 @@ export function QVCountModifyView(props: QVCountModifyViewProps) {
       <StepButton label="+" image="assets/images/home/home_count_add.png" onTap={plus} />
     </div>
   );
-}
+});

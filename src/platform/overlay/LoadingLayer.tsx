@@ -14,10 +14,10 @@ const maskStyle: Record<MaskType, CSSProperties> = {
 
 /** The spinner on its dark box; the mask decides whether the page under it can be used meanwhile. */
 export const LoadingLayer = observer(function LoadingLayer() {
-  return <LoadingBox showing={loading.isShowing} mask={loading.maskType} />;
+  return <LoadingBox showing={loading.isShowing} mask={loading.maskType} label={loading.label()} />;
 });
 
-function LoadingBox({ showing, mask }: { showing: boolean; mask: MaskType }) {
+function LoadingBox({ showing, mask, label }: { showing: boolean; mask: MaskType; label: string }) {
   // Stays for the fade after a dismiss; the page takes taps again meanwhile.
   const [present, setPresent] = useState(showing);
   if (showing && !present) setPresent(true);
@@ -52,7 +52,7 @@ function LoadingBox({ showing, mask }: { showing: boolean; mask: MaskType }) {
       data-leaving={leaving || undefined}
       aria-hidden={leaving || undefined}
     >
-      <div style={NOTICE_BOX} role="status" aria-label="loading" aria-busy="true">
+      <div style={NOTICE_BOX} role="status" aria-label={label} aria-busy="true">
         <div className="qv-spinner" />
       </div>
     </div>

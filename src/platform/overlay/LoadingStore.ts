@@ -9,6 +9,8 @@ export const DEFAULT_MASK: MaskType = "none";
 export class LoadingStore {
   isShowing = false;
   maskType: MaskType = DEFAULT_MASK;
+  /** The indicator's accessible name; the app gives one in its language at start-up. */
+  label: () => string = () => "loading";
 
   constructor() {
     makeObservable(this, { isShowing: observable, maskType: observable, show: action, dismiss: action });

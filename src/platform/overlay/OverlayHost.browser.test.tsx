@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
@@ -191,7 +192,7 @@ describe("sheets and pages", () => {
     const rule = header.lastElementChild as HTMLElement;
     expect(rule.getBoundingClientRect().height).toBe(0.5);
     expect(hex(getComputedStyle(rule).backgroundColor)).toBe("#E9EAEF");
-    const close = screen.getByRole("button", { name: "close" });
+    const close = screen.getByRole("button", { name: tr("a11y_close") });
     expect(close.getBoundingClientRect().right).toBeCloseTo(375 - 12, 0);
     await page.screenshot({ path: "../../../test-results/overlay/sheet-with-header.png" });
 
@@ -317,7 +318,7 @@ describe("focus in overlays", () => {
     const opener = screen.getByRole("button", { name: "home" });
     opener.focus();
     act(() => void openSheetWithDialogButton());
-    await userEvent.click(screen.getByRole("button", { name: "close" }));
+    await userEvent.click(screen.getByRole("button", { name: tr("a11y_close") }));
     expect(modals.items).toEqual([]);
     expect(active()).toBe(opener);
   });

@@ -8,7 +8,7 @@ export interface ClassicRefreshFooterTexts {
   noMore: string;
 }
 
-// The kit's own texts stay English, whatever the app's language.
+// The kit's own texts; an app passes its translated ones.
 const TEXTS: ClassicRefreshFooterTexts = {
   idle: "Pull up to load more",
   loading: "Loading…",

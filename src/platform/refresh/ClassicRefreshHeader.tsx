@@ -8,7 +8,7 @@ export interface ClassicRefreshHeaderTexts {
   completed: string;
 }
 
-// The kit's own texts stay English, whatever the app's language.
+// The kit's own texts; an app passes its translated ones.
 const TEXTS: ClassicRefreshHeaderTexts = {
   pull: "Pull down to refresh",
   release: "Release to refresh",

@@ -47,6 +47,11 @@ export interface QVRefreshListProps {
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Names the list and lets it take the keyboard's focus, so its arrow and page keys scroll it:
+   * for a list whose rows hold nothing focusable.
+   */
+  keyboardLabel?: string;
   children?: ReactNode;
 }
 
@@ -100,7 +105,18 @@ function fitTouchAction(el: HTMLElement | null, pull: boolean, load: boolean): v
  * pointer events, with `touch-action` keeping the browser out of a pull at the top.
  */
 export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshListProps) {
-  const { controller, onRefresh, onLoad, header, footer, className, style, scrollRef, children } = props;
+  const {
+    controller,
+    onRefresh,
+    onLoad,
+    header,
+    footer,
+    className,
+    style,
+    scrollRef,
+    keyboardLabel,
+    children,
+  } = props;
   const latest = useRef(props);
   latest.current = props;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
@@ -265,6 +281,7 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
       }}
       className={className ? `qv-refresh-list ${className}` : "qv-refresh-list"}
       style={style}
+      {...(keyboardLabel === undefined ? {} : { tabIndex: 0, role: "region", "aria-label": keyboardLabel })}
       data-state={controller.state}
       // "idle" once the header is back at rest and a new pull can start.
       data-phase={phase}

@@ -47,7 +47,8 @@ function defaultDeps(context: unknown): QVUploadPhtotDeps {
     crop: openImageCropper,
     compress: (bytes) => MaxImageCompress.sxCompress(bytes),
     upload: (files) => UploadImageAPI.batchUpload(files),
-    showSheet: (items, onSelected) => new QVBottomSheet({ items, context, onSelected }).showDialog(),
+    showSheet: (items, onSelected) =>
+      new QVBottomSheet({ items, title: tr("add_photo"), context, onSelected }).showDialog(),
     check: pictureProblem,
     notify: (text) => LoadingUtils.showError(text),
   };

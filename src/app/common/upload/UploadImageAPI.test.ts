@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tr } from "@/app/base/translate";
 import { MemberDto } from "@/app/modules/login/models/MemberDto";
 import { User } from "@/app/modules/login/models/User";
 import { fetchTransport } from "@/http/fetchTransport";
@@ -65,7 +66,7 @@ describe("UploadImageAPI.batchUpload", () => {
     const urls = await UploadImageAPI.batchUpload([jpeg(1), jpeg(2)], () => at);
 
     expect(urls).toEqual(["http://h/a.jpg", "http://h/b.jpg"]);
-    expect(toasts.current?.text).toBe("上传成功");
+    expect(toasts.current?.text).toBe(tr("upload_success"));
     expect(loading.isShowing).toBe(false);
     const [req] = sent;
     expect(req.url).toBe("http://127.0.0.1:9/oms-portal/aws/s3/batchUpload");
@@ -101,14 +102,14 @@ describe("UploadImageAPI.batchUpload", () => {
   ])("%s: an empty list, the failure notice and no overlay left", async (_, reply) => {
     UploadImageAPI.useTransportForTests(() => answering(reply));
     expect(await UploadImageAPI.batchUpload([jpeg(1)])).toEqual([]);
-    expect(toasts.current?.text).toBe("上传失败");
+    expect(toasts.current?.text).toBe(tr("upload_failed"));
     expect(loading.isShowing).toBe(false);
   });
 
   it("gives up after its time-out, so the overlay never stays up", async () => {
     UploadImageAPI.useTransportForTests(() => answering("hang"));
     expect(await UploadImageAPI.batchUpload([jpeg(1)])).toEqual([]);
-    expect(toasts.current?.text).toBe("上传失败");
+    expect(toasts.current?.text).toBe(tr("upload_failed"));
     expect(loading.isShowing).toBe(false);
   });
 });

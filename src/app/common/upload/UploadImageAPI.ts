@@ -1,5 +1,6 @@
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { isJsonMap } from "@/app/base/json/JsonFields";
+import { tr } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { buildRequestUrl } from "@/http/buildRequestUrl";
@@ -15,8 +16,6 @@ import type { CompressedFile } from "./CompressedFile";
 import { localIsoTime } from "./localIsoTime";
 
 export const UPLOAD_PATH = "/aws/s3/batchUpload";
-export const UPLOAD_SUCCESS_TEXT = "上传成功";
-export const UPLOAD_FAILED_TEXT = "上传失败";
 
 /** An upload may carry several photos over a slow line, but its overlay must not stay up for ever. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
@@ -69,16 +68,16 @@ export const UploadImageAPI = {
     });
     const body = result?.answer?.data;
     if (!isJsonMap(body)) {
-      LoadingUtils.showError(UPLOAD_FAILED_TEXT);
+      LoadingUtils.showError(tr("upload_failed"));
       return [];
     }
     LoadingUtils.dismiss();
     const envelope = BaseResponse.fromJson(body);
     if (envelope.code === 200 && isTextList(envelope.data)) {
-      LoadingUtils.showSuccess(UPLOAD_SUCCESS_TEXT);
+      LoadingUtils.showSuccess(tr("upload_success"));
       return [...envelope.data];
     }
-    LoadingUtils.showError(UPLOAD_FAILED_TEXT);
+    LoadingUtils.showError(tr("upload_failed"));
     return [];
   },
 };

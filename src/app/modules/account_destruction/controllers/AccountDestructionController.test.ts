@@ -1,5 +1,6 @@
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 import { ReasonModel } from "@/app/modules/article/models/ReasonModel";
 import { MemberDto } from "@/app/modules/login/models/MemberDto";
 import { User } from "@/app/modules/login/models/User";
@@ -139,7 +140,7 @@ describe("AccountDestructionController", () => {
     c.selectReasonAction(c.reasonList[0]);
     c.toggleAgree();
     await c.submitAction();
-    expect(deps.showError).toHaveBeenCalledWith("提交失败");
+    expect(deps.showError).toHaveBeenCalledWith(tr("submit_failed"));
     expect(service.hasLogin).toBe(true);
     expect(c.submitEnable).toBe(true);
     expect(deps.openRoot).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
+import { tr } from "@/app/base/translate";
 import { phoneFieldText } from "@/app/modules/address/addressDetail/controllers/addressPhone";
 import type { ReasonModel } from "@/app/modules/article/models/ReasonModel";
 import { storedArticleContent } from "@/app/modules/article/models/storedArticleContent";
@@ -9,7 +10,6 @@ import { Controller } from "@/platform/Controller";
 import type { UserService } from "@/service/UserService";
 
 export const OTHER_REASON_KEY = "other_reason_key";
-export const SUBMIT_FAILED_TEXT = "提交失败";
 const PHONE_MAX = 10;
 
 export interface AccountDestructionDeps {
@@ -109,7 +109,7 @@ export class AccountDestructionController extends Controller {
 
   async submitAction(): Promise<void> {
     if (!(await this.deps.applyAccountCancel(this.cancelCause))) {
-      this.deps.showError(SUBMIT_FAILED_TEXT);
+      this.deps.showError(tr("submit_failed"));
       return;
     }
     // One step, as the sign-out: the session ends, then the flag falls; watchers see both at once.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { recordLogs } from "@/base_kit/test/recordLogs";
 import { FakeHttp } from "@/http/test/FakeHttp";
@@ -30,7 +31,7 @@ describe("AddressAPI", () => {
     expect(await api.addAddress(known)).toBe(true);
     expect(posts().map((c) => c.path)).toEqual(["/member/address/add", "/member/address/update/57"]);
     expect(posts()[1].opts.data).toMatchObject({ id: 57, provinceCode: "79" });
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("保存成功");
+    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("save_success"));
   });
 
   it("deletes by path with the id as text in the body", async () => {
@@ -39,12 +40,12 @@ describe("AddressAPI", () => {
     expect(posts()).toEqual([
       { method: "POST", path: "/member/address/delete/57", opts: { data: { id: "57" } } },
     ]);
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("删除成功");
+    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("delete_success_tips"));
   });
 
   it.each([
-    ["a failed save", () => api.addAddress(new ShippingAddress()), "保存失败"],
-    ["a failed delete", () => api.deleteAddress(1), "删除失败"],
+    ["a failed save", () => api.addAddress(new ShippingAddress()), tr("save_failed")],
+    ["a failed delete", () => api.deleteAddress(1), tr("delete_failed")],
   ])("%s shows its notice and gives false", async (_n, run, notice) => {
     http.answer(500, null, "no");
     expect(await run()).toBe(false);

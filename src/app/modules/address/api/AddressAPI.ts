@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { Http } from "@/http/Http";
@@ -34,17 +35,17 @@ export class AddressAPI {
     if (address.id !== undefined && address.id !== null) {
       if (!isWholeNumber(address.id)) {
         LogUtil.e(`address id ${String(address.id)} is not a whole number`);
-        LoadingUtils.showError("保存失败");
+        LoadingUtils.showError(tr("save_failed"));
         return false;
       }
       path = `/member/address/update/${address.id}`;
     }
     const res = await this.http().post(path, { data: json });
     if (res.code === 200) {
-      LoadingUtils.showSuccess("保存成功");
+      LoadingUtils.showSuccess(tr("save_success"));
       return true;
     }
-    LoadingUtils.showError("保存失败");
+    LoadingUtils.showError(tr("save_failed"));
     return false;
   }
 
@@ -52,17 +53,17 @@ export class AddressAPI {
   async deleteAddress(id: number): Promise<boolean> {
     if (!isWholeNumber(id)) {
       LogUtil.e(`address id ${String(id)} is not a whole number`);
-      LoadingUtils.showError("删除失败");
+      LoadingUtils.showError(tr("delete_failed"));
       return false;
     }
     const res = await this.http().post(`/member/address/delete/${id}`, {
       data: { id: String(id) },
     });
     if (res.code === 200) {
-      LoadingUtils.showSuccess("删除成功");
+      LoadingUtils.showSuccess(tr("delete_success_tips"));
       return true;
     }
-    LoadingUtils.showError("删除失败");
+    LoadingUtils.showError(tr("delete_failed"));
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -121,7 +122,7 @@ describe("CustomerServiceBottomSheet", () => {
       void QVKV.setValue("customer_service_key", HOTLINES.slice(0, 2));
     });
     expect(rows()).toHaveLength(1);
-    await userEvent.click(screen.getByRole("button", { name: "close" }));
+    await userEvent.click(screen.getByRole("button", { name: tr("a11y_close") }));
     expect(modals.items).toHaveLength(0);
     await vi.waitFor(() => expect(document.querySelector('[data-modal="sheet"]')).toBeNull());
     act(() => {

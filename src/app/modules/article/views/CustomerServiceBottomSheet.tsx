@@ -129,7 +129,7 @@ export const CustomerServiceBottomSheet = Object.assign(
           </div>
           <button
             type="button"
-            aria-label="close"
+            aria-label={tr("a11y_close")}
             onClick={() => sheet?.close()}
             style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}
           >

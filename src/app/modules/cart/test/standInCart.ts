@@ -145,7 +145,7 @@ export function standInCart(opts: { box?: MemoryCartBox } = {}) {
         productId: sku.productId,
         productSkuId,
         name: sku.name.en,
-        spData: sku.spData,
+        spData: sku.spData.en,
         moneyPrice: { cent: sku.priceCent, currency: "VND" },
         availableStock: sku.stock["1"] ?? 0,
         pmsSkuLadderDtoList: sku.ladder.map((s) => ({

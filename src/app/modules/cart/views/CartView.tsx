@@ -72,7 +72,7 @@ function TitleBar({ cart, onClose }: { cart: CartService; onClose: () => void })
       </h2>
       <button
         type="button"
-        aria-label="close"
+        aria-label={tr("a11y_close")}
         onClick={onClose}
         style={{
           ...plainButton,

@@ -114,6 +114,7 @@ export const QVCartProductItem = observer(function QVCartProductItem({
           })}
           <div style={{ height: 8 * s }} />
           <QVCountModifyView
+            productName={title}
             count={quantity}
             maxCount={product.availableStock}
             style="small"

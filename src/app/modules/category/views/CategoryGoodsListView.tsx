@@ -6,7 +6,7 @@ import { QVFloatCart } from "@/app/modules/home/views/widgets/QVFloatCart";
 import { SearchApi } from "@/app/modules/search/api/SearchApi";
 import { HorizontalProductList } from "@/app/modules/search/views/HorizontalProductList";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
-import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
+import { FloatCartRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appHttp } from "@/http/Http";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
@@ -76,6 +76,7 @@ export const CategoryGoodsListView = observer(function CategoryGoodsListView({
             style={{ height: "100%" }}
           >
             <HorizontalProductList label={label} products={state.productList} />
+            <FloatCartRoom />
           </QVRefreshList>
         </HideKeyboardWrapper>
       )}

@@ -93,7 +93,7 @@ const AppBar = observer(function AppBar({ c }: { c: CategoryController }) {
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr("a11y_back")}
           className="qv-tap"
           onClick={qvBackAction}
           style={{

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { tr } from "@/app/base/translate";
+import { addressLine } from "@/app/modules/address/models/addressText";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import type { CartService } from "@/app/modules/cart/services/CartService";
 import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
@@ -138,7 +139,7 @@ export class GoodsController extends Controller {
     let text = user.deliveryAreaModel.localRegionName ?? "";
     const address = user.shippingAddress;
     if (user.hasLogin && address && address.id !== undefined && address.id !== null) {
-      text = `${tr("deliver_to")}: ${address.detailAddress ?? ""}`;
+      text = `${tr("deliver_to")}: ${addressLine(address.detailAddress, address.houseNumber)}`;
     }
     this.setDeliveryText(text);
     this.onEventSkuQuantity(this.skuIdNumber, cart.getProductCacheQuantityBySkuId(this.skuIdNumber));
@@ -272,7 +273,7 @@ export class GoodsController extends Controller {
   async gotoSelectAddress(): Promise<void> {
     const address = await this.deps.pickAddress();
     if (!address || this.isClosed) return;
-    this.setDeliveryText(address.detailAddress ?? "");
+    this.setDeliveryText(addressLine(address.detailAddress, address.houseNumber));
     this.deps.user.saveShippingAddress(address);
   }
 

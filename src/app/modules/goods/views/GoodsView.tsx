@@ -15,7 +15,7 @@ import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVCircleContainer } from "@/app/widgets/QVCircleContainer";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
-import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
+import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVListTile } from "@/app/widgets/QVListTile";
@@ -35,7 +35,6 @@ const BAR_HEIGHT = 56;
 /** The page counts as still once no scroll has come for this long. */
 const SCROLL_END_MS = 150;
 /** The shop's fixed heading of the other-specifications card, the same in every language. */
-const OTHER_SKU_TITLE = "同商品其他规格";
 
 type C = { c: GoodsController };
 
@@ -89,7 +88,7 @@ function Header({ progress }: { progress: number }) {
     >
       <BarButton
         icon="assets/images/goods/arrow_right.png"
-        label="back"
+        label={tr("a11y_back")}
         onPress={() => QVNavigator.back()}
         flip
       />
@@ -127,7 +126,7 @@ const Pictures = observer(function Pictures({ c }: C) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: one picture may come twice
                 key={i}
                 type="button"
-                aria-label={`picture ${i + 1}/${images.length}`}
+                aria-label={tr("a11y_picture_of", [i + 1, images.length])}
                 onClick={() => ImagePopView.show(images[c.imageIndex] ?? url)}
                 style={{ flex: "0 0 100%", minWidth: 0, border: "none", padding: 0, background: "none" }}
               >
@@ -272,9 +271,13 @@ const OtherSkus = observer(function OtherSkus({ c }: C) {
   const shown = c.otherSkuList;
   if (shown.length === 0) return null;
   return (
-    <section aria-label={OTHER_SKU_TITLE} style={{ marginTop: 8 * s }}>
+    <section aria-label={tr("other_sku_of_product")} style={{ marginTop: 8 * s }}>
       <QVCircleContainer radius={8 * s} padding={`${12 * s}px 0`}>
-        <QVListTile leadingImage="assets/images/goods/other_sku.png" title={OTHER_SKU_TITLE} hideArrow />
+        <QVListTile
+          leadingImage="assets/images/goods/other_sku.png"
+          title={tr("other_sku_of_product")}
+          hideArrow
+        />
         {shown.length === 1 ? (
           <ProductItem type={ProductItemType.horizontal} product={shown[0]!} hideName />
         ) : (
@@ -377,7 +380,11 @@ const BottomBar = observer(function BottomBar({ c }: C) {
       {c.isUnavailable && (
         <div
           data-testid="unavailable-band"
-          style={{ background: QVColors.h3Color, padding: `${6 * s}px ${12 * s}px` }}
+          style={{
+            background: QVColors.h3Color,
+            padding: `${6 * s}px ${12 * s}px`,
+            paddingRight: floatCartRightRoom(),
+          }}
         >
           <QVText text={d?.notAvailableDesc ?? ""} fontSize={16} textColor={QVColors.white} maxLines={2} />
         </div>
@@ -391,7 +398,10 @@ const BottomBar = observer(function BottomBar({ c }: C) {
         }}
       >
         {!c.isUnavailable && (
-          <div data-testid="goods-total" style={{ display: "flex", alignItems: "baseline" }}>
+          <div
+            data-testid="goods-total"
+            style={{ display: "flex", alignItems: "baseline", paddingRight: floatCartRightRoom() - 12 * s }}
+          >
             <QVText text={`${tr("total")}:`} fontSize={20} fontWeight={700} style={{ marginRight: 5 * s }} />
             <QVText
               text={new Money({ cent: Number(c.totalText) }).priceWithSymbol}
@@ -419,6 +429,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
           />
         ) : (
           <QVCountModifyView
+            productName={`${d?.spData ?? ""}${d?.name ?? ""}`}
             count={c.quantity}
             maxCount={d?.availableStock}
             style="large"
@@ -457,7 +468,7 @@ export const GoodsView = observer(function GoodsView({ tag }: { tag?: string }) 
   };
   return (
     <main
-      aria-label="goods"
+      aria-label={tr("a11y_product")}
       style={{ height: "100%", background: QVColors.backGroundColor, position: "relative" }}
     >
       <QVFloatingWidget
@@ -480,6 +491,7 @@ export const GoodsView = observer(function GoodsView({ tag }: { tag?: string }) 
             {c.otherSkuList.length === 0 ? <div style={{ height: 8 * s }} /> : <OtherSkus c={c} />}
             <div style={{ height: 8 * s }} />
             <Description c={c} scroller={scroller} />
+            <FloatCartRoom />
           </div>
           <BottomBar c={c} />
         </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { tr } from "@/app/base/translate";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
@@ -13,7 +14,7 @@ function ImagePopPage({ imageUrl }: { imageUrl: string }) {
     <div
       role="dialog"
       aria-modal="true"
-      aria-label="picture"
+      aria-label={tr("a11y_picture")}
       style={{ position: "fixed", inset: 0, background: "#000", display: "flex", alignItems: "center" }}
     >
       <div style={{ width: side, height: side }}>
@@ -29,7 +30,7 @@ function ImagePopPage({ imageUrl }: { imageUrl: string }) {
       <button
         ref={close}
         type="button"
-        aria-label="close"
+        aria-label={tr("a11y_close")}
         onClick={() => QVNavigator.back()}
         style={{
           position: "absolute",

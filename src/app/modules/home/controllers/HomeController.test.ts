@@ -224,8 +224,9 @@ describe("HomeController", () => {
       t.c.onScrollEnd();
       expect(t.c.isShowFloatCart).toBe(true);
       // A stepper tap pending meanwhile holds nothing up here.
-      QVFuncPoxy.throttle({}, () => {});
-      QVFuncPoxy.throttle({}, () => {});
+      const stepper = {};
+      QVFuncPoxy.throttle(stepper, () => {});
+      QVFuncPoxy.throttle(stepper, () => {});
       t.c.onScrollStart();
       expect(t.c.isShowFloatCart).toBe(false);
       t.c.onScrollEnd();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { assetImage } from "@/app/base/assetImage";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
@@ -8,7 +8,7 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { COUPON_BACKGROUND } from "@/app/widgets/QVCouponView";
-import { QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
+import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -29,6 +29,7 @@ const BOX = 0xf3f4fa;
 const AppBar = observer(function AppBar() {
   const s = QVAdapt.scale;
   const search = tr("home_search");
+  const badge = useId();
   return (
     <div
       style={{
@@ -59,27 +60,31 @@ const AppBar = observer(function AppBar() {
           <QVText text={search} fontSize={14} fontWeight={500} textColor={QVColors.h4Color} maxLines={1} />
         </button>
         <span aria-hidden style={{ width: 13 * s, flexShrink: 0 }} />
-        <button
-          type="button"
-          className="qv-tap"
-          aria-label={tr("cart_title")}
-          onClick={openCart}
-          style={{
-            position: "relative",
-            width: 38 * s,
-            height: 38 * s,
-            flexShrink: 0,
-            borderRadius: 4 * s,
-            border: "none",
-            background: QVColors.hexColor(BOX),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <AssetIcon path="assets/images/home/home_nav_cart.png" size={24} />
-          <CartBadge style={{ top: -5 * s, right: -5 * s }} />
-        </button>
+        {/* The badge lies over the button, not in it: the button's name is what it says. */}
+        <span style={{ position: "relative", display: "flex", flexShrink: 0 }}>
+          <button
+            type="button"
+            className="qv-tap"
+            aria-label={tr("cart_title")}
+            aria-describedby={badge}
+            onClick={openCart}
+            style={{
+              position: "relative",
+              width: 38 * s,
+              height: 38 * s,
+              flexShrink: 0,
+              borderRadius: 4 * s,
+              border: "none",
+              background: QVColors.hexColor(BOX),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <AssetIcon path="assets/images/home/home_nav_cart.png" size={24} />
+          </button>
+          <CartBadge id={badge} style={{ top: -5 * s, right: -5 * s }} />
+        </span>
       </div>
     </div>
   );
@@ -100,7 +105,15 @@ const LoginTips = observer(function LoginTips({ controller }: { controller: Home
     >
       <AssetIcon path="assets/images/home/home_guide_login.png" size={48} style={{ flexShrink: 0 }} />
       <span aria-hidden style={{ width: 8 * s, flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          paddingRight: floatCartRightRoom() - 10 * s,
+        }}
+      >
         <QVText text={controller.registerTips} fontSize={14} textColor={QVColors.white} maxLines={3} />
         <span aria-hidden style={{ height: 8 * s }} />
         <QVGradientButton
@@ -139,6 +152,7 @@ const Content = observer(function Content({ controller }: { controller: HomeCont
         <div style={{ paddingBottom: 12 * QVAdapt.scale }}>
           <HomeSectionListView views={controller.sectionViews} />
         </div>
+        <FloatCartRoom />
       </QVRefreshList>
       <LoginTips controller={controller} />
     </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse, FailedResponse } from "@/app/base/BaseResponse";
+import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { recordLogs } from "@/base_kit/test/recordLogs";
@@ -168,7 +169,7 @@ describe("the other endpoints", () => {
     const sent = http.post.mock.calls[0][1]?.data as object;
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith("更新成功");
+    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("update_success"));
   });
 
   it.each([
@@ -177,8 +178,12 @@ describe("the other endpoints", () => {
       res: new BaseResponse(500, null, "too long"),
       notice: [],
     },
-    { name: "no answer", res: new FailedResponse(), notice: [["更新失败"]] },
-    { name: "an HTTP error", res: new FailedResponse(502, null, "Bad Gateway"), notice: [["更新失败"]] },
+    { name: "no answer", res: new FailedResponse(), notice: [[tr("update_failed")]] },
+    {
+      name: "an HTTP error",
+      res: new FailedResponse(502, null, "Bad Gateway"),
+      notice: [[tr("update_failed")]],
+    },
   ])("updateUserInfo after $name: one message", async ({ res, notice }) => {
     http.post.mockResolvedValue(res);
     expect(await api.updateUserInfo({ nickname: "Lan" })).toBe(false);

@@ -1,5 +1,6 @@
 import { FailedResponse } from "@/app/base/BaseResponse";
 import { isJsonMap, type JsonMap } from "@/app/base/json/JsonFields";
+import { tr } from "@/app/base/translate";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -81,11 +82,11 @@ export class UserAPIProvider {
     if (opts.gender !== undefined && opts.gender !== null) body.gender = opts.gender;
     const res = await this.http().post("/sso/updateMemberInfo", { data: body });
     if (res.code === 200) {
-      LoadingUtils.showSuccess("更新成功");
+      LoadingUtils.showSuccess(tr("update_success"));
       return true;
     }
     // A refusal is already in the client layer's dialog: a notice over it would be a second message.
-    if (res instanceof FailedResponse) LoadingUtils.showError("更新失败");
+    if (res instanceof FailedResponse) LoadingUtils.showError(tr("update_failed"));
     return false;
   }
 

@@ -1,4 +1,5 @@
 import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
 import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -48,7 +49,7 @@ export function DigitsField({
       <button
         type="button"
         className={styles.clear}
-        aria-label="clear"
+        aria-label={tr("a11y_clear")}
         style={{ width: 32 * s, height: 32 * s }}
         onClick={onClear}
       >

@@ -62,6 +62,31 @@ export function LoginPageFrame({ adImage, leading, trailing, children, bottom }:
       <div style={{ position: "absolute", top: 0, left: 0, right: 0 }} data-testid="login-picture">
         <LoginPicture adImage={adImage} />
       </div>
+      {/* First in the document, so the keyboard meets the top bar's buttons first. */}
+      <header
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: "env(safe-area-inset-top, 0px)",
+          background: "transparent",
+          zIndex: 1,
+        }}
+      >
+        <div
+          style={{
+            height: TOOLBAR_HEIGHT,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            paddingRight: 12 * s,
+          }}
+        >
+          {leading}
+          {trailing ?? null}
+        </div>
+      </header>
       <div
         style={{
           position: "absolute",
@@ -92,29 +117,6 @@ export function LoginPageFrame({ adImage, leading, trailing, children, bottom }:
           {bottom}
         </div>
       </div>
-      <header
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          background: "transparent",
-        }}
-      >
-        <div
-          style={{
-            height: TOOLBAR_HEIGHT,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            paddingRight: 12 * s,
-          }}
-        >
-          {leading}
-          {trailing ?? null}
-        </div>
-      </header>
     </HideKeyboardWrapper>
   );
 }

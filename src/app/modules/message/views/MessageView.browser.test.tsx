@@ -31,23 +31,23 @@ afterEach(() => {
 
 describe("MessageView", () => {
   it.each([
-    ["vi", "VN", "Thông tin"],
-    ["en", "US", "Message"],
-    ["zh", "CN", "消息"],
-  ])("shows its title and its notice in the middle (%s)", async (languageCode, countryCode, title) => {
+    ["vi", "VN", "Thông tin", "Trang tin nhắn đang hoạt động"],
+    ["en", "US", "Message", "MessageView is working"],
+    ["zh", "CN", "消息", "消息页面运行中"],
+  ])("shows its title and its notice in the middle (%s)", async (languageCode, countryCode, title, text) => {
     setCurrentLocale({ languageCode, countryCode });
     render(<NavigatorView />);
     act(() => {
       void QVNavigator.toNamed("/message");
     });
-    const notice = await screen.findByText("MessageView is working");
+    const notice = await screen.findByText(text);
     expect(screen.getByText(title)).toBeTruthy();
     // The push has slid in.
     await expect
       .poll(() => document.querySelector('[data-route="/message"]')?.className)
       .not.toContain("qv-page-in");
     const box = notice.getBoundingClientRect();
-    expect(Math.round(box.left + box.width / 2)).toBe(188);
+    expect(Math.abs(box.left + box.width / 2 - 187.5)).toBeLessThanOrEqual(1);
     expect(Number.parseFloat(getComputedStyle(notice).fontSize)).toBe(20);
     await page.screenshot({ path: `../../../../../test-results/screens/message-${languageCode}.png` });
     expect(Registry.isRegistered(MessageController)).toBe(true);

@@ -13,7 +13,7 @@ export const MessageView = observer(function MessageView() {
     <QVPage>
       <QVAppBar title={tr("message")} />
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <QVText text="MessageView is working" fontSize={20} />
+        <QVText text={tr("message_placeholder")} fontSize={20} />
       </div>
     </QVPage>
   );

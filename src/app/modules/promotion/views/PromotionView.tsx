@@ -70,10 +70,12 @@ export const PromotionView = observer(function PromotionView() {
         ) : (
           <>
             {c.specialAdvertise && (
-              <Entrance ad={c.specialAdvertise} ratio={351 / 124} label="special offers" />
+              <Entrance ad={c.specialAdvertise} ratio={351 / 124} label={tr("promotion_sale")} />
             )}
             <div style={{ height: 8 * s }} />
-            {c.couponAdvertise && <Entrance ad={c.couponAdvertise} ratio={351 / 112} label="coupons" />}
+            {c.couponAdvertise && (
+              <Entrance ad={c.couponAdvertise} ratio={351 / 112} label={tr("a11y_coupons")} />
+            )}
             {c.hotSaleProduct && <QVProductListItem recommendProduct={c.hotSaleProduct} />}
             {c.recommendProduct && <QVProductListItem recommendProduct={c.recommendProduct} />}
           </>

@@ -1,4 +1,5 @@
 import { QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -15,9 +16,13 @@ export function PromotionHomeView() {
         background: QVColors.backGroundColor,
       }}
     >
-      <QVAppBar title="Promotion" />
-      <main aria-label="Promotion" style={{ flex: 1, paddingTop: 48 * QVAdapt.scale }}>
-        <NotDataWidget text="没有相关商品" buttonTitle="返回首页" onTap={() => QVNavigator.back()} />
+      <QVAppBar title={tr("promotion")} />
+      <main aria-label={tr("promotion")} style={{ flex: 1, paddingTop: 48 * QVAdapt.scale }}>
+        <NotDataWidget
+          text={tr("no_related_products")}
+          buttonTitle={tr("return_home")}
+          onTap={() => QVNavigator.back()}
+        />
       </main>
     </div>
   );

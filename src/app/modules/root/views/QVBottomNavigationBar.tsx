@@ -71,7 +71,6 @@ export function QVBottomNavigationBar({
               type="button"
               role="tab"
               aria-selected={selected}
-              aria-description={`Tab ${i + 1} of ${items.length}`}
               className="qv-tap"
               onClick={() => recognizer.current?.tap(i)}
               style={{

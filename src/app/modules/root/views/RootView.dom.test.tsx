@@ -97,7 +97,6 @@ describe("RootView", () => {
       "Của tôi",
     ]);
     expect(selected()).toEqual(["true", "false", "false", "false"]);
-    expect(tab("Trang đầu").getAttribute("aria-description")).toBe("Tab 1 of 4");
     expect(GlobalBaseAPI.prototype.checkAppVersion).toHaveBeenCalledTimes(1);
 
     act(() => setCurrentLocale({ languageCode: "en", countryCode: "US" }));

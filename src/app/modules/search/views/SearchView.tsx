@@ -85,7 +85,7 @@ function AppBar({ c }: C) {
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr("a11y_back")}
           onClick={() => c.back()}
           style={{ border: "none", background: "none", padding: 0, display: "flex" }}
         >
@@ -114,7 +114,7 @@ const SearchHistoryWidget = observer(function SearchHistoryWidget({ c }: C) {
         <QVText text={title} fontSize={16} fontWeight={700} style={{ flex: 1 }} />
         <button
           type="button"
-          aria-label="delete"
+          aria-label={`${tr("cart_delete")} ${tr("search_history")}`}
           onClick={() => c.delSearchHistory()}
           style={{ border: "none", background: "none", padding: 0, display: "flex" }}
         >

@@ -34,7 +34,7 @@ const SplashVideo = observer(function SplashVideo({ controller }: { controller: 
   return (
     <button
       type="button"
-      aria-label="advertisement"
+      aria-label={tr("a11y_advertisement")}
       disabled={!controller.isVideoReady}
       onClick={() => controller.routerToDetail()}
       style={{
@@ -73,7 +73,7 @@ export const SplashView = observer(function SplashView() {
       {controller.isShowImage && (
         <button
           type="button"
-          aria-label="advertisement"
+          aria-label={tr("a11y_advertisement")}
           onClick={() => controller.routerToDetail()}
           style={{ ...fill, padding: 0, border: "none", background: "transparent" }}
         >

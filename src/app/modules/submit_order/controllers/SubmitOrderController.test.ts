@@ -1,4 +1,5 @@
 import { describe, expect, it, type Mock, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 
 type Fn = Mock<(...args: any[]) => any>;
 
@@ -276,9 +277,9 @@ describe("SubmitOrderController submission", () => {
     {
       name: "an HTTP error status",
       res: new FailedResponse(500, "<html>", "Internal Server Error"),
-      shown: "服务器开小差",
+      shown: tr("server_error"),
     },
-    { name: "no answer at all", res: new FailedResponse(), shown: "服务器开小差" },
+    { name: "no answer at all", res: new FailedResponse(), shown: tr("server_error") },
   ])("$name shows one dialog and keeps the page", async ({ res, shown }) => {
     const h = open();
     await settle();

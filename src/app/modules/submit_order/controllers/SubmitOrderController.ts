@@ -9,7 +9,6 @@ import type { MineCouponListItemModel } from "@/app/modules/coupon/coupon_list/m
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
-import { SERVER_ERROR_TEXT } from "@/http/ResponseInterceptors";
 import { Controller } from "@/platform/Controller";
 import type { RouteParameters } from "@/platform/navigator";
 import type { GenerateSubmitOrder } from "../models/GenerateSubmitOrder";
@@ -239,7 +238,9 @@ export class SubmitOrderController extends Controller {
       void this.repriceAfterRefusal(message);
     } else {
       // A status text ("Internal Server Error") is no message for a customer.
-      dialog.show(res instanceof FailedResponse ? SERVER_ERROR_TEXT : message, { confirmTitle: tr("i_see") });
+      dialog.show(res instanceof FailedResponse ? tr("server_error") : message, {
+        confirmTitle: tr("i_see"),
+      });
     }
   }
 

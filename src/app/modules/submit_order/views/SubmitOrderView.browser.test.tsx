@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -159,7 +160,7 @@ describe("SubmitOrderView", () => {
     await settled();
     expect(screen.getByText("Please select a delivery address")).toBeTruthy();
     act(() => c.chooseAddress(HOME));
-    expect(screen.getByText("Nguyễn Thị Lan,840901000001")).toBeTruthy();
+    expect(screen.getByText("Nguyễn Thị Lan, 0901 000 001")).toBeTruthy();
   });
 
   it("ticks one coupon at a time, keeps a tick made without confirming, and tags the choice", async () => {
@@ -178,7 +179,7 @@ describe("SubmitOrderView", () => {
     await userEvent.click(cards()[1]);
     expect(cards().map((b) => b.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
     await page.screenshot({ path: "../../../../../test-results/checkout/coupon-sheet-en.png" });
-    await userEvent.click(within(openSheet()).getByRole("button", { name: "close" }));
+    await userEvent.click(within(openSheet()).getByRole("button", { name: tr("a11y_close") }));
     await settled();
     await userEvent.click(screen.getByRole("button", { name: /^Coupon/ }));
     await settled();

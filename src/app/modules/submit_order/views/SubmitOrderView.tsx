@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
+import { addressLine, recipientLine } from "@/app/modules/address/models/addressText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
@@ -32,11 +33,11 @@ function Card({ children, label }: { children: ReactNode; label?: string }) {
 }
 
 /** A whole card row as one control. */
-function Tappable({ children, label, onTap }: { children: ReactNode; label: string; onTap: () => void }) {
+function Tappable({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  // Named by what the row shows.
   return (
     <button
       type="button"
-      aria-label={label}
       onClick={onTap}
       style={{
         display: "block",
@@ -59,13 +60,11 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
   const s = QVAdapt.scale;
   const a = c.selectedAddress;
   const has = a.id !== undefined && a.id !== null;
-  const who = `${a.name ?? ""},${a.phoneNumber ?? ""}`;
+  const who = recipientLine(a.name, a.phoneNumber);
+  const line = addressLine(a.detailAddress, a.houseNumber);
   return (
     <Card>
-      <Tappable
-        label={has ? `${a.detailAddress ?? ""} ${who}` : tr("submit_select_address")}
-        onTap={() => void c.gotoSelectAddress()}
-      >
+      <Tappable onTap={() => void c.gotoSelectAddress()}>
         <div
           style={{ display: "flex", alignItems: "center", gap: 8 * s, padding: `${16 * s}px ${12 * s}px` }}
         >
@@ -77,7 +76,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 * s }}>
             {has ? (
               <>
-                {QVTextCustom.largeText({ text: a.detailAddress ?? "", maxLines: 2 }, { fontSize: 16 })}
+                {QVTextCustom.largeText({ text: line, maxLines: 2 }, { fontSize: 16 })}
                 {QVTextCustom.normalText({ text: who, maxLines: 1 }, { textColor: QVColors.h3Color })}
               </>
             ) : (
@@ -175,7 +174,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
   );
   return (
     <Card>
-      <Tappable label={`${tr("submit_remark")} ${note}`.trim()} onTap={() => openRemarkDialog(c)}>
+      <Tappable onTap={() => openRemarkDialog(c)}>
         <QVSectionItem
           title={tr("submit_remark")}
           trailing={
@@ -190,10 +189,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
       {c.couponList.length > 0 ? (
         <>
           {QVLine.vLine(0.5)}
-          <Tappable
-            label={`${tr("submit_coupon")} ${couponName || tr("submit_select_coupon")}`}
-            onTap={() => void c.gotoSelectCoupon()}
-          >
+          <Tappable onTap={() => void c.gotoSelectCoupon()}>
             <QVSectionItem
               title={tr("submit_coupon")}
               trailing={

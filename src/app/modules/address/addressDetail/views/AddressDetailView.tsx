@@ -4,6 +4,7 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { AddressBottomButton } from "@/app/modules/address/common/AddressBottomButton";
+import { addressLine } from "@/app/modules/address/models/addressText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
@@ -47,7 +48,7 @@ const LocationCard = observer(function LocationCard({ controller }: { controller
     >
       {hasLine ? (
         <QVText
-          text={controller.detailAddress}
+          text={addressLine(controller.detailAddress, "")}
           fontSize={16}
           textColor={QVColors.h1Color}
           maxLines={4}

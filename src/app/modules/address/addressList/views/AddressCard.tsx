@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
+import { addressLine, phoneForShow } from "@/app/modules/address/models/addressText";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -9,12 +10,6 @@ import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
 const ICON_SIZE = 20;
-
-/** The card's address line: the house number and a space when there is one, then the found address. */
-export function addressLineOf(a: ShippingAddress): string {
-  const house = a.houseNumber ? `${a.houseNumber} ` : "";
-  return `${house}${a.detailAddress ?? ""}`;
-}
 
 function IconButton({ path, label, onTap }: { path: string; label: string; onTap: () => void }) {
   const s = QVAdapt.scale;
@@ -51,7 +46,8 @@ export interface AddressCardProps {
 /** One address: who and where, its edit and delete icons, and the default tag. */
 export function AddressCard({ address, onTap, onEdit, onDelete }: AddressCardProps) {
   const s = QVAdapt.scale;
-  const line = addressLineOf(address);
+  const line = addressLine(address.detailAddress, address.houseNumber);
+  const phone = phoneForShow(address.phoneNumber);
   return (
     <article
       data-testid="address-card"
@@ -60,11 +56,7 @@ export function AddressCard({ address, onTap, onEdit, onDelete }: AddressCardPro
       style={{ background: QVColors.white, borderRadius: 8 * s, margin: `${12 * s}px ${12 * s}px 0` }}
     >
       <div style={{ display: "flex", alignItems: "center", padding: `${12 * s}px ${12 * s}px ${10 * s}px` }}>
-        <button
-          type="button"
-          aria-label={`${address.name ?? ""} ${address.phoneNumber ?? ""} ${line}`}
-          style={{ flex: 1, minWidth: 0, textAlign: "left", display: "block" }}
-        >
+        <button type="button" style={{ flex: 1, minWidth: 0, textAlign: "left", display: "block" }}>
           <div style={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: 8 * s }}>
             <QVText
               text={address.name ?? ""}
@@ -73,12 +65,7 @@ export function AddressCard({ address, onTap, onEdit, onDelete }: AddressCardPro
               textColor={QVColors.h1Color}
               maxLines={3}
             />
-            <QVText
-              text={address.phoneNumber ?? ""}
-              fontSize={14}
-              textColor={QVColors.h1Color}
-              maxLines={3}
-            />
+            <QVText text={phone} fontSize={14} textColor={QVColors.h1Color} maxLines={3} />
           </div>
           <QVText
             text={line}

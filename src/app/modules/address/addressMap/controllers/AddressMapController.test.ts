@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tr } from "@/app/base/translate";
 import { silenceLogs } from "@/base_kit/test/recordLogs";
 import { FakeReverseGeocoder } from "@/platform/geocoder/FakeReverseGeocoder";
 import { FakeLocation } from "@/platform/location/FakeLocation";
@@ -246,7 +247,7 @@ describe("Confirm", () => {
     c.onClickMap(HANOI);
     geocoder.answer = answer;
     await c.useAddress();
-    expect(deps.loading.showError).toHaveBeenCalledWith("地址转成失败");
+    expect(deps.loading.showError).toHaveBeenCalledWith(tr("address_lookup_failed"));
     expect(deps.navigator.back).not.toHaveBeenCalled();
     expect(map.symbols).toEqual([HANOI]);
   });

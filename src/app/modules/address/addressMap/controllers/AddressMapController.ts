@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { assetImage } from "@/app/base/assetImage";
+import { tr } from "@/app/base/translate";
 import type { AddressMapArguments } from "@/app/routes/RouteArguments";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
@@ -163,7 +164,7 @@ export class AddressMapController extends Controller {
     if (this.isClosed) return;
     if (!place) {
       LogUtil.v("获取地址失败");
-      loading.showError("地址转成失败");
+      loading.showError(tr("address_lookup_failed"));
       return;
     }
     const result: AddressMapResult = {

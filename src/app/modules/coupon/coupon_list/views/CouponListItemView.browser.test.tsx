@@ -2,7 +2,7 @@ import "@/app/base/theme.css";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { setCurrentLocale } from "@/app/base/translate";
+import { setCurrentLocale, tr } from "@/app/base/translate";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { CouponTypeEnum } from "../models/CouponTypeEnum";
 import { CouponViewType } from "../models/CouponViewType";
@@ -44,7 +44,7 @@ describe("CouponListItemView", () => {
     await userEvent.click(card);
     expect(seen).toEqual([true, false]);
     expect(model.isSelected).toBe(false);
-    expect(screen.queryByText("去使用")).toBeNull();
+    expect(screen.queryByText(tr("home_coupon_use"))).toBeNull();
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe("CouponListItemView", () => {
         onTap={onTap}
       />,
     );
-    await userEvent.click(screen.getByRole("button", { name: "去使用" }));
+    await userEvent.click(screen.getByRole("button", { name: tr("home_coupon_use") }));
     // The button answers a moment after the tap; the card itself must not answer as well.
     await vi.waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 400));
@@ -86,7 +86,28 @@ describe("CouponListItemView", () => {
         onTap={onTap}
       />,
     );
-    expect(screen.queryByRole("button", { name: "去使用" })).toBeNull();
+    expect(screen.queryByRole("button", { name: tr("home_coupon_use") })).toBeNull();
     expect(document.querySelector('img[src*="en_coupon_used"]')).not.toBeNull();
+  });
+
+  it("keeps its texts on the plain side of the perforation, even a long validity", () => {
+    render(
+      <div style={{ width: 351 }}>
+        <CouponListItemView
+          model={coupon({ startTime: "2025-01-01 00:00:00", endTime: "2030-12-31 23:59:59" })}
+          couponType={CouponTypeEnum.unUsed}
+          viewType={CouponViewType.none}
+          onTap={() => {}}
+        />
+      </div>,
+    );
+    const card = screen.getByTestId("coupon-card").getBoundingClientRect();
+    // The picture's perforation lies 31.4 % in from the card's right edge.
+    const perforation = card.right - card.width * 0.314;
+    for (const text of ["2025-01-01 00:00:00-2030-12-31 23:59:59", "Min spend 200,000₫", "Whole store"]) {
+      expect(screen.getByText(text).getBoundingClientRect().right, text).toBeLessThanOrEqual(perforation);
+    }
+    const use = screen.getByRole("button", { name: tr("home_coupon_use") }).getBoundingClientRect();
+    expect(use.left).toBeGreaterThanOrEqual(perforation);
   });
 });

@@ -52,8 +52,6 @@ export const CouponListItemView = observer(function CouponListItemView(props: Co
     font: "inherit",
     textAlign: "left",
     backgroundColor: "transparent",
-    backgroundImage: `url("${assetImage("assets/images/coupon/coupon_nor_bg.png")}")`,
-    backgroundSize: "100% 100%",
     display: "flex",
     flexDirection: "row",
     alignItems: "stretch",
@@ -62,15 +60,32 @@ export const CouponListItemView = observer(function CouponListItemView(props: Co
   };
   const body = (
     <>
+      {/*
+        The picture's stub turned to the right, where the status area sits: the card's texts then
+        stay on the plain side and never run over the perforation.
+      */}
+      <span
+        aria-hidden
+        style={{
+          position: "absolute",
+          inset: 0,
+          backgroundImage: `url("${assetImage("assets/images/coupon/coupon_nor_bg.png")}")`,
+          backgroundSize: "100% 100%",
+          transform: "scaleX(-1)",
+          pointerEvents: "none",
+        }}
+      />
       <div
         style={{
+          position: "relative",
           flex: 25,
           minWidth: 0,
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
           alignItems: "flex-start",
-          padding: `0 ${12 * s}px 0 ${16 * s}px`,
+          // The perforation lies 31.4 % from the right, the status area takes 8 of 33 parts.
+          padding: `0 calc(${31.4 - (8 / 33) * 100}% + ${12 * s}px) 0 ${16 * s}px`,
         }}
       >
         <div style={{ whiteSpace: "nowrap", color: amountColor, fontWeight: 700, lineHeight: 1.15 }}>
@@ -84,7 +99,16 @@ export const CouponListItemView = observer(function CouponListItemView(props: Co
         })}
         {QVTextCustom.tipsSmallText({ text: model.useTypeTag ?? "", maxLines: 1 })}
       </div>
-      <div style={{ flex: 8, minWidth: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        style={{
+          position: "relative",
+          flex: 8,
+          minWidth: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         {picking ? (
           <AssetIcon
             path={
@@ -100,7 +124,7 @@ export const CouponListItemView = observer(function CouponListItemView(props: Co
           // The button's own tap, not the card's as well.
           <div onClick={(e) => e.stopPropagation()}>
             <QVButton
-              text="去使用"
+              text={tr("home_coupon_use")}
               textStyle={{ color: QVColors.white, fontSize: 12 * s }}
               padding={`${4 * s}px ${8 * s}px`}
               onPressed={() => onTap(model)}

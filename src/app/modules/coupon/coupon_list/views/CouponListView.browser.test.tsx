@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import "@/app/base/theme.css";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -47,7 +48,7 @@ describe("CouponListView", () => {
       "B 2,000₫",
       "A 1,000₫",
     ]);
-    expect(screen.getAllByRole("button", { name: "去使用" })).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: tr("home_coupon_use") })).toHaveLength(2);
     expect(document.querySelector(".qv-refresh-list")).not.toBeNull();
   });
 });

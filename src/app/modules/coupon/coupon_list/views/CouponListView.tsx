@@ -4,6 +4,7 @@ import { QVEmptyView } from "@/app/widgets/QVEmptyView";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import type { CouponListViewState } from "../controllers/CouponListViewState";
+import { CouponTypeEnum } from "../models/CouponTypeEnum";
 import { CouponViewType } from "../models/CouponViewType";
 import type { MineCouponListItemModel } from "../models/MineCouponListItemModel";
 import { CouponListItemView } from "./CouponListItemView";
@@ -28,6 +29,8 @@ export const CouponListView = observer(function CouponListView({ state, onTap }:
       controller={state.refreshController}
       onRefresh={() => void state.getData(true)}
       onLoad={() => void state.getData(false)}
+      // Used and expired coupons have no button to tab to: the list itself takes the keys.
+      keyboardLabel={state.couponType === CouponTypeEnum.unUsed ? tr("unused") : tr("used_expired")}
       style={{ flex: 1, minHeight: 0 }}
     >
       <div style={{ padding: `${12 * s}px ${12 * s}px 0` }}>

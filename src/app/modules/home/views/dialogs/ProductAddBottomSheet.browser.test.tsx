@@ -1,3 +1,4 @@
+import { tr } from "@/app/base/translate";
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -107,7 +108,7 @@ describe("ProductAddBottomSheet", () => {
     expect(cart.getProductCacheQuantityBySkuId(1001)).toBe(10);
     expect(cart.cartNumText).toBe("10");
 
-    await userEvent.click(s.getByRole("button", { name: "close" }));
+    await userEvent.click(s.getByRole("button", { name: tr("a11y_close") }));
     await settled();
     expect(document.querySelector('[data-modal="sheet"]:not([data-leaving])')).toBeNull();
     expect(document.activeElement).toBe(opener);

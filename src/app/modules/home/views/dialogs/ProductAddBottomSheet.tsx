@@ -36,7 +36,7 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         <button
           type="button"
-          aria-label="close"
+          aria-label={tr("a11y_close")}
           onClick={() => modal?.close()}
           style={{
             appearance: "none",
@@ -98,6 +98,7 @@ const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
       />
       <div style={{ height: 12 * s }} />
       <QVCountModifyView
+        productName={product.title}
         count={state.quantity}
         maxCount={product.availableStock}
         style="large"

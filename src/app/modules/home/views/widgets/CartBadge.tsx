@@ -5,13 +5,18 @@ import { CartService } from "@/app/modules/cart/services/CartService";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
-/** The cart's badge text on a red pill; hidden while the text is empty. */
-export const CartBadge = observer(function CartBadge({ style }: { style?: CSSProperties }) {
+/**
+ * The cart's badge text on a red pill; hidden while the text is empty. It is not part of the
+ * button's name (which is what the button says): the button points at it with `aria-describedby`.
+ */
+export const CartBadge = observer(function CartBadge({ id, style }: { id?: string; style?: CSSProperties }) {
   const text = CartService.maybeFind()?.cartNumText ?? "";
   if (text === "") return null;
   const s = QVAdapt.scale;
   return (
     <span
+      id={id}
+      aria-hidden
       data-testid="cart-badge"
       style={{
         position: "absolute",

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setCurrentLocale } from "@/app/base/translate";
+import { setCurrentLocale, tr } from "@/app/base/translate";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { settle, standInCart } from "@/app/modules/cart/test/standInCart";
 import { GRADIENT_BUTTON_TAP_DELAY_MS } from "@/app/widgets/GradientButton";
@@ -32,8 +32,9 @@ const sku = (id: number, extra: Partial<ProductModel> = {}) =>
     extra,
   );
 
+// A guest's card names its picture with the product and the new-customer tag drawn on it.
 const card = (id: number, nth = 0) =>
-  screen.getAllByRole("button", { name: `Sku ${id}` })[nth]!.parentElement!;
+  screen.getAllByRole("button", { name: `Sku ${id}, ${tr("only_new_user")}` })[nth]!.parentElement!;
 const countOf = (el: HTMLElement) => (el.querySelector("input") as HTMLInputElement | null)?.value;
 
 /** The buy button answers a beat after the tap, as the app's buttons do. */
@@ -115,7 +116,7 @@ describe("ProductItem", () => {
     const product = world.product(1001);
     render(<ProductItem type={ProductItemType.vertical} product={product} hideName />);
     expect(screen.queryByText(product.title)).toBeNull();
-    await buy(screen.getByRole("button", { name: product.spData! }).parentElement!);
+    await buy(screen.getByRole("button", { name: `500g, ${tr("only_new_user")}` }).parentElement!);
     await act(() => settle());
     const stored = world.box.getValue<{ productName: string }[]>("noLoginLocalCart")!;
     expect(stored.map((l) => l.productName)).toEqual([product.name]);

@@ -57,7 +57,10 @@ const Picture = observer(function Picture({
   return (
     <button
       type="button"
-      aria-label={shownName(product, hideName)}
+      // The name says the tag drawn on the picture too.
+      aria-label={
+        guest ? `${shownName(product, hideName)}, ${tr("only_new_user")}` : shownName(product, hideName)
+      }
       onClick={(e) => {
         e.stopPropagation();
         onOpen();
@@ -82,8 +85,9 @@ function Price({ product }: { product: ProductModel }) {
   return QVTextCustom.priceDINText({ text }, 20, { fontWeight: 700 });
 }
 
+/** Without the name, the specification alone, without the separator that led to the name. */
 function shownName(product: ProductModel, hideName?: boolean): string {
-  return hideName ? (product.spData ?? "") : product.title;
+  return hideName ? (product.spData ?? "").replace(/[\s·•|,:/-]+$/u, "") : product.title;
 }
 
 function Name({ product, hideName }: { product: ProductModel; hideName?: boolean }) {
@@ -130,6 +134,7 @@ const Stepper = observer(function Stepper({ cart, product }: { cart: CartService
   return (
     <OwnTaps>
       <QVCountModifyView
+        productName={product.title}
         count={cart.quantityOf(sku)}
         maxCount={product.availableStock}
         style="small"

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { assetImage } from "@/app/base/assetImage";
 import { tr } from "@/app/base/translate";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
@@ -11,33 +12,40 @@ import { openCart } from "./openCart";
 export const QVFloatCart = observer(function QVFloatCart() {
   const s = QVAdapt.scale;
   const title = tr("cart_title");
+  const badge = useId();
+  // The badge lies over the button, not in it: the button's name is what it says, the count its description.
   return (
-    <button
-      type="button"
-      className="qv-tap"
-      aria-label={title}
-      onClick={openCart}
-      style={{
-        width: 140 * s,
-        height: 64 * s,
-        border: "none",
-        padding: `0 ${18 * s}px ${8 * s}px ${14 * s}px`,
-        backgroundColor: "transparent",
-        backgroundImage: `url("${assetImage("assets/images/home/float_cart_background.png")}")`,
-        backgroundSize: "cover",
-        display: "flex",
-        flexDirection: "row",
-        alignItems: "center",
-      }}
-    >
-      <span style={{ position: "relative", padding: `0 ${8 * s}px`, display: "flex", flexShrink: 0 }}>
-        <AssetIcon path="assets/images/home/home_float_cart.png" size={32} />
-        <CartBadge style={{ top: -6 * s, left: -2 * s }} />
-      </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex" }}>
-        {QVTextCustom.mediumText({ text: title, maxLines: 2 }, { fontSize: 13 })}
-      </span>
-      <AssetIcon path="assets/images/home/float_cart_enter.png" size={16} style={{ flexShrink: 0 }} />
-    </button>
+    <span style={{ position: "relative", display: "block" }}>
+      <button
+        type="button"
+        className="qv-tap"
+        aria-label={title}
+        aria-describedby={badge}
+        onClick={openCart}
+        style={{
+          width: 140 * s,
+          height: 64 * s,
+          border: "none",
+          padding: `0 ${18 * s}px ${8 * s}px ${12 * s}px`,
+          backgroundColor: "transparent",
+          backgroundImage: `url("${assetImage("assets/images/home/float_cart_background.png")}")`,
+          backgroundSize: "cover",
+          display: "flex",
+          flexDirection: "row",
+          alignItems: "center",
+        }}
+      >
+        {/* Less side space than the usual 8 (and 12 rather than 14 on the left), so "Giỏ hàng" fits on one line. */}
+        <span style={{ position: "relative", padding: `0 ${3 * s}px`, display: "flex", flexShrink: 0 }}>
+          <AssetIcon path="assets/images/home/home_float_cart.png" size={32} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: "flex" }}>
+          {QVTextCustom.mediumText({ text: title, maxLines: 1 }, { fontSize: 13 })}
+        </span>
+        <AssetIcon path="assets/images/home/float_cart_enter.png" size={16} style={{ flexShrink: 0 }} />
+      </button>
+      {/* At the icon's top left corner: the icon starts 12 in and 12 down (64 high, 8 kept at the bottom). */}
+      <CartBadge id={badge} style={{ top: 6 * s, left: 10 * s }} />
+    </span>
   );
 });

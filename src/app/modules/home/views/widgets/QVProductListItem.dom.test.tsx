@@ -59,7 +59,7 @@ describe("QVProductListItem", () => {
 
   it('shows a product named "more" as a card; only the strip\'s own tile opens the list', () => {
     render(<QVProductListItem recommendProduct={group(["more", ...names(5)])} />);
-    expect(screen.getByRole("button", { name: "more" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^more/ })).toBeTruthy();
     expect(cards()).toHaveLength(5);
     fireEvent.click(seeMore()!);
     expect(QVNavigator.currentRoute).toBe(Routes.PRODUCT_LIST);

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
 import { currentLocale, tr } from "@/app/base/translate";
+import { addressLine } from "@/app/modules/address/models/addressText";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
@@ -19,7 +20,7 @@ const ICON_SIZE = 16;
 function barText(user: UserService): string {
   const address = user.shippingAddress;
   if (user.hasLogin && address && address.id !== undefined && address.id !== null && address.detailAddress) {
-    return shippingText(tr("home_shipping_to"), address.detailAddress);
+    return shippingText(tr("home_shipping_to"), addressLine(address.detailAddress, address.houseNumber));
   }
   return user.deliveryAreaModel.localRegionName ?? "";
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { EnvironmentKey } from "@/app/base/AppSettings";
 import { ColorFromHex, QVColors } from "@/app/base/QVColors";
+import { tr } from "@/app/base/translate";
 import { QVDialogHeader } from "@/app/common/QVDialogHeader";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -104,7 +105,7 @@ export function ChangeEnviView() {
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
       }}
     >
-      <QVDialogHeader title="切换环境" backgroundColor={QVColors.white} />
+      <QVDialogHeader title={tr("switch_environment")} backgroundColor={QVColors.white} />
       <div style={{ overflowY: "auto", minHeight: 0 }}>
         {keys.map((key) => (
           <EnvironmentRow key={key} envKey={key} onTap={() => choose(key)} />

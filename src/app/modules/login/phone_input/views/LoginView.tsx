@@ -87,7 +87,7 @@ export const LoginView = observer(function LoginView() {
   return (
     <LoginPageFrame
       adImage={controller.adImage}
-      leading={<AppBarIconButton kind="close" label="close" onTap={qvBackAction} />}
+      leading={<AppBarIconButton kind="close" label={tr("a11y_close")} onTap={qvBackAction} />}
       trailing={api.isShowEnvSwitch ? <EnvironmentButton /> : null}
       bottom={<TermsStrip controller={controller} />}
     >

@@ -102,7 +102,7 @@ export const SmsCodeView = observer(function SmsCodeView() {
   return (
     <LoginPageFrame
       adImage={controller.adImage}
-      leading={<AppBarIconButton kind="back" label="back" onTap={qvBackAction} />}
+      leading={<AppBarIconButton kind="back" label={tr("a11y_back")} onTap={qvBackAction} />}
       bottom={<ContactStrip />}
     >
       {QVTextCustom.largeText({ text: tr("enter_confirmation_code"), maxLines: 1 })}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { setCurrentLocale } from "@/app/base/translate";
+import { setCurrentLocale, tr } from "@/app/base/translate";
 import { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
 import { cancelReasonTexts, OrderDetailController, type OrderDetailDeps } from "./OrderDetailController";
 
@@ -156,7 +156,7 @@ describe("OrderDetailController: cancelling", () => {
     const done = c.cancelOrder("1024", "x", true, sheet);
     answerCancel(false);
     await done;
-    expect(deps.showError).toHaveBeenCalledWith("操作失败");
+    expect(deps.showError).toHaveBeenCalledWith(tr("operation_failed"));
     expect(sheet.close).not.toHaveBeenCalled();
     expect(deps.batchAddProducts).not.toHaveBeenCalled();
   });

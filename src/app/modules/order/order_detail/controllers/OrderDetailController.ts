@@ -12,7 +12,6 @@ import { Controller } from "@/platform/Controller";
 import { RefreshController } from "@/platform/refresh/RefreshController";
 
 /** The notice of a refused cancel, the same in every language. */
-export const CANCEL_FAILED_TEXT = "操作失败";
 
 /** The tables a cancel reason is sent in: Chinese, English, Vietnamese. */
 const REASON_TABLES = ["zh_CN", "en_US", "vi_VN"] as const;
@@ -181,7 +180,7 @@ export class OrderDetailController extends Controller {
     }
     if (this.isClosed) return;
     if (!ok) {
-      this.deps.showError(CANCEL_FAILED_TEXT);
+      this.deps.showError(tr("operation_failed"));
       return;
     }
     void this.getData(orderId);

@@ -94,7 +94,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
           <div data-modal-title style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
             {QVTextCustom.mediumText({ text: tr("logistics"), maxLines: 1 })}
           </div>
-          <button type="button" aria-label="close" onClick={() => sheet?.close()} style={plain}>
+          <button type="button" aria-label={tr("a11y_close")} onClick={() => sheet?.close()} style={plain}>
             <AssetIcon path="assets/images/home/home_alert_close.png" size={ICON} />
           </button>
         </div>
@@ -110,7 +110,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
         >
           {statusText !== "" ? (
             <div style={{ display: "flex", gap: 4 * s }} data-testid="courier-status">
-              {QVTextCustom.smallText({ text: "状态:", maxLines: 1 })}
+              {QVTextCustom.smallText({ text: `${tr("status")}:`, maxLines: 1 })}
               {QVTextCustom.smallText({ text: statusText, maxLines: 1 }, { textColor: "#40CD22" })}
             </div>
           ) : null}
@@ -118,7 +118,8 @@ export const ContacnDeliveryBottomSheet = Object.assign(
             <AssetIcon path="assets/images/order/contact_people.png" size={ICON} />
             {QVTextCustom.mediumText({
               text: model.riderName ?? "",
-              maxLines: 1,
+              // Beside the long Vietnamese call button a name wraps rather than being cut.
+              maxLines: 3,
               style: { flex: 1, minWidth: 0 },
             })}
             <QVButton
@@ -159,7 +160,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
               })}
               <button
                 type="button"
-                aria-label={`${tr("Waybill_number")} copy`}
+                aria-label={`${tr("a11y_copy")} ${tr("Waybill_number")}`}
                 onClick={() => void QVUtils.copy(waybill)}
                 style={plain}
               >

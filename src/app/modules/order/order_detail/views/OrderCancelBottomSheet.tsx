@@ -119,7 +119,7 @@ export const OrderCancelBottomSheet = Object.assign(
           </div>
           <button
             type="button"
-            aria-label="close"
+            aria-label={tr("a11y_close")}
             onClick={() => sheet?.close()}
             style={{ ...plain, display: "flex" }}
           >

@@ -112,12 +112,12 @@ describe("OrderDetailView", () => {
     expect(actions()).toEqual(["联系客服"]);
   });
 
-  it("runs the address and house number together and the receiver with the phone after a comma", async () => {
+  it("shows the address's parts apart, the house number first, and the phone as typed", async () => {
     mount(ORDER);
     await settled();
     const address = screen.getByTestId("order-address");
-    expect(address.textContent).toContain("Đường Nguyễn Huệ12");
-    expect(address.textContent).toContain("Nguyễn Thị Lan,840901000001");
+    expect(address.textContent).toContain("12 Đường Nguyễn Huệ");
+    expect(address.textContent).toContain("Nguyễn Thị Lan, 0901 000 001");
     expect(within(screen.getByTestId("order-products")).getByText("500gRau muống")).toBeTruthy();
   });
 

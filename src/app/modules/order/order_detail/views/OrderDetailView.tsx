@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
+import { addressLine, recipientLine } from "@/app/modules/address/models/addressText";
 import type { ItemList } from "@/app/modules/order/order_list/models/ItemList";
 import { OrderExtend } from "@/app/modules/order/order_list/models/OrderExtend";
 import type { OrderListViewItemModel } from "@/app/modules/order/order_list/models/OrderListViewItemModel";
@@ -129,14 +130,14 @@ const AddressCard = observer(function AddressCard({ c }: C) {
       <AssetIcon path="assets/images/submit_order/submit_adress.png" size={24} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 * s }}>
         <QVText
-          text={`${o.receiverDetailAddress ?? ""}${o.receiverHouseNumber ?? ""}`}
+          text={addressLine(o.receiverDetailAddress, o.receiverHouseNumber)}
           fontSize={14}
           fontWeight={700}
           textColor={QVColors.h1Color}
           maxLines={3}
         />
         <QVText
-          text={[o.receiverName, o.receiverPhone].filter(Boolean).join(",")}
+          text={recipientLine(o.receiverName, o.receiverPhone)}
           fontSize={12}
           textColor={QVColors.h3Color}
           maxLines={2}
@@ -160,7 +161,6 @@ function ProductRow({ item, c }: { item: ItemList; c: OrderDetailController }) {
   return (
     <button
       type="button"
-      aria-label={item.productName ?? ""}
       onClick={() => c.openGoods(item.skuId)}
       style={{ ...plainButtonStyle, width: "100%", textAlign: "left", display: "block" }}
     >

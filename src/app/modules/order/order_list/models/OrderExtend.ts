@@ -11,9 +11,9 @@ const STATUS_KEYS: Record<number, TranslationKey> = {
 
 // Fixed texts, the same in every language; cash on delivery is translated.
 const PAY_TYPES: Record<number, () => string> = {
-  0: () => "未支付",
-  1: () => "在线支付",
-  2: () => "线下转账",
+  0: () => tr("pay_type_unpaid"),
+  1: () => tr("pay_type_online"),
+  2: () => tr("pay_type_transfer"),
   3: () => tr("submit_cash_pay"),
 };
 

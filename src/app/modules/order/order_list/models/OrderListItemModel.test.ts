@@ -65,9 +65,9 @@ describe("OrderExtend", () => {
   });
 
   it.each([
-    [0, "未支付", "未支付"],
-    [1, "在线支付", "在线支付"],
-    [2, "线下转账", "线下转账"],
+    [0, "Not paid", "Chưa thanh toán"],
+    [1, "Online payment", "Thanh toán trực tuyến"],
+    [2, "Bank transfer", "Chuyển khoản"],
     [3, "Cash on delivery", "Thanh toán khi nhận hàng"],
     [7, "", ""],
     [undefined, "", ""],

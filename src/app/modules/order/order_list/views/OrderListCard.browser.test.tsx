@@ -86,9 +86,9 @@ describe("the order card's rows and actions", () => {
   it("opens the order from a tap on the card or its goods, buys again from its button, and copies without opening", async () => {
     const { card, q, onOpen, onBuyAgain } = renderCard({ status: 4, itemList: [line(1)] });
     fireEvent.click(q.getByText("Order number:KV1"));
-    fireEvent.click(q.getByRole("button", { name: "Order details" }));
+    fireEvent.click(q.getByRole("button", { name: /^500g/ }));
     expect(onOpen).toHaveBeenCalledTimes(2);
-    fireEvent.click(q.getByRole("button", { name: "Order number copy" }));
+    fireEvent.click(q.getByRole("button", { name: "Copy Order number" }));
     fireEvent.click(q.getByRole("button", { name: "Repeat order" }));
     await vi.waitFor(() => expect(onBuyAgain).toHaveBeenCalledTimes(1));
     expect(onOpen).toHaveBeenCalledTimes(2);

@@ -204,12 +204,8 @@ export const OrderListCard = observer(function OrderListCard(props: OrderListCar
     >
       <NumberAndStatus order={order} />
       {QVLine.vLine(0.5)}
-      <button
-        type="button"
-        aria-label={tr("order_details")}
-        data-opens-order
-        style={{ ...plainButtonStyle, display: "block", width: "100%" }}
-      >
+      {/* Named by the goods it shows, so a voice command can say what the customer reads. */}
+      <button type="button" data-opens-order style={{ ...plainButtonStyle, display: "block", width: "100%" }}>
         {items.length === 1 ? <OneProduct item={items[0]} /> : <MoreProduct items={items} />}
       </button>
       {deliveryTime !== "" && <ShippingTime deliveryTime={deliveryTime} />}

@@ -25,6 +25,8 @@ export function OrderListItemWidget({
             fontWeight={600}
             fontFamily="DIN"
             textAlign="right"
+            // A long remark wraps: nowhere else can it be read in full.
+            maxLines={50}
           />
         </div>
         {model.trailing ? <div style={{ marginLeft: 4 * s, display: "flex" }}>{model.trailing}</div> : null}

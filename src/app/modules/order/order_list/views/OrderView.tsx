@@ -80,7 +80,7 @@ export const OrderView = observer(function OrderView() {
           {canGoBack && (
             <button
               type="button"
-              aria-label="back"
+              aria-label={tr("a11y_back")}
               onClick={qvBackAction}
               style={{ ...plainButtonStyle, display: "flex" }}
             >
@@ -100,8 +100,11 @@ export const OrderView = observer(function OrderView() {
         </div>
         <OrderTabBar c={c} />
       </header>
-      <main role="tabpanel" aria-label={c.myTabs[index]} style={{ flex: 1, minHeight: 0 }}>
-        <OrderListView key={index} status={c.pages[index]} controller={c} />
+      {/* The page's main region holds the chosen status's panel; a landmark cannot be a tab panel. */}
+      <main style={{ flex: 1, minHeight: 0 }}>
+        <div role="tabpanel" aria-label={c.myTabs[index]} style={{ height: "100%" }}>
+          <OrderListView key={index} status={c.pages[index]} controller={c} />
+        </div>
       </main>
     </QVPage>
   );

@@ -6,7 +6,7 @@ export function CopyOrderNumberButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label={`${tr("order_number")} copy`}
+      aria-label={`${tr("a11y_copy")} ${tr("order_number")}`}
       onClick={onTap}
       style={{ display: "flex", padding: 0, border: 0, background: "none", cursor: "pointer" }}
     >

@@ -71,6 +71,7 @@ export const UserInfoView = observer(function UserInfoView() {
   const showGender = () =>
     new QVBottomSheet({
       items: initData(),
+      title: tr("user_gender"),
       onSelected: (item) => void controller.selectGender(item),
     }).showDialog();
   return (
