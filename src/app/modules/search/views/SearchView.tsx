@@ -13,6 +13,7 @@ import { QVListTile } from "@/app/widgets/QVListTile";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useSystemBack } from "@/platform/NavigatorView";
 import { QVNavigator } from "@/platform/navigator";
@@ -53,7 +54,7 @@ const TopSearchWidget = observer(function TopSearchWidget({ c }: C) {
           enterKeyHint="search"
           aria-label={tr("home_search")}
           placeholder={tr("home_search")}
-          value={c.keyword}
+          {...typedValueProps(c.keyword)}
           onChange={(e) => c.setKeyword(e.target.value)}
           onFocus={() => c.onFocus()}
           style={{
