@@ -1,24 +1,34 @@
 import { createRoot } from "react-dom/client";
 import "./app/base/theme.css";
 import { App, startNavigation } from "./App";
+import { AppEvents } from "./app/base/AppEvents";
 import { followLanguageInDocument } from "./app/base/documentLanguage";
 import { CartService } from "./app/modules/cart/services/CartService";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "./app/routes/AppPages";
+import { AppServices, AppServicesProvider } from "./app/routes/AppServices";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
 import { QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
+import { ApiService } from "./service/ApiService";
 import { UserService } from "./service/UserService";
 
-/** The start-up's initial registrations, in this order. */
-function initialBinding(): void {
-  Registry.put(UserNotification, new UserNotification(Registry.maybeFind(UserService)?.hasLogin ?? false));
-  Registry.put(DeliverAreaController, new DeliverAreaController());
-  Registry.put(CartService, new CartService());
+/** The app-wide services, built once in this order and registered for the bindings. */
+function initialBinding(): AppServices {
+  const events = new AppEvents();
+  const user = UserService.find();
+  const notification = Registry.put(UserNotification, new UserNotification(user.hasLogin));
+  const deliverArea = Registry.put(DeliverAreaController, new DeliverAreaController());
+  const cart = Registry.put(CartService, new CartService());
+  const environment = Registry.find(ApiService);
+  return Registry.put(
+    AppServices,
+    new AppServices({ events, environment, user, notification, deliverArea, cart }),
+  );
 }
 
 async function main(): Promise<void> {
@@ -36,9 +46,13 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage error={e as Error} />);
     return;
   }
-  initialBinding();
+  const services = initialBinding();
   startNavigation();
-  root.render(<App />);
+  root.render(
+    <AppServicesProvider services={services}>
+      <App />
+    </AppServicesProvider>,
+  );
 }
 
 void main();

@@ -6,13 +6,19 @@ import { setCurrentLocale } from "../base/translate";
 import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
 import { RootController } from "../modules/root/controllers/RootController";
 import { AppPages } from "./AppPages";
+import { AppServices } from "./AppServices";
 import { RoutesUtils, TAB_SWITCH_DELAY_MS } from "./RoutesUtils";
+import { putAppServices } from "./test/putAppServices";
 
 const INVALID = "====无效的路由地址";
 
+const user = { hasLogin: true };
+
 function signedIn(hasLogin: boolean) {
-  Registry.put(UserService, { hasLogin } as unknown as UserService);
+  user.hasLogin = hasLogin;
 }
+
+const services = () => Registry.find(AppServices);
 
 const names = () => QVNavigator.stack.map((e) => e.name);
 
@@ -34,7 +40,11 @@ beforeEach(() => {
   vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   signedIn(true);
+  Registry.put(UserService, user as unknown as UserService);
+  putAppServices({ user: user as unknown as UserService });
   void QVNavigator.offAllNamed("/root");
+  // Made as the root page draws.
+  Registry.find(RootController);
 });
 
 afterEach(() => {
@@ -82,20 +92,20 @@ const cases: Array<[string, LinkCase]> = [
 
 describe("RoutesUtils.routerTo", () => {
   it.each(cases)("%s", (_, c) => {
-    RoutesUtils.routerTo(c.link);
+    RoutesUtils.routerTo(c.link, services().events);
     expect(names()).toEqual(c.stack);
     const top = QVNavigator.top!;
     if (c.stack.length > 1) {
       if ("args" in c) expect(top.arguments).toEqual(c.args);
       expect(top.tag).toBe(c.tag);
     }
-    if (c.tab !== undefined) expect(RootController.maybeFind()?.currentIndex).toBe(c.tab);
+    if (c.tab !== undefined) expect(Registry.maybeFind(RootController)?.currentIndex).toBe(c.tab);
     if (c.rejected) expect(log).toHaveBeenCalledWith(INVALID);
     else expect(log).not.toHaveBeenCalledWith(INVALID);
   });
 
   it("ignores an empty link without a word", () => {
-    RoutesUtils.routerTo("");
+    RoutesUtils.routerTo("", services().events);
     expect(names()).toEqual([R]);
     expect(log).not.toHaveBeenCalled();
   });
@@ -103,7 +113,7 @@ describe("RoutesUtils.routerTo", () => {
   it("opens a fresh root page, dropping every page above", () => {
     void QVNavigator.toNamed("/search");
     const oldRoot = QVNavigator.stack[0].key;
-    RoutesUtils.routerTo("kivoshapp://kivosh/root");
+    RoutesUtils.routerTo("kivoshapp://kivosh/root", services().events);
     expect(names()).toEqual([R]);
     expect(QVNavigator.stack[0].key).not.toBe(oldRoot);
     expect(QVNavigator.top?.arguments).toBeUndefined();
@@ -111,26 +121,26 @@ describe("RoutesUtils.routerTo", () => {
 
   it("sends a guest to the login page for an order, the coupons and the orders tab", () => {
     signedIn(false);
-    RoutesUtils.routerTo("kivoshapp://kivosh/order-detail?orderid=42");
+    RoutesUtils.routerTo("kivoshapp://kivosh/order-detail?orderid=42", services().events);
     expect(names()).toEqual([R, "/login"]);
 
     QVNavigator.back();
-    RoutesUtils.routerTo("kivoshapp://kivosh/coupon");
+    RoutesUtils.routerTo("kivoshapp://kivosh/coupon", services().events);
     expect(names()).toEqual([R, "/login"]);
 
     QVNavigator.back();
-    RoutesUtils.routerTo("kivoshapp://kivosh/order");
+    RoutesUtils.routerTo("kivoshapp://kivosh/order", services().events);
     expect(names()).toEqual([R, "/login"]);
-    expect(RootController.maybeFind()?.currentIndex).toBe(0);
+    expect(Registry.maybeFind(RootController)?.currentIndex).toBe(0);
   });
 
   it("from another page, empties the stack, shows the root page and selects the tab a second later", () => {
     vi.useFakeTimers();
     void QVNavigator.toNamed("/search");
     void QVNavigator.toNamed("/category");
-    RoutesUtils.routerTo("kivoshapp://kivosh/mine");
+    RoutesUtils.routerTo("kivoshapp://kivosh/mine", services().events);
     expect(names()).toEqual([R]);
-    const root = RootController.maybeFind()!;
+    const root = Registry.maybeFind(RootController)!;
     expect(root.currentIndex).toBe(0);
 
     vi.advanceTimersByTime(TAB_SWITCH_DELAY_MS - 1);
@@ -143,7 +153,7 @@ describe("RoutesUtils.routerTo", () => {
   it("does not leave a root controller behind when the root page is gone before the tab switch", () => {
     vi.useFakeTimers();
     void QVNavigator.toNamed("/search");
-    RoutesUtils.routerTo("kivoshapp://kivosh/mine");
+    RoutesUtils.routerTo("kivoshapp://kivosh/mine", services().events);
     void QVNavigator.offAllNamed("/splash");
     vi.advanceTimersByTime(TAB_SWITCH_DELAY_MS);
     expect(Registry.isRegistered(RootController)).toBe(false);

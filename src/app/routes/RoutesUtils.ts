@@ -1,7 +1,7 @@
+import type { AppEvents } from "@/app/base/AppEvents";
 import { type TranslationKey, tr } from "@/app/base/translate";
 import { QVNavigator } from "@/platform/navigator";
 import { RootTabIndex } from "../modules/root/controllers/RootTabIndex";
-import { rootTabSwitch } from "../modules/root/controllers/rootTabSwitch";
 import { Routes } from "./AppRoutes";
 import { QVRoutesExt } from "./QVRoutesExt";
 
@@ -48,20 +48,22 @@ function productListTitle(type: string | null): string {
   return key === undefined ? "" : tr(key);
 }
 
-function switchTab(index: number): void {
-  const select = () => rootTabSwitch.select?.(index);
+function switchTab(events: Pick<AppEvents, "publish">, index: number): void {
   if (QVNavigator.currentRoute === Routes.ROOT) {
-    select();
+    events.publish("switchTab", index);
     return;
   }
   void QVNavigator.offAllNamed(Routes.ROOT);
-  setTimeout(select, TAB_SWITCH_DELAY_MS);
+  // A root page gone meanwhile is asked for nothing.
+  setTimeout(() => {
+    if (QVNavigator.currentRoute === Routes.ROOT) events.publish("switchTab", index);
+  }, TAB_SWITCH_DELAY_MS);
 }
 
 /** The app's own links: "kivoshapp://kivosh/<path>?<parameters>", sent by the server in ads and banners. */
 export const RoutesUtils = {
   /** Follows an in-app link; anything that is not one of the app's links is ignored. */
-  routerTo(link: string | null | undefined): void {
+  routerTo(link: string | null | undefined, events: Pick<AppEvents, "publish">): void {
     if (typeof link !== "string" || link.length === 0) return;
     const url = parse(link.trim());
     if (!url || url.protocol !== `${SCHEME}:` || url.hostname.toLowerCase() !== HOST) {
@@ -115,10 +117,10 @@ export const RoutesUtils = {
         void QVNavigator.offAllNamed(Routes.ROOT);
         return;
       case "/mine":
-        switchTab(RootTabIndex.mine);
+        switchTab(events, RootTabIndex.mine);
         return;
       case "/order":
-        switchTab(RootTabIndex.order);
+        switchTab(events, RootTabIndex.order);
         return;
       default:
         ignore();

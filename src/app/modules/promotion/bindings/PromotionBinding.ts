@@ -1,7 +1,8 @@
 import { CommonApi } from "@/app/common/CommonApi";
 import { HomeApi } from "@/app/modules/home/api/HomeApi";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
-import { RootController } from "@/app/modules/root/controllers/RootController";
+import { RootTabIndex } from "@/app/modules/root/controllers/RootTabIndex";
+import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
@@ -18,7 +19,7 @@ export class PromotionBinding implements Bindings<undefined> {
           getHomeRecommendProductList: () => homeApi.getHomeRecommendProductList(),
           getAdvertise: (id, withLoading) => CommonApi.getAdvertise(id, withLoading),
           languageChange: () => UserNotification.maybeFind()?.languageChange,
-          goHome: () => RootController.maybeFind()?.onChangePage(0),
+          goHome: () => Registry.find(AppServices).events.publish("switchTab", RootTabIndex.home),
         }),
     );
   }

@@ -3,6 +3,7 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import type { AdList } from "@/app/common/AdList";
 import { QVProductListItem } from "@/app/modules/home/views/widgets/QVProductListItem";
+import { useAppServices } from "@/app/routes/AppServices";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
@@ -13,13 +14,14 @@ import { PromotionController } from "../controllers/PromotionController";
 
 /** An advertisement picture across the page less 12 on each side; a tap follows its link. */
 function Entrance({ ad, ratio, label }: { ad: AdList; ratio: number; label: string }) {
+  const { events } = useAppServices();
   const s = QVAdapt.scale;
   const width = (QVAdapt.screenWidth - 24) * s;
   return (
     <button
       type="button"
       aria-label={label}
-      onClick={() => RoutesUtils.routerTo(ad.url ?? "")}
+      onClick={() => RoutesUtils.routerTo(ad.url ?? "", events)}
       style={{ border: "none", padding: 0, background: "none", margin: `0 ${12 * s}px`, display: "block" }}
     >
       <QVCacheImageOverlay url={ad.pic ?? ""} width={width} height={width / ratio} borderRadius={8 * s} />

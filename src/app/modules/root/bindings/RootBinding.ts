@@ -1,5 +1,6 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
+import { AppServices } from "@/app/routes/AppServices";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import { appHttp } from "@/http/Http";
@@ -14,18 +15,17 @@ import { rootPageList } from "../views/rootPageList";
 export class RootBinding implements Bindings<RootArguments> {
   dependencies(route: BindingContext<RootArguments>): void {
     const args: RootArguments = { routerUrl: routerUrlOf(route.arguments) };
-    Registry.lazyPut(
-      RootController,
-      () =>
-        new RootController(args, {
-          navigator: QVNavigator,
-          routerTo: (url) => RoutesUtils.routerTo(url),
-          checkAppVersion: () =>
-            void new GlobalBaseAPI(appHttp).checkAppVersion(false, { showLoading: false }),
-          hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
-          pageList: rootPageList,
-          refreshHome: () => HomeController.maybeFind()?.refreshController.requestRefresh(),
-        }),
-    );
+    Registry.lazyPut(RootController, () => {
+      const { events } = Registry.find(AppServices);
+      return new RootController(args, {
+        navigator: QVNavigator,
+        routerTo: (url) => RoutesUtils.routerTo(url, events),
+        checkAppVersion: () => void new GlobalBaseAPI(appHttp).checkAppVersion(false, { showLoading: false }),
+        hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
+        pageList: rootPageList,
+        refreshHome: () => HomeController.maybeFind()?.refreshController.requestRefresh(),
+        events,
+      });
+    });
   }
 }

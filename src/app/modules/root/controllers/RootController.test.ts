@@ -2,8 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
+import { AppServices } from "@/app/routes/AppServices";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
+import { putAppServices } from "@/app/routes/test/putAppServices";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
@@ -40,6 +42,7 @@ beforeEach(() => {
   QVNavigator.setRoutes(AppPages.routes);
   user.hasLogin = false;
   Registry.put(UserService, user as unknown as UserService);
+  putAppServices({ user: user as unknown as UserService });
   // The home tab follows the app-wide flags.
   Registry.put(UserNotification, new UserNotification());
   checkAppVersion = vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
@@ -115,6 +118,27 @@ describe("RootController tabs", () => {
   });
 });
 
+describe("RootController tab events", () => {
+  it("selects the tab a link asks for, and a guest asking for the orders is sent to log in", () => {
+    const c = openRoot();
+    const { events } = Registry.find(AppServices);
+    events.publish("switchTab", 3);
+    expect(c.currentIndex).toBe(3);
+    events.publish("switchTab", 2);
+    expect(names()).toEqual(["/root", "/login"]);
+    expect(c.currentIndex).toBe(3);
+  });
+
+  it("takes a switch asked for before its page was made, and stops listening once closed", () => {
+    Registry.find(AppServices).events.publish("switchTab", 1);
+    const c = openRoot();
+    expect(c.currentIndex).toBe(1);
+    void QVNavigator.offAllNamed("/splash");
+    Registry.find(AppServices).events.publish("switchTab", 3);
+    expect(c.currentIndex).toBe(1);
+  });
+});
+
 describe("RootController opening", () => {
   it("follows its link half a second after it opened", () => {
     const follow = vi.spyOn(RoutesUtils, "routerTo");
@@ -122,7 +146,7 @@ describe("RootController opening", () => {
     vi.advanceTimersByTime(ROUTER_URL_DELAY_MS - 1);
     expect(follow).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(follow).toHaveBeenCalledWith("kivoshapp://kivosh/search");
+    expect(follow).toHaveBeenCalledWith("kivoshapp://kivosh/search", expect.anything());
     expect(names()).toEqual(["/root", "/search"]);
   });
 

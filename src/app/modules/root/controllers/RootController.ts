@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
+import type { AppEvents } from "@/app/base/AppEvents";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { Controller } from "@/platform/Controller";
 import type { Navigator } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
 import { RootTabIndex } from "./RootTabIndex";
 import type { RootTabPage } from "./RootTabPage";
-import { rootTabSwitch } from "./rootTabSwitch";
 import { TabPageController } from "./TabPageController";
 
 /** How long after opening the root page follows the link it was handed. */
@@ -24,6 +23,8 @@ export interface RootDeps {
   pageList: () => readonly RootTabPage[];
   /** Refreshes the home tab as a pull would. */
   refreshHome: () => void;
+  /** Links and other pages ask for a tab through the app's events. */
+  events: Pick<AppEvents, "subscribe">;
 }
 
 /** The in-app link of the root's arguments, when they are a map holding a non-blank "routerUrl". */
@@ -47,13 +48,10 @@ export class RootController extends Controller {
     makeObservable(this, { currentIndex: observable, onChangePage: action });
   }
 
-  static maybeFind(): RootController | undefined {
-    return Registry.maybeFind(RootController);
-  }
-
   override onInit(): void {
     this.pageController = new TabPageController(this.currentIndex);
     this.pageList = this.deps.pageList();
+    this.addDisposer(this.deps.events.subscribe("switchTab", (index) => this.onChangePage(index)));
     const url = routerUrlOf(this.args);
     // Dies with the page: a root closed within the delay follows nothing.
     if (url !== undefined) this.later(ROUTER_URL_DELAY_MS, () => this.deps.routerTo(url));
@@ -85,6 +83,3 @@ export class RootController extends Controller {
     this.deps.refreshHome();
   }
 }
-
-// Links switch tabs through the root page's controller, found (or made) when a link asks.
-rootTabSwitch.select = (index) => RootController.maybeFind()?.onChangePage(index);

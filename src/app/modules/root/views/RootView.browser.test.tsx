@@ -5,6 +5,8 @@ import { setCurrentLocale } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
+import { inApp } from "@/app/routes/test/inApp";
+import { putAppServices } from "@/app/routes/test/putAppServices";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { NavigatorView } from "@/platform/NavigatorView";
 import { QVNavigator } from "@/platform/navigator";
@@ -20,6 +22,7 @@ beforeEach(() => {
   Registry.resetForTests();
   QVNavigator.resetForTests();
   Registry.put(UserService, { hasLogin: true, user: {}, deliveryAreaModel: {} } as unknown as UserService);
+  putAppServices({ user: { hasLogin: true, user: {}, deliveryAreaModel: {} } as unknown as UserService });
   // The home tab follows the app-wide flags.
   Registry.put(UserNotification, new UserNotification());
   vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
@@ -34,7 +37,7 @@ afterEach(() => {
 describe("RootView at 375 × 812", () => {
   it("lays the tab bar along the bottom in four equal tabs, the selected one in the primary colour", async () => {
     QVNavigator.start(AppPages.routes, "/root");
-    render(<NavigatorView />);
+    render(inApp(<NavigatorView />));
     // The root page and its home tab arrive as chunks of their own; a loaded machine takes a while.
     const tabs = await screen.findAllByRole("tab", {}, { timeout: 15_000 });
     const bar = tabs[0].closest("nav")!.getBoundingClientRect();

@@ -5,6 +5,8 @@ import { setCurrentLocale } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
+import { inApp } from "@/app/routes/test/inApp";
+import { putAppServices } from "@/app/routes/test/putAppServices";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
@@ -79,6 +81,7 @@ describe("RootView", () => {
     setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
     user.hasLogin = false;
     Registry.put(UserService, user as unknown as UserService);
+    putAppServices({ user: user as unknown as UserService });
     // The home tab follows the app-wide flags.
     Registry.put(UserNotification, new UserNotification());
     vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
@@ -89,7 +92,7 @@ describe("RootView", () => {
   const selected = () => screen.getAllByRole("tab").map((t) => t.getAttribute("aria-selected"));
 
   it("shows the four tabs with translated labels, home selected, and checks the version once", () => {
-    render(<RootView />);
+    render(inApp(<RootView />));
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
       "Trang đầu",
       "Khuyến mãi",
@@ -110,7 +113,7 @@ describe("RootView", () => {
 
   it("selects a tab after a tap, refreshes home on a double tap, and sends a guest's order tap to login", () => {
     vi.useFakeTimers();
-    render(<RootView />);
+    render(inApp(<RootView />));
     const c = Registry.find(RootController);
     const refresh = vi.spyOn(c, "onHomeDoubleTap");
 

@@ -1,3 +1,4 @@
+import { useAppServices } from "@/app/routes/AppServices";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -6,6 +7,7 @@ import { CAROUSEL_HEIGHT, CAROUSEL_PAGE_SHARE } from "./carouselLook";
 
 /** One banner: its picture, rounded, with 5 of space at each side; a tap follows its link when it has one. */
 export function CarouselPage({ item, factor = 1 }: { item: AdList; factor?: number }) {
+  const { events } = useAppServices();
   const s = QVAdapt.scale;
   const url = item.url ?? "";
   return (
@@ -21,7 +23,7 @@ export function CarouselPage({ item, factor = 1 }: { item: AdList; factor?: numb
         type="button"
         aria-label={item.name ?? ""}
         onClick={() => {
-          if (url !== "") RoutesUtils.routerTo(url);
+          if (url !== "") RoutesUtils.routerTo(url, events);
         }}
         style={{
           width: "100%",

@@ -1,8 +1,8 @@
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import { RootTabIndex } from "@/app/modules/root/controllers/RootTabIndex";
-import { rootTabSwitch } from "@/app/modules/root/controllers/rootTabSwitch";
 import { Routes } from "@/app/routes/AppRoutes";
+import { AppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
@@ -21,7 +21,7 @@ export class OrderBinding implements Bindings<undefined> {
           cart: buyAgainDeps,
           openOrderDetail: (orderid) => QVRoutesExt.pushToName(Routes.ORDER_DETAIL, orderid, { orderid }),
           languageChange: () => Registry.maybeFind(UserNotification)?.languageChange ?? false,
-          showHomeTab: () => rootTabSwitch.select?.(RootTabIndex.home),
+          showHomeTab: () => Registry.find(AppServices).events.publish("switchTab", RootTabIndex.home),
         }),
     );
   }
