@@ -1,10 +1,11 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { standardDecorators } from "./scripts/standardDecorators.mjs";
 import { rendererAlias } from "./scripts/renderer.mjs";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [standardDecorators(), react()],
   resolve: {
     alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }, ...rendererAlias],
   },

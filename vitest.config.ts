@@ -2,12 +2,14 @@ import "./scripts/node20-polyfills.mjs";
 import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { standardDecorators } from "./scripts/standardDecorators.mjs";
 import { findChromium } from "./scripts/chromium.mjs";
 import { rendererAlias } from "./scripts/renderer.mjs";
 
 const executablePath = findChromium();
 
 export default defineConfig({
+  plugins: [standardDecorators()],
   resolve: {
     alias: [
       { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
