@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { standardDecorators } from "./scripts/standardDecorators.mjs";
 import { rendererAlias } from "./scripts/renderer.mjs";
+import { standardDecorators } from "./scripts/standardDecorators.mjs";
 
 export default defineConfig(({ mode }) => ({
   plugins: [standardDecorators(), react()],

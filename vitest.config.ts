@@ -2,9 +2,9 @@ import "./scripts/node20-polyfills.mjs";
 import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
-import { standardDecorators } from "./scripts/standardDecorators.mjs";
 import { findChromium } from "./scripts/chromium.mjs";
 import { rendererAlias } from "./scripts/renderer.mjs";
+import { standardDecorators } from "./scripts/standardDecorators.mjs";
 
 const executablePath = findChromium();
 

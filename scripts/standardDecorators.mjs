@@ -24,7 +24,10 @@ export function standardDecorators() {
         plugins: [
           // Types go first: the decorators' start-up code must follow `super()` and the
           // constructor's parameter properties, which only the TypeScript pass writes out.
-          ["@babel/plugin-transform-typescript", { isTSX: file.endsWith(".tsx"), onlyRemoveTypeImports: true }],
+          [
+            "@babel/plugin-transform-typescript",
+            { isTSX: file.endsWith(".tsx"), onlyRemoveTypeImports: true },
+          ],
           ["@babel/plugin-proposal-decorators", { version: "2023-11" }],
         ],
       });
