@@ -10,6 +10,7 @@ import { QVHomeCouponItem } from "@/app/modules/home/views/widgets/QVHomeCouponI
 import { QVProductListItem } from "@/app/modules/home/views/widgets/QVProductListItem";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
@@ -22,7 +23,6 @@ import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { RefreshController } from "@/platform/refresh/RefreshController";
 import { CartService } from "../services/CartService";
 import { CartCheck } from "./CartCheck";
-import { plainButton } from "./plainButton";
 import { checkImage, QVCartProductItem } from "./QVCartProductItem";
 import { QVExpireProductItem } from "./QVExpireProductItem";
 
@@ -60,7 +60,7 @@ function TitleBar({ cart, onClose }: { cart: CartService; onClose: () => void })
       <button
         type="button"
         onClick={() => askDeleteSelected(cart)}
-        style={{ ...plainButton, width: 60 * s, height: 48 * s }}
+        style={{ ...plainButtonStyle, width: 60 * s, height: 48 * s }}
       >
         {QVTextCustom.mediumText(
           { text: tr("cart_delete"), textAlign: "center" },
@@ -75,7 +75,7 @@ function TitleBar({ cart, onClose }: { cart: CartService; onClose: () => void })
         aria-label={tr("a11y_close")}
         onClick={onClose}
         style={{
-          ...plainButton,
+          ...plainButtonStyle,
           height: 48 * s,
           display: "flex",
           justifyContent: "center",

@@ -7,6 +7,7 @@ import { CartService } from "@/app/modules/cart/services/CartService";
 import { Routes } from "@/app/routes/AppRoutes";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { PlainButton } from "@/app/widgets/PlainButton";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
@@ -110,21 +111,13 @@ function LadderTag({ product, onTap }: { product: ProductModel; onTap?: (p: Prod
   const text = first.promotionTxt ?? "";
   return (
     <OwnTaps>
-      <button
-        type="button"
-        aria-label={text}
-        onClick={() => onTap?.(product)}
-        style={{
-          marginTop: 6 * s,
-          border: "none",
-          padding: 0,
-          background: "none",
-          maxWidth: "100%",
-          display: "flex",
-        }}
+      <PlainButton
+        label={text}
+        onTap={() => onTap?.(product)}
+        style={{ marginTop: 6 * s, maxWidth: "100%", display: "flex" }}
       >
         {QVTagExtention.activityTag({ text }, () => {})}
-      </button>
+      </PlainButton>
     </OwnTaps>
   );
 }
