@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -42,18 +42,12 @@ function appDeliverAreaDeps(): DeliverAreaDeps {
  * only one when the server serves exactly one and none is current.
  */
 export class DeliverAreaController extends Controller {
-  deliveryAreaList: DeliveryAreaModel[] = [];
-  isFirstLaunch = false;
+  @observableRef accessor deliveryAreaList: DeliveryAreaModel[] = [];
+  @observable accessor isFirstLaunch = false;
 
   /** Made once at start-up with the app's collaborators; tests hand in their own. */
   constructor(private readonly deps: DeliverAreaDeps = appDeliverAreaDeps()) {
     super();
-    makeObservable(this, {
-      deliveryAreaList: observableRef,
-      isFirstLaunch: observable,
-      setFirstLaunch: action,
-      applyAreas: action,
-    });
   }
 
   static find(): DeliverAreaController {
@@ -73,6 +67,7 @@ export class DeliverAreaController extends Controller {
     void this.queryDeliveryAreaData(false);
   }
 
+  @action
   setFirstLaunch(value: boolean): void {
     this.isFirstLaunch = value;
   }
@@ -90,6 +85,7 @@ export class DeliverAreaController extends Controller {
   }
 
   /** Takes a fresh list: the automatic pick, the refresh of the stored names, then the list itself. */
+  @action
   applyAreas(list: DeliveryAreaModel[]): void {
     const users = UserService.find();
     const current = users.deliveryAreaModel;
