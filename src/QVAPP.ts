@@ -7,7 +7,7 @@ import { QVKV } from "./app/base/QVKV";
 import { QVTheme } from "./app/base/QVTheme";
 import { CommonApi } from "./app/common/CommonApi";
 import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
-import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
+import { hasKnownArea } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
 import { User } from "./app/modules/login/models/User";
 import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
@@ -81,7 +81,7 @@ export const QVAPP = {
     QVNavigator.prefetch(
       nextRouteAfterSplash({
         hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-        hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+        hasKnownArea: () => hasKnownArea(Registry.maybeFind(UserService)),
       }),
     );
 

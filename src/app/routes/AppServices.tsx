@@ -8,7 +8,7 @@ import type { UserService } from "@/service/UserService";
 
 /**
  * The app-wide services, built once at start-up with their collaborators. Bindings take them
- * from the registry (`Registry.find(AppServices)`), views through `useAppServices()`.
+ * from the registry under `AppServices`, views through `useAppServices()`.
  */
 export class AppServices {
   constructor(

@@ -11,7 +11,7 @@ import { PromotionController } from "../controllers/PromotionController";
 /** The promotion tab's controller, made when the tab is first shown. */
 export class PromotionBinding implements Bindings<undefined> {
   dependencies(): void {
-    const homeApi = new HomeApi(appHttp);
+    const homeApi = new HomeApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId);
     Registry.lazyPut(
       PromotionController,
       () =>

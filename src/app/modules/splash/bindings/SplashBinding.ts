@@ -2,7 +2,8 @@ import { AppState } from "@/app/base/AppState";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import { QVKV } from "@/app/base/QVKV";
 import { CommonApi } from "@/app/common/CommonApi";
-import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
+import { hasKnownArea } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
+import { AppServices } from "@/app/routes/AppServices";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { QVNavigator } from "@/platform/navigator";
@@ -22,7 +23,7 @@ export class SplashBinding implements Bindings {
           box: QVKV,
           startupFile: () => AppState.splashFile,
           hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-          hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+          hasKnownArea: () => hasKnownArea(Registry.find(AppServices).user),
         }),
     );
   }
