@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { CommonApi } from "./app/common/CommonApi";
 import "./app/base/theme.css";
 import { App, startNavigation } from "./App";
 import { AppEvents } from "./app/base/AppEvents";
@@ -50,7 +51,15 @@ function initialBinding(): AppServices {
   const environment = Registry.find(ApiService);
   return Registry.put(
     AppServices,
-    new AppServices({ events, environment, user, notification, deliverArea, cart }),
+    new AppServices({
+      events,
+      environment,
+      user,
+      notification,
+      deliverArea,
+      cart,
+      common: Registry.find(CommonApi),
+    }),
   );
 }
 

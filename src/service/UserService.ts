@@ -3,7 +3,7 @@ import { QVKey } from "../app/base/QVKey";
 import { ShippingAddress } from "../app/modules/address/models/ShippingAddress";
 import { DeliveryAreaModel } from "../app/modules/deliver_area/models/DeliveryAreaModel";
 import { User } from "../app/modules/login/models/User";
-import { UserNotification } from "../app/modules/login/phone_input/controllers/UserNotification";
+import type { UserNotification } from "../app/modules/login/phone_input/controllers/UserNotification";
 import { LogUtil } from "../base_kit/LogUtil";
 import { QVTrack } from "../base_kit/QVTrack";
 import { SPUtil } from "../base_kit/SPUtil";
@@ -22,7 +22,12 @@ export class UserService extends Controller {
   deliveryAreaModel: DeliveryAreaModel = new DeliveryAreaModel();
   shippingAddress: ShippingAddress | null = null;
 
-  constructor() {
+  /** `notification` gives the app's flags once they exist; the session's end and the address follow there. */
+  constructor(
+    private readonly notification: () =>
+      | Pick<UserNotification, "logOut" | "userDefaultAddressChange">
+      | undefined = () => undefined,
+  ) {
     super();
     makeObservable(this, {
       user: observableRef,
@@ -72,14 +77,14 @@ export class UserService extends Controller {
       .removePersonalFiles()
       .catch((e) => LogUtil.e(`the customer's pictures stay cached: ${(e as Error)?.message ?? e}`));
     // Whatever ended the session, the login flag follows it.
-    UserNotification.maybeFind()?.logOut();
+    this.notification()?.logOut();
     QVTrack.setUser();
   }
 
   saveShippingAddress(address: ShippingAddress | null): void {
     void selectedAddressStore.save(address ? address.toJson() : null);
     this.updateDefaultAddress(address);
-    UserNotification.maybeFind()?.userDefaultAddressChange();
+    this.notification()?.userDefaultAddressChange();
   }
 
   updateDefaultAddress(address: ShippingAddress | null): void {

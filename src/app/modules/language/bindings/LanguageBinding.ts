@@ -20,9 +20,12 @@ export class LanguageBinding implements Bindings<boolean | undefined> {
         new LanguageController(argument, {
           navigator: QVNavigator,
           hasKnownArea: () => hasKnownArea(Registry.find(AppServices).user),
-          notification: () => UserNotification.maybeFind(),
+          notification: () => Registry.find(AppServices).notification,
           fileCache: () => appFileCache.get(),
-          reloadBaseData: () => void new GlobalBaseAPI(appHttp).getCommonBaseData(),
+          reloadBaseData: () =>
+            void new GlobalBaseAPI(appHttp, () =>
+              Registry.find(AppServices).notification.getGlobalDataSuccess(),
+            ).getCommonBaseData(),
         }),
     );
   }

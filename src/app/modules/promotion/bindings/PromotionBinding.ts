@@ -12,15 +12,14 @@ import { PromotionController } from "../controllers/PromotionController";
 export class PromotionBinding implements Bindings<undefined> {
   dependencies(): void {
     const homeApi = new HomeApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId);
-    Registry.lazyPut(
-      PromotionController,
-      () =>
-        new PromotionController({
-          getHomeRecommendProductList: () => homeApi.getHomeRecommendProductList(),
-          getAdvertise: (id, withLoading) => CommonApi.getAdvertise(id, withLoading),
-          languageChange: () => UserNotification.maybeFind()?.languageChange,
-          goHome: () => Registry.find(AppServices).events.publish("switchTab", RootTabIndex.home),
-        }),
-    );
+    Registry.lazyPut(PromotionController, () => {
+      const { common, notification, events } = Registry.find(AppServices);
+      return new PromotionController({
+        getHomeRecommendProductList: () => homeApi.getHomeRecommendProductList(),
+        getAdvertise: (id, withLoading) => common.getAdvertise(id, withLoading),
+        languageChange: () => notification.languageChange,
+        goHome: () => events.publish("switchTab", RootTabIndex.home),
+      });
+    });
   }
 }

@@ -17,7 +17,7 @@ export class SplashBinding implements Bindings {
       SplashController,
       () =>
         new SplashController({
-          commonApi: CommonApi.find(),
+          commonApi: Registry.find(AppServices).common,
           navigator: QVNavigator,
           fileCache: appFileCache.get(),
           box: QVKV,

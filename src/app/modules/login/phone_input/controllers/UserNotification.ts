@@ -32,12 +32,9 @@ export class UserNotification extends Controller {
     });
   }
 
+  /** The registered instance, for start-up and bindings. */
   static find(): UserNotification {
     return Registry.find(UserNotification);
-  }
-
-  static maybeFind(): UserNotification | undefined {
-    return Registry.maybeFind(UserNotification);
   }
 
   login(): void {
