@@ -1,10 +1,13 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { rendererAlias } from "./scripts/renderer.mjs";
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }, ...rendererAlias],
+  },
   build: {
     // The end-to-end build has its own folder, so it never stands in for `npm start`'s `dist/`.
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
@@ -18,6 +21,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: { port: 5173 },
   optimizeDeps: {
-    include: ["crc-32", "mobx", "mobx-react-lite", "react", "react-dom", "react-dom/client", "dompurify"],
+    include: ["crc-32", "mobx", "mobx-react-lite", "preact/compat", "preact/compat/client", "dompurify"],
   },
 }));

@@ -3,19 +3,32 @@ import { fileURLToPath } from "node:url";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { findChromium } from "./scripts/chromium.mjs";
+import { rendererAlias } from "./scripts/renderer.mjs";
 
 const executablePath = findChromium();
 
 export default defineConfig({
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      ...rendererAlias,
+      // Their Node builds require "react" themselves, past the alias: the module builds import it.
+      { find: /^mobx-react-lite$/, replacement: "mobx-react-lite/dist/mobxreactlite.esm.js" },
+      {
+        find: /^@testing-library\/react$/,
+        replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+      },
+      { find: /^@use-gesture\/react$/, replacement: "@use-gesture/react/dist/use-gesture-react.esm.js" },
+    ],
+  },
   // Pre-bundled up front so a browser run never re-optimises (and reloads) mid-way.
   optimizeDeps: {
     include: [
-      "react",
-      "react-dom",
-      "react-dom/client",
-      "react/jsx-runtime",
-      "react/jsx-dev-runtime",
+      "preact/compat",
+      "preact/compat/client",
+      "preact/compat/jsx-runtime",
+      "preact/compat/jsx-dev-runtime",
+      "preact/test-utils",
       "mobx",
       "mobx-react-lite",
       "crc-32",
@@ -29,6 +42,19 @@ export default defineConfig({
     ],
   },
   test: {
+    // Libraries that import "react" go through the bundler, so the renderer alias reaches them.
+    server: {
+      deps: {
+        inline: [
+          /mobx-react-lite/,
+          /react-virtuoso/,
+          /@testing-library/,
+          /embla-carousel/,
+          /react-easy-crop/,
+          /@use-gesture/,
+        ],
+      },
+    },
     // Polled conditions get the time a busy machine needs; a poll ends as soon as it holds.
     expect: { poll: { timeout: 10_000 } },
     projects: [

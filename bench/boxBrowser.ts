@@ -40,7 +40,7 @@ export async function runBoxBrowserBench(standIn: StandIn): Promise<string[]> {
         `box in Chromium (${name}): append ${fmt(f.append3KB, 2)} ms at 3 KB, ${fmt(f.append1MB, 2)} ms at 1 MB, ` +
           `${fmt(f.append13MB, 2)} ms at 13 MB (${fmt(f.append13MB / f.append3KB, 2)}×)`,
         `  open of 10,000 frames (${fmt(f.bytes / 1e6, 2)} MB): ${fmt(f.openMs, 1)} ms vs ${fmt(f.readMs, 1)} ms to read it, ` +
-          `${fmt(f.openMs / f.readMs, 2)}×`,
+          `${fmt(f.openMs / f.readMs, 2)}× (goal ≤ 3×)`,
         `  1,000 writes over 1,000 keys: ${fmt(f.boxMs, 0)} ms vs ${fmt(f.naiveMs, 0)} ms rewriting every key each time, ` +
           `${fmt(f.naiveMs / f.boxMs, 1)}× faster`,
         `  the same 1,000 writes each waited for before the next: ${fmt(f.awaitedMs, 0)} ms, ` +

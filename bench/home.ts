@@ -1,21 +1,30 @@
-// The home page on a phone, reached from a second launch: its largest contentful paint against
-// a static snapshot of the same rendered page (4× CPU), the JavaScript fetched to show it, the
-// home tab's DOM node count and the longest task after the first paint.
-import type { Page } from "playwright";
+// The home page on a phone, reached from a second launch, for a guest and for a member with a
+// cart: its content paint against a static snapshot of the same rendered page (4× CPU), the
+// JavaScript fetched to show it, the home tab's DOM node count and the longest task after the
+// first paint. Then three taps that open a page, each against the same page swapped into a
+// static snapshot on the tap: a home category to the category browser, a product card to its
+// detail page, and the cart button to a cart of 50 lines.
+import type { BrowserContext, Page } from "playwright";
+import { chooseLanguageAndArea, contentFigure, noAdvertisement, pageContent } from "./firstScreen";
 import {
+  type ContentPaint,
   fmt,
   launchChromium,
   measureLoad,
+  measureTap,
   medianOf,
   phoneContext,
   type StandIn,
   serveSnapshot,
+  serveSwap,
   snapshotOf,
   sumFiles,
 } from "./pageMeasure";
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SETTLE_MS = 1500;
+const PHONE = "0901000001";
+const CART_LINES = 50;
 
 // Long tasks from the first byte on; read back once the home page has settled.
 const LONG_TASKS = `
@@ -24,6 +33,9 @@ const LONG_TASKS = `
     .observe({ type: "longtask", buffered: true });
 `;
 
+const HOME = `${pageContent("/root")} main`;
+const CART = 'section[aria-label="Giỏ hàng"]';
+
 interface Extra {
   longestAfterPaint: number;
   nodes: number;
@@ -31,10 +43,7 @@ interface Extra {
 
 /** The home tab with its recommendation strips drawn. */
 async function homeShown(page: Page): Promise<void> {
-  await page
-    .locator('[data-route="/root"]:not([inert]) main section[aria-label]')
-    .first()
-    .waitFor({ timeout: 60_000 });
+  await page.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
 }
 
 /** Waits for the home page, lets it settle, and reads its long tasks and DOM size. */
@@ -52,55 +61,209 @@ function homeShownReading(into: Extra[]) {
   };
 }
 
+async function snapshotAfter(context: BrowserContext, shown: (page: Page) => Promise<void>): Promise<string> {
+  const page = await context.newPage();
+  await page.goto("/");
+  await shown(page);
+  await page.waitForTimeout(SETTLE_MS);
+  const html = await snapshotOf(page);
+  await page.close();
+  return html;
+}
+
+/** The member's cart answered with `CART_LINES` lines, copies of the real ones under other skus. */
+async function fiftyLineCart(context: BrowserContext): Promise<void> {
+  await context.route("**/cart/list/promotion*", async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: Record<string, unknown>[] };
+    const real = answer.data;
+    if (Array.isArray(real) && real.length > 0) {
+      answer.data = Array.from({ length: CART_LINES }, (_, i) => {
+        const line = real[i % real.length]!;
+        return i < real.length
+          ? line
+          : { ...line, id: 90_000 + i, productSkuId: 90_000 + i, productId: 90_000 + i };
+      });
+    }
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+async function logIn(page: Page, baseURL: string): Promise<void> {
+  await page.getByRole("button", { name: "Đăng nhập/Đăng ký" }).first().click();
+  await page.locator('[data-route="/login"]:not([inert]) input').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-route="/login"]:not([inert]) input').first().pressSequentially(PHONE);
+  await page.getByRole("button", { name: "Tiếp theo" }).click();
+  const field = page.locator('[data-route="/sms-code"]:not([inert]) input').first();
+  await field.waitFor({ timeout: 60_000 });
+  let code = "";
+  while (!code) code = (await (await fetch(`${baseURL}/__test/sms-code?phone=${PHONE}`)).json()).data ?? "";
+  await field.fill(code);
+  await page.getByRole("button", { name: "Chắc chắn" }).click();
+  await page.locator(pageContent("/root")).last().waitFor({ timeout: 60_000 });
+}
+
+interface Launch {
+  app: ContentPaint[];
+  floor: ContentPaint[];
+  extra: Extra[];
+  fetched?: ReturnType<typeof sumFiles>;
+}
+
+/** A second launch to the home page, measured, with the static snapshot of it; the snapshot is returned. */
+async function measureHome(context: BrowserContext, into: Launch, name: string): Promise<string> {
+  const launch = await measureLoad(context, "/", {
+    shown: homeShownReading(into.extra),
+    contentSelector: HOME,
+  });
+  into.app.push(launch.content!);
+  into.fetched ??= sumFiles(launch.files.filter((f) => f.url.endsWith(".js")));
+  const html = await snapshotAfter(context, homeShown);
+  await serveSnapshot(context, `/__bench/${name}.html`, html);
+  into.floor.push(
+    (
+      await measureLoad(context, `/__bench/${name}.html`, {
+        shown: (p) => p.locator("body").waitFor(),
+        contentSelector: HOME,
+      })
+    ).content!,
+  );
+  return html;
+}
+
+interface Tap {
+  app: ContentPaint[];
+  floor: ContentPaint[];
+}
+
+/** One tap on the home page, in the app and on its static floor. */
+async function measureHomeTap(
+  context: BrowserContext,
+  homeHtml: string,
+  into: Tap,
+  name: string,
+  tap: (page: Page) => Promise<void>,
+  shown: (page: Page) => Promise<void>,
+  contentSelector: string,
+): Promise<void> {
+  const opened = await snapshotAfter(context, async (p) => {
+    await homeShown(p);
+    await p.waitForTimeout(500);
+    await tap(p);
+    await shown(p);
+  });
+  const opts = { ready: homeShown, tap, shown, contentSelector };
+  into.app.push(await measureTap(context, "/", opts));
+  await serveSwap(context, `/__bench/${name}.html`, homeHtml, opened);
+  into.floor.push(await measureTap(context, `/__bench/${name}.html`, opts));
+}
+
+const categoryCell = (p: Page) =>
+  p.locator(HOME).getByRole("button", { name: "Gạo và gia vị", exact: true }).first();
+const productCard = (p: Page) => p.locator(`${HOME} [data-sku="1001"] button[aria-label]`).first();
+const cartButton = (p: Page) =>
+  p.locator(pageContent("/root")).getByRole("button", { name: "Giỏ hàng", exact: true }).first();
+
 export async function runHomeBench(standIn: StandIn): Promise<string[]> {
   const browser = await launchChromium();
   try {
-    const app: number[] = [];
-    const floor: number[] = [];
-    const extra: Extra[] = [];
-    let fetched: ReturnType<typeof sumFiles> | undefined;
+    const guest: Launch = { app: [], floor: [], extra: [] };
+    const member: Launch = { app: [], floor: [], extra: [] };
+    const category: Tap = { app: [], floor: [] };
+    const detail: Tap = { app: [], floor: [] };
+    const cart: Tap = { app: [], floor: [] };
     for (let run = 0; run < RUNS; run++) {
       await standIn.reset();
-      // No splash advertisement is kept for the second launch: its countdown would be measured, not the home page.
-      await fetch(`${standIn.baseURL}/__test/force`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ path: "/advertise/listByPositionId", code: 200, data: null, times: 100 }),
-      });
-      const context = await phoneContext(browser, standIn.baseURL);
+      // No splash advertisement: the home page follows the splash at once.
+      await noAdvertisement(standIn);
+      let context = await phoneContext(browser, standIn.baseURL);
       await context.addInitScript(LONG_TASKS);
-      // The first launch chooses the language and the area; the second one is measured.
       const first = await context.newPage();
       await first.goto("/");
-      await first.getByText("Việt Nam", { exact: true }).click({ timeout: 60_000 });
-      await first.getByText("TP. Hồ Chí Minh", { exact: true }).click({ timeout: 60_000 });
+      await chooseLanguageAndArea(first);
       await homeShown(first);
       await first.close();
+      const guestHome = await measureHome(context, guest, "home");
+      await measureHomeTap(
+        context,
+        guestHome,
+        category,
+        "category",
+        async (p) => {
+          await categoryCell(p).scrollIntoViewIfNeeded();
+          await categoryCell(p).click();
+        },
+        (p) =>
+          p
+            .locator(`${pageContent("/category")} [data-sku]`)
+            .first()
+            .waitFor({ timeout: 60_000 }),
+        pageContent("/category"),
+      );
+      await measureHomeTap(
+        context,
+        guestHome,
+        detail,
+        "detail",
+        (p) => productCard(p).click(),
+        (p) =>
+          p
+            .locator(`${pageContent("/goods")} main`)
+            .first()
+            .waitFor({ timeout: 60_000 }),
+        pageContent("/goods"),
+      );
+      await context.close();
 
-      const launch = await measureLoad(context, "/", { shown: homeShownReading(extra) });
-      app.push(launch.lcpMs);
-      fetched ??= sumFiles(launch.files.filter((f) => f.url.endsWith(".js")));
-
-      const shot = await context.newPage();
-      await shot.goto("/");
-      await homeShown(shot);
-      await shot.waitForTimeout(SETTLE_MS);
-      const html = await snapshotOf(shot);
-      await shot.close();
-      await serveSnapshot(context, "/__bench/home.html", html);
-      floor.push(
-        (await measureLoad(context, "/__bench/home.html", { shown: (p) => p.locator("body").waitFor() }))
-          .lcpMs,
+      // A member with a cart.
+      await standIn.reset();
+      await noAdvertisement(standIn);
+      context = await phoneContext(browser, standIn.baseURL);
+      await context.addInitScript(LONG_TASKS);
+      await fiftyLineCart(context);
+      await fetch(`${standIn.baseURL}/__test/cart`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({
+          phone: PHONE,
+          cartItemDtoList: [1001, 1002, 1003, 1005, 1006].map((productSkuId) => ({
+            productSkuId,
+            quantity: 1,
+            warehouseId: 1,
+          })),
+        }),
+      });
+      const setup = await context.newPage();
+      await setup.goto("/");
+      await chooseLanguageAndArea(setup);
+      await homeShown(setup);
+      await logIn(setup, standIn.baseURL);
+      await setup.close();
+      const memberHome = await measureHome(context, member, "member-home");
+      await measureHomeTap(
+        context,
+        memberHome,
+        cart,
+        "cart",
+        (p) => cartButton(p).click(),
+        (p) => p.locator(`${CART} [data-testid="cart-row"]`).first().waitFor({ timeout: 60_000 }),
+        CART,
       );
       await context.close();
     }
-    const a = medianOf(app);
-    const s = medianOf(floor);
+    const extraLines = (l: Launch) => [
+      `  JavaScript fetched to show it: ${l.fetched!.count} file(s), ${fmt(l.fetched!.raw / 1024, 1)} KiB raw, ${fmt(l.fetched!.gz / 1024, 1)} KiB gzipped`,
+      `  DOM nodes of the home tab: ${medianOf(l.extra.map((e) => e.nodes))}`,
+      `  longest task after the first paint (median of ${RUNS}): ${fmt(medianOf(l.extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
+    ];
     return [
-      `home page LCP (second launch, 4× CPU, median of ${RUNS}): ${fmt(a)} ms vs ${fmt(s)} ms static, ${fmt(a / s, 2)}× (goal ≤ 1.3×)`,
-      `  JavaScript fetched to show it: ${fetched!.count} file(s), ${fmt(fetched!.raw / 1024, 1)} KiB raw, ${fmt(fetched!.gz / 1024, 1)} KiB gzipped`,
-      `  DOM nodes of the home tab: ${medianOf(extra.map((e) => e.nodes))}`,
-      `  longest task after the first paint (median of ${RUNS}): ${fmt(medianOf(extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
+      `home page content paint, guest (second launch, 4× CPU, median of ${RUNS}): ${contentFigure(guest.app, guest.floor, "≤ 1.3×")}`,
+      ...extraLines(guest),
+      `home page content paint, member with a cart of ${CART_LINES} lines: ${contentFigure(member.app, member.floor, "≤ 1.3×")}`,
+      ...extraLines(member),
+      `tap → category browser's first list painted: ${contentFigure(category.app, category.floor, "≤ 2×")}`,
+      `tap → product detail painted: ${contentFigure(detail.app, detail.floor, "≤ 2×")}`,
+      `tap → cart of ${CART_LINES} lines painted: ${contentFigure(cart.app, cart.floor, "≤ 2×")}`,
     ];
   } finally {
     await browser.close();

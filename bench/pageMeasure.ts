@@ -37,6 +37,66 @@ const LCP_OBSERVER = `
   }).observe({ type: "largest-contentful-paint", buffered: true });
 `;
 
+// Every element is marked for element timing as it arrives (before it can paint), and each
+// element's first paint is kept with the element: a page's content paint is read from these.
+// The first tap's time is kept too, for the paints it leads to.
+const ELEMENT_PAINTS = `
+  window.__paints = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__paints.push({ t: e.renderTime || e.loadTime, el: e.element });
+  }).observe({ type: "element", buffered: true });
+  const mark = (el) => { if (!el.hasAttribute("elementtiming")) el.setAttribute("elementtiming", "content"); };
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        mark(n);
+        for (const d of n.querySelectorAll("*")) mark(d);
+      }
+  }).observe(document, { childList: true, subtree: true });
+  addEventListener("click", (e) => { if (window.__tapAt === undefined) window.__tapAt = e.timeStamp; }, true);
+`;
+
+/** The paint a content figure stands on: when, and which element it was. */
+export interface ContentPaint {
+  /** ms from navigation (or from the tap, for a tap's figure); NaN when it failed. */
+  ms: number;
+  /** The element measured, or why the figure failed. */
+  what: string;
+  ok: boolean;
+}
+
+// The last first-paint of an element inside `selector` that is on screen now: the page's own
+// content, painted. Anything else (the splash, a page behind) is not counted; with nothing of
+// the content painted the figure fails.
+const contentPaintScript = (selector: string, afterTap: boolean) => `(() => {
+  const root = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
+  if (!root) return { ms: NaN, ok: false, what: "FAILED: no " + ${JSON.stringify(selector)} + " on screen" };
+  const since = ${afterTap} ? window.__tapAt : 0;
+  if (since === undefined) return { ms: NaN, ok: false, what: "FAILED: no tap was seen" };
+  const onScreen = (el) => {
+    if (!el || !el.isConnected || !root.contains(el)) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const own = window.__paints.filter((p) => p.t >= since && onScreen(p.el));
+  if (own.length === 0) return { ms: NaN, ok: false, what: "FAILED: nothing of the page's content was painted" };
+  const last = own.reduce((a, b) => (b.t > a.t ? b : a));
+  const el = last.el;
+  const picture = el.tagName === "IMG" ? (el.getAttribute("src") || "").split("/").pop().slice(0, 40)
+    : (getComputedStyle(el).backgroundImage.match(/([^/"]+)"?\\)$/) || [])[1];
+  const text = (el.getAttribute("aria-label") || el.textContent || "").trim().replace(/\\s+/g, " ").slice(0, 30);
+  const what = el.tagName.toLowerCase() + (picture ? " picture " + picture.slice(0, 40) : "") + (text ? ' "' + text + '"' : "")
+    + " in " + ${JSON.stringify(selector)} + ", the last of " + own.length + " painted";
+  return { ms: last.t - since, ok: true, what };
+})()`;
+
+/** The page's content paint: the last element of `selector` on screen to paint its first frame. */
+export async function contentPaintOf(page: Page, selector: string, afterTap = false): Promise<ContentPaint> {
+  return (await page.evaluate(contentPaintScript(selector, afterTap))) as ContentPaint;
+}
+
 // Notes the moment `selector` first matches, watching every change from the first byte on.
 const shownObserver = (selector: string) => `
   (() => {
@@ -56,6 +116,8 @@ export interface LoadFigures {
   files: { url: string; raw: number; gz: number }[];
   /** The last largest-contentful-paint candidate once the page settled (ms from navigation). */
   lcpMs: number;
+  /** With `contentSelector`: the page's own content painted. */
+  content?: ContentPaint;
 }
 
 export interface LoadOptions {
@@ -69,6 +131,8 @@ export interface LoadOptions {
   shownSelector?: string;
   /** Quiet time after `shown` so late paints are counted. */
   settleMs?: number;
+  /** The page's content, whose paint is the figure (see `contentPaintOf`). */
+  contentSelector?: string;
 }
 
 /** Opens `path` in a new page of `context` with the CPU slowed down and measures it. */
@@ -81,6 +145,7 @@ export async function measureLoad(
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(LCP_OBSERVER);
+  await page.addInitScript(ELEMENT_PAINTS);
   if (opts.shownSelector) await page.addInitScript(shownObserver(opts.shownSelector));
   const pending: Promise<{ url: string; raw: number; gz: number; startedAt: number } | undefined>[] = [];
   let counting = true;
@@ -111,11 +176,67 @@ export async function measureLoad(
   counting = false;
   await page.waitForTimeout(opts.settleMs ?? 1000);
   const lcp = (await page.evaluate("window.__lcp")) as number[];
+  const content = opts.contentSelector ? await contentPaintOf(page, opts.contentSelector) : undefined;
   const files = (await Promise.all(pending))
     .filter((f) => f !== undefined && f.startedAt < shownAt)
     .map((f) => ({ url: f!.url, raw: f!.raw, gz: f!.gz }));
   await page.close();
-  return { files, lcpMs: lcp.at(-1) ?? Number.NaN };
+  return { files, lcpMs: lcp.at(-1) ?? Number.NaN, content };
+}
+
+export interface TapOptions {
+  /** Resolves once the page is ready for the tap. */
+  ready: (page: Page) => Promise<void>;
+  /** The tap itself (a click on what the customer would touch). */
+  tap: (page: Page) => Promise<void>;
+  /** Resolves once what the tap opens shows. */
+  shown: (page: Page) => Promise<void>;
+  /** What the tap opens: its content paint after the tap is the figure. */
+  contentSelector: string;
+  settleMs?: number;
+}
+
+/** Opens `path`, taps once with the CPU slowed down, and measures the tap to the content it opens. */
+export async function measureTap(
+  context: BrowserContext,
+  path: string,
+  opts: TapOptions,
+): Promise<ContentPaint> {
+  const page = await context.newPage();
+  await page.addInitScript(ELEMENT_PAINTS);
+  await page.goto(path);
+  await opts.ready(page);
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await opts.tap(page);
+  await opts.shown(page);
+  await page.waitForTimeout(opts.settleMs ?? 1000);
+  const figure = await contentPaintOf(page, opts.contentSelector, true);
+  await page.close();
+  return figure;
+}
+
+/**
+ * The floor of a tap: the snapshot `from` as a static page whose first click swaps its body
+ * for the snapshot `to`, served at `path`. Measured with `measureTap` like the app.
+ */
+export async function serveSwap(
+  context: BrowserContext,
+  path: string,
+  from: string,
+  to: string,
+): Promise<void> {
+  const body = (html: string) => html.slice(html.indexOf("<body"), html.lastIndexOf("</body>") + 7);
+  const styles = (html: string) => html.match(/<style>[\s\S]*?<\/style>/g)?.join("") ?? "";
+  const toBody = body(to)
+    .replace(/^<body[^>]*>/, "")
+    .replace(/<\/body>$/, "");
+  const script = `<script>addEventListener("click", () => { document.body.innerHTML = document.getElementById("__to").innerHTML; }, { once: true });</script>`;
+  const html = from
+    .replace("</head>", `${styles(to)}</head>`)
+    .replace("</body>", `<template id="__to">${toBody}</template>${script}</body>`);
+  await serveSnapshot(context, path, html);
 }
 
 /**

@@ -128,8 +128,12 @@ for (const language of LANGUAGES) {
   }) => {
     await page.goto("/");
     await expectRoute(page, "/language", 15_000);
-    // Before a choice: Vietnamese, the default.
+    // Before a choice: Vietnamese, the default; each language's own name is marked as that language.
     await expect(page.locator("html")).toHaveAttribute("lang", "vi-VN");
+    for (const code of LANGUAGES) {
+      const name = root(page).getByText(FIRST_RUN[code].row, { exact: true });
+      await expect(name.locator("xpath=ancestor::*[@lang][1]")).toHaveAttribute("lang", code);
+    }
     await root(page).getByText(FIRST_RUN[language].row, { exact: true }).click();
     await expect(page.locator("html")).toHaveAttribute("lang", TAG[language]);
     await expect(page).toHaveTitle(t.app_title);

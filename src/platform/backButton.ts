@@ -1,7 +1,6 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { reaction } from "mobx";
 import type { Navigator } from "./navigator";
+import { isNativeApp } from "./phone/operatingSystem";
 
 const DEPTH_KEY = "qvDepth";
 /** If our own history.go never lands (history shorter than we thought), resynchronise. */
@@ -74,15 +73,19 @@ function syncHistory(nav: Navigator, win: Window): () => void {
 
 /** Android's hardware back: the app's back action; on the last page the app goes to the background. */
 function listenAndroidBack(nav: Navigator): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativeApp()) return () => {};
   let removed = false;
   let remove: (() => Promise<void>) | undefined;
-  void App.addListener("backButton", () => {
-    if (!nav.systemBack()) void App.minimizeApp().catch(() => {});
-  }).then((handle) => {
-    if (removed) void handle.remove();
-    else remove = () => handle.remove();
-  });
+  void import("@capacitor/app")
+    .then(({ App }) =>
+      App.addListener("backButton", () => {
+        if (!nav.systemBack()) void App.minimizeApp().catch(() => {});
+      }),
+    )
+    .then((handle) => {
+      if (removed) void handle.remove();
+      else remove = () => handle.remove();
+    });
   return () => {
     removed = true;
     void remove?.();

@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "./phone/operatingSystem";
 
 /** Portrait only and a transparent status bar; native shells only, never awaited. */
 export async function setSystemChrome(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativeApp()) return;
   try {
     const [{ ScreenOrientation }, { StatusBar }] = await Promise.all([
       import("@capacitor/screen-orientation"),

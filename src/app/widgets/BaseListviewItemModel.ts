@@ -4,6 +4,8 @@ import type { ReactNode } from "react";
 export class BaseListviewItemModel {
   icon?: ReactNode;
   title?: string;
+  /** The title's language when it is not the UI's (a language's own name), for a screen reader's voice. */
+  titleLang?: string;
   trailing?: ReactNode;
   /** Small grey text before `trailing` (a hotline's service time). */
   detail?: string;
@@ -13,11 +15,12 @@ export class BaseListviewItemModel {
 
   constructor(
     init: Partial<
-      Pick<BaseListviewItemModel, "icon" | "title" | "trailing" | "detail" | "value" | "onTap">
+      Pick<BaseListviewItemModel, "icon" | "title" | "titleLang" | "trailing" | "detail" | "value" | "onTap">
     > = {},
   ) {
     this.icon = init.icon;
     this.title = init.title;
+    this.titleLang = init.titleLang;
     this.trailing = init.trailing;
     this.detail = init.detail;
     this.value = init.value;

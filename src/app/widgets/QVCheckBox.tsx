@@ -2,6 +2,7 @@ import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVColors } from "../base/QVColors";
 import { AssetIcon } from "./AssetIcon";
+import { ownedCheckChange } from "./ownedCheckChange";
 import { QVText } from "./text/QVText";
 
 export interface QVCheckBoxProps {
@@ -29,7 +30,7 @@ export function QVCheckBox({ label, checked, onChanged }: QVCheckBoxProps) {
       <input
         type="checkbox"
         checked={checked}
-        onChange={() => onChanged(!checked)}
+        onChange={ownedCheckChange(checked, () => onChanged(!checked))}
         style={{ position: "absolute", opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: "none" }}
       />
       <AssetIcon

@@ -7,6 +7,9 @@ import type { Coupon } from "../modules/home/models/Coupon";
 import { QVGradientButton } from "./QVGradientButton";
 import { QVText } from "./text/QVText";
 
+/** The new-member coupon card's background. */
+export const COUPON_BACKGROUND = "assets/images/home/home_coupon_one.png";
+
 export interface QVCouponViewProps {
   coupon: Coupon;
   /** The use button's tap: the owner knows where it leads. */
@@ -33,7 +36,7 @@ const CouponCard = observer(function QVCouponView({ coupon, onUse }: QVCouponVie
         height: 88 * s,
         padding: `0 ${24 * s}px`,
         marginBottom: 8 * s,
-        backgroundImage: `url("${assetImage("assets/images/home/home_coupon_one.png")}")`,
+        backgroundImage: `url("${assetImage(COUPON_BACKGROUND)}")`,
         backgroundSize: "cover",
         backgroundPosition: "center",
         display: "flex",

@@ -30,10 +30,12 @@ export function QVListItemWidget({ model, isShowLine }: QVListItemWidgetProps) {
           {IntExtension.hSpace(12)}
           <div style={{ display: "flex", flexShrink: 0 }}>{model.icon}</div>
           {IntExtension.hSpace(8)}
-          {QVTextCustom.standardText(
-            { text: model.title ?? "", maxLines: 1, textAlign: "left" },
-            { fontSize: 15 * s, textColor: QVColors.h1Color, fontWeight: 400 },
-          )}
+          <div lang={model.titleLang} style={{ display: "contents" }}>
+            {QVTextCustom.standardText(
+              { text: model.title ?? "", maxLines: 1, textAlign: "left" },
+              { fontSize: 15 * s, textColor: QVColors.h1Color, fontWeight: 400 },
+            )}
+          </div>
         </div>
         {QVTextCustom.tipsSmallText({ text: model.detail ?? "" })}
         <div style={{ display: "flex", flexShrink: 0 }}>{model.trailing}</div>

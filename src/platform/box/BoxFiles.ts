@@ -19,6 +19,8 @@ export interface BoxFiles {
   /** Deletes the file; a missing file is not an error. */
   remove(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** Two whole files in one go (null for a missing one), where that saves a round trip. */
+  readBoth?(first: string, second: string): Promise<[Uint8Array | null, Uint8Array | null]>;
   /** Takes the named lock exclusively; rejects with BoxLockedError when someone else holds it. */
   lock(name: string): Promise<BoxLock>;
 }

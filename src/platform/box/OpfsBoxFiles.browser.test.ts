@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Box } from "@/app/base/box/Box";
 import { BoxLockedError } from "./BoxLockedError";
 import { defaultBoxFiles } from "./defaultBoxFiles";
@@ -85,6 +85,25 @@ describe("box files through the worker", () => {
     expect(names).toContain("other.box.2.crswap");
     await root.removeEntry("other.box.2.crswap");
     await box.close();
+  });
+
+  it("opens with one request after the lock file, and sweeps only after it", async () => {
+    const first = await Box.open(new OpfsWorkerBoxFiles(), NAME);
+    await first.put("environmentKey", "uat");
+    await first.close();
+    const sent = vi.spyOn(Worker.prototype, "postMessage");
+    try {
+      const box = await Box.open(new OpfsWorkerBoxFiles(), NAME);
+      expect(box.get("environmentKey")).toBe("uat");
+      expect(sent.mock.calls.map(([request]) => (request as { op: string }).op)).toEqual([
+        "append",
+        "readBoth",
+        "sweepSwapFiles",
+      ]);
+      await box.close();
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   // Killed writes of the stream back-end left "<file>.crswap", "<file>.1.crswap", …: at 100 of them

@@ -55,16 +55,21 @@ export class OpfsWorkerBoxFiles implements BoxFiles {
   }
 
   /**
-   * Once the lock is held, swap files that killed writes of an earlier run left are removed. Not
-   * waited for: they do not hinder this back-end, and the worker does it before the next request.
+   * A box opens with this read: swap files that killed writes of an earlier run left are
+   * removed right after it, not before (the worker answers one request at a time, and they do
+   * not hinder this back-end). Not waited for.
    */
-  async lock(name: string): Promise<BoxLock> {
-    const lock = await lockWithWebLock(this, name);
-    const prefix = name.replace(/\.[^.]*$/, ".");
+  async readBoth(first: string, second: string): Promise<[Uint8Array | null, Uint8Array | null]> {
+    const both = this.call<[Uint8Array | null, Uint8Array | null]>({ op: "readBoth", first, second });
+    const prefix = first.replace(/\.[^.]*$/, ".");
     void this.call<number>({ op: "sweepSwapFiles", prefix }).catch((e) =>
       console.warn(`[box] stale swap files could not be removed: ${(e as Error).message}`),
     );
-    return lock;
+    return both;
+  }
+
+  lock(name: string): Promise<BoxLock> {
+    return lockWithWebLock(this, name);
   }
 
   private call<T>(request: BoxWorkerRequest): Promise<T> {

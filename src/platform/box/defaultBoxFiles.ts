@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "../phone/operatingSystem";
 import type { BoxFiles } from "./BoxFiles";
 import { MemoryBoxFiles } from "./MemoryBoxFiles";
 import { OpfsBoxFiles } from "./OpfsBoxFiles";
@@ -6,7 +6,7 @@ import { OpfsWorkerBoxFiles } from "./OpfsWorkerBoxFiles";
 
 /** The app's private file storage: Capacitor's data directory on a phone, the origin private file system on the web. */
 export async function defaultBoxFiles(): Promise<BoxFiles> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp()) {
     const { CapacitorBoxFiles } = await import("./CapacitorBoxFiles");
     return new CapacitorBoxFiles();
   }

@@ -4,13 +4,14 @@
 
 export type OpfsRequest =
   | { id: number; op: "read" | "remove" | "exists"; name: string }
+  | { id: number; op: "readBoth"; first: string; second: string }
   | { id: number; op: "append"; name: string; bytes: Uint8Array }
   | { id: number; op: "truncate"; name: string; length: number }
   | { id: number; op: "rename"; from: string; to: string }
   | { id: number; op: "sweepSwapFiles"; prefix: string };
 
 export type OpfsReply =
-  | { id: number; ok: true; value?: Uint8Array | boolean | null | number }
+  | { id: number; ok: true; value?: Uint8Array | boolean | null | number | (Uint8Array | null)[] }
   | { id: number; ok: false; name: string; message: string };
 
 const handles = new Map<string, FileSystemSyncAccessHandle>();
@@ -66,12 +67,19 @@ async function remove(name: string): Promise<void> {
   }
 }
 
-async function run(req: OpfsRequest): Promise<Uint8Array | boolean | null | number | undefined> {
+async function readOrNull(name: string): Promise<Uint8Array | null> {
+  const handle = await handleOf(name, false);
+  return handle ? readAll(handle) : null;
+}
+
+async function run(
+  req: OpfsRequest,
+): Promise<Uint8Array | boolean | null | number | (Uint8Array | null)[] | undefined> {
   switch (req.op) {
-    case "read": {
-      const handle = await handleOf(req.name, false);
-      return handle ? readAll(handle) : null;
-    }
+    case "read":
+      return readOrNull(req.name);
+    case "readBoth":
+      return [await readOrNull(req.first), await readOrNull(req.second)];
     case "append": {
       const handle = (await handleOf(req.name, true))!;
       if (req.bytes.length > 0) writeAt(handle, req.bytes, handle.getSize());

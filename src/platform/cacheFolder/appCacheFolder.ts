@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "../phone/operatingSystem";
 import { swappable } from "../swappable";
 import type { CacheFolder } from "./CacheFolder";
 import { NativeCacheFolder } from "./NativeCacheFolder";
@@ -6,5 +6,5 @@ import { WebCacheFolder } from "./WebCacheFolder";
 
 /** The file system in use for the image-cache folder; tests swap in a fake. */
 export const appCacheFolder = swappable<CacheFolder>(
-  Capacitor.isNativePlatform() ? new NativeCacheFolder() : new WebCacheFolder(),
+  isNativeApp() ? new NativeCacheFolder() : new WebCacheFolder(),
 );

@@ -1,9 +1,9 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "../phone/operatingSystem";
 import type { DeviceInfoSource } from "./DeviceInfoSource";
 import { WebDeviceInfo } from "./WebDeviceInfo";
 
 export async function defaultDeviceInfo(): Promise<DeviceInfoSource> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp()) {
     const { NativeDeviceInfo } = await import("./NativeDeviceInfo");
     return new NativeDeviceInfo();
   }

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "../phone/operatingSystem";
 import type { CacheFileStore } from "./CacheFileStore";
 import type { FileCache } from "./FileCache";
 import { StoredFileCache } from "./StoredFileCache";
@@ -33,7 +33,7 @@ function nativeCacheFiles(): CacheFileStore {
 /** The app's file cache: the phone's cache folder in the shells, Cache Storage on the web; tests swap in a fake. */
 export const appFileCache = {
   get(): FileCache {
-    current ??= new StoredFileCache(Capacitor.isNativePlatform() ? nativeCacheFiles() : new WebCacheFiles());
+    current ??= new StoredFileCache(isNativeApp() ? nativeCacheFiles() : new WebCacheFiles());
     return current;
   },
   use(next: FileCache): void {

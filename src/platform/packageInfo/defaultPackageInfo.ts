@@ -1,9 +1,9 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "../phone/operatingSystem";
 import type { PackageInfoSource } from "./PackageInfo";
 import { WebPackageInfo } from "./WebPackageInfo";
 
 export async function defaultPackageInfo(): Promise<PackageInfoSource> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp()) {
     const { NativePackageInfo } = await import("./NativePackageInfo");
     return new NativePackageInfo();
   }

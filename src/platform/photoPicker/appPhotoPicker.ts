@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "../phone/operatingSystem";
 import { swappable } from "../swappable";
 import { NativePhotoPicker } from "./NativePhotoPicker";
 import type { PhotoPicker } from "./PhotoPicker";
@@ -6,5 +6,5 @@ import { WebPhotoPicker } from "./WebPhotoPicker";
 
 /** The photo picker in use; tests swap in a fake. */
 export const appPhotoPicker = swappable<PhotoPicker>(
-  Capacitor.isNativePlatform() ? new NativePhotoPicker() : new WebPhotoPicker(),
+  isNativeApp() ? new NativePhotoPicker() : new WebPhotoPicker(),
 );

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeApp } from "../phone/operatingSystem";
 import { swappable } from "../swappable";
 import { MemoryTempFiles } from "./MemoryTempFiles";
 import { NativeTempFiles } from "./NativeTempFiles";
@@ -6,5 +6,5 @@ import type { TempFiles } from "./TempFiles";
 
 /** The temporary directory in use; tests swap in a fake. */
 export const appTempFiles = swappable<TempFiles>(
-  Capacitor.isNativePlatform() ? new NativeTempFiles() : new MemoryTempFiles(),
+  isNativeApp() ? new NativeTempFiles() : new MemoryTempFiles(),
 );

@@ -68,9 +68,9 @@ export class Box {
     // Lock first, so a second tab never touches the files of a box another tab is compacting.
     const lock = await files.lock(names.lock);
     try {
-      await finishInterruptedCompaction(files, names);
+      const bytes = await finishInterruptedCompaction(files, names);
       const box = new Box(files, names, lock);
-      await box.load();
+      await box.load(bytes);
       return box;
     } catch (e) {
       await lock.release().catch(noop);
@@ -141,8 +141,7 @@ export class Box {
     if (this.closed) throw new Error("The box is closed");
   }
 
-  private async load(): Promise<void> {
-    const bytes = (await this.files.read(this.names.box)) ?? new Uint8Array(0);
+  private async load(bytes: Uint8Array): Promise<void> {
     // Only each key's last frame is kept, so only its value is built.
     const decoded = decodeFrames(bytes, { lastValuesOnly: true });
     for (const frame of decoded.frames) this.apply(frame);
@@ -391,25 +390,31 @@ function isCutShortCopy(current: Uint8Array, copy: Uint8Array): boolean {
 /**
  * A compaction cut short: the box file wins when present and whole, else the finished copy.
  * Decided from the contents, since a rename may have replaced or cut the box file before failing.
+ * Returns the box file's bytes as they now stand.
  */
-async function finishInterruptedCompaction(files: BoxFiles, names: BoxFileNames): Promise<void> {
-  const hasBox = await files.exists(names.box);
-  const hasCompaction = await files.exists(names.compaction);
-  if (hasBox) {
-    if (!hasCompaction) return;
-    const current = (await files.read(names.box)) ?? new Uint8Array(0);
-    const copy = (await files.read(names.compaction)) ?? new Uint8Array(0);
+async function finishInterruptedCompaction(files: BoxFiles, names: BoxFileNames): Promise<Uint8Array> {
+  const [current, copy] = files.readBoth
+    ? await files.readBoth(names.box, names.compaction)
+    : [
+        await files.read(names.box),
+        (await files.exists(names.compaction)) ? await files.read(names.compaction) : null,
+      ];
+  if (current !== null) {
+    if (copy === null) return current;
     if (isCutShortCopy(current, copy)) {
       console.warn(`[box] ${names.box} was cut short by a compaction; restoring it from ${names.compaction}`);
       await files.remove(names.box);
       await files.rename(names.compaction, names.box);
-    } else {
-      await files.remove(names.compaction);
+      return copy;
     }
-  } else if (hasCompaction) {
+    await files.remove(names.compaction);
+    return current;
+  }
+  if (copy !== null) {
     console.warn(`[box] ${names.box} missing; restoring it from ${names.compaction}`);
     await files.rename(names.compaction, names.box);
-  } else {
-    await files.append(names.box, new Uint8Array(0));
+    return copy;
   }
+  await files.append(names.box, new Uint8Array(0));
+  return new Uint8Array(0);
 }

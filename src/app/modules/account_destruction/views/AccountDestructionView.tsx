@@ -6,12 +6,15 @@ import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVDialog } from "@/app/common/QVDialog";
 import { htmlToPlainText } from "@/app/common/utils/htmlToPlainText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { ownedCheckChange } from "@/app/widgets/ownedCheckChange";
 import { plainButtonStyle, plainFieldStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
+import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useController } from "@/platform/useController";
 import { AccountDestructionController } from "../controllers/AccountDestructionController";
@@ -106,7 +109,7 @@ const Reasons = observer(function Reasons({ c }: { c: AccountDestructionControll
               type="text"
               aria-label={tr("input_other_reason")}
               placeholder={tr("input_other_reason")}
-              value={c.otherReasonController.text}
+              {...typedValueProps(c.otherReasonController.text)}
               onChange={(e) => c.otherReasonController.setText(e.target.value)}
               style={fieldStyle(s)}
             />
@@ -118,6 +121,7 @@ const Reasons = observer(function Reasons({ c }: { c: AccountDestructionControll
 });
 
 const PhoneInput = observer(function PhoneInput({ c }: { c: AccountDestructionController }) {
+  const redraw = useRedrawAfterInput();
   const s = QVAdapt.scale;
   return (
     <>
@@ -150,8 +154,11 @@ const PhoneInput = observer(function PhoneInput({ c }: { c: AccountDestructionCo
             inputMode="numeric"
             aria-label={tr("input_contact_phone")}
             placeholder={tr("input_contact_phone")}
-            value={c.phoneController.text}
-            onChange={(e) => c.changePhone(e.target.value)}
+            {...typedValueProps(c.phoneController.text)}
+            onChange={(e) => {
+              c.changePhone(e.target.value);
+              redraw();
+            }}
             style={fieldStyle(s)}
           />
         </div>
@@ -171,7 +178,7 @@ const Tips = observer(function Tips({ c }: { c: AccountDestructionController }) 
             type="checkbox"
             checked={c.isAgree}
             aria-label={tr("agree_to_cancellation_terms")}
-            onChange={() => c.toggleAgree()}
+            onChange={ownedCheckChange(c.isAgree, () => c.toggleAgree())}
             style={hiddenInput}
           />
           <AssetIcon

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { ownedCheckChange } from "@/app/widgets/ownedCheckChange";
 
 /** The cart's picture check: a real check box under its picture, named by `label`. */
 export function CartCheck(props: {
@@ -28,7 +29,7 @@ export function CartCheck(props: {
         checked={props.checked}
         aria-disabled={props.disabled}
         aria-label={props.label}
-        onChange={props.onToggle}
+        onChange={ownedCheckChange(props.checked, props.onToggle)}
         // Over the whole control: a tap anywhere on it is a tap on the box.
         style={{
           position: "absolute",

@@ -1,16 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { useId, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
+import { assetImage } from "@/app/base/assetImage";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
+import { COUPON_BACKGROUND } from "@/app/widgets/QVCouponView";
 import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
+import { preloadImage } from "@/platform/preloadImage";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { useController } from "@/platform/useController";
 import { HomeController } from "../controllers/HomeController";
@@ -159,6 +162,9 @@ const Content = observer(function Content({ controller }: { controller: HomeCont
 /** The home tab: search and cart on top, the home sections, the guest login bar and the floating cart. */
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
+  // The coupon card's background is the home's largest picture: fetched from the page's first
+  // draw, not once the home's data has come and the card draws.
+  useEffect(() => preloadImage(assetImage(COUPON_BACKGROUND)), []);
   return (
     <HideKeyboardWrapper
       style={{ height: "100%", display: "flex", flexDirection: "column", background: QVColors.white }}

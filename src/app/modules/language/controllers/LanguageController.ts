@@ -73,7 +73,8 @@ export class LanguageController extends Controller {
   initDataSource(): void {
     const current = LanguageExt.getCurrentLocale();
     this.dataSource = LANGUAGES.map(({ title, value }) => {
-      const row = new BaseListviewItemModel({ title, value });
+      // Each language's own name, read in that language's voice.
+      const row = new BaseListviewItemModel({ title, titleLang: value, value });
       row.trailing = this.isHideCheck
         ? undefined
         : createElement(LanguageCheckMark, { checked: LanguageExt.map[value] === current });

@@ -1,5 +1,7 @@
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
+import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import styles from "./DigitsField.module.css";
 import { formatDigits } from "./formatDigits";
@@ -27,6 +29,7 @@ export function DigitsField({
   onClear,
 }: DigitsFieldProps) {
   const s = QVAdapt.scale;
+  const redraw = useRedrawAfterInput();
   return (
     <div style={{ flex: 1, minWidth: 0, height: "100%", display: "flex", alignItems: "center" }}>
       <input
@@ -36,9 +39,12 @@ export function DigitsField({
         autoComplete={autoComplete}
         aria-label={label}
         placeholder={hint}
-        value={value}
+        {...typedValueProps(value)}
         style={{ fontSize: 14 * s }}
-        onChange={(e) => onChange(formatDigits(value, e.currentTarget.value, maxLength))}
+        onChange={(e) => {
+          onChange(formatDigits(value, e.currentTarget.value, maxLength));
+          redraw();
+        }}
       />
       <button
         type="button"

@@ -12,6 +12,7 @@ import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVListTile } from "@/app/widgets/QVListTile";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useSystemBack } from "@/platform/NavigatorView";
 import { QVNavigator } from "@/platform/navigator";
@@ -52,7 +53,7 @@ const TopSearchWidget = observer(function TopSearchWidget({ c }: C) {
           enterKeyHint="search"
           aria-label={tr("home_search")}
           placeholder={tr("home_search")}
-          value={c.keyword}
+          {...typedValueProps(c.keyword)}
           onChange={(e) => c.setKeyword(e.target.value)}
           onFocus={() => c.onFocus()}
           style={{

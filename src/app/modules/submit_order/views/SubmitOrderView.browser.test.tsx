@@ -160,7 +160,7 @@ describe("SubmitOrderView", () => {
     await settled();
     expect(screen.getByText("Please select a delivery address")).toBeTruthy();
     act(() => c.chooseAddress(HOME));
-    expect(screen.getByText("Nguyễn Thị Lan, 0901 000 001")).toBeTruthy();
+    expect(await screen.findByText("Nguyễn Thị Lan, 0901 000 001")).toBeTruthy();
   });
 
   it("ticks one coupon at a time, keeps a tick made without confirming, and tags the choice", async () => {

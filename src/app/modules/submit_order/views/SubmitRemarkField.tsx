@@ -3,6 +3,7 @@ import { QVColors } from "@/app/base/QVColors";
 import { cutToLength } from "@/app/base/textLimit";
 import { tr } from "@/app/base/translate";
 import type { TextFieldController } from "@/app/modules/login/common/TextFieldController";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
 /** The longest remark the shop takes, counted as the shop counts it (UTF-16 units). */
@@ -20,7 +21,7 @@ export const SubmitRemarkField = observer(function SubmitRemarkField({
     <textarea
       aria-label={tr("submit_remark")}
       placeholder={tr("submit_remark")}
-      value={controller.text}
+      {...typedValueProps(controller.text)}
       maxLength={REMARK_MAX_LENGTH}
       onChange={(e) => controller.setText(cutToLength(e.target.value, REMARK_MAX_LENGTH))}
       rows={1}

@@ -3,6 +3,8 @@ import { QVColors } from "@/app/base/QVColors";
 import { cutToCharacters } from "@/app/base/textLimit";
 import styles from "@/app/modules/login/common/DigitsField.module.css";
 import { QVText } from "@/app/widgets/text/QVText";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
+import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
 export interface AddressFieldProps {
@@ -22,6 +24,7 @@ export interface AddressFieldProps {
 /** A labelled one-line field of the address form. */
 export function AddressField(props: AddressFieldProps) {
   const s = QVAdapt.scale;
+  const redraw = useRedrawAfterInput();
   return (
     <label style={{ display: "block", padding: `${12 * s}px ${12 * s}px 0` }}>
       <QVText text={props.label} fontSize={14} fontWeight={700} textColor={QVColors.h1Color} />
@@ -41,13 +44,14 @@ export function AddressField(props: AddressFieldProps) {
           inputMode={props.inputMode ?? "text"}
           autoComplete={props.autoComplete}
           placeholder={props.hint}
-          value={props.value}
+          {...typedValueProps(props.value)}
           style={{ fontSize: 14 * s, textOverflow: "ellipsis" }}
           onChange={(e) => {
             const text = e.currentTarget.value;
             props.onChange(
               props.maxCharacters === undefined ? text : cutToCharacters(text, props.maxCharacters),
             );
+            redraw();
           }}
         />
       </div>

@@ -32,4 +32,20 @@ describe("the order info row", () => {
     expect(row.querySelector("[aria-hidden]")).toBeNull();
     expect(row.firstElementChild!.children).toHaveLength(3);
   });
+
+  it("wraps a long value, such as a remark, so all of it can be read", () => {
+    const remark =
+      "Giao sau 6 giờ chiều, gọi trước khi đến, để hàng ở bảo vệ tòa nhà nếu không có ai ở nhà. ".repeat(3);
+    const { getByText } = render(
+      <div style={{ width: 375 }}>
+        <OrderListItemWidget model={{ title: "Ghi chú", detail: remark.trim() }} isShowLine />
+      </div>,
+    );
+    const value = getByText(remark.trim());
+    const box = value.getBoundingClientRect();
+    expect(box.height).toBeGreaterThan(3 * 14);
+    // Nothing cut off: the whole text fits the box it is drawn in.
+    expect(value.scrollHeight).toBeLessThanOrEqual(Math.ceil(value.clientHeight) + 1);
+    expect(box.right).toBeLessThanOrEqual(375);
+  });
 });

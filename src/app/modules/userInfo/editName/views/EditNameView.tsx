@@ -6,6 +6,7 @@ import { plainFieldStyle } from "@/app/widgets/plainButtonStyle";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVPage } from "@/app/widgets/QVPage";
+import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useController } from "@/platform/useController";
 import { EditNameController } from "../controllers/EditNameController";
@@ -24,7 +25,7 @@ export const EditNameView = observer(function EditNameView() {
           <input
             type="text"
             aria-label={tr("edit_userName")}
-            value={field.text}
+            {...typedValueProps(field.text)}
             onChange={(e) => field.setText(e.target.value)}
             style={plainFieldStyle(15 * s, QVColors.h1Color)}
           />

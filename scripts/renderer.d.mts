@@ -1,0 +1,1 @@
+export declare const rendererAlias: { find: RegExp; replacement: string }[];
