@@ -141,8 +141,16 @@ test.describe("agreement article", () => {
     await expect(frame.locator("script:not([nonce])")).toHaveCount(0);
     await expect(frame.locator("[onerror]")).toHaveCount(0);
 
-    // Give the article's own script and handler every chance to run, then look.
-    await page.waitForLoadState("networkidle");
+    // Give the article's own script and handler every chance to run: the frame has loaded
+    // everything it will (its broken picture included), then look.
+    await frame
+      .locator("body")
+      .evaluate(
+        () =>
+          new Promise<void>((done) =>
+            document.readyState === "complete" ? done() : addEventListener("load", () => done()),
+          ),
+      );
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page).toHaveTitle("KIVOSH đi chợ online");
 

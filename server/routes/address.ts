@@ -3,16 +3,9 @@ import { BadRequest } from "../BadRequest";
 import { envelope } from "../envelope";
 import addressSeed from "../fixtures/addresses.json" with { type: "json" };
 import { jsonBody } from "../jsonBody";
-import type { LocalText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
-import { badField, EXPECTED_OBJECT, NOT_LOGGED_IN, requiredField } from "../messages";
+import { ADDRESS_NOT_FOUND, badField, EXPECTED_OBJECT, NOT_LOGGED_IN, requiredField } from "../messages";
 import type { ShopState } from "../state";
-
-const ADDRESS_NOT_FOUND: LocalText = {
-  vi: "Không tìm thấy địa chỉ",
-  en: "Address not found",
-  zh: "未找到地址",
-};
 
 /** A shipping address as the app sends and reads it. */
 export interface AddressRecord {

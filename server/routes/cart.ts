@@ -11,36 +11,14 @@ import {
   setCartQuantity,
   skuOf,
 } from "../cart";
+import { cartLineJson as lineJson } from "../cartLineJson";
 import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
-import { type LocalText, localText } from "../localText";
+import { localText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
-import { absoluteUrl, moneyJson, skuJson } from "../skuJson";
+import { NOT_IN_CART, NOT_SOLD_HERE, OVER_STOCK, SOLD_OUT } from "../messages";
+import { skuJson } from "../skuJson";
 import type { CartLineRecord, ShopState } from "../state";
-
-const NOT_SOLD_HERE: LocalText = {
-  vi: "Sản phẩm không bán tại khu vực này",
-  en: "This product is not sold in your area",
-  zh: "该商品在当前区域不销售",
-};
-
-const OVER_STOCK: LocalText = {
-  vi: "Vượt quá số lượng tồn kho (còn %s)",
-  en: "Not enough stock (%s left)",
-  zh: "库存不足（仅剩%s件）",
-};
-
-const EXPIRED: LocalText = {
-  vi: "Hết hàng",
-  en: "Out of stock",
-  zh: "已售罄",
-};
-
-const NOT_IN_CART: LocalText = {
-  vi: "Sản phẩm không có trong giỏ hàng",
-  en: "This product is not in your cart",
-  zh: "购物车中没有该商品",
-};
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -75,37 +53,21 @@ function refused(c: Context, r: CartRefusal): Response {
 export function cartLineJson(c: Context, state: ShopState, line: CartLineRecord): Record<string, unknown> {
   const sku = skuOf(state, line.productSkuId);
   const stock = cartLineStock(state, line);
-  const available = stock !== undefined && stock > 0;
-  return {
-    availableStatus: available ? 1 : 0,
+  return lineJson(c, line, sku, {
     createDate: line.createDate,
-    deleteStatus: 0,
-    id: line.id,
-    memberId: line.memberId,
-    memberNickname: null,
     modifyDate: line.modifyDate,
-    price: sku ? sku.priceCent / 100 : null,
-    productAttr: sku ? localText(sku.spData, c) : null,
-    productBrand: null,
-    productCategoryId: sku?.categoryId ?? null,
+    memberNickname: null,
     productId: line.productId,
-    productName: sku ? localText(sku.name, c) : null,
-    productPic: sku ? absoluteUrl(c, sku.skuPic) : null,
-    productSkuCode: `SKU${line.productSkuId}`,
-    productSkuId: line.productSkuId,
-    productSubTitle: null,
-    quantity: line.quantity,
+    unitCent: sku ? sku.priceCent : null,
+    afterCent: sku ? sku.priceCent : null,
     skusn: null,
-    warehouseId: line.warehouseId,
-    notAvailableDesc: available ? null : localText(EXPIRED, c),
-    moneyPrice: sku ? moneyJson(sku.priceCent) : null,
+    available: stock !== undefined && stock > 0,
+    notAvailableDesc: localText(SOLD_OUT, c),
+    noMarketPrice: null,
     // The steps as product lists send them.
     skuAllLadderList: sku ? skuJson(c, sku, line.warehouseId).pmsSkuLadderDtoList : [],
-    moneyMarketPrice: sku ? moneyJson(sku.marketPriceCent) : null,
-    moneyPriceAfterPromotion: sku ? moneyJson(sku.priceCent) : null,
-    skuPic: sku ? absoluteUrl(c, sku.skuPic) : null,
     availableStock: stock ?? 0,
-  };
+  });
 }
 
 /** The four cart endpoints; the cart is the token's member's, never one named in the request. */

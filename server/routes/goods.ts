@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { envelope } from "../envelope";
 import skuDetails from "../fixtures/skuDetails.json" with { type: "json" };
 import { type LocalText, localText } from "../localText";
+import { NOT_IN_AREA, PRODUCT_NOT_FOUND } from "../messages";
 import { absoluteUrl, skuJson, stockIn } from "../skuJson";
 import type { ShopState } from "../state";
 import { readGetBody } from "./getBody";
@@ -17,12 +18,6 @@ interface SkuDetailExtra {
 
 const extras: Record<string, SkuDetailExtra> = skuDetails.details;
 
-const NOT_IN_AREA: LocalText = {
-  vi: "Sản phẩm chưa bán ở khu vực của bạn",
-  en: "Not sold in your area yet",
-  zh: "您所在地区暂未销售",
-};
-
 function wholeNumber(value: unknown): number | undefined {
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
@@ -36,12 +31,7 @@ export function registerGoods(api: Hono, state: ShopState): void {
     const warehouseId = wholeNumber(body.warehouseId);
     if (skuId === undefined) return envelope(c, 400, null, 'bad "skuId"');
     const sku = state.skus.find((s) => s.productSkuId === skuId);
-    if (!sku)
-      return envelope(c, 404, null, {
-        vi: "Không tìm thấy sản phẩm",
-        en: "Product not found",
-        zh: "未找到商品",
-      });
+    if (!sku) return envelope(c, 404, null, PRODUCT_NOT_FOUND);
     const extra = extras[String(skuId)] ?? {};
     const listed = skuJson(c, sku, warehouseId);
     const stock = stockIn(sku, warehouseId) ?? 0;

@@ -1,14 +1,15 @@
 import type { Context, Hono } from "hono";
 import { BadRequest } from "../BadRequest";
 import { cartLinesByIds, removeCartLines } from "../cart";
+import { cartLineJson } from "../cartLineJson";
 import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
 import { type LocalText, localText } from "../localText";
 import { couponHistoryJson, type MemberCoupon, memberCouponsOf } from "../memberCoupons";
 import { memberFromToken } from "../memberFromToken";
-import { badField } from "../messages";
+import { badField, orderTexts } from "../messages";
 import { addOrder, allOrders, findOrder, orderJson, ordersOf } from "../orderBook";
-import { absoluteUrl, moneyJson as money, stockIn } from "../skuJson";
+import { moneyJson as money, stockIn } from "../skuJson";
 import type { CartLineRecord, Coupon, Member, ShopState, Sku } from "../state";
 import { addressesOf } from "./address";
 
@@ -20,38 +21,7 @@ export const DUPLICATE_WINDOW_MS = 5 * 60_000;
 const CASH_ON_DELIVERY = 3;
 /** The longest remark the shop keeps, in UTF-16 units as the app's field counts them. */
 export const NOTE_MAX = 500;
-
-const TEXTS: Record<string, LocalText> = {
-  606: {
-    vi: "Giá hoặc tồn kho đã thay đổi, vui lòng xem lại đơn hàng",
-    en: "Prices or stock have changed, please check your order again",
-    zh: "商品价格或库存已变化，请重新确认订单",
-  },
-  613: {
-    vi: "Đơn hàng này đã được gửi, vui lòng không gửi lại",
-    en: "This order has already been submitted",
-    zh: "该订单已提交，请勿重复提交",
-  },
-  614: {
-    vi: "Bạn vừa đặt một đơn hàng giống hệt. Vẫn tiếp tục đặt?",
-    en: "You placed the same order a moment ago. Place it again?",
-    zh: "您刚刚提交过相同的订单，是否继续下单？",
-  },
-  outOfStock: { vi: "Hết hàng", en: "Out of stock", zh: "库存不足" },
-  gone: { vi: "Sản phẩm đã ngừng bán", en: "No longer sold", zh: "商品已下架" },
-  noAddress: { vi: "Địa chỉ giao hàng không hợp lệ", en: "Invalid delivery address", zh: "收货地址无效" },
-  noLines: { vi: "Không có sản phẩm để đặt", en: "Nothing to order", zh: "没有可下单的商品" },
-  couponGone: {
-    vi: "Mã giảm giá không còn dùng được cho đơn hàng này",
-    en: "This coupon can no longer be used on this order",
-    zh: "该优惠券已不能用于此订单",
-  },
-  noteTooLong: {
-    vi: `Ghi chú tối đa ${NOTE_MAX} ký tự`,
-    en: `The remark can be at most ${NOTE_MAX} characters`,
-    zh: `备注最多 ${NOTE_MAX} 个字`,
-  },
-};
+const TEXTS = orderTexts(NOTE_MAX);
 
 /** One line priced as it stands now; centimes. */
 interface PricedLine {
@@ -125,35 +95,20 @@ function sameSnapshot(a: Snapshot, b: Snapshot): boolean {
 /** A confirmed line in the cart line's key order. */
 function lineJson(p: PricedLine, member: Member, c: Context): Record<string, unknown> {
   const { line, sku } = p;
-  return {
-    availableStatus: p.available ? 1 : 0,
+  return cartLineJson(c, line, sku, {
     createDate: null,
-    deleteStatus: 0,
-    id: line.id,
-    memberId: member.id,
-    memberNickname: member.nickname,
     modifyDate: null,
-    price: p.unitCent / 100,
-    productAttr: sku ? localText(sku.spData, c) : null,
-    productBrand: null,
-    productCategoryId: sku?.categoryId ?? null,
+    memberNickname: member.nickname,
     productId: sku?.productId ?? null,
-    productName: sku ? localText(sku.name, c) : null,
-    productPic: sku ? absoluteUrl(c, sku.skuPic) : null,
-    productSkuCode: `SKU${line.productSkuId}`,
-    productSkuId: line.productSkuId,
-    productSubTitle: null,
-    quantity: line.quantity,
+    unitCent: p.unitCent,
+    afterCent: p.afterCent,
     skusn: `SN${line.productSkuId}`,
-    warehouseId: line.warehouseId,
-    notAvailableDesc: p.available ? null : localText(sku ? TEXTS.outOfStock : TEXTS.gone, c),
-    moneyPrice: money(p.unitCent),
-    moneyMarketPrice: sku ? money(sku.marketPriceCent) : undefined,
-    moneyPriceAfterPromotion: money(p.afterCent),
+    available: p.available,
+    notAvailableDesc: localText(sku ? TEXTS.outOfStock : TEXTS.gone, c),
+    noMarketPrice: undefined,
     isSelected: false,
-    skuPic: sku ? absoluteUrl(c, sku.skuPic) : null,
     availableStock: p.stock,
-  };
+  });
 }
 
 interface Amounts {

@@ -4,7 +4,7 @@ import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
 import { type LocalText, localText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
-import { NOT_FOUND, NOT_LOGGED_IN } from "../messages";
+import { NO_CANCEL_REASON, NOT_FOUND, NOT_LOGGED_IN, ORDER_NOT_CANCELLABLE } from "../messages";
 import { allOrders, findOrder, type OrderRecord, timeText } from "../orderBook";
 import type { ShopState } from "../state";
 
@@ -13,12 +13,6 @@ const SHIPPED = 3;
 const CANCELLED = 5;
 
 const TEXTS = {
-  notCancellable: {
-    vi: "Đơn hàng đã được xử lý, không thể hủy",
-    en: "The order is already being handled and can no longer be cancelled",
-    zh: "订单已在处理中，无法取消",
-  },
-  noReason: { vi: "Vui lòng chọn lý do hủy", en: "Please choose a reason", zh: "请选择取消原因" },
   pickedUp: { vi: "Đã lấy hàng", en: "Picked up", zh: "已揽件" },
   pickedUpLog: {
     vi: "Tài xế đã nhận hàng tại kho",
@@ -116,8 +110,8 @@ export function registerOrderDetail(api: Hono, state: ShopState): void {
     };
     const order = findOrder(state, member.id, id);
     if (!order) return envelope(c, 404, null, NOT_FOUND);
-    if (order.status !== UNDER_REVIEW) return envelope(c, 500, null, TEXTS.notCancellable);
-    if (!reason.cn && !reason.en && !reason.vn) return envelope(c, 500, null, TEXTS.noReason);
+    if (order.status !== UNDER_REVIEW) return envelope(c, 500, null, ORDER_NOT_CANCELLABLE);
+    if (!reason.cn && !reason.en && !reason.vn) return envelope(c, 500, null, NO_CANCEL_REASON);
     order.status = CANCELLED;
     cancelReasons.set(order, reason);
     return envelope(c, 200, null, "success");

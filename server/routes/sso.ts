@@ -3,9 +3,16 @@ import type { Context, Hono } from "hono";
 import { deleteMember } from "../deleteMember";
 import { envelope } from "../envelope";
 import { jsonBody } from "../jsonBody";
-import type { LocalText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
-import { badField, EXPECTED_OBJECT, NOT_LOGGED_IN } from "../messages";
+import {
+  badField,
+  CODE_EXPIRED,
+  EXPECTED_OBJECT,
+  INVALID_PHONE,
+  NO_REASON,
+  NOT_LOGGED_IN,
+  WRONG_CODE,
+} from "../messages";
 import type { Member, ShopState } from "../state";
 import { addressesOf, addressJson } from "./address";
 
@@ -13,27 +20,6 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 /** The digits the customer types: no country prefix. */
 const PHONE = /^\d{6,11}$/;
-
-const EXPIRED: LocalText = {
-  vi: "Mã xác thực đã hết hạn, vui lòng lấy mã mới",
-  en: "The verification code has expired, please request a new one",
-  zh: "验证码已过期，请重新获取",
-};
-const INVALID_PHONE: LocalText = {
-  vi: "Số điện thoại không hợp lệ",
-  en: "Invalid phone number",
-  zh: "手机号码无效",
-};
-const NO_REASON: LocalText = {
-  vi: "Vui lòng cho biết lý do",
-  en: "Please give a reason",
-  zh: "请填写原因",
-};
-const WRONG: LocalText = {
-  vi: "Mã xác thực không đúng",
-  en: "Wrong verification code",
-  zh: "验证码错误",
-};
 
 interface SmsCode {
   code: string;
@@ -153,11 +139,11 @@ export function registerSso(api: Hono, state: ShopState): void {
     const entry = codes.get(phone);
     if (!entry || entry.expiresAt <= Date.now() || entry.attempts >= MAX_ATTEMPTS) {
       codes.delete(phone);
-      return envelope(c, 400, null, EXPIRED);
+      return envelope(c, 400, null, CODE_EXPIRED);
     }
     if (!sameCode(entry.code, smsCode)) {
       entry.attempts++;
-      return envelope(c, 400, null, WRONG);
+      return envelope(c, 400, null, WRONG_CODE);
     }
     // One use only.
     codes.delete(phone);

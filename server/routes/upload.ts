@@ -2,9 +2,15 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono, Next } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { envelope } from "../envelope";
-import type { LocalText } from "../localText";
 import { memberFromToken } from "../memberFromToken";
-import { NOT_LOGGED_IN } from "../messages";
+import {
+  NOT_A_PICTURE,
+  NOT_AN_UPLOAD,
+  NOT_LOGGED_IN,
+  PHOTO_TOO_LARGE,
+  requiredField,
+  tooManyPhotos,
+} from "../messages";
 import type { ShopState, StoredUpload } from "../state";
 
 export const UPLOAD_PATH = "/aws/s3/batchUpload";
@@ -13,28 +19,6 @@ export const MAX_UPLOAD_FILES = 9;
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** A whole request: room for a few photos at the limit, and many times the app's compressed copies. */
 export const MAX_UPLOAD_BODY_BYTES = 2 * MAX_UPLOAD_BYTES;
-
-const TOO_LARGE: LocalText = {
-  vi: "Ảnh quá lớn",
-  en: "The photo is too large",
-  zh: "图片太大",
-};
-const NOT_A_PICTURE: LocalText = {
-  vi: "Tệp không phải là ảnh",
-  en: "The file is not a picture",
-  zh: "文件不是图片",
-};
-const NO_FILES: LocalText = { vi: 'Thiếu "files"', en: '"files" is required', zh: '缺少 "files"' };
-const TOO_MANY: LocalText = {
-  vi: `Tối đa ${MAX_UPLOAD_FILES} ảnh`,
-  en: `At most ${MAX_UPLOAD_FILES} photos`,
-  zh: `最多 ${MAX_UPLOAD_FILES} 张图片`,
-};
-const NOT_A_FORM: LocalText = {
-  vi: "Dữ liệu gửi lên không đọc được",
-  en: "The upload could not be read",
-  zh: "无法读取上传内容",
-};
 
 const KINDS: ReadonlyArray<{ ext: string; type: string; test: (b: Uint8Array) => boolean }> = [
   { ext: "jpg", type: "image/jpeg", test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
@@ -58,27 +42,27 @@ export function registerUpload(api: Hono, state: ShopState): void {
   const checkFirst = async (c: Context, next: Next) => {
     if (!memberFromToken(c, state)) return envelope(c, 401, null, NOT_LOGGED_IN);
     if (!(c.req.header("Content-Type") ?? "").startsWith("multipart/form-data")) {
-      return envelope(c, 400, null, NOT_A_FORM);
+      return envelope(c, 400, null, NOT_AN_UPLOAD);
     }
     await next();
   };
   // Counted as it arrives: a declared or actual length over the limit is refused without reading on.
   const limit = bodyLimit({
     maxSize: MAX_UPLOAD_BODY_BYTES,
-    onError: (c) => envelope(c, 413, null, TOO_LARGE),
+    onError: (c) => envelope(c, 413, null, PHOTO_TOO_LARGE),
   });
   api.post(UPLOAD_PATH, checkFirst, limit, async (c) => {
     const form = await c.req.parseBody({ all: true }).catch(() => undefined);
-    if (!form) return envelope(c, 400, null, NOT_A_FORM);
+    if (!form) return envelope(c, 400, null, NOT_AN_UPLOAD);
     const raw = form.files;
     const files = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).filter(
       (f): f is File => typeof f === "object" && f !== null && "arrayBuffer" in f,
     );
-    if (files.length === 0) return envelope(c, 400, null, NO_FILES);
-    if (files.length > MAX_UPLOAD_FILES) return envelope(c, 400, null, TOO_MANY);
+    if (files.length === 0) return envelope(c, 400, null, requiredField("files"));
+    if (files.length > MAX_UPLOAD_FILES) return envelope(c, 400, null, tooManyPhotos(MAX_UPLOAD_FILES));
     const stored: Array<{ name: string; upload: StoredUpload }> = [];
     for (const file of files) {
-      if (file.size > MAX_UPLOAD_BYTES) return envelope(c, 400, null, TOO_LARGE);
+      if (file.size > MAX_UPLOAD_BYTES) return envelope(c, 400, null, PHOTO_TOO_LARGE);
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = KINDS.find((k) => k.test(bytes));
       if (!kind) return envelope(c, 400, null, NOT_A_PICTURE);

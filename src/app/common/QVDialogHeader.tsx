@@ -1,6 +1,6 @@
 import { tr } from "@/app/base/translate";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { QVNavigator } from "@/platform/navigator";
+import { useModal } from "@/platform/overlay/ModalContext";
 import { assetImage } from "../base/assetImage";
 import type { QVColor } from "../base/QVColors";
 import { QVLine } from "../widgets/QVLine";
@@ -10,14 +10,32 @@ export interface QVDialogHeaderProps {
   title: string;
   /** None is transparent. */
   backgroundColor?: QVColor;
+  /** The title's face: the large one of dialogs, or the medium one of the order sheets. */
+  titleFace?: "large" | "medium";
+  /** How many lines the title may take; one by default. */
+  titleMaxLines?: number;
+  /** The close image's tap; by default it closes the dialog or sheet the header is drawn in. */
+  onClose?: () => void;
 }
 
 /** The picture's own size: it is drawn at 3 pixels per point. */
 const CLOSE_SIZE = 24;
 
-/** The title bar of the app's own dialogs and sheets; its close image goes back one route. */
-export function QVDialogHeader({ title, backgroundColor }: QVDialogHeaderProps) {
+/**
+ * The title bar of the app's own dialogs and sheets. Its close acts on its own modal, never on
+ * whatever happens to be on top (a dialog or page opened over it by then).
+ */
+export function QVDialogHeader({
+  title,
+  backgroundColor,
+  titleFace = "large",
+  titleMaxLines,
+  onClose,
+}: QVDialogHeaderProps) {
   const s = QVAdapt.scale;
+  const modal = useModal();
+  const close = onClose ?? (() => modal?.close());
+  const text = { text: title, maxLines: titleMaxLines, textAlign: "center" } as const;
   return (
     <div style={{ flex: "none", width: "100%" }} data-testid="qv-dialog-header">
       <div
@@ -25,7 +43,7 @@ export function QVDialogHeader({ title, backgroundColor }: QVDialogHeaderProps) 
           position: "relative",
           boxSizing: "border-box",
           width: "100%",
-          height: 48 * s,
+          minHeight: 48 * s,
           padding: `0 ${12 * s}px`,
           background: backgroundColor ?? "transparent",
           display: "flex",
@@ -37,12 +55,14 @@ export function QVDialogHeader({ title, backgroundColor }: QVDialogHeaderProps) 
           data-modal-title
           style={{ maxWidth: `calc(100% - ${2 * (CLOSE_SIZE + 12 * s)}px)`, minWidth: 0 }}
         >
-          {QVTextCustom.largeText({ text: title }, { fontSize: 16 })}
+          {titleFace === "large"
+            ? QVTextCustom.largeText(text, { fontSize: 16 })
+            : QVTextCustom.mediumText(text)}
         </div>
         <button
           type="button"
           aria-label={tr("a11y_close")}
-          onClick={() => QVNavigator.back()}
+          onClick={close}
           style={{
             position: "absolute",
             right: 12 * s,

@@ -212,24 +212,29 @@ describe("QVCountModifyView", () => {
   it("lets the first tap through, holds one more for the throttle and drops the rest, even after it leaves", async () => {
     const s = setup({ count: 1 });
     const plus = page.getByRole("button", { name: "+" });
-    await userEvent.click(plus);
-    await userEvent.click(plus);
-    await userEvent.click(plus);
-    expect(s.reports).toEqual([[2, "add"]]);
-    await vi.waitFor(() =>
+    // Fake timers keep the held tap held however slowly a busy machine delivers the clicks.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await userEvent.click(plus);
+      await userEvent.click(plus);
+      await userEvent.click(plus);
+      expect(s.reports).toEqual([[2, "add"]]);
+      vi.advanceTimersByTime(500);
       expect(s.reports).toEqual([
         [2, "add"],
         [3, "add"],
-      ]),
-    );
-    await new Promise((r) => setTimeout(r, 100));
-    expect(s.reports.length).toBe(2);
+      ]);
+      vi.advanceTimersByTime(1000);
+      expect(s.reports.length).toBe(2);
 
-    // A tap held by the throttle does nothing once the stepper is gone.
-    await userEvent.click(page.getByRole("button", { name: "−" }));
-    s.unmount();
-    await new Promise((r) => setTimeout(r, 600));
-    expect(s.reports.length).toBe(2);
+      // A tap held by the throttle does nothing once the stepper is gone.
+      await userEvent.click(page.getByRole("button", { name: "−" }));
+      s.unmount();
+      vi.advanceTimersByTime(600);
+      expect(s.reports.length).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("takes a tap at once while another stepper's tap is held", async () => {

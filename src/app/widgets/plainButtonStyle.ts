@@ -8,6 +8,7 @@ export const plainButtonStyle: CSSProperties = {
   padding: 0,
   background: "none",
   font: "inherit",
+  color: "inherit",
   textAlign: "left",
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",

@@ -202,6 +202,24 @@ describe("sheets and pages", () => {
     expect(QVNavigator.currentRoute).toBe("/home");
   });
 
+  it("a header's close shuts its own sheet, not what was opened over it since; a given close replaces it", async () => {
+    const below = vi.fn();
+    const own = vi.fn();
+    act(() => {
+      showBottomSheet(<QVDialogHeader title="Reasons" />, { onClose: below });
+      showBottomSheet(<QVDialogHeader title="Mine" titleFace="medium" onClose={own} />);
+    });
+    const [lower, upper] = screen.getAllByRole("button", { name: tr("a11y_close") });
+    // The lower sheet is inert under the upper one: only a script's click (a late tap) reaches it.
+    act(() => lower.click());
+    await waitFor(() => expect(below).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole("dialog", { name: "Mine" })).toBeTruthy();
+    expect(getComputedStyle(screen.getByText("Mine")).fontWeight).toBe("500");
+    await userEvent.click(upper);
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(modals.items).toHaveLength(1);
+  });
+
   it("without scroll control a tall sheet stops at 9/16 of the screen", async () => {
     act(() => void showBottomSheet(<div style={{ height: 700 }}>tall</div>));
     await pause(250);

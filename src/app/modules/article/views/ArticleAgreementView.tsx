@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
+import { QVPage } from "@/app/widgets/QVPage";
 import { useController } from "@/platform/useController";
 import { ArticleAgreementController } from "../controllers/ArticleAgreementController";
 import { ArticleWebView } from "./ArticleWebView";
@@ -14,11 +15,11 @@ export const ArticleAgreementView = observer(function ArticleAgreementView() {
     [controller],
   );
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+    <QVPage background="#fff">
       <QVAppBar title={<span>{controller.title}</span>} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {controller.content !== "" && <ArticleWebView onCreated={onCreated} title={controller.title} />}
       </div>
-    </div>
+    </QVPage>
   );
 });

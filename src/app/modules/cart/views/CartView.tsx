@@ -11,6 +11,7 @@ import { QVProductListItem } from "@/app/modules/home/views/widgets/QVProductLis
 import { useAppServices } from "@/app/routes/AppServices";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
@@ -23,7 +24,6 @@ import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { RefreshController } from "@/platform/refresh/RefreshController";
 import type { CartService } from "../services/CartService";
 import { CartCheck } from "./CartCheck";
-import { plainButton } from "./plainButton";
 import { checkImage, QVCartProductItem } from "./QVCartProductItem";
 import { QVExpireProductItem } from "./QVExpireProductItem";
 
@@ -61,7 +61,7 @@ function TitleBar({ cart, onClose }: { cart: CartService; onClose: () => void })
       <button
         type="button"
         onClick={() => askDeleteSelected(cart)}
-        style={{ ...plainButton, width: 60 * s, height: 48 * s }}
+        style={{ ...plainButtonStyle, width: 60 * s, height: 48 * s }}
       >
         {QVTextCustom.mediumText(
           { text: tr("cart_delete"), textAlign: "center" },
@@ -76,7 +76,7 @@ function TitleBar({ cart, onClose }: { cart: CartService; onClose: () => void })
         aria-label={tr("a11y_close")}
         onClick={onClose}
         style={{
-          ...plainButton,
+          ...plainButtonStyle,
           height: 48 * s,
           display: "flex",
           justifyContent: "center",

@@ -5,6 +5,7 @@ import { QVDialog } from "@/app/common/QVDialog";
 import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVText } from "@/app/widgets/text/QVText";
@@ -15,7 +16,6 @@ import type { CartProduct } from "../models/CartProduct";
 import type { CartService } from "../services/CartService";
 import { CartCheck } from "./CartCheck";
 import { CartRowActions } from "./CartRowActions";
-import { plainButton } from "./plainButton";
 import { SkuPicture } from "./SkuPicture";
 
 export function checkImage(canBuy: boolean, selected: boolean): string {
@@ -85,7 +85,7 @@ export const QVCartProductItem = observer(function QVCartProductItem({
           type="button"
           aria-label={title}
           onClick={() => gotoProductDetail(cart, product)}
-          style={{ ...plainButton, flexShrink: 0, marginTop: 12 * s }}
+          style={{ ...plainButtonStyle, flexShrink: 0, marginTop: 12 * s }}
         >
           <SkuPicture url={product.skuPic} size={120} />
         </button>
@@ -104,7 +104,7 @@ export const QVCartProductItem = observer(function QVCartProductItem({
             tabIndex={-1}
             aria-hidden
             onClick={() => gotoProductDetail(cart, product)}
-            style={{ ...plainButton, textAlign: "left" }}
+            style={plainButtonStyle}
           >
             {QVTextCustom.normalText({ text: title, maxLines: 2 }, { textColor: QVColors.h2Color })}
           </button>
@@ -162,7 +162,7 @@ export const QVCartProductItem = observer(function QVCartProductItem({
           aria-label={`${tr("cart_delete")} ${title}`}
           onClick={() => askDelete(cart, product)}
           style={{
-            ...plainButton,
+            ...plainButtonStyle,
             width: 44 * s,
             height: 44 * s,
             display: "flex",

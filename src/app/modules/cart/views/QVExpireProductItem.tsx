@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { CartProduct } from "../models/CartProduct";
-import { plainButton } from "./plainButton";
 
 /** The card of expired lines, with one button that deletes them all without asking. */
 export const QVExpireProductItem = observer(function QVExpireProductItem({
@@ -36,7 +36,7 @@ export const QVExpireProductItem = observer(function QVExpireProductItem({
           aria-label={`${tr("cart_delete")} ${tr("cart_expire_list")}`}
           onClick={onDelete}
           style={{
-            ...plainButton,
+            ...plainButtonStyle,
             height: 20 * s,
             padding: `${2 * s}px ${8 * s}px`,
             border: `0.5px solid ${QVColors.primaryFontColor}`,

@@ -10,6 +10,7 @@ import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
+import { QVPage } from "@/app/widgets/QVPage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
@@ -89,14 +90,7 @@ export const ProductListView = observer(function ProductListView() {
   const c = useController(ProductListController);
   const s = QVAdapt.scale;
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-      }}
-    >
+    <QVPage background={QVColors.backGroundColor}>
       <QVAppBar
         title={c.title}
         actions={[
@@ -122,6 +116,6 @@ export const ProductListView = observer(function ProductListView() {
         </QVRefreshList>
       </main>
       <CartBar />
-    </div>
+    </QVPage>
   );
 });

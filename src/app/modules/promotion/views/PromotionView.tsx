@@ -7,6 +7,7 @@ import { useAppServices } from "@/app/routes/AppServices";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
+import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useController } from "@/platform/useController";
@@ -34,14 +35,7 @@ export const PromotionView = observer(function PromotionView() {
   const c = useController(PromotionController);
   const s = QVAdapt.scale;
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-      }}
-    >
+    <QVPage background={QVColors.backGroundColor}>
       <header style={{ paddingTop: "env(safe-area-inset-top, 0px)", flexShrink: 0 }}>
         <h1
           style={{
@@ -83,6 +77,6 @@ export const PromotionView = observer(function PromotionView() {
           </>
         )}
       </main>
-    </div>
+    </QVPage>
   );
 });

@@ -2,20 +2,14 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
+import { QVPage } from "@/app/widgets/QVPage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
 
 /** A fixed page with a notice and a way back; its texts are the shop's own, the same in every language. */
 export function PromotionHomeView() {
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-      }}
-    >
+    <QVPage background={QVColors.backGroundColor}>
       <QVAppBar title={tr("promotion")} />
       <main aria-label={tr("promotion")} style={{ flex: 1, paddingTop: 48 * QVAdapt.scale }}>
         <NotDataWidget
@@ -24,6 +18,6 @@ export function PromotionHomeView() {
           onTap={() => QVNavigator.back()}
         />
       </main>
-    </div>
+    </QVPage>
   );
 }

@@ -10,6 +10,7 @@ import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVListTile } from "@/app/widgets/QVListTile";
+import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { typedValueProps } from "@/app/widgets/typedValueProps";
@@ -273,17 +274,9 @@ export const SearchView = observer(function SearchView() {
   // The system back does what the back arrow does: from the results to the history first.
   useSystemBack(() => c.backToHistory());
   return (
-    <main
-      aria-label={tr("search")}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-      }}
-    >
+    <QVPage label={tr("search")} background={QVColors.backGroundColor}>
       <AppBar c={c} />
       {c.searchStatus ? <SearchResultWidget c={c} close={close} /> : <HistoryView c={c} />}
-    </main>
+    </QVPage>
   );
 });

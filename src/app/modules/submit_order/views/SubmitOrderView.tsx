@@ -6,6 +6,7 @@ import { QVDialog } from "@/app/common/QVDialog";
 import { addressLine, recipientLine } from "@/app/modules/address/models/addressText";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
+import { PlainButton } from "@/app/widgets/PlainButton";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -32,30 +33,6 @@ function Card({ children, label }: { children: ReactNode; label?: string }) {
   );
 }
 
-/** A whole card row as one control. */
-function Tappable({ children, onTap }: { children: ReactNode; onTap: () => void }) {
-  // Named by what the row shows.
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "block",
-        width: "100%",
-        padding: 0,
-        border: 0,
-        background: "none",
-        textAlign: "left",
-        font: "inherit",
-        cursor: "pointer",
-        WebkitTapHighlightColor: "transparent",
-      }}
-    >
-      {children}
-    </button>
-  );
-}
-
 const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderController }) {
   const s = QVAdapt.scale;
   const a = c.selectedAddress;
@@ -64,7 +41,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
   const line = addressLine(a.detailAddress, a.houseNumber);
   return (
     <Card>
-      <Tappable onTap={() => void c.gotoSelectAddress()}>
+      <PlainButton fullWidth onTap={() => void c.gotoSelectAddress()}>
         <div
           style={{ display: "flex", alignItems: "center", gap: 8 * s, padding: `${16 * s}px ${12 * s}px` }}
         >
@@ -85,7 +62,7 @@ const AddressCard = observer(function AddressCard({ c }: { c: SubmitOrderControl
           </div>
           <AssetIcon path="assets/images/common/arrow_right_48px.png" size={16} style={{ flexShrink: 0 }} />
         </div>
-      </Tappable>
+      </PlainButton>
     </Card>
   );
 });
@@ -174,7 +151,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
   );
   return (
     <Card>
-      <Tappable onTap={() => openRemarkDialog(c)}>
+      <PlainButton fullWidth onTap={() => openRemarkDialog(c)}>
         <QVSectionItem
           title={tr("submit_remark")}
           trailing={
@@ -185,11 +162,11 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
             )
           }
         />
-      </Tappable>
+      </PlainButton>
       {c.couponList.length > 0 ? (
         <>
           {QVLine.vLine(0.5)}
-          <Tappable onTap={() => void c.gotoSelectCoupon()}>
+          <PlainButton fullWidth onTap={() => void c.gotoSelectCoupon()}>
             <QVSectionItem
               title={tr("submit_coupon")}
               trailing={
@@ -205,7 +182,7 @@ const RemarkCouponCard = observer(function RemarkCouponCard({ c }: { c: SubmitOr
                 )
               }
             />
-          </Tappable>
+          </PlainButton>
         </>
       ) : null}
     </Card>

@@ -3,6 +3,7 @@ import { type Ref, useCallback, useEffect, useId, useRef } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
+import { QVPage } from "@/app/widgets/QVPage";
 import { RoundUnderlineTabIndicator } from "@/app/widgets/RoundUnderlineTabIndicator";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useController } from "@/platform/useController";
@@ -169,14 +170,7 @@ export const CouponView = observer(function CouponView() {
   };
 
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: QVColors.backGroundColor,
-      }}
-    >
+    <QVPage background={QVColors.backGroundColor}>
       <QVAppBar
         title={tr("submit_coupon")}
         bottom={<CouponTabBar controller={c} ids={ids} markRef={mark} />}
@@ -219,6 +213,6 @@ export const CouponView = observer(function CouponView() {
           </section>
         ))}
       </div>
-    </div>
+    </QVPage>
   );
 });

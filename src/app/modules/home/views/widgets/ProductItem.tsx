@@ -8,6 +8,7 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { useAppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
+import { PlainButton } from "@/app/widgets/PlainButton";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
@@ -111,21 +112,13 @@ function LadderTag({ product, onTap }: { product: ProductModel; onTap?: (p: Prod
   const text = first.promotionTxt ?? "";
   return (
     <OwnTaps>
-      <button
-        type="button"
-        aria-label={text}
-        onClick={() => onTap?.(product)}
-        style={{
-          marginTop: 6 * s,
-          border: "none",
-          padding: 0,
-          background: "none",
-          maxWidth: "100%",
-          display: "flex",
-        }}
+      <PlainButton
+        label={text}
+        onTap={() => onTap?.(product)}
+        style={{ marginTop: 6 * s, maxWidth: "100%", display: "flex" }}
       >
         {QVTagExtention.activityTag({ text }, () => {})}
-      </button>
+      </PlainButton>
     </OwnTaps>
   );
 }

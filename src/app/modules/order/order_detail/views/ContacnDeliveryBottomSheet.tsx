@@ -1,14 +1,15 @@
 import { useState } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
+import { QVDialogHeader } from "@/app/common/QVDialogHeader";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useModal } from "@/platform/overlay/ModalContext";
 import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
 import type { Events } from "../models/Events";
 import type { TmsEventModel } from "../models/TmsEventModel";
@@ -18,7 +19,6 @@ import { initLogisticsData } from "./initLogisticsData";
 
 const gate = new FetchedSheetGate();
 const ICON = 24;
-const plain = { border: 0, padding: 0, background: "none", cursor: "pointer", display: "flex" } as const;
 
 function EventItem({ event }: { event: Events }) {
   const s = QVAdapt.scale;
@@ -75,7 +75,6 @@ function EventItem({ event }: { event: Events }) {
 export const ContacnDeliveryBottomSheet = Object.assign(
   function ContacnDeliveryBottomSheet({ model }: { model: TmsEventModel }) {
     const s = QVAdapt.scale;
-    const sheet = useModal();
     const [{ events, statusText }] = useState(() => initLogisticsData(model));
     const waybill = model.deliveryOrderNo ?? "";
     return (
@@ -89,16 +88,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
           paddingBottom: "env(safe-area-inset-bottom, 0px)",
         }}
       >
-        <div style={{ display: "flex", alignItems: "center", padding: 12 * s, flexShrink: 0 }}>
-          <div style={{ width: ICON, flexShrink: 0 }} />
-          <div data-modal-title style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-            {QVTextCustom.mediumText({ text: tr("logistics"), maxLines: 1 })}
-          </div>
-          <button type="button" aria-label={tr("a11y_close")} onClick={() => sheet?.close()} style={plain}>
-            <AssetIcon path="assets/images/home/home_alert_close.png" size={ICON} />
-          </button>
-        </div>
-        {QVLine.vLine(0.5)}
+        <QVDialogHeader title={tr("logistics")} titleFace="medium" />
         <div
           style={{
             padding: `${8 * s}px ${16 * s}px`,
@@ -162,7 +152,7 @@ export const ContacnDeliveryBottomSheet = Object.assign(
                 type="button"
                 aria-label={`${tr("a11y_copy")} ${tr("Waybill_number")}`}
                 onClick={() => void QVUtils.copy(waybill)}
-                style={plain}
+                style={{ ...plainButtonStyle, display: "flex" }}
               >
                 <AssetIcon path="assets/images/order/copy.png" size={16} />
               </button>

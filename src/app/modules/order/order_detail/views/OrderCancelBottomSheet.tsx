@@ -2,11 +2,13 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
+import { QVDialogHeader } from "@/app/common/QVDialogHeader";
 import { QVSwitch } from "@/app/modules/address/addressDetail/views/QVSwitch";
 import type { ReasonModel } from "@/app/modules/article/models/ReasonModel";
 import type { CancelConfirm } from "@/app/modules/order/order_detail/controllers/OrderDetailController";
 import type { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
@@ -19,9 +21,6 @@ import { FetchedSheetGate } from "./FetchedSheetGate";
 import { OrderCancelSelection } from "./OrderCancelSelection";
 
 const gate = new FetchedSheetGate();
-const ICON = 24;
-
-const plain = { border: 0, padding: 0, background: "none", cursor: "pointer" } as const;
 
 const ReasonRow = observer(function ReasonRow({
   reason,
@@ -41,7 +40,7 @@ const ReasonRow = observer(function ReasonRow({
         aria-label={name}
         onClick={() => selection.selectCancelItem(reason)}
         style={{
-          ...plain,
+          ...plainButtonStyle,
           width: "100%",
           minHeight: 48 * s,
           padding: `0 ${16 * s}px`,
@@ -108,25 +107,7 @@ export const OrderCancelBottomSheet = Object.assign(
           paddingBottom: "env(safe-area-inset-bottom, 0px)",
         }}
       >
-        <div style={{ display: "flex", alignItems: "center", padding: 12 * s, flexShrink: 0 }}>
-          <div style={{ width: ICON, flexShrink: 0 }} />
-          <div data-modal-title style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-            {QVTextCustom.mediumText({
-              text: tr("select_cancel_order_reason"),
-              maxLines: 3,
-              textAlign: "center",
-            })}
-          </div>
-          <button
-            type="button"
-            aria-label={tr("a11y_close")}
-            onClick={() => sheet?.close()}
-            style={{ ...plain, display: "flex" }}
-          >
-            <AssetIcon path="assets/images/home/home_alert_close.png" size={ICON} />
-          </button>
-        </div>
-        {QVLine.vLine(0.5)}
+        <QVDialogHeader title={tr("select_cancel_order_reason")} titleFace="medium" titleMaxLines={3} />
         <div data-testid="cancel-reasons" style={{ flex: "0 1 auto", minHeight: 0, overflowY: "auto" }}>
           {selection.reasons.map((reason, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the reasons are fixed for the sheet's life
