@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from "playwright";
 import {
   type ContentPaint,
+  closeApp,
   fmt,
   launchChromium,
   measureLoad,
@@ -70,7 +71,7 @@ async function snapshotAt(context: BrowserContext, shown: (page: Page) => Promis
   await shown(page);
   await page.waitForTimeout(500);
   const html = await snapshotOf(page);
-  await page.close();
+  await closeApp(page);
   return html;
 }
 
@@ -121,7 +122,7 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
       await page.goto("/");
       await routeShown("/language")(page);
       await chooseLanguageAndArea(page);
-      await page.close();
+      await closeApp(page);
 
       const again = await measureLoad(context, "/", {
         shown: routeShown("/root"),
@@ -159,7 +160,7 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
       await setup.goto("/");
       await chooseLanguageAndArea(setup);
       await splashFileCached(setup);
-      await setup.close();
+      await closeApp(setup);
       const splashHtml = await snapshotAt(context, async (p) => {
         await skipPill(p).waitFor({ timeout: 60_000 });
       });

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from "playwright";
 import { chooseLanguageAndArea, contentFigure, noAdvertisement, pageContent } from "./firstScreen";
 import {
   type ContentPaint,
+  closeApp,
   fmt,
   launchChromium,
   measureLoad,
@@ -67,7 +68,7 @@ async function snapshotAfter(context: BrowserContext, shown: (page: Page) => Pro
   await shown(page);
   await page.waitForTimeout(SETTLE_MS);
   const html = await snapshotOf(page);
-  await page.close();
+  await closeApp(page);
   return html;
 }
 
@@ -182,7 +183,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       await first.goto("/");
       await chooseLanguageAndArea(first);
       await homeShown(first);
-      await first.close();
+      await closeApp(first);
       const guestHome = await measureHome(context, guest, "home");
       await measureHomeTap(
         context,
@@ -238,7 +239,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       await chooseLanguageAndArea(setup);
       await homeShown(setup);
       await logIn(setup, standIn.baseURL);
-      await setup.close();
+      await closeApp(setup);
       const memberHome = await measureHome(context, member, "member-home");
       await measureHomeTap(
         context,

@@ -111,6 +111,27 @@ const shownObserver = (selector: string) => `
   })();
 `;
 
+const BLANK = "/__bench/blank.html";
+
+/**
+ * Closes an app page and waits until the box it held is free again: a closed page's lock goes
+ * a moment after it, and the next page of the app would find the box taken and not start.
+ */
+export async function closeApp(page: Page): Promise<void> {
+  const context = page.context();
+  await page.close();
+  const probe = await context.newPage();
+  await probe.route(`**${BLANK}`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
+  );
+  await probe.goto(BLANK);
+  await probe.waitForFunction("navigator.locks.query().then((q) => q.held.length === 0)", undefined, {
+    polling: 50,
+    timeout: 30_000,
+  });
+  await probe.close();
+}
+
 export interface LoadFigures {
   /** JavaScript and CSS asked for before the screen showed, gzipped one by one. */
   files: { url: string; raw: number; gz: number }[];
@@ -180,7 +201,7 @@ export async function measureLoad(
   const files = (await Promise.all(pending))
     .filter((f) => f !== undefined && f.startedAt < shownAt)
     .map((f) => ({ url: f!.url, raw: f!.raw, gz: f!.gz }));
-  await page.close();
+  await closeApp(page);
   return { files, lcpMs: lcp.at(-1) ?? Number.NaN, content };
 }
 
@@ -213,7 +234,7 @@ export async function measureTap(
   await opts.shown(page);
   await page.waitForTimeout(opts.settleMs ?? 1000);
   const figure = await contentPaintOf(page, opts.contentSelector, true);
-  await page.close();
+  await closeApp(page);
   return figure;
 }
 

@@ -59,6 +59,7 @@ class Scans {
       const names = [...document.querySelectorAll("[aria-label]")]
         .filter((el) => (el as HTMLElement).checkVisibility?.() !== false)
         .map((el) => el.getAttribute("aria-label") ?? "");
+      // biome-ignore lint/performance/useDomNodeTextContent: only the text the customer sees counts
       return { text: document.body.innerText, names };
     });
     const han = /\p{Script=Han}/u;

@@ -143,6 +143,7 @@ describe("customer-visible texts", () => {
     expect(untranslated([probe])).toEqual([
       "app/modules/probe/views/ProbeView.tsx:1: close",
       "app/modules/probe/views/ProbeView.tsx:2: MessageView is working",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the probe's own source text
       'app/modules/probe/views/ProbeView.tsx:3: ${tr("order_number")} copy',
       "app/modules/probe/views/ProbeView.tsx:4: 状态:",
       "app/modules/probe/views/ProbeView.tsx:5: 保存失败",

@@ -22,6 +22,7 @@ export function standInCart(opts: { box?: MemoryCartBox } = {}) {
   const shown: string[] = [];
   const requests: { method: string; path: string; body: unknown }[] = [];
   const box = opts.box ?? new MemoryCartBox();
+  // biome-ignore lint/suspicious/noConfusingVoidType: hooks are plain async functions that may return nothing
   type Hook = (path: string) => Promise<void | Held> | void | Held;
   /** "lost": no answer reaches the app; an object: fields that replace the answer's own. */
   type Held = "lost" | Record<string, unknown>;

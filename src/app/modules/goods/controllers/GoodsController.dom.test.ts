@@ -44,11 +44,18 @@ function setUp(
   // The cart's write path shows the new quantity on every view of the sku at once.
   const cart = {
     getProductCacheQuantityBySkuId: vi.fn(() => opts.inCart ?? 0),
-    buyFirst: vi.fn(async (p: { productSkuId?: number }) => (event.publish(p.productSkuId!, 1), true)),
-    setQuantity: vi.fn(async (sku: number, q: number) => (event.publish(sku, q), true)),
-    chooseStep: vi.fn(
-      async (p: { productSkuId?: number }, q: number) => (event.publish(p.productSkuId!, q), true),
-    ),
+    buyFirst: vi.fn(async (p: { productSkuId?: number }) => {
+      event.publish(p.productSkuId!, 1);
+      return true;
+    }),
+    setQuantity: vi.fn(async (sku: number, q: number) => {
+      event.publish(sku, q);
+      return true;
+    }),
+    chooseStep: vi.fn(async (p: { productSkuId?: number }, q: number) => {
+      event.publish(p.productSkuId!, q);
+      return true;
+    }),
     followEventSku: (l: Parameters<EventSkuModel["follow"]>[0]) => event.follow(l),
   };
   const user = {

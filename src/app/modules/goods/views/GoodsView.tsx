@@ -1,12 +1,11 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Money } from "@/app/base/Money";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
-import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { ProductItem } from "@/app/modules/home/views/widgets/ProductItem";
 import { ProductItemType } from "@/app/modules/home/views/widgets/ProductItemType";
 import { QVFloatCart } from "@/app/modules/home/views/widgets/QVFloatCart";

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLocale, tr } from "@/app/base/translate";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { settle, standInCart } from "@/app/modules/cart/test/standInCart";
@@ -24,7 +24,15 @@ async function memberCart(opts: { refuseAdd?: boolean } = {}) {
   });
   const published: [number, number][] = [];
   world.cart.followEventSku((e) => published.push([e.productSkuId!, e.quantity!]));
-  return { ...world, published, answerAdd: () => act(async () => (release(), await settle())) };
+  return {
+    ...world,
+    published,
+    answerAdd: () =>
+      act(async () => {
+        release();
+        await settle();
+      }),
+  };
 }
 
 const sku = (id: number, extra: Partial<ProductModel> = {}) =>
@@ -103,11 +111,9 @@ describe("ProductItem", () => {
     await world.cart.addProduct(world.product(1003), 1);
     render(
       inApp(
-        <>
-          {[1001, 1002, 1003].map((id) => (
-            <ProductItem key={id} type={ProductItemType.vertical} product={sku(id)} />
-          ))}
-        </>,
+        [1001, 1002, 1003].map((id) => (
+          <ProductItem key={id} type={ProductItemType.vertical} product={sku(id)} />
+        )),
       ),
     );
     expect(countOf(card(1003))).toBe("1");
