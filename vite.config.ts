@@ -2,9 +2,10 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { rendererAlias } from "./scripts/renderer.mjs";
+import { standardDecorators } from "./scripts/standardDecorators.mjs";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [standardDecorators(), react()],
   resolve: {
     alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }, ...rendererAlias],
   },

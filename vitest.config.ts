@@ -4,10 +4,12 @@ import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { findChromium } from "./scripts/chromium.mjs";
 import { rendererAlias } from "./scripts/renderer.mjs";
+import { standardDecorators } from "./scripts/standardDecorators.mjs";
 
 const executablePath = findChromium();
 
 export default defineConfig({
+  plugins: [standardDecorators()],
   resolve: {
     alias: [
       { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },

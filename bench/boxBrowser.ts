@@ -1,6 +1,7 @@
 // The box's figures in Chromium, through the stand-in (the page needs an origin of its own).
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { standardDecorators } from "../scripts/standardDecorators.mjs";
 import { fmt, launchChromium, type StandIn } from "./pageMeasure";
 
 interface Figures {
@@ -19,6 +20,7 @@ interface Figures {
 export async function buildBoxPage(distDir: string): Promise<void> {
   await build({
     configFile: false,
+    plugins: [standardDecorators()],
     logLevel: "error",
     root: fileURLToPath(new URL("./box-page", import.meta.url)),
     base: "/box-page/",

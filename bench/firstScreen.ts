@@ -79,6 +79,7 @@ const skipPill = (page: Page) => page.getByRole("button", { name: /Bỏ qua/ });
 
 /** Median of a content figure, with the element its middle run measured; failed runs fail it. */
 export function contentFigure(app: ContentPaint[], floor: ContentPaint[], goal?: string): string {
+  if (app.length === 0 || floor.length === 0) return "FAILED: no run finished";
   const bad = [...app, ...floor].find((f) => !f.ok);
   if (bad) return `${bad.what}`;
   const a = medianOf(app.map((f) => f.ms));

@@ -4,6 +4,8 @@
 // first paint. Then three taps that open a page, each against the same page swapped into a
 // static snapshot on the tap: a home category to the category browser, a product card to its
 // detail page, and the cart button to a cart of 50 lines.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright";
 import { chooseLanguageAndArea, contentFigure, noAdvertisement, pageContent } from "./firstScreen";
 import {
@@ -173,11 +175,30 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
     const category: Tap = { app: [], floor: [] };
     const detail: Tap = { app: [], floor: [] };
     const cart: Tap = { app: [], floor: [] };
+    const failed: string[] = [];
+    let context: BrowserContext | undefined;
     for (let run = 0; run < RUNS; run++) {
+      // A run that fails is named, with what its pages showed, and the others still count.
+      try {
+        await oneRun();
+      } catch (e) {
+        const shots = (context?.pages() ?? []).map((p, i) => {
+          const path = join(tmpdir(), `home-bench-run${run + 1}-page${i + 1}.png`);
+          return p.screenshot({ path }).then(
+            () => path,
+            () => "",
+          );
+        });
+        const paths = (await Promise.all(shots)).filter(Boolean);
+        failed.push(`run ${run + 1}: ${(e as Error).message.split("\n")[0]} (screens: ${paths.join(", ")})`);
+        await context?.close().catch(() => {});
+      }
+    }
+    async function oneRun(): Promise<void> {
       await standIn.reset();
       // No splash advertisement: the home page follows the splash at once.
       await noAdvertisement(standIn);
-      let context = await phoneContext(browser, standIn.baseURL);
+      context = await phoneContext(browser, standIn.baseURL);
       await context.addInitScript(LONG_TASKS);
       const first = await context.newPage();
       await first.goto("/");
@@ -252,11 +273,14 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       );
       await context.close();
     }
-    const extraLines = (l: Launch) => [
-      `  JavaScript fetched to show it: ${l.fetched!.count} file(s), ${fmt(l.fetched!.raw / 1024, 1)} KiB raw, ${fmt(l.fetched!.gz / 1024, 1)} KiB gzipped`,
-      `  DOM nodes of the home tab: ${medianOf(l.extra.map((e) => e.nodes))}`,
-      `  longest task after the first paint (median of ${RUNS}): ${fmt(medianOf(l.extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
-    ];
+    const extraLines = (l: Launch) =>
+      l.fetched === undefined
+        ? []
+        : [
+            `  JavaScript fetched to show it: ${l.fetched!.count} file(s), ${fmt(l.fetched!.raw / 1024, 1)} KiB raw, ${fmt(l.fetched!.gz / 1024, 1)} KiB gzipped`,
+            `  DOM nodes of the home tab: ${medianOf(l.extra.map((e) => e.nodes))}`,
+            `  longest task after the first paint (median of ${l.extra.length}): ${fmt(medianOf(l.extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
+          ];
     return [
       `home page content paint, guest (second launch, 4× CPU, median of ${RUNS}): ${contentFigure(guest.app, guest.floor, "≤ 1.3×")}`,
       ...extraLines(guest),
@@ -265,6 +289,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       `tap → category browser's first list painted: ${contentFigure(category.app, category.floor, "≤ 2×")}`,
       `tap → product detail painted: ${contentFigure(detail.app, detail.floor, "≤ 2×")}`,
       `tap → cart of ${CART_LINES} lines painted: ${contentFigure(cart.app, cart.floor, "≤ 2×")}`,
+      ...failed.map((f) => `  FAILED ${f}`),
     ];
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, computed, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 import { type Bindings, LazyBinding, type RouteParameters } from "./Binding";
 import { preloadPage } from "./lazyPage";
@@ -119,34 +119,13 @@ function byName(nameOrPredicate: string | EntryPredicate): EntryPredicate {
  * and it is closed exactly once, when the entry leaves the stack by any road.
  */
 export class Navigator {
-  stack: RouteEntry[] = [];
+  @observableShallow accessor stack: RouteEntry[] = [];
   private routes = new Map<string, QVRoute>();
   private counter = 0;
   /** While a push runs its bindings the new page is not on the stack yet. */
   private pushingOver: string | undefined;
   /** Pages that take the system back themselves, by entry key: true when the page handled it. */
   private readonly backTakers = new Map<string, () => boolean>();
-
-  constructor() {
-    makeObservable(this, {
-      stack: observableShallow,
-      top: computed,
-      currentRoute: computed,
-      previousRoute: computed,
-      currentRouteName: computed,
-      back: action,
-      until: action,
-      offAllNamed: action,
-      offNamed: action,
-      offNamedUntil: action,
-      toNamed: action,
-      to: action,
-      off: action,
-      offUntil: action,
-      start: action,
-      resetForTests: action,
-    });
-  }
 
   setRoutes(routes: readonly QVRoute[]): void {
     const table = new Map<string, QVRoute>();
@@ -158,6 +137,7 @@ export class Navigator {
   }
 
   /** Takes the route table and opens the first page. */
+  @action
   start(
     routes: readonly QVRoute[],
     initialRoute: string,
@@ -187,20 +167,24 @@ export class Navigator {
     return this.routes.get(name);
   }
 
+  @computed
   get top(): RouteEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
 
+  @computed
   get currentRoute(): string {
     return this.top?.name ?? "";
   }
 
   /** The route right below the current one. */
+  @computed
   get previousRoute(): string {
     return this.stack[this.stack.length - 2]?.name ?? "";
   }
 
   /** The topmost route: the newest dialog or sheet over the top page, else that page. */
+  @computed
   get currentRouteName(): string {
     return modals.over(this.top?.key).at(-1)?.routeName ?? this.currentRoute;
   }
@@ -220,6 +204,7 @@ export class Navigator {
 
   // ---- named pushes ----
 
+  @action
   toNamed<T = unknown, N extends string = string>(
     name: N,
     opts: NamedOptions<ArgumentsOf<N>> = {},
@@ -233,6 +218,7 @@ export class Navigator {
   }
 
   /** Replaces the current page. */
+  @action
   offNamed<T = unknown, N extends string = string>(
     name: N,
     opts: Omit<NamedOptions<ArgumentsOf<N>>, "preventDuplicates"> = {},
@@ -244,6 +230,7 @@ export class Navigator {
   }
 
   /** Clears the whole stack, then pushes. */
+  @action
   offAllNamed<T = unknown, N extends string = string>(
     name: N,
     opts: Omit<NamedOptions<ArgumentsOf<N>>, "preventDuplicates"> = {},
@@ -255,6 +242,7 @@ export class Navigator {
   }
 
   /** Pops pages until `until` holds for the top one, then pushes. */
+  @action
   offNamedUntil<T = unknown, N extends string = string>(
     name: N,
     until: string | EntryPredicate,
@@ -269,6 +257,7 @@ export class Navigator {
 
   // ---- direct pushes (tagged pages) ----
 
+  @action
   to<T = unknown>(page: () => ReactNode, opts: DirectOptions = {}): Promise<T | undefined> {
     const pending = this.direct(page, opts);
     if (opts.preventDuplicates && this.currentRoute === pending.name && this.top?.tag === pending.tag) {
@@ -277,12 +266,14 @@ export class Navigator {
     return this.push(pending) as Promise<T | undefined>;
   }
 
+  @action
   off<T = unknown>(page: () => ReactNode, opts: DirectOptions = {}): Promise<T | undefined> {
     const pending = this.direct(page, opts);
     if (this.top) this.remove(this.top, undefined);
     return this.push(pending) as Promise<T | undefined>;
   }
 
+  @action
   offUntil<T = unknown>(
     page: () => ReactNode,
     until: string | EntryPredicate,
@@ -300,6 +291,7 @@ export class Navigator {
    * The back action: closes the top dialog or sheet if one is open, else pops the
    * top page with `result`. The last page is never popped. True when something closed.
    */
+  @action
   back(result?: unknown): boolean {
     // Only overlays shown over the top page: a sheet left under a pushed page waits for it.
     if (modals.closeTopOver(this.top?.key, result)) return true;
@@ -333,12 +325,14 @@ export class Navigator {
   }
 
   /** Pops pages until `target` (a route name or a test) holds for the top one; keeps the last page. */
+  @action
   until(target: string | EntryPredicate): void {
     const stop = byName(target);
     this.removeWhile((top) => this.stack.length > 1 && !stop(top));
   }
 
   /** Tests only: closes every page and forgets the table. */
+  @action
   resetForTests(): void {
     this.removeWhile(() => true);
     this.routes = new Map();

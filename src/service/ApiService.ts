@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { observable, runInAction } from "mobx";
 import { AppSettings, type EnvironmentKey, isEnvironmentKey } from "../app/base/AppSettings";
 import { QVKey } from "../app/base/QVKey";
 import { QVKV } from "../app/base/QVKV";
@@ -11,9 +11,9 @@ const ENVIRONMENT_KEY = "environmentKey";
 export class ApiService extends Controller {
   /** Whether the login page offers the environment switch. */
   readonly isShowEnvSwitch = AppSettings.showEnvSwitch;
-  environment: EnvironmentKey = "pro";
-  baseUrl = "";
-  logServiceUrl = "";
+  @observable accessor environment: EnvironmentKey = "pro";
+  @observable accessor baseUrl = "";
+  @observable accessor logServiceUrl = "";
   readonly baseUrlMap: Record<EnvironmentKey, string>;
   readonly logServiceUrlMap: Record<EnvironmentKey, string>;
 
@@ -24,7 +24,6 @@ export class ApiService extends Controller {
     super();
     this.baseUrlMap = baseUrlMap;
     this.logServiceUrlMap = logServiceUrlMap;
-    makeObservable(this, { environment: observable, baseUrl: observable, logServiceUrl: observable });
     this.select("pro");
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, observableRef } from "mobx";
 import { QVKey } from "../app/base/QVKey";
 import { ShippingAddress } from "../app/modules/address/models/ShippingAddress";
 import { DeliveryAreaModel } from "../app/modules/deliver_area/models/DeliveryAreaModel";
@@ -18,9 +18,9 @@ function nonEmpty(text: string | undefined | null): boolean {
 
 /** The current user with its token, the delivery area and the selected address. */
 export class UserService extends Controller {
-  user: User = new User();
-  deliveryAreaModel: DeliveryAreaModel = new DeliveryAreaModel();
-  shippingAddress: ShippingAddress | null = null;
+  @observableRef accessor user: User = new User();
+  @observableRef accessor deliveryAreaModel: DeliveryAreaModel = new DeliveryAreaModel();
+  @observableRef accessor shippingAddress: ShippingAddress | null = null;
 
   /** `notification` gives the app's flags once they exist; the session's end and the address follow there. */
   constructor(
@@ -29,16 +29,6 @@ export class UserService extends Controller {
       | undefined = () => undefined,
   ) {
     super();
-    makeObservable(this, {
-      user: observableRef,
-      deliveryAreaModel: observableRef,
-      shippingAddress: observableRef,
-      setUser: action,
-      setToken: action,
-      logOut: action,
-      updateDefaultAddress: action,
-      updateDeliveryAreaModel: action,
-    });
   }
 
   static find(): UserService {
@@ -54,18 +44,21 @@ export class UserService extends Controller {
     return nonEmpty(this.user.token) && nonEmpty(this.user.memberDto?.username);
   }
 
+  @action
   setUser(user: User): void {
     this.user = user;
     SPUtil.setJson(QVKey.user, user.toJson());
   }
 
   /** Replaces only the token, in memory: the user refresh that follows a login stores it. */
+  @action
   setToken(token: string): void {
     const next = Object.assign(new User(), this.user);
     next.token = token;
     this.user = next;
   }
 
+  @action
   logOut(): void {
     this.user = new User();
     SPUtil.remove(QVKey.user);
@@ -87,6 +80,7 @@ export class UserService extends Controller {
     this.notification()?.userDefaultAddressChange();
   }
 
+  @action
   updateDefaultAddress(address: ShippingAddress | null): void {
     if (address) {
       this.shippingAddress = address;
@@ -96,6 +90,7 @@ export class UserService extends Controller {
     this.shippingAddress = readOrNull(stored, (v) => ShippingAddress.fromJson(v), "selected address");
   }
 
+  @action
   updateDeliveryAreaModel(): void {
     const stored = SPUtil.getJson(QVKey.userSelectedDeliverAreaKey);
     const area = readOrNull(stored, (v) => DeliveryAreaModel.fromJson(v), "delivery area");

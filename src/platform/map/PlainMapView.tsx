@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, observableShallow } from "mobx";
+import { action, observableRef, observableShallow } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import type { MapPoint, MapViewController, MapViewProps } from "./MapView";
@@ -10,8 +10,8 @@ const GRID = 64;
 const TAP_SLOP = 6;
 
 class PlainMapState implements MapViewController {
-  centre: MapPoint;
-  symbols: Array<{ iconUrl: string; at: MapPoint }> = [];
+  @observableRef accessor centre: MapPoint;
+  @observableShallow accessor symbols: Array<{ iconUrl: string; at: MapPoint }> = [];
   disposed = false;
 
   constructor(
@@ -19,15 +19,9 @@ class PlainMapState implements MapViewController {
     readonly zoom: number,
   ) {
     this.centre = centre;
-    makeObservable(this, {
-      centre: observableRef,
-      symbols: observableShallow,
-      moveTo: action,
-      clearSymbols: action,
-      addSymbol: action,
-    });
   }
 
+  @action
   moveTo(target: MapPoint): void {
     this.centre = target;
   }
@@ -36,10 +30,12 @@ class PlainMapState implements MapViewController {
     this.moveTo(target);
   }
 
+  @action
   async clearSymbols(): Promise<void> {
     this.symbols = [];
   }
 
+  @action
   async addSymbol(iconUrl: string, at: MapPoint): Promise<void> {
     this.symbols = [...this.symbols, { iconUrl, at }];
   }

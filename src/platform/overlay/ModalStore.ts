@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from "mobx";
+import { action, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 
 export type ModalKind = "dialog" | "sheet";
@@ -59,23 +59,12 @@ const ROUTE_PREFIX: Record<ModalKind, string> = { dialog: "DIALOG ", sheet: "BOT
  * (the back action) look at the order.
  */
 export class ModalStore {
-  items: ModalItem[] = [];
+  @observableShallow accessor items: ModalItem[] = [];
   /** Closed sheets still sliding out: drawn, but inert and no longer open. */
-  leaving: ModalItem[] = [];
+  @observableShallow accessor leaving: ModalItem[] = [];
   private nextId = 1;
 
-  constructor() {
-    makeObservable(this, {
-      items: observableShallow,
-      leaving: observableShallow,
-      open: action,
-      close: action,
-      closeOwnedBy: action,
-      forgetLeaving: action,
-      clear: action,
-    });
-  }
-
+  @action
   open(kind: ModalKind, render: (id: string) => ReactNode, opts: ModalOptions = {}): string {
     const seq = this.nextId++;
     const id = `${kind}-${seq}`;
@@ -98,6 +87,7 @@ export class ModalStore {
   }
 
   /** Closes the modal with this id; false when it is not open (already closed). */
+  @action
   close(id: string, result?: unknown, opts: CloseOptions = {}): boolean {
     const index = this.items.findIndex((m) => m.id === id);
     if (index < 0) return false;
@@ -134,18 +124,21 @@ export class ModalStore {
   }
 
   /** Closes, without a result, every modal opened over the given page. */
+  @action
   closeOwnedBy(owner: string): void {
     for (const m of this.items.filter((i) => i.owner === owner))
       this.close(m.id, undefined, { animate: false });
   }
 
   /** The view calls this when a closed sheet has slid out. */
+  @action
   forgetLeaving(id: string): void {
     const index = this.leaving.findIndex((m) => m.id === id);
     if (index >= 0) this.leaving.splice(index, 1);
   }
 
   /** Tests only. */
+  @action
   clear(): void {
     this.items.splice(0);
     this.leaving.splice(0);

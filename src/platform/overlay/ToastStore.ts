@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, observableRef } from "mobx";
 
 export type ToastKind = "plain" | "success" | "error" | "info";
 
@@ -12,14 +12,11 @@ export const TOAST_MS = 2000;
 
 /** One short notice at a time: a new toast replaces the current one and restarts the clock. */
 export class ToastStore {
-  current: Toast | null = null;
+  @observableRef accessor current: Toast | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    makeObservable(this, { current: observableRef, show: action, hide: action });
-  }
-
+  @action
   show(kind: ToastKind, text: string): number {
     const toast = { id: this.nextId++, kind, text: String(text ?? "") };
     this.current = toast;
@@ -29,6 +26,7 @@ export class ToastStore {
   }
 
   /** Hides the given toast only if it is still the one shown. */
+  @action
   hide(id: number): void {
     if (this.current?.id !== id) return;
     clearTimeout(this.timer);

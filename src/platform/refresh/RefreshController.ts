@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, observable } from "mobx";
 
 /** What a refresh list is doing, as its header and footer show it. */
 export type RefreshState = "idle" | "refreshing" | "loading" | "noMore";
@@ -22,25 +22,13 @@ export interface RefreshHandlers {
  * ask twice, and two overlapping answers would mix a first page with a next one.
  */
 export class RefreshController {
-  refreshing = false;
-  loadState: LoadState = "idle";
+  @observable accessor refreshing = false;
+  @observable accessor loadState: LoadState = "idle";
   private handlers: RefreshHandlers | undefined;
   private pendingRefresh = false;
   private disposed = false;
 
-  constructor() {
-    makeObservable(this, {
-      refreshing: observable,
-      loadState: observable,
-      state: computed,
-      beginRefresh: action,
-      beginLoad: action,
-      finishRefresh: action,
-      finishLoad: action,
-      resetNoData: action,
-    });
-  }
-
+  @computed
   get state(): RefreshState {
     if (this.refreshing) return "refreshing";
     return this.loadState;
@@ -75,6 +63,7 @@ export class RefreshController {
   }
 
   /** The list's side of a pull: marks the refresh as running, once. */
+  @action
   beginRefresh(): boolean {
     if (this.disposed || this.refreshing || this.loadState === "loading") return false;
     this.refreshing = true;
@@ -82,6 +71,7 @@ export class RefreshController {
   }
 
   /** The list's side of reaching the end: marks a load as running, once. */
+  @action
   beginLoad(): boolean {
     if (this.disposed || this.refreshing || this.loadState !== "idle") return false;
     this.loadState = "loading";
@@ -89,6 +79,7 @@ export class RefreshController {
   }
 
   /** Ends the running refresh; nothing happens when none runs. The footer is left as it is. */
+  @action
   finishRefresh(): void {
     this.refreshing = false;
   }
@@ -97,11 +88,13 @@ export class RefreshController {
    * Ends the running load, with more to come or with nothing more (`noMore`).
    * Also sets the footer when no load runs, as after a first page.
    */
+  @action
   finishLoad(noMore = false): void {
     this.loadState = noMore ? "noMore" : "idle";
   }
 
   /** Makes loading possible again after "no more". */
+  @action
   resetNoData(): void {
     if (this.loadState === "noMore") this.loadState = "idle";
   }

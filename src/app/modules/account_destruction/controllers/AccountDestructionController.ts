@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, observable, observableRef, runInAction } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
 import { tr } from "@/app/base/translate";
 import { phoneFieldText } from "@/app/modules/address/addressDetail/controllers/addressPhone";
@@ -25,29 +25,17 @@ export interface AccountDestructionDeps {
 
 /** The deletion form: a reason (the last opens a free text), the phone, the terms box. */
 export class AccountDestructionController extends Controller {
-  tips = "";
+  @observable accessor tips = "";
   readonly phoneController = new TextFieldController();
   readonly otherReasonController = new TextFieldController();
-  reasonList: ReasonModel[] = [];
-  isOtherReason = false;
-  selectedReasonName = "";
-  isAgree = false;
-  submitEnable = false;
+  @observableRef accessor reasonList: ReasonModel[] = [];
+  @observable accessor isOtherReason = false;
+  @observable accessor selectedReasonName = "";
+  @observable accessor isAgree = false;
+  @observable accessor submitEnable = false;
 
   constructor(private readonly deps: AccountDestructionDeps) {
     super();
-    makeObservable(this, {
-      tips: observable,
-      reasonList: observableRef,
-      isOtherReason: observable,
-      selectedReasonName: observable,
-      isAgree: observable,
-      submitEnable: observable,
-      selectReasonAction: action,
-      rule: action,
-      toggleAgree: action,
-      changePhone: action,
-    });
   }
 
   override onInit(): void {
@@ -70,6 +58,7 @@ export class AccountDestructionController extends Controller {
     });
   }
 
+  @action
   selectReasonAction(reason: ReasonModel): void {
     this.selectedReasonName = String(reason.name ?? "");
     this.isOtherReason = reason.reasonKey === OTHER_REASON_KEY;
@@ -81,6 +70,7 @@ export class AccountDestructionController extends Controller {
    * Digits only, as the address form keeps them (a pasted "0987 654 321" stays whole), at
    * most ten; the account's own phone, set at opening, may be longer and can still be edited down.
    */
+  @action
   changePhone(text: string): void {
     const old = this.phoneController.text;
     let kept = text.replace(/[^0-9]/g, "");
@@ -91,11 +81,13 @@ export class AccountDestructionController extends Controller {
     this.rule();
   }
 
+  @action
   toggleAgree(): void {
     this.isAgree = !this.isAgree;
     this.rule();
   }
 
+  @action
   rule(): void {
     this.submitEnable = this.isAgree && this.phoneController.text !== "" && this.selectedReasonName !== "";
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { Controller } from "@/platform/Controller";
 import type { GlobalBaseAPI } from "../api/GlobalBaseAPI";
 import type { ArticleWebViewController } from "../views/ArticleWebViewController";
@@ -18,15 +18,14 @@ export function articleIdOf(arg: unknown): string {
 /** One agreement article: fetched at each opening, shown in the page's web view. */
 export class ArticleAgreementController extends Controller {
   webViewController: ArticleWebViewController | null = null;
-  content = "";
-  title = "";
+  @observable accessor content = "";
+  @observable accessor title = "";
 
   constructor(
     private readonly id: string,
     private readonly deps: ArticleAgreementDeps,
   ) {
     super();
-    makeObservable(this, { content: observable, title: observable, show: action });
   }
 
   onInit(): void {
@@ -40,6 +39,7 @@ export class ArticleAgreementController extends Controller {
     this.show(article?.content ?? "", article?.title ?? "");
   }
 
+  @action
   show(content: string, title: string): void {
     this.content = content;
     this.title = title;

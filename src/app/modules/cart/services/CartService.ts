@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, observable, observableRef, runInAction } from "mobx";
 import { Money } from "@/app/base/Money";
 import { tr } from "@/app/base/translate";
 import type { Coupon } from "@/app/modules/home/models/Coupon";
@@ -48,14 +48,14 @@ export interface CartServiceDeps {
 
 /** The one cart of the app: lines, expired lines, selection, total, badge and the sku event. */
 export class CartService extends Controller {
-  cartList: CartProduct[] = [];
-  expireList: CartProduct[] = [];
-  cartNumText = "";
-  selectedList: CartProduct[] = [];
-  totalPrice: Money = new Money({ cent: 0 });
-  selectedCount = 0;
-  isSelectedAll = false;
-  recommendProduct: HomeRecommendProduct | undefined = undefined;
+  @observableRef accessor cartList: CartProduct[] = [];
+  @observableRef accessor expireList: CartProduct[] = [];
+  @observable accessor cartNumText = "";
+  @observableRef accessor selectedList: CartProduct[] = [];
+  @observableRef accessor totalPrice: Money = new Money({ cent: 0 });
+  @observable accessor selectedCount = 0;
+  @observable accessor isSelectedAll = false;
+  @observableRef accessor recommendProduct: HomeRecommendProduct | undefined = undefined;
   /** The last published sku quantity; every publication reaches every follower. */
   readonly eventSkuModel = new EventSkuModel();
   readonly cartApi: CartApi;
@@ -76,28 +76,6 @@ export class CartService extends Controller {
   constructor(private readonly deps: CartServiceDeps) {
     super();
     this.cartApi = deps.api;
-    makeObservable<CartService, "applyLines">(this, {
-      cartList: observableRef,
-      expireList: observableRef,
-      cartNumText: observable,
-      selectedList: observableRef,
-      totalPrice: observableRef,
-      selectedCount: observable,
-      isSelectedAll: observable,
-      recommendProduct: observableRef,
-      applyLines: action,
-      updateCartNum: action,
-      updateSelectedProduct: action,
-      updateTotalPrice: action,
-      checkSelectedAll: action,
-      onClickSelectedAll: action,
-      operateProduct: action,
-      removeAvailableProducts: action,
-      removeExpireProducts: action,
-      prepareNoAddProductShow: action,
-      clearCart: action,
-      updateEventSkuModel: action,
-    });
   }
 
   /** The home page's coupons, for the empty cart. */
@@ -138,6 +116,7 @@ export class CartService extends Controller {
     return load;
   }
 
+  @action
   private applyLines(lines: readonly CartProduct[]): void {
     this.cartList = lines.filter((l) => l.availableStatus === 1);
     this.expireList = lines.filter((l) => l.availableStatus !== 1);
@@ -171,12 +150,14 @@ export class CartService extends Controller {
 
   // ---- recomputations ----
 
+  @action
   updateCartNum(): void {
     const pieces = this.cartList.reduce((sum, l) => sum + (l.quantity ?? 0), 0);
     this.cartNumText = cartBadgeText(pieces);
   }
 
   /** Carries the selection over to the lines now in the cart; unbuyable lines drop out unchecked. */
+  @action
   updateSelectedProduct(): void {
     if (this.selectedList.length === 0) return;
     const next: CartProduct[] = [];
@@ -194,6 +175,7 @@ export class CartService extends Controller {
   }
 
   /** The selection's total, at each line's base price, and its number of pieces. */
+  @action
   updateTotalPrice(): void {
     let cents = 0;
     let pieces = 0;
@@ -205,6 +187,7 @@ export class CartService extends Controller {
     this.selectedCount = pieces;
   }
 
+  @action
   checkSelectedAll(): void {
     this.isSelectedAll = this.cartList.length > 0 && this.cartList.every((l) => l.isSelected);
   }
@@ -225,6 +208,7 @@ export class CartService extends Controller {
     return this.expireList.length > 0 ? 1 : 0;
   }
 
+  @action
   onClickSelectedAll(value: boolean): void {
     if (!this.canSelectAll) return;
     this.isSelectedAll = value;
@@ -235,6 +219,7 @@ export class CartService extends Controller {
   }
 
   /** Records a line's flipped check. */
+  @action
   operateProduct(line: CartProduct): void {
     const at = this.selectedList.findIndex((l) => l.productSkuId === line.productSkuId);
     if (line.isSelected) {
@@ -392,6 +377,7 @@ export class CartService extends Controller {
   }
 
   /** Publishes a sku's quantity to every follower, and sets it on the sku's lines. */
+  @action
   updateEventSkuModel(skuId: number, quantity: number): void {
     this.shown.set(skuId, quantity);
     this.eventSkuModel.publish(skuId, quantity);
@@ -407,6 +393,7 @@ export class CartService extends Controller {
     return this.cartList.find((l) => l.productSkuId === skuId)?.quantity ?? 0;
   }
 
+  @action
   removeAvailableProducts(skuIds: readonly number[]): void {
     this.deps.showSuccess(tr("delete_success_tips"));
     let next = [...this.cartList];
@@ -424,11 +411,13 @@ export class CartService extends Controller {
     this.updateTotalPrice();
   }
 
+  @action
   removeExpireProducts(): void {
     this.expireList = [];
   }
 
   /** Takes the home page's "recommend4u" group for the empty cart, when it has products. */
+  @action
   prepareNoAddProductShow(): void {
     const groups = this.deps.homeRecommendGroups();
     if (!groups || groups.length === 0) return;
@@ -437,6 +426,7 @@ export class CartService extends Controller {
     if (group) this.recommendProduct = HomeRecommendProduct.fromJson(group.toJson());
   }
 
+  @action
   clearCart(): void {
     // A load still under way belongs to the session that just ended.
     this.loadSeq++;

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, observable, observableRef } from "mobx";
 import { tr } from "@/app/base/translate";
 import type { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import { Controller } from "@/platform/Controller";
@@ -40,24 +40,24 @@ export interface CategoryPage {
 /** The category browser: the top bar, the child bar, the pages and the panels' choices. */
 export class CategoryController extends Controller {
   readonly categoryId: number | undefined;
-  categoryList: Category[] = [];
-  currentIndex = 0;
-  currentCategoryId: number | undefined = undefined;
-  childCategoryList: ChildrenCategory[] = [];
+  @observableRef accessor categoryList: Category[] = [];
+  @observable accessor currentIndex = 0;
+  @observable accessor currentCategoryId: number | undefined = undefined;
+  @observableRef accessor childCategoryList: ChildrenCategory[] = [];
   /** Bumped whenever the child tabs are rebuilt: the bar starts again at "All". */
-  childTabsVersion = 0;
-  currentChildIndex = 0;
+  @observable accessor childTabsVersion = 0;
+  @observable accessor currentChildIndex = 0;
   childCategoryIdList: number[] = [];
-  reloadGoodsFlag = false;
-  nextCategoryFlag = false;
-  isShowOftenBuy = false;
+  @observable accessor reloadGoodsFlag = false;
+  @observable accessor nextCategoryFlag = false;
+  @observable accessor isShowOftenBuy = false;
   oftenBuyProduct: HomeRecommendProduct | undefined = undefined;
-  tabBarHeight = 0;
-  childTabBarHeight = 0;
-  isShowChildExpand = false;
-  scrollIndicatorX = -1;
+  @observable accessor tabBarHeight = 0;
+  @observable accessor childTabBarHeight = 0;
+  @observable accessor isShowChildExpand = false;
+  @observable accessor scrollIndicatorX = -1;
   /** The request failed: the page offers to try again instead of staying blank. */
-  isLoadFailed = false;
+  @observable accessor isLoadFailed = false;
   /** Set by the view: the laid-out heights and widths of the bars. */
   measureTabBar: () => number | undefined = () => undefined;
   measureChildTabBar: () => ChildTabBarMeasure | undefined = () => undefined;
@@ -70,32 +70,6 @@ export class CategoryController extends Controller {
   ) {
     super();
     this.categoryId = args.categoryId;
-    makeObservable<CategoryController, "showCategories" | "checkChildTabWidth" | "measureBars">(this, {
-      categoryList: observableRef,
-      currentIndex: observable,
-      currentCategoryId: observable,
-      childCategoryList: observableRef,
-      childTabsVersion: observable,
-      currentChildIndex: observable,
-      reloadGoodsFlag: observable,
-      nextCategoryFlag: observable,
-      isShowOftenBuy: observable,
-      tabBarHeight: observable,
-      childTabBarHeight: observable,
-      isShowChildExpand: observable,
-      scrollIndicatorX: observable,
-      isLoadFailed: observable,
-      retry: action,
-      pages: computed,
-      showCategories: action,
-      onChangePage: action,
-      updateChildCategory: action,
-      searchGoodsByCategoryId: action,
-      askNextCategory: action,
-      handleScrollNotification: action,
-      checkChildTabWidth: action,
-      measureBars: action,
-    });
   }
 
   onInit(): void {
@@ -119,11 +93,13 @@ export class CategoryController extends Controller {
   }
 
   /** The failed page's "refresh". */
+  @action
   retry(): void {
     this.isLoadFailed = false;
     void this.initData();
   }
 
+  @action
   private showCategories(list: Category[] | null): void {
     this.isLoadFailed = list === null;
     this.categoryList = [...this.categoryList, ...(list ?? [])];
@@ -146,11 +122,13 @@ export class CategoryController extends Controller {
   }
 
   /** One list page per top category, in the top bar's order. */
+  @computed
   get pages(): CategoryPage[] {
     return this.categoryList.map((c) => ({ categoryId: c.id ?? -1, categoryIdList: c.childIds }));
   }
 
   /** A top tab, a swipe of the page view, the category panel or "view next category". */
+  @action
   onChangePage(index: number): void {
     const category = this.categoryList[index];
     if (!category) return;
@@ -163,6 +141,7 @@ export class CategoryController extends Controller {
     this.currentChildIndex = 0;
   }
 
+  @action
   updateChildCategory(index: number): void {
     const category = this.categoryList[index];
     if (!category) return;
@@ -172,6 +151,7 @@ export class CategoryController extends Controller {
   }
 
   /** A child tab or the child panel: the shown page lists that child, or all of them for "All". */
+  @action
   searchGoodsByCategoryId(index: number): void {
     let ids: number[];
     if (index === 0) ids = this.categoryList[this.currentIndex]?.childIds ?? [];
@@ -187,6 +167,7 @@ export class CategoryController extends Controller {
   }
 
   /** A list page's "view next category". */
+  @action
   askNextCategory(): void {
     this.nextCategoryFlag = !this.nextCategoryFlag;
   }
@@ -196,16 +177,19 @@ export class CategoryController extends Controller {
   }
 
   /** The top bar scrolled: the indicator's thumb follows, -1 at the left end to 1 at the right. */
+  @action
   handleScrollNotification(pixels: number, maxScrollExtent: number): boolean {
     const x = maxScrollExtent > 0 ? (pixels / maxScrollExtent) * 2 - 1 : -1;
     this.scrollIndicatorX = Math.min(1, Math.max(-1, x));
     return true;
   }
 
+  @action
   private measureBars(): void {
     this.tabBarHeight = this.measureTabBar() ?? 0;
   }
 
+  @action
   private checkChildTabWidth(): void {
     const m = this.measureChildTabBar();
     if (!m || m.barHeight === undefined) return;

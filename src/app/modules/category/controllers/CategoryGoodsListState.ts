@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from "mobx";
+import { action, observable, observableRef, reaction } from "mobx";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { hasMorePages, type ProductPage } from "@/app/modules/search/api/SearchApi";
 import { RefreshController } from "@/platform/refresh/RefreshController";
@@ -25,9 +25,9 @@ export interface CategoryGoodsListDeps {
 /** One top category's list page: its products page by page, and the floating cart while it scrolls. */
 export class CategoryGoodsListState {
   pageNum = 1;
-  productList: ProductModel[] = [];
-  isShowFloatCart = true;
-  isListenScroll = false;
+  @observableRef accessor productList: ProductModel[] = [];
+  @observable accessor isShowFloatCart = true;
+  @observable accessor isListenScroll = false;
   readonly refreshController = new RefreshController();
   private isScrollEnd = true;
   private filter: number[];
@@ -44,16 +44,6 @@ export class CategoryGoodsListState {
     private readonly deps: CategoryGoodsListDeps,
   ) {
     this.filter = [...categoryIdList];
-    makeObservable<CategoryGoodsListState, "show" | "listenLater">(this, {
-      productList: observableRef,
-      isShowFloatCart: observable,
-      isListenScroll: observable,
-      show: action,
-      listenLater: action,
-      doSearchByCategory: action,
-      onScrollStart: action,
-      onScrollEnd: action,
-    });
   }
 
   start(): void {
@@ -79,6 +69,7 @@ export class CategoryGoodsListState {
     this.doSearchByCategory();
   }
 
+  @action
   doSearchByCategory(): void {
     this.pageNum = 1;
     this.productList = [];
@@ -125,6 +116,7 @@ export class CategoryGoodsListState {
     this.deps.host.askNextCategory();
   }
 
+  @action
   onScrollStart(): void {
     if (!this.isListenScroll) return;
     if (this.isScrollEnd) this.isShowFloatCart = false;
@@ -132,6 +124,7 @@ export class CategoryGoodsListState {
     clearTimeout(this.scrollTimer);
   }
 
+  @action
   onScrollEnd(): void {
     // A scroll whose start was acted on always ends, so the cart is never left out.
     if (!this.isListenScroll && this.isScrollEnd) return;
@@ -145,10 +138,12 @@ export class CategoryGoodsListState {
     );
   }
 
+  @action
   private show(list: readonly ProductModel[], append: boolean): void {
     this.productList = append ? [...this.productList, ...list] : [...list];
   }
 
+  @action
   private listenLater(stopNow: boolean): void {
     if (stopNow) this.isListenScroll = false;
     const t = setTimeout(

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -47,24 +47,19 @@ export function hasKnownArea(user: Pick<UserService, "deliveryAreaModel"> | unde
  * only one when the server serves exactly one and none is current.
  */
 export class DeliverAreaController extends Controller {
-  deliveryAreaList: DeliveryAreaModel[] = [];
-  isFirstLaunch = false;
+  @observableRef accessor deliveryAreaList: DeliveryAreaModel[] = [];
+  @observable accessor isFirstLaunch = false;
 
   /** Made once at start-up (and for the chooser's page) with the app's collaborators; tests hand in their own. */
   constructor(private readonly deps: DeliverAreaDeps) {
     super();
-    makeObservable(this, {
-      deliveryAreaList: observableRef,
-      isFirstLaunch: observable,
-      setFirstLaunch: action,
-      applyAreas: action,
-    });
   }
 
   override onInit(): void {
     void this.queryDeliveryAreaData(false);
   }
 
+  @action
   setFirstLaunch(value: boolean): void {
     this.isFirstLaunch = value;
   }
@@ -82,6 +77,7 @@ export class DeliverAreaController extends Controller {
   }
 
   /** Takes a fresh list: the automatic pick, the refresh of the stored names, then the list itself. */
+  @action
   applyAreas(list: DeliveryAreaModel[]): void {
     const users = this.deps.user;
     const current = users.deliveryAreaModel;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { tr } from "@/app/base/translate";
 import { addressLine } from "@/app/modules/address/models/addressText";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
@@ -53,28 +53,28 @@ export function skuIdOf(raw: unknown): string {
 
 /** One product page: the sku's detail, its cart quantity and total, the delivery line and the description. */
 export class GoodsController extends Controller {
-  goodsDetail: GoodsDetail | null = null;
+  @observableRef accessor goodsDetail: GoodsDetail | null = null;
   readonly skuId: string;
   imageList: string[] = [];
-  imageCount = 0;
+  @observable accessor imageCount = 0;
   imageIndex = 0;
-  imageIndexText = "";
-  otherSkuList: ProductModel[] = [];
-  ladderTextList: string[] = [];
-  selectedLadderIndex = NO_LADDER_STEP;
+  @observable accessor imageIndexText = "";
+  @observableRef accessor otherSkuList: ProductModel[] = [];
+  @observableRef accessor ladderTextList: string[] = [];
+  @observable accessor selectedLadderIndex = NO_LADDER_STEP;
   selectedLadder: PmsSkuLadderDtoList | undefined = undefined;
-  quantity = 0;
+  @observable accessor quantity = 0;
   totalCent = 0;
-  totalText = "0";
-  deliveryText = "";
+  @observable accessor totalText = "0";
+  @observable accessor deliveryText = "";
   desHtml = "";
-  isNoDes = false;
-  desContentHeight = 0;
-  desShowHeight = DES_SHOW_HEIGHT;
-  isShowAllDes = false;
+  @observable accessor isNoDes = false;
+  @observable accessor desContentHeight = 0;
+  @observable accessor desShowHeight = DES_SHOW_HEIGHT;
+  @observable accessor isShowAllDes = false;
   webViewController: DesWebView | null = null;
-  isUnavailable = false;
-  isShowFloatCart = true;
+  @observable accessor isUnavailable = false;
+  @observable accessor isShowFloatCart = true;
   isScrollEnd = true;
   private cancelScrollTimer: (() => void) | undefined;
 
@@ -84,38 +84,6 @@ export class GoodsController extends Controller {
   ) {
     super();
     this.skuId = args.skuId;
-    makeObservable<GoodsController, "loaded" | "onEventSkuQuantity">(this, {
-      goodsDetail: observableRef,
-      imageCount: observable,
-      imageIndexText: observable,
-      otherSkuList: observableRef,
-      ladderTextList: observableRef,
-      selectedLadderIndex: observable,
-      quantity: observable,
-      totalText: observable,
-      deliveryText: observable,
-      isNoDes: observable,
-      desContentHeight: observable,
-      desShowHeight: observable,
-      isShowAllDes: observable,
-      isUnavailable: observable,
-      isShowFloatCart: observable,
-      loaded: action,
-      updateTotalPrice: action,
-      compareLadderPriceAndCartNum: action,
-      onEventSkuQuantity: action,
-      selectedLadderPrice: action,
-      onLadderSelected: action,
-      onDesHeight: action,
-      showAllDes: action,
-      setDeliveryText: action,
-      updateImageIndex: action,
-      firstBuy: action,
-      onCountChanged: action,
-      onScrollStart: action,
-      onScrollEnd: action,
-      setShowFloatCart: action,
-    });
   }
 
   get skuIdNumber(): number {
@@ -148,6 +116,7 @@ export class GoodsController extends Controller {
     this.loaded(detail);
   }
 
+  @action
   private loaded(detail: GoodsDetail): void {
     this.goodsDetail = detail;
     this.deps.track(
@@ -172,6 +141,7 @@ export class GoodsController extends Controller {
   }
 
   /** The total at the sku's own unit price, whichever step applies. */
+  @action
   updateTotalPrice(quantity: number): void {
     const cent = this.goodsDetail?.moneyPrice?.cent;
     if (cent === undefined || cent === null || !Number.isFinite(cent)) return;
@@ -180,6 +150,7 @@ export class GoodsController extends Controller {
   }
 
   /** Ticks the step in force for the cart quantity; a detail without a ladder leaves the tick alone. */
+  @action
   compareLadderPriceAndCartNum(): void {
     const steps = this.goodsDetail?.pmsSkuLadderDtoList;
     if (!steps) return;
@@ -207,6 +178,7 @@ export class GoodsController extends Controller {
   }
 
   /** The frame measured its document; a description that fits is shown whole at once. */
+  @action
   onDesHeight(height: number): void {
     if (!Number.isFinite(height) || height < 0) return;
     this.desContentHeight = height;
@@ -217,18 +189,21 @@ export class GoodsController extends Controller {
   }
 
   /** "See more": the whole description, once its height is known (before that the box stays as it is). */
+  @action
   showAllDes(): void {
     if (this.desContentHeight <= 0) return;
     this.desShowHeight = this.desContentHeight;
     this.isShowAllDes = true;
   }
 
+  @action
   private onEventSkuQuantity(skuId: number | undefined, quantity: number | undefined): void {
     if (skuId === undefined || String(skuId) !== this.skuId || quantity === undefined) return;
     this.quantity = quantity;
   }
 
   /** The stepper's buy button. Nothing goes into the cart while the sku cannot be sold here. */
+  @action
   firstBuy(): void {
     const detail = this.goodsDetail;
     if (!detail || this.isUnavailable) return;
@@ -238,6 +213,7 @@ export class GoodsController extends Controller {
   }
 
   /** A stepper change to `count`: 0 removes the cart line. */
+  @action
   onCountChanged(count: number): void {
     if (this.isUnavailable) return;
     this.quantity = count;
@@ -246,6 +222,7 @@ export class GoodsController extends Controller {
     void this.deps.cart.setQuantity(this.skuIdNumber, count);
   }
 
+  @action
   selectedLadderPrice(index: number): void {
     const steps = this.goodsDetail?.pmsSkuLadderDtoList;
     if (!steps || index >= steps.length) return;
@@ -254,6 +231,7 @@ export class GoodsController extends Controller {
   }
 
   /** A step's box ticked: the cart gets the step's count; nothing while the sku cannot be sold here. */
+  @action
   onLadderSelected(index: number): void {
     if (index === this.selectedLadderIndex || this.isUnavailable) return;
     const detail = this.goodsDetail;
@@ -265,6 +243,7 @@ export class GoodsController extends Controller {
     void this.deps.cart.chooseStep(detail.toProduct(), count);
   }
 
+  @action
   setDeliveryText(text: string): void {
     this.deliveryText = text;
   }
@@ -277,16 +256,19 @@ export class GoodsController extends Controller {
     this.deps.user.saveShippingAddress(address);
   }
 
+  @action
   updateImageIndex(index: number): void {
     this.imageIndex = index;
     this.imageIndexText = `${index + 1}/${this.imageCount}`;
   }
 
+  @action
   setShowFloatCart(value: boolean): void {
     this.isShowFloatCart = value;
   }
 
   /** The page began to scroll: the floating cart slides away. */
+  @action
   onScrollStart(): void {
     if (this.isScrollEnd) this.isShowFloatCart = false;
     this.isScrollEnd = false;
@@ -294,6 +276,7 @@ export class GoodsController extends Controller {
   }
 
   /** The page stopped: the floating cart comes back unless a new scroll began. */
+  @action
   onScrollEnd(): void {
     this.isScrollEnd = true;
     this.cancelScrollTimer?.();

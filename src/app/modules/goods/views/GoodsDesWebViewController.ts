@@ -1,16 +1,13 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import type { DesWebView } from "../controllers/GoodsController";
 
 /** Drives one description frame: the document it shows and its own scroll. */
 export class GoodsDesWebViewController implements DesWebView {
-  html = "";
+  @observable accessor html = "";
   frame: HTMLIFrameElement | null = null;
 
-  constructor() {
-    makeObservable(this, { html: observable, loadData: action });
-  }
-
   /** A whole document (see goodsDesDocument) in place of what was there. */
+  @action
   loadData(html: string): void {
     this.html = html;
   }

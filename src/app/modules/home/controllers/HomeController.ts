@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import type { AppEvents } from "@/app/base/AppEvents";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { QVKey } from "@/app/base/QVKey";
@@ -61,43 +61,22 @@ export interface HomeDeps {
 /** The home page's data: five requests, six sections and the list of section views in page order. */
 export class HomeController extends Controller {
   readonly homeApi: HomeDeps["api"];
-  recommendProductList: HomeRecommendProduct[] = [];
+  @observableRef accessor recommendProductList: HomeRecommendProduct[] = [];
   readonly templateAdapt = new HomeDefaultTemplateAdapt();
   readonly sectionModelAdapt = new HomeSectionModelAdapt();
   readonly refreshController = new RefreshController();
-  isShowFloatCart = true;
+  @observable accessor isShowFloatCart = true;
   isScrollEnd = true;
   sectionList: HomeSectionModel[] = [];
-  sectionViews: HomeSectionView[] = [];
-  isShowLoginTips = true;
-  registerTips = "";
-  isNetworkError = false;
+  @observableRef accessor sectionViews: HomeSectionView[] = [];
+  @observable accessor isShowLoginTips = true;
+  @observable accessor registerTips = "";
+  @observable accessor isNetworkError = false;
   isKeyboardShow = false;
 
   constructor(private readonly deps: HomeDeps) {
     super();
     this.homeApi = deps.api;
-    makeObservable(this, {
-      recommendProductList: observableRef,
-      isShowFloatCart: observable,
-      sectionViews: observableRef,
-      isShowLoginTips: observable,
-      registerTips: observable,
-      isNetworkError: observable,
-      generateHomeWidget: action,
-      clearData: action,
-      initDefaultData: action,
-      getRegisterTips: action,
-      setNetworkError: action,
-      setShowFloatCart: action,
-      onBanner: action,
-      onServicePromise: action,
-      onCategory: action,
-      onRecommend: action,
-      onCoupon: action,
-      _handleAuthStateChanged: action,
-      _handleLanguageChanged: action,
-    });
   }
 
   override onInit(): void {
@@ -160,22 +139,26 @@ export class HomeController extends Controller {
       .then(apply((a) => this.onCoupon(a)));
   }
 
+  @action
   onBanner(answer: HomeBanner | null): void {
     this.sectionModelAdapt.bannerSection.data = answer?.adList ?? null;
     this.generateHomeWidget();
   }
 
+  @action
   onServicePromise(answer: HomeServicePromise[] | null): void {
     this.sectionModelAdapt.serviceGuaranteeSection.data = answer;
     this.generateHomeWidget();
   }
 
+  @action
   onCategory(answer: HomeProductCategory[] | null): void {
     this.sectionModelAdapt.categorySection.data = answer;
     this.generateHomeWidget();
     this.endRefresh();
   }
 
+  @action
   onRecommend(answer: HomeRecommendProduct[] | null): void {
     if (answer === null) {
       this.isNetworkError = true;
@@ -188,6 +171,7 @@ export class HomeController extends Controller {
     this.endRefresh();
   }
 
+  @action
   onCoupon(answer: CouponPageModel | null): void {
     const list = answer?.list;
     // An empty answer keeps the coupons shown before.
@@ -197,6 +181,7 @@ export class HomeController extends Controller {
   }
 
   /** Rebuilds the section views in their fixed order from whatever data has arrived. */
+  @action
   generateHomeWidget(): void {
     const t = this.templateAdapt;
     const s = this.sectionModelAdapt;
@@ -222,11 +207,13 @@ export class HomeController extends Controller {
   }
 
   /** Empties every section but the shipping bar, without a reload (the environment switch). */
+  @action
   clearData(): void {
     this.sectionModelAdapt.clear();
     this.generateHomeWidget();
   }
 
+  @action
   initDefaultData(): void {
     const s = this.sectionModelAdapt;
     this.sectionList = [
@@ -240,6 +227,7 @@ export class HomeController extends Controller {
     this.generateHomeWidget();
   }
 
+  @action
   getRegisterTips(): void {
     try {
       const stored = this.deps.readBox(QVKey.registerArticleKey);
@@ -250,10 +238,12 @@ export class HomeController extends Controller {
     }
   }
 
+  @action
   setNetworkError(value: boolean): void {
     this.isNetworkError = value;
   }
 
+  @action
   setShowFloatCart(value: boolean): void {
     this.isShowFloatCart = value;
   }
@@ -282,6 +272,7 @@ export class HomeController extends Controller {
     this.refreshController.requestRefresh();
   }
 
+  @action
   _handleAuthStateChanged(isLogin: boolean): void {
     this.isShowLoginTips = !isLogin;
     if (!isLogin) this.deps.clearCart();
@@ -289,6 +280,7 @@ export class HomeController extends Controller {
     this.queryHomeData();
   }
 
+  @action
   _handleLanguageChanged(): void {
     this.clearData();
     this.queryHomeData();

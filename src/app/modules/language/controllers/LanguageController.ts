@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { createElement } from "react";
 import { type LanguageCode, LanguageExt } from "@/app/base/LanguageExt";
 import type { AppLocale } from "@/app/base/translate";
@@ -33,9 +33,9 @@ const LANGUAGES: ReadonlyArray<{ title: string; value: LanguageCode }> = [
 
 /** The language page: three rows; a choice switches the whole app and goes on. */
 export class LanguageController extends Controller {
-  dataSource: BaseListviewItemModel[] = [];
-  isHideCheck = false;
-  isFirstLaunch = false;
+  @observableRef accessor dataSource: BaseListviewItemModel[] = [];
+  @observable accessor isHideCheck = false;
+  @observable accessor isFirstLaunch = false;
   /** A language's texts are being fetched: further taps wait for it. */
   private switching = false;
 
@@ -45,13 +45,6 @@ export class LanguageController extends Controller {
     private readonly deps: LanguageDeps,
   ) {
     super();
-    makeObservable(this, {
-      dataSource: observableRef,
-      isHideCheck: observable,
-      isFirstLaunch: observable,
-      initDataSource: action,
-      showChecks: action,
-    });
   }
 
   override onInit(): void {
@@ -70,6 +63,7 @@ export class LanguageController extends Controller {
     });
   }
 
+  @action
   initDataSource(): void {
     const current = LanguageExt.getCurrentLocale();
     this.dataSource = LANGUAGES.map(({ title, value }) => {
@@ -84,6 +78,7 @@ export class LanguageController extends Controller {
   }
 
   /** Back from the delivery-area page of the first launch: the rows show their marks again. */
+  @action
   showChecks(): void {
     this.isHideCheck = false;
     this.initDataSource();

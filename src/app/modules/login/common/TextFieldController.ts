@@ -1,17 +1,15 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 
 /** The text of one input field, held by its page's controller. */
 export class TextFieldController {
-  text = "";
+  @observable accessor text = "";
 
-  constructor() {
-    makeObservable(this, { text: observable, setText: action, clear: action });
-  }
-
+  @action
   setText(text: string): void {
     this.text = text;
   }
 
+  @action
   clear(): void {
     this.text = "";
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { createElement } from "react";
 import { QVKey } from "@/app/base/QVKey";
 import { tr } from "@/app/base/translate";
@@ -69,25 +69,14 @@ export function displayName(user: User): string {
 
 /** The Me tab, shared by the root's fourth tab and "/mine". */
 export class MineController extends Controller {
-  dataSource: BaseListviewItemModel[] = [];
-  isLogin = false;
-  registerTips = "";
+  @observableRef accessor dataSource: BaseListviewItemModel[] = [];
+  @observable accessor isLogin = false;
+  @observable accessor registerTips = "";
   /** Bumped when the profile changed in place, so the header redraws from the same record. */
-  userVersion = 0;
+  @observable accessor userVersion = 0;
 
   constructor(private readonly deps: MineDeps) {
     super();
-    makeObservable(this, {
-      dataSource: observableRef,
-      isLogin: observable,
-      registerTips: observable,
-      userVersion: observable,
-      initDataSource: action,
-      getRegisterTips: action,
-      _handleAuthStateChanged: action,
-      _handleUserInfoUpdate: action,
-      signOut: action,
-    });
   }
 
   /** The header's user: always the current one, so a refresh shows without waiting for a flag. */
@@ -124,6 +113,7 @@ export class MineController extends Controller {
     this.deps.refreshUser();
   }
 
+  @action
   initDataSource(): void {
     const s = QVAdapt.scale;
     this.dataSource = MENU.map(
@@ -138,17 +128,20 @@ export class MineController extends Controller {
     );
   }
 
+  @action
   getRegisterTips(): void {
     const content = storedArticleContent(this.deps.readValue(QVKey.registerArticleKey), "register tips");
     if (content !== undefined) this.registerTips = content;
   }
 
   /** Sign-out confirmed: the session ends here (and the login flag with it); nothing goes to the server. */
+  @action
   signOut(): void {
     this.deps.user.logOut();
     this.deps.notification.logOut();
   }
 
+  @action
   _handleAuthStateChanged(isLogin: boolean): void {
     this.isLogin = isLogin;
     this.userVersion++;
@@ -159,6 +152,7 @@ export class MineController extends Controller {
     this.initDataSource();
   }
 
+  @action
   _handleUserInfoUpdate(): void {
     this.userVersion++;
   }

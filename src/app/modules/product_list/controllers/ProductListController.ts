@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observableRef } from "mobx";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { hasMorePages, type ProductPage } from "@/app/modules/search/api/SearchApi";
 import { Controller } from "@/platform/Controller";
@@ -18,8 +18,9 @@ export interface ProductListArgs {
 /** One recommendation group's page: its products, refreshed and paged. */
 export class ProductListController extends Controller {
   pageNum = 1;
+  /** Fixed for the page's life. */
   readonly title: string;
-  productList: ProductModel[];
+  @observableRef accessor productList: ProductModel[];
   readonly recommendType: string;
   readonly refreshController = new RefreshController();
   /** Only the newest first page is shown; an older next page is not mixed into it. */
@@ -33,11 +34,6 @@ export class ProductListController extends Controller {
     this.title = args.title;
     this.recommendType = args.recommendType;
     this.productList = [...args.productList];
-    makeObservable<ProductListController, "show">(this, {
-      productList: observableRef,
-      title: observable,
-      show: action,
-    });
   }
 
   onInit(): void {
@@ -64,6 +60,7 @@ export class ProductListController extends Controller {
     this.refreshController.finishLoad(!page || !hasMorePages(page));
   }
 
+  @action
   private show(list: ProductModel[]): void {
     this.productList = list;
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import type { AdList } from "@/app/common/AdList";
 import type { Advertise } from "@/app/common/Advertise";
 import type { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
@@ -15,24 +15,16 @@ export interface PromotionDeps {
 
 /** The promotion tab: two advertisement entrances above two of the home page's groups. */
 export class PromotionController extends Controller {
-  isNoData = false;
-  hotSaleProduct: HomeRecommendProduct | undefined = undefined;
-  recommendProduct: HomeRecommendProduct | undefined = undefined;
-  specialAdvertise: AdList | undefined = undefined;
-  couponAdvertise: AdList | undefined = undefined;
+  @observable accessor isNoData = false;
+  @observableRef accessor hotSaleProduct: HomeRecommendProduct | undefined = undefined;
+  @observableRef accessor recommendProduct: HomeRecommendProduct | undefined = undefined;
+  @observableRef accessor specialAdvertise: AdList | undefined = undefined;
+  @observableRef accessor couponAdvertise: AdList | undefined = undefined;
   /** Only the newest load is shown. */
   private loadSeq = 0;
 
   constructor(private readonly deps: PromotionDeps) {
     super();
-    makeObservable<PromotionController, "show">(this, {
-      isNoData: observable,
-      hotSaleProduct: observableRef,
-      recommendProduct: observableRef,
-      specialAdvertise: observableRef,
-      couponAdvertise: observableRef,
-      show: action,
-    });
   }
 
   onInit(): void {
@@ -59,6 +51,7 @@ export class PromotionController extends Controller {
     this.show(groups ?? [], special, coupon);
   }
 
+  @action
   private show(groups: HomeRecommendProduct[], special: Advertise | null, coupon: Advertise | null): void {
     for (const g of groups) {
       if (!g.productList || g.productList.length === 0) continue;

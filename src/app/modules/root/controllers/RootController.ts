@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import type { AppEvents } from "@/app/base/AppEvents";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { RootArguments } from "@/app/routes/RouteArguments";
@@ -36,7 +36,7 @@ export function routerUrlOf(args: unknown): string | undefined {
 
 /** The root page: its four tabs, the selected one, and the link it was opened with. */
 export class RootController extends Controller {
-  currentIndex = 0;
+  @observable accessor currentIndex = 0;
   pageController = new TabPageController(0);
   pageList: readonly RootTabPage[] = [];
 
@@ -45,7 +45,6 @@ export class RootController extends Controller {
     private readonly deps: RootDeps,
   ) {
     super();
-    makeObservable(this, { currentIndex: observable, onChangePage: action });
   }
 
   override onInit(): void {
@@ -62,6 +61,7 @@ export class RootController extends Controller {
   }
 
   /** Selects a tab; a guest asking for the orders tab is sent to the login page and the tab stays. */
+  @action
   onChangePage(index: number): void {
     const target = this.pageList[index];
     if (target === undefined) return;

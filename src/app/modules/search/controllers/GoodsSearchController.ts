@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import type { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { type BuyAgainDeps, buyAgain } from "@/app/modules/order/buyAgain";
@@ -32,53 +32,28 @@ export interface GoodsSearchDeps extends BuyAgainDeps {
 
 /** The search page: the stored history, the last order, the results and their pages. */
 export class GoodsSearchController extends Controller {
-  searchStatus = false;
-  historyList: string[] = [];
-  keyword = "";
+  @observable accessor searchStatus = false;
+  @observableRef accessor historyList: string[] = [];
+  @observable accessor keyword = "";
   pageNum = 1;
-  productList: ProductModel[] = [];
+  @observableRef accessor productList: ProductModel[] = [];
   totalRowCount = 0;
-  historyMaxLines = HISTORY_LINES;
-  isHistoryExpanded = false;
-  isHideExpandButton = true;
-  lastOrderList: ProductModel[] = [];
-  isShowLastOrder = false;
+  @observable accessor historyMaxLines = HISTORY_LINES;
+  @observable accessor isHistoryExpanded = false;
+  @observable accessor isHideExpandButton = true;
+  @observableRef accessor lastOrderList: ProductModel[] = [];
+  @observable accessor isShowLastOrder = false;
   hotSaleProduct: HomeRecommendProduct | undefined = undefined;
-  isShowHotSale = false;
+  @observable accessor isShowHotSale = false;
   oftenBuyProduct: HomeRecommendProduct | undefined = undefined;
-  isShowOftenBuy = false;
-  recommendProduct: HomeRecommendProduct | undefined = undefined;
+  @observable accessor isShowOftenBuy = false;
+  @observableRef accessor recommendProduct: HomeRecommendProduct | undefined = undefined;
   readonly refreshController = new RefreshController();
   /** Counts first-page requests (searches and refreshes): only the newest one's answer is shown. */
   private firstPageSeq = 0;
 
   constructor(private readonly deps: GoodsSearchDeps) {
     super();
-    makeObservable<GoodsSearchController, "showFirstPage" | "showNextPage" | "showLastOrder">(this, {
-      searchStatus: observable,
-      historyList: observableRef,
-      keyword: observable,
-      productList: observableRef,
-      historyMaxLines: observable,
-      isHistoryExpanded: observable,
-      isHideExpandButton: observable,
-      lastOrderList: observableRef,
-      isShowLastOrder: observable,
-      isShowHotSale: observable,
-      isShowOftenBuy: observable,
-      recommendProduct: observableRef,
-      setKeyword: action,
-      setSearchStatus: action,
-      onFocus: action,
-      onHistoryRowCount: action,
-      seeMoreHistory: action,
-      delSearchHistory: action,
-      initData: action,
-      showFirstPage: action,
-      showNextPage: action,
-      showLastOrder: action,
-      doSearch: action,
-    });
   }
 
   onInit(): void {
@@ -86,6 +61,7 @@ export class GoodsSearchController extends Controller {
     this.addDisposer(() => this.refreshController.dispose());
   }
 
+  @action
   initData(): void {
     const stored = storedHistory(this.deps.box.getValue(SEARCH_HISTORY_KEY));
     if (stored === undefined) void this.deps.box.setValue(SEARCH_HISTORY_KEY, this.historyList);
@@ -107,26 +83,31 @@ export class GoodsSearchController extends Controller {
     }
   }
 
+  @action
   private showLastOrder(page: ProductPage | null): void {
     if (this.isClosed || !page || page.list.length === 0) return;
     this.lastOrderList = [...this.lastOrderList, ...page.list];
     this.isShowLastOrder = true;
   }
 
+  @action
   setKeyword(text: string): void {
     this.keyword = text;
   }
 
+  @action
   setSearchStatus(value: boolean): void {
     this.searchStatus = value;
   }
 
   /** The field took the focus: back to the history. */
+  @action
   onFocus(): void {
     this.searchStatus = false;
   }
 
   /** The search key, the search button or a history chip. */
+  @action
   doSearch(): void {
     const keyword = this.keyword;
     if (keyword.length === 0) return;
@@ -176,23 +157,27 @@ export class GoodsSearchController extends Controller {
     });
   }
 
+  @action
   private showFirstPage(page: ProductPage): void {
     this.productList = [...page.list];
     this.refreshController.finishLoad(!hasMorePages(page));
   }
 
+  @action
   private showNextPage(page: ProductPage): void {
     this.productList = [...this.productList, ...page.list];
     this.refreshController.finishLoad(!hasMorePages(page));
   }
 
   /** The history chips need `count` rows at the present width. */
+  @action
   onHistoryRowCount(count: number): void {
     this.totalRowCount = count;
     if (!this.isHistoryExpanded && count > HISTORY_LINES) this.isHideExpandButton = false;
     else this.historyMaxLines = count;
   }
 
+  @action
   seeMoreHistory(): void {
     if (this.isHistoryExpanded) {
       this.historyMaxLines = HISTORY_LINES;
@@ -203,6 +188,7 @@ export class GoodsSearchController extends Controller {
     }
   }
 
+  @action
   delSearchHistory(): void {
     void this.deps.box.setValue(SEARCH_HISTORY_KEY, []);
     this.historyList = [];

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { AppSettings } from "@/app/base/AppSettings";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { QVKey } from "@/app/base/QVKey";
@@ -61,11 +61,11 @@ function storedAdvertisementUrl(box: SplashDeps["box"]): string {
  */
 export class SplashController extends Controller {
   /** The cached picture being shown. */
-  imagePath = "";
+  @observable accessor imagePath = "";
   /** The cached video being initialised or shown. */
-  videoPath = "";
-  isVideoReady = false;
-  isShowImage = false;
+  @observable accessor videoPath = "";
+  @observable accessor isVideoReady = false;
+  @observable accessor isShowImage = false;
   readonly skipStreamController = new SkipStream();
   /** The link of the advertisement on screen, read before the prefetch may store the next one. */
   private advertisementUrl = "";
@@ -75,14 +75,6 @@ export class SplashController extends Controller {
 
   constructor(private readonly deps: SplashDeps) {
     super();
-    makeObservable(this, {
-      imagePath: observable,
-      videoPath: observable,
-      isVideoReady: observable,
-      isShowImage: observable,
-      show: action,
-      onVideoInitialized: action,
-    });
   }
 
   override onInit(): void {
@@ -106,6 +98,7 @@ export class SplashController extends Controller {
     return this.deps.startupFile() ?? (await findSplashFile(this.deps.fileCache));
   }
 
+  @action
   show(file: SplashFile): void {
     if (file.isVideo) {
       this.videoPath = file.url;
@@ -116,6 +109,7 @@ export class SplashController extends Controller {
   }
 
   /** The video player has the file loaded: the video and its countdown show. */
+  @action
   onVideoInitialized(): void {
     if (this.videoPath !== "") this.isVideoReady = true;
   }

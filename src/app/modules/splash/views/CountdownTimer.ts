@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import type { SkipStream } from "../controllers/SkipStream";
 
 const TICK_MS = 1000;
@@ -17,8 +17,8 @@ const plainRepeat: Repeat = (ms, fn) => {
  * tapped (true); a skip event only stops it.
  */
 export class CountdownTimer {
-  count: number;
-  visible = true;
+  @observable accessor count: number;
+  @observable accessor visible = true;
   private cancelTimer: (() => void) | undefined;
   private skipSubscription: (() => void) | undefined;
   private over = false;
@@ -30,12 +30,6 @@ export class CountdownTimer {
     private readonly repeat: Repeat = plainRepeat,
   ) {
     this.count = seconds;
-    makeObservable<CountdownTimer, "end">(this, {
-      count: observable,
-      visible: observable,
-      tick: action,
-      end: action,
-    });
   }
 
   /** Starts ticking (again, after `dispose`, as a remounted view does). */
@@ -46,6 +40,7 @@ export class CountdownTimer {
     this.skipSubscription = this.skipStream?.listen(() => this.end());
   }
 
+  @action
   tick(): void {
     if (this.over) return;
     this.count -= 1;
@@ -69,6 +64,7 @@ export class CountdownTimer {
     this.skipSubscription = undefined;
   }
 
+  @action
   private end(): void {
     this.over = true;
     this.visible = false;

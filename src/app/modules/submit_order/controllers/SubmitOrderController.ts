@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { type BaseResponse, FailedResponse } from "@/app/base/BaseResponse";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { tr } from "@/app/base/translate";
@@ -67,15 +67,15 @@ function orderIdOf(data: unknown): string | undefined {
 /** Confirms the cart lines with the server, takes coupon, address and remark, and submits once. */
 export class SubmitOrderController extends Controller {
   cartIdList: number[] | undefined;
-  selectedAddress: ShippingAddress = new ShippingAddress();
+  @observableRef accessor selectedAddress: ShippingAddress = new ShippingAddress();
   submitParams: SubmitOrderParams = new SubmitOrderParams();
   readonly remarkController = new TextFieldController();
-  confirmOrderModel: GenerateSubmitOrder | undefined = undefined;
-  couponList: MineCouponListItemModel[] = [];
+  @observableRef accessor confirmOrderModel: GenerateSubmitOrder | undefined = undefined;
+  @observableRef accessor couponList: MineCouponListItemModel[] = [];
   /** A submission is on its way: further taps send nothing. */
-  submitting = false;
+  @observable accessor submitting = false;
   /** The last confirm request brought no confirmed order: the page offers a refresh. */
-  isLoadFailed = false;
+  @observable accessor isLoadFailed = false;
   private confirmSeq = 0;
   private readonly random: () => number;
 
@@ -85,23 +85,9 @@ export class SubmitOrderController extends Controller {
   ) {
     super();
     this.random = deps.random ?? Math.random;
-    makeObservable(this, {
-      selectedAddress: observableRef,
-      confirmOrderModel: observableRef,
-      couponList: observableRef,
-      submitting: observable,
-      isLoadFailed: observable,
-      applyConfirmOrder: action,
-      dropCoupon: action,
-      chooseAddress: action,
-      chooseCoupon: action,
-      updateRemark: action,
-      setSubmitting: action,
-      continueAfterDuplicate: action,
-      onInit: action,
-    });
   }
 
+  @action
   override onInit(): void {
     this.cartIdList = this.args;
     this.submitParams.randomStr = this.generateRandomString();
@@ -129,6 +115,7 @@ export class SubmitOrderController extends Controller {
     this.applyConfirmOrder(answer);
   }
 
+  @action
   applyConfirmOrder(answer: GenerateSubmitOrder | undefined): void {
     this.confirmOrderModel = answer;
     this.isLoadFailed = answer === undefined;
@@ -155,6 +142,7 @@ export class SubmitOrderController extends Controller {
     void this.generateConfirmOrder();
   }
 
+  @action
   chooseCoupon(coupon: MineCouponListItemModel): void {
     this.submitParams.couponName = coupon.name;
     this.submitParams.couponCode = coupon.couponCode;
@@ -166,11 +154,13 @@ export class SubmitOrderController extends Controller {
   }
 
   /** For this page only: the app-wide selection stays. */
+  @action
   chooseAddress(address: ShippingAddress): void {
     this.selectedAddress = address;
     this.submitParams.memberReceiveAddressId = address.id;
   }
 
+  @action
   updateRemark(text: string): void {
     this.submitParams.note = text;
   }
@@ -192,6 +182,7 @@ export class SubmitOrderController extends Controller {
     }
   }
 
+  @action
   setSubmitting(value: boolean): void {
     this.submitting = value;
   }
@@ -265,6 +256,7 @@ export class SubmitOrderController extends Controller {
   }
 
   /** No coupon, and the choice offered anew from this confirmation. */
+  @action
   dropCoupon(answer: GenerateSubmitOrder): void {
     this.submitParams.couponName = undefined;
     this.submitParams.couponCode = undefined;
@@ -273,6 +265,7 @@ export class SubmitOrderController extends Controller {
   }
 
   /** The customer wants the order although a same one was placed a moment ago. */
+  @action
   continueAfterDuplicate(): void {
     this.submitParams.checkDuplicate = false;
     void this.submitOrder();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import type { TranslationKey } from "@/app/base/translate";
 import type { AddressMapResult } from "@/app/modules/address/addressMap/controllers/AddressMapController";
 import { isCoordinate } from "@/app/modules/address/addressMap/controllers/mapPoint";
@@ -39,20 +39,20 @@ function mapResult(raw: unknown): AddressMapResult | undefined {
 
 /** The form that adds or edits a shipping address. */
 export class AddressDetailController extends Controller {
-  title = "";
+  @observable accessor title = "";
   readonly nameController = new TextFieldController();
   readonly phoneController = new TextFieldController();
   readonly houseNumberController = new TextFieldController();
   addressModel = new ShippingAddress();
-  isDefault = false;
-  detailAddress = "";
+  @observable accessor isDefault = false;
+  @observable accessor detailAddress = "";
   houseNumber = "";
-  name = "";
-  phone = "";
+  @observable accessor name = "";
+  @observable accessor phone = "";
   /** 0 stands for no point. */
   latitude = 0;
   longitude = 0;
-  imageList: string[] = [];
+  @observableRef accessor imageList: string[] = [];
   canSelectImageCount = MAX_PHOTOS;
   private saving = false;
 
@@ -61,27 +61,13 @@ export class AddressDetailController extends Controller {
     private readonly deps: AddressDetailDeps,
   ) {
     super();
-    makeObservable(this, {
-      title: observable,
-      isDefault: observable,
-      detailAddress: observable,
-      name: observable,
-      phone: observable,
-      imageList: observableRef,
-      init: action,
-      checkImage: action,
-      photoDelete: action,
-      addUploadSuccessImageURL: action,
-      setDefaultAddress: action,
-      takeMapResult: action,
-      takeFields: action,
-    });
   }
 
   override onInit(): void {
     this.init();
   }
 
+  @action
   init(): void {
     this.canSelectImageCount = MAX_PHOTOS;
     const { tr } = this.deps;
@@ -107,18 +93,21 @@ export class AddressDetailController extends Controller {
   }
 
   /** The add tile last while fewer than six photos, gone at six. */
+  @action
   checkImage(): void {
     const { strip, canSelect } = checkedStrip(this.imageList);
     this.imageList = strip;
     this.canSelectImageCount = canSelect;
   }
 
+  @action
   photoDelete(url: string): void {
     this.imageList = this.imageList.filter((e) => e !== url);
     this.checkImage();
   }
 
   /** New photos go in front of the older ones. */
+  @action
   addUploadSuccessImageURL(urls: readonly string[]): void {
     this.imageList = [...urls, ...this.imageList];
     this.checkImage();
@@ -132,6 +121,7 @@ export class AddressDetailController extends Controller {
     });
   }
 
+  @action
   setDefaultAddress(value: boolean): void {
     this.isDefault = value;
   }
@@ -151,12 +141,14 @@ export class AddressDetailController extends Controller {
     if (result && !this.isClosed) this.takeMapResult(result);
   }
 
+  @action
   takeMapResult(result: AddressMapResult): void {
     this.latitude = result.latitude;
     this.longitude = result.longitude;
     this.detailAddress = result.detailAddress;
   }
 
+  @action
   takeFields(): void {
     this.houseNumber = this.houseNumberController.text;
     this.name = this.nameController.text;

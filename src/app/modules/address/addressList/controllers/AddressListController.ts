@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import type { AddressDetailParameters } from "@/app/modules/address/addressDetail/bindings/AddressDetailBinding";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { Routes } from "@/app/routes/AppRoutes";
@@ -45,7 +45,6 @@ export class AddressListController extends Controller {
     private readonly deps: AddressListDeps,
   ) {
     super();
-    makeObservable(this, { showList: action, removeAddress: action });
   }
 
   override onInit(): void {
@@ -63,6 +62,7 @@ export class AddressListController extends Controller {
     this.getDefaultAddress(list);
   }
 
+  @action
   showList(list: readonly ShippingAddress[]): void {
     this.addresses.replace([...list]);
   }
@@ -116,6 +116,7 @@ export class AddressListController extends Controller {
     if (selected && selected.id === address.id) this.deps.user.saveShippingAddress(null);
   }
 
+  @action
   removeAddress(address: ShippingAddress): void {
     this.addresses.remove(address);
   }

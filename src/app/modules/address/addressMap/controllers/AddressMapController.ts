@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { assetImage } from "@/app/base/assetImage";
 import { tr } from "@/app/base/translate";
 import type { AddressMapArguments } from "@/app/routes/RouteArguments";
@@ -35,10 +35,10 @@ export const PRE_CHECK_DELAY_MS = 1000;
 /** Chooses the delivery point on a map and turns it into an address line. */
 export class AddressMapController extends Controller {
   readonly defaultPoint: MapPoint = DEFAULT_MAP_POINT;
-  selectedPoint: MapPoint = DEFAULT_MAP_POINT;
+  @observableRef accessor selectedPoint: MapPoint = DEFAULT_MAP_POINT;
   mapController: MapViewController | undefined;
   /** The map will not show (its code, WebGL or the service failed): the page says so, Confirm still works. */
-  mapFailed = false;
+  @observable accessor mapFailed = false;
   /** A point was chosen (and so must be drawn once the map is there). */
   private marked = false;
   private confirming = false;
@@ -48,13 +48,6 @@ export class AddressMapController extends Controller {
     private readonly deps: AddressMapDeps,
   ) {
     super();
-    makeObservable(this, {
-      selectedPoint: observableRef,
-      mapFailed: observable,
-      setMark: action,
-      onMapCreated: action,
-      onMapFailed: action,
-    });
   }
 
   override onInit(): void {
@@ -108,6 +101,7 @@ export class AddressMapController extends Controller {
     });
   }
 
+  @action
   setMark(point: MapPoint): void {
     this.selectedPoint = normalisePoint(point);
     this.marked = true;
@@ -124,6 +118,7 @@ export class AddressMapController extends Controller {
     void map.addSymbol(assetImage(LOCATION_POINT_ICON), at);
   }
 
+  @action
   onMapCreated(controller: MapViewController): void {
     if (this.isClosed) {
       controller.dispose();
@@ -136,6 +131,7 @@ export class AddressMapController extends Controller {
     if (this.marked) this.drawMark();
   }
 
+  @action
   onMapFailed(): void {
     if (!this.isClosed && !this.mapController) this.mapFailed = true;
   }

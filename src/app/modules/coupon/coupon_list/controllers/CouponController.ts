@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { tr } from "@/app/base/translate";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -14,7 +14,7 @@ export interface CouponDeps {
 
 /** The coupons page: two tabs, unused and used or expired, each a list of its own. */
 export class CouponController extends Controller {
-  currentIndex = 0;
+  @observable accessor currentIndex = 0;
   /** The tab texts in the language the page opened in. */
   readonly tabs: readonly string[];
   readonly pages: readonly CouponListViewState[];
@@ -26,7 +26,6 @@ export class CouponController extends Controller {
       new CouponListViewState(CouponTypeEnum.unUsed, deps.api),
       new CouponListViewState(CouponTypeEnum.used, deps.api),
     ];
-    makeObservable(this, { currentIndex: observable, onChangePage: action });
   }
 
   override onInit(): void {
@@ -36,6 +35,7 @@ export class CouponController extends Controller {
   }
 
   /** Shows a tab; a tab's list loads the first time it is shown. */
+  @action
   onChangePage(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.pages.length) return;
     if (index !== this.currentIndex) LogUtil.v(`点击了下标为${index}的tab`);

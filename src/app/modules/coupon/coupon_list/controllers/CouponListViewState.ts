@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { RefreshController } from "@/platform/refresh/RefreshController";
 import { type CouponPage, hasMoreCoupons } from "../api/CouponAPI";
@@ -16,13 +16,13 @@ export interface CouponListApi {
 
 /** One tab's coupons: loaded page by page, refreshed from the first page. */
 export class CouponListViewState {
-  dataList: MineCouponListItemModel[] = [];
+  @observableRef accessor dataList: MineCouponListItemModel[] = [];
   /** The last page asked for. */
   page = 1;
   /** Set by the first answer (or its failure) and never cleared. */
-  isLoaded = false;
+  @observable accessor isLoaded = false;
   /** Shown at least once: its page is built from then on. */
-  started = false;
+  @observable accessor started = false;
   readonly refreshController = new RefreshController();
   private disposed = false;
   /** Only the newest first page is shown; a next page asked before it is dropped. */
@@ -31,15 +31,7 @@ export class CouponListViewState {
   constructor(
     readonly couponType: CouponTypeEnum,
     private readonly api: CouponListApi,
-  ) {
-    makeObservable<CouponListViewState, "show">(this, {
-      dataList: observableRef,
-      isLoaded: observable,
-      started: observable,
-      start: action,
-      show: action,
-    });
-  }
+  ) {}
 
   /** The tab's use states: the unused one, or used and expired. */
   get statuses(): readonly CouponTypeEnum[] {
@@ -49,6 +41,7 @@ export class CouponListViewState {
   }
 
   /** The tab's first showing loads its first page; later showings keep what it holds. */
+  @action
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
@@ -92,6 +85,7 @@ export class CouponListViewState {
     this.refreshController.finishLoad(!hasMoreCoupons(answer));
   }
 
+  @action
   private show(list: MineCouponListItemModel[]): void {
     this.dataList = list;
     this.isLoaded = true;

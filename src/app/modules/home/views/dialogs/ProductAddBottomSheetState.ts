@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { Money } from "@/app/base/Money";
 import type { CartService } from "@/app/modules/cart/services/CartService";
 import { ladderStepFor, NO_LADDER_STEP } from "../../models/ladderStepFor";
@@ -19,22 +19,14 @@ function usable(step: PmsSkuLadderDtoList | undefined): step is PmsSkuLadderDtoL
 
 /** The quick-add sheet's total and ticked step, and what its taps do to the cart. */
 export class ProductAddBottomSheetState {
-  totalPrice: Money;
-  selectedLadderIndex = NO_LADDER_STEP;
+  @observableRef accessor totalPrice: Money;
+  @observable accessor selectedLadderIndex = NO_LADDER_STEP;
 
   constructor(
     readonly product: ProductModel,
     private readonly cart: Cart,
   ) {
     this.totalPrice = new Money({ cent: 0, currency: product.moneyPrice?.currency });
-    makeObservable(this, {
-      totalPrice: observableRef,
-      selectedLadderIndex: observable,
-      autoSelectedSkuLadder: action,
-      onLadderChecked: action,
-      onCountChanged: action,
-      onFirstBuy: action,
-    });
     this.autoSelectedSkuLadder(this.quantity);
   }
 
@@ -59,6 +51,7 @@ export class ProductAddBottomSheetState {
   }
 
   /** Ticks the step in force for `quantity` and prices it; with none in force nothing changes. */
+  @action
   autoSelectedSkuLadder(quantity: number): void {
     const at = ladderStepFor(this.steps, quantity);
     if (at === undefined) return;
@@ -68,6 +61,7 @@ export class ProductAddBottomSheetState {
   }
 
   /** A ticked step puts the step's count in the cart; a refused one gives back the tick and total it replaced. */
+  @action
   async onLadderChecked(index: number): Promise<void> {
     if (index === this.selectedLadderIndex) return;
     const step = this.steps[index];
@@ -84,6 +78,7 @@ export class ProductAddBottomSheetState {
   }
 
   /** The stepper: a count above 0 sets the quantity and ticks its step; 0 removes the line. */
+  @action
   onCountChanged(count: number): void {
     void this.cart.setQuantity(this.sku, count);
     if (count > 0) this.autoSelectedSkuLadder(count);
@@ -91,6 +86,7 @@ export class ProductAddBottomSheetState {
   }
 
   /** The stepper's buy button: one piece; the cart takes it back everywhere when the add failed. */
+  @action
   onFirstBuy(): Promise<boolean> {
     return this.cart.buyFirst(this.product);
   }

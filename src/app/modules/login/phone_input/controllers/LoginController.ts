@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
 import { TextFieldController } from "@/app/modules/login/common/TextFieldController";
 import { Routes } from "@/app/routes/AppRoutes";
@@ -20,22 +20,13 @@ export const LOGIN_AGREEMENT_ARTICLE_ID = "3";
 /** The phone-number step of the login. Opening it ends the current session. */
 export class LoginController extends Controller {
   readonly phoneController = new TextFieldController();
-  nextEnable = false;
-  adImage = "";
+  @observable accessor nextEnable = false;
+  @observable accessor adImage = "";
   /** What lay under the login page when it opened: a page's name, "BOTTOMSHEET n" or "DIALOG n". */
   toBackRouteName = "";
 
   constructor(private readonly deps: LoginDeps) {
     super();
-    makeObservable(this, {
-      nextEnable: observable,
-      adImage: observable,
-      rule: action,
-      onPhoneChanged: action,
-      clearPhone: action,
-      showAd: action,
-      init: action,
-    });
   }
 
   override onInit(): void {
@@ -43,6 +34,7 @@ export class LoginController extends Controller {
     this.deps.logOut();
   }
 
+  @action
   init(): void {
     this.adImage = LOGIN_PLACEHOLDER_IMAGE;
     void this.getAd();
@@ -56,19 +48,23 @@ export class LoginController extends Controller {
     if (pic !== undefined && !this.isClosed) this.showAd(pic);
   }
 
+  @action
   showAd(pic: string): void {
     this.adImage = pic;
   }
 
+  @action
   rule(): void {
     this.nextEnable = this.phoneController.text.length > 0;
   }
 
+  @action
   onPhoneChanged(text: string): void {
     this.phoneController.setText(text);
     this.rule();
   }
 
+  @action
   clearPhone(): void {
     this.phoneController.clear();
     this.rule();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { Controller } from "@/platform/Controller";
 import { Registry } from "@/platform/registry";
 
@@ -7,29 +7,16 @@ import { Registry } from "@/platform/registry";
  * others are inverted on every call so each call is one change.
  */
 export class UserNotification extends Controller {
-  isLogin: boolean;
-  languageChange = false;
-  globalDataChange = false;
-  userInfoChange = false;
-  defaultAddressChange = false;
+  @observable accessor isLogin: boolean;
+  @observable accessor languageChange = false;
+  @observable accessor globalDataChange = false;
+  @observable accessor userInfoChange = false;
+  @observable accessor defaultAddressChange = false;
 
   /** `isLogin` starts from the session in force, so a restored session can be signed out. */
   constructor(initialLogin = false) {
     super();
     this.isLogin = initialLogin;
-    makeObservable(this, {
-      isLogin: observable,
-      languageChange: observable,
-      globalDataChange: observable,
-      userInfoChange: observable,
-      defaultAddressChange: observable,
-      login: action,
-      logOut: action,
-      changeLanguage: action,
-      getGlobalDataSuccess: action,
-      userInfoUpdate: action,
-      userDefaultAddressChange: action,
-    });
   }
 
   /** The registered instance, for start-up and bindings. */
@@ -37,26 +24,32 @@ export class UserNotification extends Controller {
     return Registry.find(UserNotification);
   }
 
+  @action
   login(): void {
     this.isLogin = true;
   }
 
+  @action
   logOut(): void {
     this.isLogin = false;
   }
 
+  @action
   changeLanguage(): void {
     this.languageChange = !this.languageChange;
   }
 
+  @action
   getGlobalDataSuccess(): void {
     this.globalDataChange = !this.globalDataChange;
   }
 
+  @action
   userInfoUpdate(): void {
     this.userInfoChange = !this.userInfoChange;
   }
 
+  @action
   userDefaultAddressChange(): void {
     this.defaultAddressChange = !this.defaultAddressChange;
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { tr } from "@/app/base/translate";
 import type { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { LOGIN_PLACEHOLDER_IMAGE } from "@/app/modules/login/common/fetchLoginAdImage";
@@ -29,14 +29,14 @@ const TICK_MS = 1000;
 /** Asks for the SMS code, counts down to the next one, and logs in with it. */
 export class SmsCodeController extends Controller {
   readonly codeController = new TextFieldController();
-  confirmEnable = false;
-  phoneNumber = "";
+  @observable accessor confirmEnable = false;
+  @observable accessor phoneNumber = "";
   readonly codeLength = 6;
-  adImage = "";
+  @observable accessor adImage = "";
   toBackRouteName: string | undefined;
   isCountingDown = false;
   countdownSeconds = COUNTDOWN_FROM;
-  countdownText = "";
+  @observable accessor countdownText = "";
   private cancelTimer: (() => void) | undefined;
   private loggingIn = false;
 
@@ -45,18 +45,6 @@ export class SmsCodeController extends Controller {
     private readonly deps: SmsCodeDeps,
   ) {
     super();
-    makeObservable(this, {
-      confirmEnable: observable,
-      phoneNumber: observable,
-      adImage: observable,
-      countdownText: observable,
-      rule: action,
-      onCodeChanged: action,
-      clearCode: action,
-      showAd: action,
-      init: action,
-      tick: action,
-    });
   }
 
   override onInit(): void {
@@ -64,6 +52,7 @@ export class SmsCodeController extends Controller {
     void this.getSMSCode();
   }
 
+  @action
   init(args: SmsCodeArguments): void {
     this.adImage = LOGIN_PLACEHOLDER_IMAGE;
     void this.getAd();
@@ -77,6 +66,7 @@ export class SmsCodeController extends Controller {
     if (pic !== undefined && !this.isClosed) this.showAd(pic);
   }
 
+  @action
   showAd(pic: string): void {
     this.adImage = pic;
   }
@@ -102,6 +92,7 @@ export class SmsCodeController extends Controller {
     this.cancelTimer = this.every(TICK_MS, () => this.tick());
   }
 
+  @action
   tick(): void {
     if (this.countdownSeconds <= 0) {
       this.isCountingDown = false;
@@ -127,15 +118,18 @@ export class SmsCodeController extends Controller {
     void this.getSMSCode();
   }
 
+  @action
   rule(): void {
     this.confirmEnable = this.codeController.text.length > 0;
   }
 
+  @action
   onCodeChanged(text: string): void {
     this.codeController.setText(text);
     this.rule();
   }
 
+  @action
   clearCode(): void {
     this.codeController.clear();
     this.rule();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { textInTable, tr } from "@/app/base/translate";
 import { type BuyAgainDeps, buyAgain } from "@/app/modules/order/buyAgain";
 import type { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
@@ -56,11 +56,11 @@ export type CancelConfirm = (
 /** One order of the member: its status, courier, facts, address, goods and amounts, and its actions. */
 export class OrderDetailController extends Controller {
   orderid = "";
-  order: OrderListItemModel = new OrderListItemModel();
-  topInfoList: OrderListViewItemModel[] = [];
-  bottomInfoList: OrderListViewItemModel[] = [];
+  @observableRef accessor order: OrderListItemModel = new OrderListItemModel();
+  @observableRef accessor topInfoList: OrderListViewItemModel[] = [];
+  @observableRef accessor bottomInfoList: OrderListViewItemModel[] = [];
   /** A cancel request is out: a second confirm waits for it instead of sending another. */
-  isCancelling = false;
+  @observable accessor isCancelling = false;
   readonly refreshController = new RefreshController();
 
   constructor(
@@ -68,16 +68,6 @@ export class OrderDetailController extends Controller {
     private readonly deps: OrderDetailDeps,
   ) {
     super();
-    makeObservable(this, {
-      order: observableRef,
-      topInfoList: observableRef,
-      bottomInfoList: observableRef,
-      isCancelling: observable,
-      show: action,
-      initTopOrderInfoListData: action,
-      initBottomOrderInfoListData: action,
-      setCancelling: action,
-    });
   }
 
   override onInit(): void {
@@ -111,12 +101,14 @@ export class OrderDetailController extends Controller {
     }
   }
 
+  @action
   show(order: OrderListItemModel): void {
     this.order = order;
     this.initTopOrderInfoListData();
     this.initBottomOrderInfoListData();
   }
 
+  @action
   initTopOrderInfoListData(): void {
     const o = this.order;
     const orderSn = o.orderSn ?? "";
@@ -129,6 +121,7 @@ export class OrderDetailController extends Controller {
     this.topInfoList = rows;
   }
 
+  @action
   initBottomOrderInfoListData(): void {
     const o = this.order;
     const rows: OrderListViewItemModel[] = [
@@ -157,6 +150,7 @@ export class OrderDetailController extends Controller {
     );
   }
 
+  @action
   setCancelling(value: boolean): void {
     this.isCancelling = value;
   }

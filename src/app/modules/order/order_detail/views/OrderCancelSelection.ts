@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import type { ReasonModel } from "@/app/modules/article/models/ReasonModel";
 
 /** What the cancel sheet's confirm does: ask for a reason first, or hand the choice back. */
@@ -7,28 +7,22 @@ export type CancelConfirmOutcome =
 
 /** The cancel sheet's choice: one reason (marked by name) and whether the goods go back into the cart. */
 export class OrderCancelSelection {
-  selectedReason: ReasonModel | undefined = undefined;
-  isAddToCart = false;
+  @observableRef accessor selectedReason: ReasonModel | undefined = undefined;
+  @observable accessor isAddToCart = false;
   /** Bumped on every mark, so the rows redraw (the marks live on the plain records). */
-  marks = 0;
+  @observable accessor marks = 0;
 
-  constructor(readonly reasons: ReasonModel[]) {
-    makeObservable(this, {
-      selectedReason: observableRef,
-      isAddToCart: observable,
-      marks: observable,
-      selectCancelItem: action,
-      addToCartAction: action,
-    });
-  }
+  constructor(readonly reasons: ReasonModel[]) {}
 
   /** Reasons that share the tapped one's name are marked together; all others are cleared. */
+  @action
   selectCancelItem(reason: ReasonModel): void {
     this.selectedReason = reason;
     for (const r of this.reasons) r.isSelected = r.name === reason.name;
     this.marks++;
   }
 
+  @action
   addToCartAction(value: boolean): void {
     this.isAddToCart = value;
   }

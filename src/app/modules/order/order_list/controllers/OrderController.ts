@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, observableRef } from "mobx";
 import { type TranslationKey, tr } from "@/app/base/translate";
 import { TabPageController } from "@/app/modules/root/controllers/TabPageController";
 import { Controller } from "@/platform/Controller";
@@ -32,18 +32,13 @@ export interface OrderDeps {
 
 /** The orders page: its seven status tabs and the one shown. */
 export class OrderController extends Controller {
-  myTabs: string[] = [];
+  @observableRef accessor myTabs: string[] = [];
   readonly pages = ORDER_TABS.map((t) => t.status);
   /** The status page shown; the tab bar follows it. */
   readonly pageController = new TabPageController(0);
 
   constructor(private readonly deps: OrderDeps) {
     super();
-    makeObservable(this, {
-      myTabs: observableRef,
-      initTabbarsData: action,
-      onChangePage: action,
-    });
   }
 
   override onInit(): void {
@@ -54,6 +49,7 @@ export class OrderController extends Controller {
     this.initTabbarsData();
   }
 
+  @action
   initTabbarsData(): void {
     this.myTabs = ORDER_TABS.map((t) => tr(t.labelKey));
   }
@@ -63,6 +59,7 @@ export class OrderController extends Controller {
   }
 
   /** A tapped tab (or a page asked for from code). */
+  @action
   onChangePage(index: number): void {
     if (index < 0 || index >= this.pages.length) return;
     this.pageController.jumpToPage(index);

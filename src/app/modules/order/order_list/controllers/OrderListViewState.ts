@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, observable, observableRef } from "mobx";
 import { hasMorePages } from "@/app/modules/search/api/SearchApi";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { RefreshController } from "@/platform/refresh/RefreshController";
@@ -25,9 +25,9 @@ const MAX_PAGES_BACK = 3;
  * back across its start, so none is skipped.
  */
 export class OrderListViewState {
-  dataList: OrderListItemModel[] = [];
+  @observableRef accessor dataList: OrderListItemModel[] = [];
   page = 1;
-  isLoaded = false;
+  @observable accessor isLoaded = false;
   readonly refreshController = new RefreshController();
   private firstPageSeq = 0;
   /** The total of the last page applied; undefined when the server gave none. */
@@ -39,13 +39,7 @@ export class OrderListViewState {
   constructor(
     readonly status: OrderStatusEnum,
     private readonly deps: OrderListDeps,
-  ) {
-    makeObservable<OrderListViewState, "apply">(this, {
-      dataList: observableRef,
-      isLoaded: observable,
-      apply: action,
-    });
-  }
+  ) {}
 
   /** The page was built: the first load starts a moment later, with the refresh header showing. */
   start(): void {
@@ -104,6 +98,7 @@ export class OrderListViewState {
     return found;
   }
 
+  @action
   private apply(isRefresh: boolean, answer: OrderPage | undefined, slid: OrderListItemModel[] = []): void {
     if (answer) this.lastTotal = answer.total;
     const rows = answer?.list ?? [];

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, observableRef } from "mobx";
 import { tr } from "@/app/base/translate";
 import { OrderExtend } from "@/app/modules/order/order_list/models/OrderExtend";
 import { OrderListItemModel } from "@/app/modules/order/order_list/models/OrderListItemModel";
@@ -19,20 +19,14 @@ export interface OrderResultDeps {
 
 /** The page after a successful order: the order's number, payment and amounts. */
 export class OrderResultController extends Controller {
-  order: OrderListItemModel = new OrderListItemModel();
-  infoList: OrderListViewItemModel[] = [];
+  @observableRef accessor order: OrderListItemModel = new OrderListItemModel();
+  @observableRef accessor infoList: OrderListViewItemModel[] = [];
 
   constructor(
     private readonly args: OrderIdArguments | undefined,
     private readonly deps: OrderResultDeps,
   ) {
     super();
-    makeObservable(this, {
-      order: observableRef,
-      infoList: observableRef,
-      show: action,
-      initListData: action,
-    });
   }
 
   override onInit(): void {
@@ -45,11 +39,13 @@ export class OrderResultController extends Controller {
     if (order && !this.isClosed) this.show(order);
   }
 
+  @action
   show(order: OrderListItemModel): void {
     this.order = order;
     this.initListData();
   }
 
+  @action
   initListData(): void {
     const o = this.order;
     const orderSn = o.orderSn ?? "";

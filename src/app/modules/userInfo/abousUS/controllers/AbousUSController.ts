@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { QVKey } from "@/app/base/QVKey";
 import { storedArticleContent } from "@/app/modules/article/models/storedArticleContent";
 import { LogUtil } from "@/base_kit/LogUtil";
@@ -30,13 +30,12 @@ export function isCacheFolderPath(path: string): boolean {
 /** The about page: the introduction, and the image cache's size and clearing. */
 export class AbousUSController extends Controller {
   cachePath = "";
-  introduction = "";
+  @observable accessor introduction = "";
   /** Megabytes as shown, without the unit. */
-  cacheSize = "0.0";
+  @observable accessor cacheSize = "0.0";
 
   constructor(private readonly deps: AbousUSDeps) {
     super();
-    makeObservable(this, { introduction: observable, cacheSize: observable, setCacheSize: action });
   }
 
   override onInit(): void {
@@ -72,6 +71,7 @@ export class AbousUSController extends Controller {
     }
   }
 
+  @action
   setCacheSize(text: string): void {
     this.cacheSize = text;
   }

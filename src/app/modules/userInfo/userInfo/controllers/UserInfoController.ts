@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import type { BottomSheetItemModel } from "@/app/common/BottomSheetItemModel";
 import type { User } from "@/app/modules/login/models/User";
 import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
@@ -18,11 +18,10 @@ export interface UserInfoDeps {
 /** The profile page: avatar, nickname and gender of the current member. */
 export class UserInfoController extends Controller {
   /** Bumped after every change and every return, so all rows redraw from the same record. */
-  version = 0;
+  @observable accessor version = 0;
 
   constructor(private readonly deps: UserInfoDeps) {
     super();
-    makeObservable(this, { version: observable, refreshFlag: action });
   }
 
   get user(): User {
@@ -30,6 +29,7 @@ export class UserInfoController extends Controller {
     return this.deps.user.user;
   }
 
+  @action
   refreshFlag(): void {
     this.version++;
   }
