@@ -1,0 +1,65 @@
+import { action, autorun, computed, isAction, isComputedProp, isObservableProp, observable } from "mobx";
+import { describe, expect, it } from "vitest";
+import { standardDecorators } from "./standardDecorators.mjs";
+
+type Transform = (code: string, id: string) => Promise<{ code: string } | null>;
+const transform = standardDecorators().transform as unknown as Transform;
+
+describe("the decorator pass", () => {
+  it.each([
+    ["a file without decorators", "src/a.ts", "export const a = 1;\n"],
+    [
+      "a keyframes rule at a line's start",
+      "src/b.tsx",
+      "const css = `\n@keyframes in { }\n`;\nexport const B = () => <p>{css}</p>;\n",
+    ],
+    ["a doc tag", "src/c.ts", "/**\n@param x the input\n*/\nexport function c(x: number) { return x; }\n"],
+    [
+      "a package's own file",
+      "/work/node_modules/x/index.ts",
+      "class A {\n  @observable accessor y = 1;\n}\n",
+    ],
+  ])("leaves %s alone", async (_, id, code) => {
+    expect(await transform(code, id)).toBeNull();
+  });
+
+  it("lowers a class whose members carry MobX decorators, keeping JSX and parameter properties", async () => {
+    const source = `import { action, computed, observable } from "mobx";
+class Base { constructor() {} }
+export class Counter extends Base {
+  @observable accessor n = 1;
+  constructor(private readonly step: number) { super(); }
+  @computed get twice(): number { return this.n * 2; }
+  @action add(): void { this.n += this.step; }
+}
+export const view = (c: Counter) => <b>{c.n}</b>;
+`;
+    const out = await transform(source, "/work/src/Counter.tsx");
+    expect(out?.code).not.toMatch(/^\s*@/m);
+    expect(out?.code).toContain("<b>");
+    expect(out?.code).not.toContain("private readonly");
+  });
+});
+
+// This very file goes through the pass as the test runner loads it.
+class Sample {
+  @observable accessor count = 0;
+  @computed get doubled(): number {
+    return this.count * 2;
+  }
+  @action bump(): void {
+    this.count += 1;
+  }
+}
+
+it("decorated members are observable, computed and actions where they are declared", () => {
+  const s = new Sample();
+  expect(isObservableProp(s, "count")).toBe(true);
+  expect(isComputedProp(s, "doubled")).toBe(true);
+  expect(isAction(s.bump)).toBe(true);
+  const seen: number[] = [];
+  const stop = autorun(() => seen.push(s.doubled));
+  s.bump();
+  stop();
+  expect(seen).toEqual([0, 2]);
+});
