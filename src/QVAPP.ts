@@ -7,9 +7,10 @@ import { QVKV } from "./app/base/QVKV";
 import { QVTheme } from "./app/base/QVTheme";
 import { CommonApi } from "./app/common/CommonApi";
 import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
-import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
+import { hasKnownArea } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
 import { User } from "./app/modules/login/models/User";
+import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
 import { findSplashFile } from "./app/modules/splash/SplashFile";
 import { installHttpReports } from "./app/routes/installHttpReports";
@@ -75,13 +76,14 @@ export const QVAPP = {
       await selectedAddressStore
         .load()
         .catch((e) => LogUtil.e(`selected address: ${(e as Error)?.message ?? e}`));
-      Registry.put(UserService, new UserService());
+      // The flags are made after start-up, so they are read when needed.
+      Registry.put(UserService, new UserService(() => Registry.maybeFind(UserNotification)));
     });
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
     QVNavigator.prefetch(
       nextRouteAfterSplash({
         hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-        hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+        hasKnownArea: () => hasKnownArea(Registry.maybeFind(UserService)),
       }),
     );
 
@@ -112,7 +114,10 @@ export const QVAPP = {
       AppState.splashFile = await findSplashFile();
     });
 
-    void new GlobalBaseAPI(appHttp).getCommonBaseData();
+    // The flags are made after start-up; the answer comes later still.
+    void new GlobalBaseAPI(appHttp, () =>
+      Registry.maybeFind(UserNotification)?.getGlobalDataSuccess(),
+    ).getCommonBaseData();
 
     void setSystemChrome();
 
@@ -160,5 +165,5 @@ function restoreUser(): void {
   }
   const service = UserService.find();
   service.setUser(user);
-  void new UserAPIProvider(appHttp).getUserInfo({ withLoading: false });
+  void new UserAPIProvider(appHttp, () => service).getUserInfo({ withLoading: false });
 }

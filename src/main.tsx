@@ -1,13 +1,19 @@
 import { createRoot } from "react-dom/client";
+import { CommonApi } from "./app/common/CommonApi";
 import "./app/base/theme.css";
 import { App, startNavigation } from "./App";
 import { AppEvents } from "./app/base/AppEvents";
 import { followLanguageInDocument } from "./app/base/documentLanguage";
+import { QVKV } from "./app/base/QVKV";
+import { CartApi, cartSessionOf } from "./app/modules/cart/api/CartApi";
 import { CartService } from "./app/modules/cart/services/CartService";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
+import { HomeController } from "./app/modules/home/controllers/HomeController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "./app/routes/AppPages";
 import { AppServices, AppServicesProvider } from "./app/routes/AppServices";
+import { LoadingUtils } from "./base_kit/LoadingUtils";
+import { appHttp } from "./http/Http";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
@@ -22,12 +28,38 @@ function initialBinding(): AppServices {
   const events = new AppEvents();
   const user = UserService.find();
   const notification = Registry.put(UserNotification, new UserNotification(user.hasLogin));
-  const deliverArea = Registry.put(DeliverAreaController, new DeliverAreaController());
-  const cart = Registry.put(CartService, new CartService());
+  const deliverArea = Registry.put(
+    DeliverAreaController,
+    new DeliverAreaController({ http: appHttp, navigator: QVNavigator, user }),
+  );
+  const home = () => Registry.maybeFind(HomeController);
+  const cart = Registry.put(
+    CartService,
+    new CartService({
+      api: new CartApi(appHttp, {
+        session: () => cartSessionOf(user),
+        box: QVKV,
+        reloadHome: () => events.publish("reloadHome"),
+      }),
+      notification: () => notification,
+      navigator: QVNavigator,
+      homeRecommendGroups: () => home()?.recommendProductList,
+      homeCoupons: () => home()?.sectionModelAdapt.couponSection.data ?? undefined,
+      showSuccess: (text) => LoadingUtils.showSuccess(text),
+    }),
+  );
   const environment = Registry.find(ApiService);
   return Registry.put(
     AppServices,
-    new AppServices({ events, environment, user, notification, deliverArea, cart }),
+    new AppServices({
+      events,
+      environment,
+      user,
+      notification,
+      deliverArea,
+      cart,
+      common: Registry.find(CommonApi),
+    }),
   );
 }
 

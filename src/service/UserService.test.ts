@@ -55,7 +55,7 @@ describe("UserService.hasLogin", () => {
 
 describe("the login flag follows the session", () => {
   it("signals the logout of a session restored at start-up", () => {
-    const service = Registry.put(UserService, new UserService());
+    const service = Registry.put(UserService, new UserService(() => Registry.maybeFind(UserNotification)));
     service.setUser(userWith("Bearer abc", "0912345678"));
     const notification = Registry.put(UserNotification, new UserNotification(service.hasLogin));
     const seen: boolean[] = [];
@@ -109,7 +109,7 @@ describe("selected shipping address", () => {
     await QVKV.close();
     await QVKV.initialize(new MemoryBoxFiles(files.data));
     await selectedAddressStore.load();
-    return Registry.put(UserService, new UserService());
+    return Registry.put(UserService, new UserService(() => Registry.maybeFind(UserNotification)));
   }
 
   it("stores sealed, restores after a restart and clears with a signal", async () => {

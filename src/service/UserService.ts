@@ -3,7 +3,7 @@ import { QVKey } from "../app/base/QVKey";
 import { ShippingAddress } from "../app/modules/address/models/ShippingAddress";
 import { DeliveryAreaModel } from "../app/modules/deliver_area/models/DeliveryAreaModel";
 import { User } from "../app/modules/login/models/User";
-import { UserNotification } from "../app/modules/login/phone_input/controllers/UserNotification";
+import type { UserNotification } from "../app/modules/login/phone_input/controllers/UserNotification";
 import { LogUtil } from "../base_kit/LogUtil";
 import { QVTrack } from "../base_kit/QVTrack";
 import { SPUtil } from "../base_kit/SPUtil";
@@ -21,6 +21,15 @@ export class UserService extends Controller {
   @observableRef accessor user: User = new User();
   @observableRef accessor deliveryAreaModel: DeliveryAreaModel = new DeliveryAreaModel();
   @observableRef accessor shippingAddress: ShippingAddress | null = null;
+
+  /** `notification` gives the app's flags once they exist; the session's end and the address follow there. */
+  constructor(
+    private readonly notification: () =>
+      | Pick<UserNotification, "logOut" | "userDefaultAddressChange">
+      | undefined = () => undefined,
+  ) {
+    super();
+  }
 
   static find(): UserService {
     return Registry.find(UserService);
@@ -61,14 +70,14 @@ export class UserService extends Controller {
       .removePersonalFiles()
       .catch((e) => LogUtil.e(`the customer's pictures stay cached: ${(e as Error)?.message ?? e}`));
     // Whatever ended the session, the login flag follows it.
-    UserNotification.maybeFind()?.logOut();
+    this.notification()?.logOut();
     QVTrack.setUser();
   }
 
   saveShippingAddress(address: ShippingAddress | null): void {
     void selectedAddressStore.save(address ? address.toJson() : null);
     this.updateDefaultAddress(address);
-    UserNotification.maybeFind()?.userDefaultAddressChange();
+    this.notification()?.userDefaultAddressChange();
   }
 
   @action

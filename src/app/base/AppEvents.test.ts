@@ -9,7 +9,7 @@ describe("AppEvents", () => {
     const other = vi.fn();
     const offA = bus.subscribe("reloadHome", a);
     bus.subscribe("reloadHome", b);
-    bus.subscribe("cartChanged", other);
+    bus.subscribe("environmentChanged", other);
     bus.publish("reloadHome");
     offA();
     bus.publish("reloadHome");

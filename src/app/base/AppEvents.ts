@@ -1,11 +1,11 @@
 /** The app's named events and what each carries. */
 export interface AppEventMap {
-  /** The home page's data is stale (an area or environment change, a refused cart add). */
+  /** The home page's data is stale (another delivery area, a refused cart add). */
   reloadHome: undefined;
+  /** The app talks to another server: what the pages show came from the old one. */
+  environmentChanged: undefined;
   /** Selects a tab of the root page by its index. */
   switchTab: number;
-  /** The cart's lines changed. */
-  cartChanged: undefined;
 }
 
 export type AppEventName = keyof AppEventMap;

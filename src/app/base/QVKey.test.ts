@@ -64,9 +64,10 @@ describe("what the app keeps is found under the names earlier installs used", ()
     users.saveShippingAddress(ShippingAddress.fromJson({ id: 7 }));
     LanguageExt.saveLanguage("zh");
     api.updateEnvironment("uat");
-    new CartApi(new FakeHttp().client, { box: QVKV }).saveLocalCartData([
-      CartProduct.fromJson({ productSkuId: 3, quantity: 2 }),
-    ]);
+    new CartApi(new FakeHttp().client, {
+      session: () => ({ hasLogin: false, warehouseId: 1 }),
+      box: QVKV,
+    }).saveLocalCartData([CartProduct.fromJson({ productSkuId: 3, quantity: 2 })]);
 
     expect(JSON.parse(SPUtil.getString("user") ?? "null")?.token).toBe("Bearer t");
     expect(SPUtil.getString("current_select_language_key")).toBe("zh");

@@ -1,6 +1,5 @@
 import { LogUtil } from "@/base_kit/LogUtil";
-import { appHttp, type Http } from "@/http/Http";
-import { Registry } from "@/platform/registry";
+import type { Http } from "@/http/Http";
 import { Advertise } from "./Advertise";
 
 /** Advertisement positions: "4" splash, "5" login and SMS code, "6" and "7" promotion. */
@@ -24,15 +23,5 @@ export class CommonApi {
       LogUtil.e(`advertisement ${positionId} is unreadable`, e);
       return null;
     }
-  }
-
-  /** The one start-up registered (a fresh one before that). */
-  static find(): CommonApi {
-    return Registry.maybeFind(CommonApi) ?? new CommonApi(appHttp);
-  }
-
-  /** The same through the registered provider. */
-  static getAdvertise(positionId: string, withLoading: boolean): Promise<Advertise | null> {
-    return CommonApi.find().getAdvertise(positionId, withLoading);
   }
 }

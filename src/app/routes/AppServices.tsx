@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AppEvents } from "@/app/base/AppEvents";
+import type { CommonApi } from "@/app/common/CommonApi";
 import type { CartService } from "@/app/modules/cart/services/CartService";
 import type { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
@@ -8,7 +9,7 @@ import type { UserService } from "@/service/UserService";
 
 /**
  * The app-wide services, built once at start-up with their collaborators. Bindings take them
- * from the registry (`Registry.find(AppServices)`), views through `useAppServices()`.
+ * from the registry under `AppServices`, views through `useAppServices()`.
  */
 export class AppServices {
   constructor(
@@ -19,6 +20,8 @@ export class AppServices {
       notification: UserNotification;
       deliverArea: DeliverAreaController;
       cart: CartService;
+      /** The advertisements. */
+      common: CommonApi;
     },
   ) {}
 
@@ -39,6 +42,9 @@ export class AppServices {
   }
   get cart(): CartService {
     return this.parts.cart;
+  }
+  get common(): CommonApi {
+    return this.parts.common;
   }
 }
 

@@ -3,6 +3,7 @@ import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
+import { AppServices } from "@/app/routes/AppServices";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
@@ -22,7 +23,8 @@ export class AccountDestructionBinding implements Bindings {
           notification: UserNotification.find(),
           readValue: (key) => QVKV.getValue(key),
           getReasonByTypes: (types) => new GlobalBaseAPI(appHttp).getReasonByTypes(types),
-          applyAccountCancel: (cause) => new UserAPIProvider(appHttp).applyAccountCancel(cause),
+          applyAccountCancel: (cause) =>
+            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).applyAccountCancel(cause),
           openRoot: () => void QVNavigator.toNamed(Routes.ROOT),
           showError: (text) => LoadingUtils.showError(text),
         }),

@@ -36,7 +36,10 @@ const client: Http = {
     return Promise.resolve(http.answer(call));
   },
 };
-const api = new GlobalBaseAPI(() => client);
+const api = new GlobalBaseAPI(
+  () => client,
+  () => flags.getGlobalDataSuccess(),
+);
 
 vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: {

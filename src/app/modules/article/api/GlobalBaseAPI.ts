@@ -37,7 +37,11 @@ type IsCurrent = () => boolean;
 /** Shared data of the shop server, kept per UI language: hotlines, articles, reasons, version check. */
 export class GlobalBaseAPI {
   /** `http` gives the client per request, so the address follows the environment in force. */
-  constructor(private readonly http: () => Http) {}
+  /** `globalDataLoaded` flips the app's base-data flag after each base-data run. */
+  constructor(
+    private readonly http: () => Http,
+    private readonly globalDataLoaded: () => void = () => {},
+  ) {}
 
   /**
    * Fetches the hotlines, then the stored articles, then flips the base-data
@@ -51,7 +55,7 @@ export class GlobalBaseAPI {
       await this._getCustomerInfo(isCurrent);
       await this._getMoreArticles(isCurrent);
     } finally {
-      UserNotification.maybeFind()?.getGlobalDataSuccess();
+      this.globalDataLoaded();
     }
   }
 

@@ -1,11 +1,9 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
 import { QVKey } from "@/app/base/QVKey";
-import { QVKV } from "@/app/base/QVKV";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { GetOptions, PostOptions } from "@/http/HttpManager";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
+import type { UserService } from "@/service/UserService";
 import { CartProduct } from "../models/CartProduct";
 
 /** Codes of "/cart/add" after which the home page's data is stale: not sold here, over stock. */
@@ -44,24 +42,18 @@ export interface SentGuestLines {
 export interface CartApiDeps {
   session: () => CartSession;
   box: CartBox;
-  /** Asks the home page to reload its data (after a refused add). */
-  reloadHome: () => void;
+  /** Asks the home page to reload its data (after a refused add); nothing by default. */
+  reloadHome?: () => void;
 }
 
-function currentSession(): CartSession {
-  const user = Registry.maybeFind(UserService);
+/** The cart's view of the user service: read at each call, so a login or an area change applies at once. */
+export function cartSessionOf(
+  user: Pick<UserService, "hasLogin" | "deliveryAreaModel" | "user">,
+): CartSession {
   return {
-    hasLogin: user?.hasLogin ?? false,
-    warehouseId: user?.deliveryAreaModel.warehouseId,
-    memberName: user?.user.memberDto?.username ?? undefined,
-  };
-}
-
-export function defaultCartApiDeps(): CartApiDeps {
-  return {
-    session: currentSession,
-    box: QVKV,
-    reloadHome: () => {},
+    hasLogin: user.hasLogin,
+    warehouseId: user.deliveryAreaModel.warehouseId,
+    memberName: user.user.memberDto?.username ?? undefined,
   };
 }
 
@@ -101,9 +93,9 @@ export class CartApi {
   /** `http` gives the client per request, so the address follows the environment in force. */
   constructor(
     private readonly http: () => CartHttp,
-    deps: Partial<CartApiDeps> = {},
+    deps: CartApiDeps,
   ) {
-    this.deps = { ...defaultCartApiDeps(), ...deps };
+    this.deps = deps;
   }
 
   private get session(): CartSession {
@@ -124,7 +116,7 @@ export class CartApi {
       warehouseId: this.session.warehouseId ?? null,
     };
     const res = await this.http().post(this.addPath, { data: { cartItemDtoList: [item] } });
-    if (typeof res.code === "number" && CART_ADD_STALE_CODES.includes(res.code)) this.deps.reloadHome();
+    if (typeof res.code === "number" && CART_ADD_STALE_CODES.includes(res.code)) this.deps.reloadHome?.();
     if (!hasData(res)) return undefined;
     return new CartProduct();
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVKey } from "@/app/base/QVKey";
+import { cartDeps } from "@/app/modules/cart/test/cartDeps";
 import { Registry } from "@/platform/registry";
 import { MemoryCartBox, settle, standInCart } from "../test/standInCart";
 import { CartService, cartBadgeText } from "./CartService";
@@ -194,7 +195,7 @@ describe("selection and total", () => {
 
 describe("the sku event", () => {
   it("reaches every follower at every publication, equal values included, until each stops following", () => {
-    const cart = new CartService({ notification: () => undefined });
+    const cart = new CartService(cartDeps());
     const heard: [string, number | undefined, number | undefined][] = [];
     const stopA = cart.followEventSku((e) => heard.push(["a", e.productSkuId, e.quantity]));
     cart.followEventSku((e) => heard.push(["b", e.productSkuId, e.quantity]));
@@ -213,7 +214,7 @@ describe("the sku event", () => {
 
   it("keeps publishing when a follower throws", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const cart = new CartService({ notification: () => undefined });
+    const cart = new CartService(cartDeps());
     const heard: number[] = [];
     cart.followEventSku(() => {
       throw new Error("broken card");

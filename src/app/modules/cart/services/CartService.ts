@@ -1,17 +1,13 @@
 import { action, observable, observableRef, runInAction } from "mobx";
 import { Money } from "@/app/base/Money";
 import { tr } from "@/app/base/translate";
-import { HomeController } from "@/app/modules/home/controllers/HomeController";
+import type { Coupon } from "@/app/modules/home/models/Coupon";
 import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
-import { LoadingUtils } from "@/base_kit/LoadingUtils";
-import { appHttp } from "@/http/Http";
 import { Controller } from "@/platform/Controller";
-import { QVNavigator } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
-import { CartApi } from "../api/CartApi";
+import type { CartApi } from "../api/CartApi";
 import { CartProduct } from "../models/CartProduct";
 import { type EventSkuListener, EventSkuModel } from "../models/EventSkuModel";
 
@@ -45,6 +41,8 @@ export interface CartServiceDeps {
   navigator: CartNavigator;
   /** The home page's last recommendation groups (the empty cart shows one). */
   homeRecommendGroups: () => readonly HomeRecommendProduct[] | undefined;
+  /** The home page's coupons (the empty cart shows them too). */
+  homeCoupons: () => readonly Coupon[] | undefined;
   showSuccess: (text: string) => void;
 }
 
@@ -62,7 +60,6 @@ export class CartService extends Controller {
   readonly eventSkuModel = new EventSkuModel();
   readonly cartApi: CartApi;
 
-  private readonly deps: CartServiceDeps;
   /** The quantity every view of a sku shows: the cart's after each load, the customer's own while a write is on its way. */
   private readonly shown = observable.map<number, number>();
   /** Writes on their way, by sku: a load does not undo what the customer just set. */
@@ -75,30 +72,15 @@ export class CartService extends Controller {
   /** The running move of the guest cart; a second login announcement joins it. */
   private moving: Promise<void> | undefined;
 
-  constructor(deps: Partial<CartServiceDeps> = {}) {
+  /** Made once at start-up with the app's collaborators; tests hand in their own. */
+  constructor(private readonly deps: CartServiceDeps) {
     super();
-    const api =
-      deps.api ??
-      new CartApi(appHttp, {
-        reloadHome: () => HomeController.maybeFind()?.queryHomeData(),
-      });
-    this.cartApi = api;
-    this.deps = {
-      api,
-      notification: () => UserNotification.maybeFind(),
-      navigator: QVNavigator,
-      homeRecommendGroups: () => HomeController.maybeFind()?.recommendProductList,
-      showSuccess: (text) => LoadingUtils.showSuccess(text),
-      ...deps,
-    };
+    this.cartApi = deps.api;
   }
 
-  static get to(): CartService {
-    return Registry.find(CartService);
-  }
-
-  static maybeFind(): CartService | undefined {
-    return Registry.maybeFind(CartService);
+  /** The home page's coupons, for the empty cart. */
+  get homeCoupons(): readonly Coupon[] {
+    return this.deps.homeCoupons() ?? [];
   }
 
   override onInit(): void {

@@ -74,6 +74,7 @@ export function standInCart(opts: { box?: MemoryCartBox } = {}) {
     notification: () => flags,
     navigator: { toNamed: () => Promise.resolve(undefined) },
     homeRecommendGroups: () => undefined,
+    homeCoupons: () => undefined,
     showSuccess: () => {},
   });
   Registry.put(CartService, cart);

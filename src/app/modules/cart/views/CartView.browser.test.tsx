@@ -1,3 +1,5 @@
+import { cartDeps } from "@/app/modules/cart/test/cartDeps";
+import { inApp } from "@/app/routes/test/inApp";
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -64,15 +66,16 @@ beforeEach(() => {
     sent.push({ path, data });
     return Promise.resolve(new BaseResponse(200, path.endsWith("/promotion") ? LINES : 1));
   };
-  const cart = new CartService({
-    api: new CartApi(() => ({ get: (p) => answer(p, null), post: (p, o) => answer(p, o?.data) }), {
-      session: () => ({ hasLogin: true, warehouseId: 1 }),
-      box: new MemoryCartBox(),
+  const cart = new CartService(
+    cartDeps({
+      api: new CartApi(() => ({ get: (p) => answer(p, null), post: (p, o) => answer(p, o?.data) }), {
+        session: () => ({ hasLogin: true, warehouseId: 1 }),
+        box: new MemoryCartBox(),
+      }),
     }),
-    notification: () => undefined,
-  });
+  );
   Registry.put(CartService, cart);
-  render(<OverlayHost />);
+  render(inApp(<OverlayHost />));
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { ProductAddBottomSheet } from "@/app/modules/home/views/dialogs/ProductAddBottomSheet";
 import { QVHomeCouponItem } from "@/app/modules/home/views/widgets/QVHomeCouponItem";
 import { QVProductListItem } from "@/app/modules/home/views/widgets/QVProductListItem";
+import { useAppServices } from "@/app/routes/AppServices";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { plainButtonStyle } from "@/app/widgets/plainButtonStyle";
@@ -21,7 +22,7 @@ import { useModal } from "@/platform/overlay/ModalContext";
 import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { RefreshController } from "@/platform/refresh/RefreshController";
-import { CartService } from "../services/CartService";
+import type { CartService } from "../services/CartService";
 import { CartCheck } from "./CartCheck";
 import { checkImage, QVCartProductItem } from "./QVCartProductItem";
 import { QVExpireProductItem } from "./QVExpireProductItem";
@@ -90,7 +91,7 @@ function TitleBar({ cart, onClose }: { cart: CartService; onClose: () => void })
 
 const EmptyCart = observer(function EmptyCart({ cart, onClose }: { cart: CartService; onClose: () => void }) {
   const s = QVAdapt.scale;
-  const coupons = HomeController.maybeFind()?.sectionModelAdapt.couponSection.data ?? [];
+  const coupons = cart.homeCoupons;
   const group = cart.recommendProduct;
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
@@ -197,8 +198,8 @@ const BottomBar = observer(function BottomBar({ cart }: { cart: CartService }) {
  */
 const CartViewBody = observer(function CartView({ asPage = false }: { asPage?: boolean }) {
   const sheet = useModal();
+  const { cart: service } = useAppServices();
   const [cart] = useState(() => {
-    const service = CartService.to;
     void service.getCartList();
     service.prepareNoAddProductShow();
     return service;

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { tr } from "@/app/base/translate";
+import { useAppServices } from "@/app/routes/AppServices";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -15,7 +16,7 @@ export const SkuPicture = observer(function SkuPicture({
   size: number;
 }) {
   const s = QVAdapt.scale;
-  const guest = !Registry.maybeFind(UserService)?.hasLogin;
+  const guest = !useAppServices().user.hasLogin;
   return (
     <QVCacheImageOverlay
       url={url ?? ""}

@@ -1,8 +1,6 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { GetOptions } from "@/http/HttpManager";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { Category } from "../models/Category";
 
 export interface CategoryHttp {
@@ -15,8 +13,8 @@ export class CategoryApi {
 
   constructor(
     private readonly http: () => CategoryHttp,
-    private readonly warehouseId: () => number | undefined = () =>
-      Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
+    /** The current delivery area's warehouse, read per request. */
+    private readonly warehouseId: () => number | undefined,
   ) {}
 
   /** The top categories in server order; none when the answer failed or cannot be read. */

@@ -1,4 +1,5 @@
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
+import { AppServices } from "@/app/routes/AppServices";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appHttp } from "@/http/Http";
@@ -22,7 +23,7 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
       CategoryController,
       () =>
         new CategoryController(args, {
-          api: new CategoryApi(appHttp),
+          api: new CategoryApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId),
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
           screenWidth: () => QVAdapt.screenWidth,
           scale: () => QVAdapt.scale,

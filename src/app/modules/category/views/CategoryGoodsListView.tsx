@@ -5,6 +5,7 @@ import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVFloatCart } from "@/app/modules/home/views/widgets/QVFloatCart";
 import { SearchApi } from "@/app/modules/search/api/SearchApi";
 import { HorizontalProductList } from "@/app/modules/search/views/HorizontalProductList";
+import { useAppServices } from "@/app/routes/AppServices";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { FloatCartRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVAdapt } from "@/base_kit/QVAdapt";
@@ -26,16 +27,17 @@ export const CategoryGoodsListView = observer(function CategoryGoodsListView({
   controller: CategoryController;
   label: string;
 }) {
+  const { user } = useAppServices();
   const [state, setState] = useState<CategoryGoodsListState>();
   useEffect(() => {
     const s = new CategoryGoodsListState(page.categoryId, page.categoryIdList, {
-      api: new SearchApi(appHttp),
+      api: new SearchApi(appHttp, () => user.deliveryAreaModel.warehouseId),
       host: controller,
     });
     s.start();
     setState(s);
     return () => s.dispose();
-  }, [page, controller]);
+  }, [page, controller, user]);
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrolling = useRef(false);
   useEffect(() => () => clearTimeout(scrollEnd.current), []);

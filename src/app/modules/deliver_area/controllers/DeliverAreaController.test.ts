@@ -10,7 +10,7 @@ import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { freshApp } from "@/test/freshApp";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
-import { DeliverAreaController } from "./DeliverAreaController";
+import { DeliverAreaController, hasKnownArea } from "./DeliverAreaController";
 
 const hcm = {
   regionName: "胡志明市",
@@ -42,6 +42,7 @@ async function started(answer: BaseResponse): Promise<DeliverAreaController> {
     new DeliverAreaController({
       http: http.client,
       navigator: QVNavigator,
+      user: UserService.find(),
     }),
   );
   await vi.waitFor(() => expect(http.calls.length).toBeGreaterThan(0));
@@ -74,7 +75,7 @@ describe("a known area", () => {
     ],
   ])("with %s is %s", (_label, given, expected) => {
     given();
-    expect(DeliverAreaController.hasKnownArea()).toBe(expected);
+    expect(hasKnownArea(UserService.find())).toBe(expected);
   });
 });
 
@@ -94,7 +95,7 @@ describe("listing the areas at start", () => {
     await started(ok([hcm]));
     expect(storedArea()).toEqual(hcm);
     expect(UserService.find().deliveryAreaModel.regionNameEn).toBe("Ho Chi Minh City");
-    expect(DeliverAreaController.hasKnownArea()).toBe(true);
+    expect(hasKnownArea(UserService.find())).toBe(true);
 
     // Next start: the stored area is read back by the user service.
     Registry.put(UserService, new UserService());
@@ -112,7 +113,7 @@ describe("listing the areas at start", () => {
   it("never picks by itself an area without a warehouse", async () => {
     await started(ok([{ regionNameVn: "Chưa mở", warehouseId: null }]));
     expect(storedArea()).toBeNull();
-    expect(DeliverAreaController.hasKnownArea()).toBe(false);
+    expect(hasKnownArea(UserService.find())).toBe(false);
   });
 
   it("refreshes the stored names from the server's, and keeps an area the list no longer holds", async () => {
@@ -123,7 +124,7 @@ describe("listing the areas at start", () => {
 
     const gone = { regionName: "岘港", regionNameEn: "Da Nang", regionNameVn: "Đà Nẵng", warehouseId: 9 };
     storeArea(gone);
-    await DeliverAreaController.find().queryDeliveryAreaData(false);
+    await Registry.find(DeliverAreaController).queryDeliveryAreaData(false);
     expect(storedArea()).toEqual(gone);
     expect(UserService.find().deliveryAreaModel.warehouseId).toBe(9);
   });

@@ -3,11 +3,10 @@ import { QVKey } from "@/app/base/QVKey";
 import { Routes } from "@/app/routes/AppRoutes";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { SPUtil } from "@/base_kit/SPUtil";
-import { appHttp, type Http } from "@/http/Http";
+import type { Http } from "@/http/Http";
 import { Controller } from "@/platform/Controller";
-import { type Navigator, QVNavigator } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
+import type { Navigator } from "@/platform/navigator";
+import type { UserService } from "@/service/UserService";
 import { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 
 export const LIST_REGION_PATH = "/home/listRegion";
@@ -29,11 +28,17 @@ function readAreas(data: unknown[]): DeliveryAreaModel[] {
 export interface DeliverAreaDeps {
   http: () => Pick<Http, "get">;
   navigator: Pick<Navigator, "offAllNamed" | "back" | "currentRoute">;
+  /** Holds the current area; told when the stored one changes. */
+  user: Pick<UserService, "deliveryAreaModel" | "updateDeliveryAreaModel">;
 }
 
-/** The app's own: the shared client and the navigator. */
-function appDeliverAreaDeps(): DeliverAreaDeps {
-  return { http: appHttp, navigator: QVNavigator };
+/**
+ * True when a delivery area is known: one is stored, or the current one has a
+ * warehouse. The first-launch flow asks for an area only while none is.
+ */
+export function hasKnownArea(user: Pick<UserService, "deliveryAreaModel"> | undefined): boolean {
+  if (SPUtil.getJson(QVKey.userSelectedDeliverAreaKey) !== null) return true;
+  return user?.deliveryAreaModel.hasWarehouse ?? false;
 }
 
 /**
@@ -45,22 +50,9 @@ export class DeliverAreaController extends Controller {
   @observableRef accessor deliveryAreaList: DeliveryAreaModel[] = [];
   @observable accessor isFirstLaunch = false;
 
-  /** Made once at start-up with the app's collaborators; tests hand in their own. */
-  constructor(private readonly deps: DeliverAreaDeps = appDeliverAreaDeps()) {
+  /** Made once at start-up (and for the chooser's page) with the app's collaborators; tests hand in their own. */
+  constructor(private readonly deps: DeliverAreaDeps) {
     super();
-  }
-
-  static find(): DeliverAreaController {
-    return Registry.find(DeliverAreaController);
-  }
-
-  /**
-   * True when a delivery area is known: one is stored, or the current one has a
-   * warehouse. The first-launch flow asks for an area only while none is.
-   */
-  static hasKnownArea(): boolean {
-    if (SPUtil.getJson(QVKey.userSelectedDeliverAreaKey) !== null) return true;
-    return Registry.maybeFind(UserService)?.deliveryAreaModel.hasWarehouse ?? false;
   }
 
   override onInit(): void {
@@ -87,7 +79,7 @@ export class DeliverAreaController extends Controller {
   /** Takes a fresh list: the automatic pick, the refresh of the stored names, then the list itself. */
   @action
   applyAreas(list: DeliveryAreaModel[]): void {
-    const users = UserService.find();
+    const users = this.deps.user;
     const current = users.deliveryAreaModel;
     // An area without a warehouse could not serve a single request: it is never picked by itself.
     if (list.length === 1 && !current.hasWarehouse && list[0].hasWarehouse) {
@@ -104,7 +96,7 @@ export class DeliverAreaController extends Controller {
   /** Makes the area current; the first-launch flow goes on to the root page, otherwise the page closes with it. */
   onSelectedDeliverArea(area: DeliveryAreaModel): void {
     storeArea(area);
-    UserService.find().updateDeliveryAreaModel();
+    this.deps.user.updateDeliveryAreaModel();
     const { navigator } = this.deps;
     if (this.isFirstLaunch) {
       void navigator.offAllNamed(Routes.ROOT);

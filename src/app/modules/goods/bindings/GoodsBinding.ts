@@ -1,6 +1,6 @@
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
-import { CartService } from "@/app/modules/cart/services/CartService";
 import { Routes } from "@/app/routes/AppRoutes";
+import { AppServices } from "@/app/routes/AppServices";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
 import { appHttp } from "@/http/Http";
@@ -26,7 +26,7 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
           { skuId },
           {
             api,
-            cart: CartService.to,
+            cart: Registry.find(AppServices).cart,
             user: Registry.find(UserService),
             pickAddress: () =>
               QVNavigator.toNamed<ShippingAddress>(Routes.ADDRESS_LIST, { parameters: { flag: "1" } }),

@@ -2,8 +2,6 @@ import type { BaseResponse } from "@/app/base/BaseResponse";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { GetOptions } from "@/http/HttpManager";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { CouponPageModel } from "../models/CouponPageModel";
 import { HomeBanner } from "../models/HomeBanner";
 import { HomeProductCategory } from "../models/HomeProductCategory";
@@ -13,10 +11,6 @@ import { HomeServicePromise } from "../models/HomeServicePromise";
 /** The one call of the client HomeApi needs. */
 export interface HomeHttp {
   get(path: string, opts?: GetOptions): Promise<BaseResponse>;
-}
-
-function currentWarehouseId(): number | undefined {
-  return Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId;
 }
 
 /** A record of `data` when the answer succeeded with an object; else null. */
@@ -58,7 +52,8 @@ export class HomeApi {
 
   constructor(
     private readonly http: () => HomeHttp,
-    private readonly warehouseId: () => number | undefined = currentWarehouseId,
+    /** The current delivery area's warehouse, read per request. */
+    private readonly warehouseId: () => number | undefined,
   ) {}
 
   async getBannerData(): Promise<HomeBanner | null> {

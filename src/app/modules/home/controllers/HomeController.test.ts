@@ -1,5 +1,6 @@
 import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
+import { AppEvents } from "@/app/base/AppEvents";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { AdList } from "../models/AdList";
 import { Coupon } from "../models/Coupon";
@@ -42,6 +43,7 @@ function setUp(opts: { isRegulars?: boolean; hasLogin?: boolean; box?: unknown }
   };
   const flags = observable({ isLogin: false, languageChange: false, globalDataChange: false });
   let inset: ((n: number) => void) | undefined;
+  const events = new AppEvents();
   const deps = {
     api: {
       getBannerData: vi.fn(() => ask("banner")),
@@ -64,17 +66,32 @@ function setUp(opts: { isRegulars?: boolean; hasLogin?: boolean; box?: unknown }
       },
     },
     keyboardHidden: vi.fn(),
+    events,
   } satisfies HomeDeps;
   const c = new HomeController(deps);
   c.__registryInit();
   const last = (k: keyof typeof pending): Pending => pending[k][pending[k].length - 1]!;
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { c, deps, flags, pending, last, settle, inset: (n: number) => inset?.(n) };
+  return { c, deps, flags, events, pending, last, settle, inset: (n: number) => inset?.(n) };
 }
 
 const kinds = (c: HomeController) => c.sectionViews.map((v) => v.kind);
 
 describe("HomeController", () => {
+  it("reloads on the app's reload event, clears on another server, and stops listening once closed", () => {
+    const t = setUp();
+    t.events.publish("reloadHome");
+    expect(t.deps.api.getBannerData).toHaveBeenCalledTimes(1);
+    const clear = vi.spyOn(t.c, "clearData");
+    t.events.publish("environmentChanged");
+    expect(clear).toHaveBeenCalledTimes(1);
+    t.c.__dispose();
+    t.events.publish("reloadHome");
+    t.events.publish("environmentChanged");
+    expect(t.deps.api.getBannerData).toHaveBeenCalledTimes(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
   it("shows only the shipping bar until answers come, then every section in page order whatever the answers' order", async () => {
     const t = setUp();
     expect(kinds(t.c)).toEqual(["shipping"]);

@@ -1,4 +1,5 @@
 import { action, observable, observableRef } from "mobx";
+import type { AppEvents } from "@/app/base/AppEvents";
 import { isJsonMap } from "@/app/base/json/JsonFields";
 import { QVKey } from "@/app/base/QVKey";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
@@ -6,7 +7,6 @@ import { ArticleModel } from "@/app/modules/article/models/ArticleModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import { RefreshController } from "@/platform/refresh/RefreshController";
-import { Registry } from "@/platform/registry";
 import type { HomeApi } from "../api/HomeApi";
 import type { AdList } from "../models/AdList";
 import type { CouponPageModel } from "../models/CouponPageModel";
@@ -54,6 +54,8 @@ export interface HomeDeps {
   metrics?: HomeMetrics;
   /** Inverted when the soft keyboard closes. */
   keyboardHidden: () => void;
+  /** Others ask for a reload (an area picked, a refused cart add) or a clear (another server) by event. */
+  events: Pick<AppEvents, "subscribe">;
 }
 
 /** The home page's data: five requests, six sections and the list of section views in page order. */
@@ -77,13 +79,11 @@ export class HomeController extends Controller {
     this.homeApi = deps.api;
   }
 
-  static maybeFind(): HomeController | undefined {
-    return Registry.maybeFind(HomeController);
-  }
-
   override onInit(): void {
     const { flags, metrics } = this.deps;
     if (metrics) this.addDisposer(metrics.observe((inset) => this.didChangeMetrics(inset)));
+    this.addDisposer(this.deps.events.subscribe("reloadHome", () => this.queryHomeData()));
+    this.addDisposer(this.deps.events.subscribe("environmentChanged", () => this.clearData()));
     this.isShowLoginTips = !this.deps.user.hasLogin;
     this.watch(
       () => flags.isLogin,

@@ -1,6 +1,7 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
-import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
+import { hasKnownArea } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
@@ -18,10 +19,13 @@ export class LanguageBinding implements Bindings<boolean | undefined> {
       () =>
         new LanguageController(argument, {
           navigator: QVNavigator,
-          hasKnownArea: () => DeliverAreaController.hasKnownArea(),
-          notification: () => UserNotification.maybeFind(),
+          hasKnownArea: () => hasKnownArea(Registry.find(AppServices).user),
+          notification: () => Registry.find(AppServices).notification,
           fileCache: () => appFileCache.get(),
-          reloadBaseData: () => void new GlobalBaseAPI(appHttp).getCommonBaseData(),
+          reloadBaseData: () =>
+            void new GlobalBaseAPI(appHttp, () =>
+              Registry.find(AppServices).notification.getGlobalDataSuccess(),
+            ).getCommonBaseData(),
         }),
     );
   }

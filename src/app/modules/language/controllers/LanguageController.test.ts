@@ -4,6 +4,7 @@ import { LanguageExt } from "@/app/base/LanguageExt";
 import { currentLocale, setCurrentLocale, tr } from "@/app/base/translate";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
+import { putAppServices } from "@/app/routes/test/putAppServices";
 import type { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
 import { SPUtil } from "@/base_kit/SPUtil";
 import { silenceLogs } from "@/base_kit/test/recordLogs";
@@ -69,6 +70,7 @@ let notification: UserNotification;
 beforeEach(async () => {
   await freshApp.start();
   notification = Registry.put(UserNotification, new UserNotification());
+  putAppServices();
   cache = new FakeFileCache();
   appFileCache.use(cache);
   base.fetches = 0;

@@ -5,34 +5,31 @@ import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { recordLogs } from "@/base_kit/test/recordLogs";
 import type { Http } from "@/http/Http";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { MemberDto } from "../models/MemberDto";
 import { User } from "../models/User";
 import { UserAPIProvider } from "./UserAPIProvider";
 
 const http = { get: vi.fn<Http["get"]>(), post: vi.fn<Http["post"]>() };
-const api = new UserAPIProvider(() => http);
 vi.mock("@/base_kit/LoadingUtils", () => ({
   LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
 }));
-vi.mock("@/service/UserService", () => ({
-  UserService: class FakeUserService {
-    user: User = new User();
-    shippingAddress: ShippingAddress | null = null;
-    static find(): unknown {
-      return Registry.find(FakeUserService);
-    }
-    setUser = vi.fn(function (this: { user: User }, u: User) {
-      this.user = u;
-    });
-    saveShippingAddress = vi.fn(function (this: { shippingAddress: unknown }, a: ShippingAddress | null) {
-      this.shippingAddress = a;
-    });
-  },
-}));
+/** The user service as the provider uses it. */
+class FakeUserService {
+  user: User = new User();
+  shippingAddress: ShippingAddress | null = null;
+  setUser = vi.fn((u: User) => {
+    this.user = u;
+  });
+  saveShippingAddress = vi.fn((a: ShippingAddress | null) => {
+    this.shippingAddress = a;
+  });
+}
 
-let service: UserService;
+let service: FakeUserService;
+const api = new UserAPIProvider(
+  () => http,
+  () => service,
+);
 
 function loggedIn(username = "0901000001", token = "Bearer t1"): void {
   const u = new User();
@@ -48,8 +45,7 @@ let logs: ReturnType<typeof recordLogs>;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Registry.resetForTests();
-  service = Registry.put(UserService, new UserService());
+  service = new FakeUserService();
   logs = recordLogs();
 });
 afterEach(() => logs.restore());

@@ -6,13 +6,20 @@ import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { Http } from "@/http/Http";
 import { LOGIN_PATH, loginToken } from "@/http/loginPath";
-import { UserService } from "@/service/UserService";
+import type { UserService } from "@/service/UserService";
 import { User } from "../models/User";
 
 /** The user and login endpoints. */
 export class UserAPIProvider {
   /** `http` gives the client per request, so the address follows the environment in force. */
-  constructor(private readonly http: () => Http) {}
+  /** `users` gives the user service the answers go to. */
+  constructor(
+    private readonly http: () => Http,
+    private readonly users: () => Pick<
+      UserService,
+      "user" | "setUser" | "shippingAddress" | "saveShippingAddress"
+    >,
+  ) {}
 
   /** Asks the server to send an SMS code to the phone. */
   async getAuthCode(phone: string): Promise<boolean> {
@@ -40,7 +47,7 @@ export class UserAPIProvider {
    * changed (a log-out or another login meanwhile) is dropped.
    */
   async getUserInfo(opts: { userNameParam?: string; withLoading?: boolean } = {}): Promise<void> {
-    const service = UserService.find();
+    const service = this.users();
     const name = opts.userNameParam ?? service.user.memberDto?.username ?? "";
     const token = service.user.token;
     const res = await this.http().get("/sso/info", {
@@ -67,7 +74,7 @@ export class UserAPIProvider {
 
   /** An address chosen earlier stays; otherwise each default one is selected, the last winning. */
   _getDefaultAddress(list: readonly ShippingAddress[]): void {
-    const service = UserService.find();
+    const service = this.users();
     // A selected address counts only with an id; one without stands for none.
     if (service.shippingAddress?.id !== undefined) return;
     for (const address of list) {
@@ -91,7 +98,7 @@ export class UserAPIProvider {
   }
 
   async applyAccountCancel(cancelCause: string): Promise<boolean> {
-    const phone = UserService.find().user.memberDto?.phone ?? null;
+    const phone = this.users().user.memberDto?.phone ?? null;
     const res = await this.http().post("/sso/account_cancel/apply", {
       data: { cancelCause, phone },
     });

@@ -2,6 +2,7 @@ import { QVKV } from "@/app/base/QVKV";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
@@ -20,7 +21,8 @@ export class MineBinding implements Bindings {
           notification: UserNotification.find(),
           readValue: (key) => QVKV.getValue(key),
           open: (route) => void QVNavigator.toNamed(route),
-          refreshUser: () => void new UserAPIProvider(appHttp).getUserInfo(),
+          refreshUser: () =>
+            void new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).getUserInfo(),
           showCustomerService: () => CustomerServiceBottomSheet.show(),
         }),
     );

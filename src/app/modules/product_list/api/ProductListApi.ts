@@ -1,16 +1,13 @@
 import { type ProductPage, readProductPage, type SearchHttp } from "@/app/modules/search/api/SearchApi";
 
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
-
 /** One recommendation group, page by page. */
 export class ProductListApi {
   readonly recommendPagePath = "/home/pageRecommendProduct";
 
   constructor(
     private readonly http: () => SearchHttp,
-    private readonly warehouseId: () => number | undefined = () =>
-      Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
+    /** The current delivery area's warehouse, read per request. */
+    private readonly warehouseId: () => number | undefined,
   ) {}
 
   async getProductList(recommendType: string, pageNum: number): Promise<ProductPage | null> {

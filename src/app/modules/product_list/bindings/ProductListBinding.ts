@@ -1,4 +1,5 @@
 import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
+import { AppServices } from "@/app/routes/AppServices";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
 import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -29,7 +30,13 @@ export class ProductListBinding implements Bindings<ProductListArguments> {
     const args = productListArgs(route.arguments);
     Registry.lazyPut(
       ProductListController,
-      () => new ProductListController(args, { api: new ProductListApi(appHttp) }),
+      () =>
+        new ProductListController(args, {
+          api: new ProductListApi(
+            appHttp,
+            () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId,
+          ),
+        }),
     );
   }
 }

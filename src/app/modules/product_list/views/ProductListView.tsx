@@ -5,6 +5,7 @@ import { CartService } from "@/app/modules/cart/services/CartService";
 import { openCart } from "@/app/modules/home/views/widgets/openCart";
 import { HorizontalProductList } from "@/app/modules/search/views/HorizontalProductList";
 import { Routes } from "@/app/routes/AppRoutes";
+import { useAppServices } from "@/app/routes/AppServices";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
@@ -19,7 +20,7 @@ import { ProductListController } from "../controllers/ProductListController";
 /** The cart button with its badge and the buy-now button; they follow the cart. */
 const CartBar = observer(function CartBar() {
   const s = QVAdapt.scale;
-  const cart = CartService.to;
+  const { cart } = useAppServices();
   const title = tr("cart_title");
   return (
     <div

@@ -11,16 +11,15 @@ import { PromotionController } from "../controllers/PromotionController";
 /** The promotion tab's controller, made when the tab is first shown. */
 export class PromotionBinding implements Bindings<undefined> {
   dependencies(): void {
-    const homeApi = new HomeApi(appHttp);
-    Registry.lazyPut(
-      PromotionController,
-      () =>
-        new PromotionController({
-          getHomeRecommendProductList: () => homeApi.getHomeRecommendProductList(),
-          getAdvertise: (id, withLoading) => CommonApi.getAdvertise(id, withLoading),
-          languageChange: () => UserNotification.maybeFind()?.languageChange,
-          goHome: () => Registry.find(AppServices).events.publish("switchTab", RootTabIndex.home),
-        }),
-    );
+    const homeApi = new HomeApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId);
+    Registry.lazyPut(PromotionController, () => {
+      const { common, notification, events } = Registry.find(AppServices);
+      return new PromotionController({
+        getHomeRecommendProductList: () => homeApi.getHomeRecommendProductList(),
+        getAdvertise: (id, withLoading) => common.getAdvertise(id, withLoading),
+        languageChange: () => notification.languageChange,
+        goHome: () => events.publish("switchTab", RootTabIndex.home),
+      });
+    });
   }
 }

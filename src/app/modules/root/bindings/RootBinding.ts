@@ -21,9 +21,9 @@ export class RootBinding implements Bindings<RootArguments> {
         navigator: QVNavigator,
         routerTo: (url) => RoutesUtils.routerTo(url, events),
         checkAppVersion: () => void new GlobalBaseAPI(appHttp).checkAppVersion(false, { showLoading: false }),
-        hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
+        hasLogin: () => Registry.find(AppServices).user.hasLogin,
         pageList: rootPageList,
-        refreshHome: () => HomeController.maybeFind()?.refreshController.requestRefresh(),
+        refreshHome: () => Registry.maybeFind(HomeController)?.refreshController.requestRefresh(),
         events,
       });
     });

@@ -4,8 +4,6 @@ import { PageCommonModel } from "@/app/base/PageCommonModel";
 import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { LogUtil } from "@/base_kit/LogUtil";
 import type { GetOptions } from "@/http/HttpManager";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 
 export interface SearchHttp {
   get(path: string, opts?: GetOptions): Promise<BaseResponse>;
@@ -52,8 +50,8 @@ export class SearchApi {
 
   constructor(
     private readonly http: () => SearchHttp,
-    private readonly warehouseId: () => number | undefined = () =>
-      Registry.maybeFind(UserService)?.deliveryAreaModel.warehouseId,
+    /** The current delivery area's warehouse, read per request. */
+    private readonly warehouseId: () => number | undefined,
   ) {}
 
   getSearchData(

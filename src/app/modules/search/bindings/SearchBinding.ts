@@ -1,6 +1,7 @@
 import { QVKV } from "@/app/base/QVKV";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
+import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
@@ -16,11 +17,11 @@ export class SearchBinding implements Bindings<undefined> {
       GoodsSearchController,
       () =>
         new GoodsSearchController({
-          api: new SearchApi(appHttp),
+          api: new SearchApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId),
           box: QVKV,
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
-          ...buyAgainDeps,
+          ...buyAgainDeps(Registry.find(AppServices).cart),
           closePage: () => QVNavigator.back(),
           unfocus: () => (document.activeElement as HTMLElement | null)?.blur(),
         }),

@@ -2,7 +2,8 @@ import { AppState } from "@/app/base/AppState";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import { QVKV } from "@/app/base/QVKV";
 import { CommonApi } from "@/app/common/CommonApi";
-import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
+import { hasKnownArea } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
+import { AppServices } from "@/app/routes/AppServices";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { QVNavigator } from "@/platform/navigator";
@@ -16,13 +17,13 @@ export class SplashBinding implements Bindings {
       SplashController,
       () =>
         new SplashController({
-          commonApi: CommonApi.find(),
+          commonApi: Registry.find(AppServices).common,
           navigator: QVNavigator,
           fileCache: appFileCache.get(),
           box: QVKV,
           startupFile: () => AppState.splashFile,
           hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-          hasKnownArea: () => DeliverAreaController.hasKnownArea(),
+          hasKnownArea: () => hasKnownArea(Registry.find(AppServices).user),
         }),
     );
   }

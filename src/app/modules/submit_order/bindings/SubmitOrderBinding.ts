@@ -1,5 +1,5 @@
 import { QVDialog } from "@/app/common/QVDialog";
-import { CartService } from "@/app/modules/cart/services/CartService";
+import { AppServices } from "@/app/routes/AppServices";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
 import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -27,7 +27,7 @@ export class SubmitOrderBinding implements Bindings<number[]> {
         new SubmitOrderController(args, {
           api: new SubmitOrderApi(appHttp),
           user: UserService.find(),
-          cart: CartService.to,
+          cart: Registry.find(AppServices).cart,
           navigator: QVNavigator,
           dialog: QVDialog,
           sheets: {

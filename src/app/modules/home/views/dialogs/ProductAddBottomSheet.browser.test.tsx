@@ -1,4 +1,6 @@
 import { tr } from "@/app/base/translate";
+import { cartDeps } from "@/app/modules/cart/test/cartDeps";
+import { inApp } from "@/app/routes/test/inApp";
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -55,15 +57,16 @@ beforeEach(() => {
   QVFuncPoxy.resetForTests();
   modals.clear();
   // A guest's cart, kept in memory.
-  cart = new CartService({
-    api: new CartApi(new FakeHttp().client, {
-      session: () => ({ hasLogin: false, warehouseId: 1 }),
-      box: new MemoryCartBox(),
+  cart = new CartService(
+    cartDeps({
+      api: new CartApi(new FakeHttp().client, {
+        session: () => ({ hasLogin: false, warehouseId: 1 }),
+        box: new MemoryCartBox(),
+      }),
     }),
-    notification: () => undefined,
-  });
+  );
   Registry.put(CartService, cart);
-  render(<OverlayHost />);
+  render(inApp(<OverlayHost />));
 });
 
 afterEach(() => {

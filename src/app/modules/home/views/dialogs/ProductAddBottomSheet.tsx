@@ -7,6 +7,7 @@ import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { SkuPicture } from "@/app/modules/cart/views/SkuPicture";
 import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView";
+import { useAppServices } from "@/app/routes/AppServices";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVLine } from "@/app/widgets/QVLine";
@@ -22,7 +23,8 @@ import { ProductAddBottomSheetState } from "./ProductAddBottomSheetState";
 const Sheet = observer(function Sheet({ product }: { product: ProductModel }) {
   const s = QVAdapt.scale;
   const modal = useModal();
-  const [state] = useState(() => new ProductAddBottomSheetState(product, CartService.to));
+  const { cart } = useAppServices();
+  const [state] = useState(() => new ProductAddBottomSheetState(product, cart));
   const steps = product.pmsSkuLadderDtoList ?? [];
   return (
     <HideKeyboardWrapper

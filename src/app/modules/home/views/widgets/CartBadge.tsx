@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { QVColors } from "@/app/base/QVColors";
-import { CartService } from "@/app/modules/cart/services/CartService";
+import { useAppServices } from "@/app/routes/AppServices";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
@@ -10,7 +10,7 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
  * button's name (which is what the button says): the button points at it with `aria-describedby`.
  */
 export const CartBadge = observer(function CartBadge({ id, style }: { id?: string; style?: CSSProperties }) {
-  const text = CartService.maybeFind()?.cartNumText ?? "";
+  const text = useAppServices().cart.cartNumText;
   if (text === "") return null;
   const s = QVAdapt.scale;
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLocale, tr } from "@/app/base/translate";
 import { QVFuncPoxy } from "@/app/common/utils/QVFuncPoxy";
 import { settle, standInCart } from "@/app/modules/cart/test/standInCart";
+import { inApp } from "@/app/routes/test/inApp";
 import { GRADIENT_BUTTON_TAP_DELAY_MS } from "@/app/widgets/GradientButton";
 import { Registry } from "@/platform/registry";
 import { ProductModel } from "../../models/ProductModel";
@@ -67,11 +68,13 @@ describe("ProductItem", () => {
     async (_, type) => {
       const cart = await memberCart({ refuseAdd: true });
       render(
-        <>
-          <ProductItem type={type} product={sku(1001)} />
-          <ProductItem type={ProductItemType.vertical} product={sku(1001)} />
-          <ProductItem type={ProductItemType.vertical} product={sku(1002)} />
-        </>,
+        inApp(
+          <>
+            <ProductItem type={type} product={sku(1001)} />
+            <ProductItem type={ProductItemType.vertical} product={sku(1001)} />
+            <ProductItem type={ProductItemType.vertical} product={sku(1002)} />
+          </>,
+        ),
       );
       await buy(card(1001, 0));
       // Both cards of the sku show the line at once; the other sku does not move.
@@ -91,7 +94,7 @@ describe("ProductItem", () => {
 
   it("keeps the count after a first buy the server took", async () => {
     const cart = await memberCart();
-    render(<ProductItem type={ProductItemType.vertical} product={sku(1001)} />);
+    render(inApp(<ProductItem type={ProductItemType.vertical} product={sku(1001)} />));
     await buy(card(1001));
     await cart.answerAdd();
     expect(countOf(card(1001))).toBe("1");
@@ -107,9 +110,11 @@ describe("ProductItem", () => {
     // A guest's cart of 1003 is what the cards meet first.
     await world.cart.addProduct(world.product(1003), 1);
     render(
-      [1001, 1002, 1003].map((id) => (
-        <ProductItem key={id} type={ProductItemType.vertical} product={sku(id)} />
-      )),
+      inApp(
+        [1001, 1002, 1003].map((id) => (
+          <ProductItem key={id} type={ProductItemType.vertical} product={sku(id)} />
+        )),
+      ),
     );
     expect(countOf(card(1003))).toBe("1");
     world.session.token = `Bearer ${world.state.issueToken(1)}`;
@@ -120,7 +125,7 @@ describe("ProductItem", () => {
   it("a card drawn without its name hands the cart the whole product: the guest line keeps its name", async () => {
     const world = standInCart();
     const product = world.product(1001);
-    render(<ProductItem type={ProductItemType.vertical} product={product} hideName />);
+    render(inApp(<ProductItem type={ProductItemType.vertical} product={product} hideName />));
     expect(screen.queryByText(product.title)).toBeNull();
     await buy(screen.getByRole("button", { name: `500g, ${tr("only_new_user")}` }).parentElement!);
     await act(() => settle());
@@ -132,7 +137,7 @@ describe("ProductItem", () => {
   it("a stepper change shows at once and goes to the cart; counting down to 0 deletes the line", async () => {
     const world = standInCart();
     await world.cart.addProduct(world.product(1001), 1);
-    render(<ProductItem type={ProductItemType.horizontal} product={sku(1001)} />);
+    render(inApp(<ProductItem type={ProductItemType.horizontal} product={sku(1001)} />));
     fireEvent.click(within(card(1001)).getByRole("button", { name: "+" }));
     expect(countOf(card(1001))).toBe("2");
     expect(world.guestBox()).toEqual([[1001, 2]]);
@@ -160,7 +165,9 @@ describe("ProductItem", () => {
     ],
   ])("shows its tags: %s", (_, extra, shown, hidden) => {
     standInCart();
-    render(<ProductItem type={ProductItemType.vertical} product={sku(1, extra as Partial<ProductModel>)} />);
+    render(
+      inApp(<ProductItem type={ProductItemType.vertical} product={sku(1, extra as Partial<ProductModel>)} />),
+    );
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
     // No price: "0.0".

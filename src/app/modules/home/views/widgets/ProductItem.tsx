@@ -3,8 +3,9 @@ import type { ReactNode } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVUtils } from "@/app/common/utils/QVUtils";
-import { CartService } from "@/app/modules/cart/services/CartService";
+import type { CartService } from "@/app/modules/cart/services/CartService";
 import { Routes } from "@/app/routes/AppRoutes";
+import { useAppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { PlainButton } from "@/app/widgets/PlainButton";
@@ -54,7 +55,7 @@ const Picture = observer(function Picture({
   hideName?: boolean;
 }) {
   const s = QVAdapt.scale;
-  const guest = !Registry.maybeFind(UserService)?.hasLogin;
+  const guest = !useAppServices().user.hasLogin;
   return (
     <button
       type="button"
@@ -140,7 +141,7 @@ const Stepper = observer(function Stepper({ cart, product }: { cart: CartService
 
 /** The product card of every product list; its stepper shows the sku's quantity as the cart holds it. */
 export function ProductItem({ type, product, onLadderTap = openQuickAdd, hideName }: ProductItemProps) {
-  const cart = CartService.to;
+  const { cart } = useAppServices();
   if (type === ProductItemType.showMore) return <ShowMoreItem />;
 
   const s = QVAdapt.scale;

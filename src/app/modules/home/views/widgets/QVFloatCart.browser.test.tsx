@@ -1,6 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
+import { inApp } from "@/app/routes/test/inApp";
 import "@/app/base/theme.css";
 import { setCurrentLocale } from "@/app/base/translate";
 import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
@@ -21,7 +22,7 @@ describe("the floating cart", () => {
     ["zh", "CN", "购物车"],
   ])("says %s's word for the cart on one line", async (languageCode, countryCode, word) => {
     setCurrentLocale({ languageCode, countryCode });
-    render(<QVFloatCart />);
+    render(inApp(<QVFloatCart />));
     const label = page.getByText(word, { exact: true }).element() as HTMLElement;
     // One line: no wrap and nothing cut off.
     expect(label.getBoundingClientRect().height).toBeLessThan(20);
@@ -31,24 +32,26 @@ describe("the floating cart", () => {
   it("leaves room at a list's end and beside a row in its band, so nothing lies under it at rest", async () => {
     setCurrentLocale({ languageCode: "vi", countryCode: "VN" });
     render(
-      <div style={{ height: 812 }}>
-        <QVFloatingWidget isShow floatingChild={<QVFloatCart />}>
-          <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-            <div data-testid="list" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              <div style={{ height: 2000 }} />
-              <button type="button" style={{ width: "100%", height: 40 }}>
-                last
-              </button>
-              <FloatCartRoom />
+      inApp(
+        <div style={{ height: 812 }}>
+          <QVFloatingWidget isShow floatingChild={<QVFloatCart />}>
+            <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+              <div data-testid="list" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+                <div style={{ height: 2000 }} />
+                <button type="button" style={{ width: "100%", height: 40 }}>
+                  last
+                </button>
+                <FloatCartRoom />
+              </div>
+              <div style={{ height: 40, paddingRight: floatCartRightRoom() }}>
+                <span data-testid="row-text" style={{ display: "block" }}>
+                  a row of the bar under the list
+                </span>
+              </div>
             </div>
-            <div style={{ height: 40, paddingRight: floatCartRightRoom() }}>
-              <span data-testid="row-text" style={{ display: "block" }}>
-                a row of the bar under the list
-              </span>
-            </div>
-          </div>
-        </QVFloatingWidget>
-      </div>,
+          </QVFloatingWidget>
+        </div>,
+      ),
     );
     const list = page.getByTestId("list").element() as HTMLElement;
     list.scrollTop = list.scrollHeight;

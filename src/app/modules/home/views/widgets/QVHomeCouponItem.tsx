@@ -9,7 +9,11 @@ import { HomeTileButton } from "./HomeTileButton";
 import { homeCard } from "./homeCard";
 
 /** The new-member coupons: a heading that opens the customer's coupons, then one card per coupon. */
-export const QVHomeCouponItem = observer(function QVHomeCouponItem({ couponList }: { couponList: Coupon[] }) {
+export const QVHomeCouponItem = observer(function QVHomeCouponItem({
+  couponList,
+}: {
+  couponList: readonly Coupon[];
+}) {
   const s = QVAdapt.scale;
   const toCoupons = () => void QVNavigator.toNamed(Routes.COUPON);
   return (

@@ -4,6 +4,7 @@ import { setCurrentLocale } from "@/app/base/translate";
 import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { Routes } from "@/app/routes/AppRoutes";
+import { inApp } from "@/app/routes/test/inApp";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { HomeProductCategory } from "../../models/HomeProductCategory";
@@ -51,14 +52,14 @@ describe("QVProductListItem", () => {
     [6, 5, true, "strip"],
     [9, 5, true, "strip"],
   ])("%i products show %i cards, see-more %s, as a %s", (count, shown, more, layout) => {
-    render(<QVProductListItem recommendProduct={group(names(count))} />);
+    render(inApp(<QVProductListItem recommendProduct={group(names(count))} />));
     expect(cards()).toHaveLength(shown);
     expect(seeMore() !== null).toBe(more);
     expect(screen.queryByTestId("product-strip") !== null).toBe(layout === "strip");
   });
 
   it('shows a product named "more" as a card; only the strip\'s own tile opens the list', () => {
-    render(<QVProductListItem recommendProduct={group(["more", ...names(5)])} />);
+    render(inApp(<QVProductListItem recommendProduct={group(["more", ...names(5)])} />));
     expect(screen.getByRole("button", { name: /^more/ })).toBeTruthy();
     expect(cards()).toHaveLength(5);
     fireEvent.click(seeMore()!);
@@ -67,7 +68,7 @@ describe("QVProductListItem", () => {
   });
 
   it("opens the group's list from its title once, however often it is asked while the list is open", () => {
-    render(<QVProductListItem recommendProduct={group(names(3))} />);
+    render(inApp(<QVProductListItem recommendProduct={group(names(3))} />));
     const title = screen.getByRole("button", { name: "Bán chạy" });
     fireEvent.click(title);
     fireEvent.click(title);
@@ -78,7 +79,7 @@ describe("QVProductListItem", () => {
     [15, false],
     [16, true],
   ])("a pull %i past the strip's end opens the list: %s", (beyond, opens) => {
-    render(<QVProductListItem recommendProduct={group(names(6))} />);
+    render(inApp(<QVProductListItem recommendProduct={group(names(6))} />));
     const strip = screen.getByTestId("product-strip");
     // jsdom lays nothing out: the strip is as wide as its content, so it stands at its end.
     const touch = (x: number) => ({ touches: [{ clientX: x }] });
@@ -106,17 +107,17 @@ describe("QVClassificationItem", () => {
     [6, 6, false],
     [7, 6, true],
   ])("%i categories show %i cells, see-more %s", (n, shown, more) => {
-    render(<QVClassificationItem categoryList={categories(n)} />);
+    render(inApp(<QVClassificationItem categoryList={categories(n)} />));
     expect(cells()).toHaveLength(shown);
     expect(screen.queryByRole("button", { name: "Xem thêm" }) !== null).toBe(more);
   });
 
   it("shows all after see-more, keeps what it shows when drawn with new data, and opens a category", () => {
-    const view = render(<QVClassificationItem categoryList={categories(7)} />);
+    const view = render(inApp(<QVClassificationItem categoryList={categories(7)} />));
     fireEvent.click(screen.getByRole("button", { name: "Xem thêm" }));
     expect(cells()).toHaveLength(7);
     expect(screen.queryByRole("button", { name: "Xem thêm" })).toBeNull();
-    view.rerender(<QVClassificationItem categoryList={categories(3)} />);
+    view.rerender(inApp(<QVClassificationItem categoryList={categories(3)} />));
     expect(cells()).toHaveLength(7);
     fireEvent.click(within(document.body).getByRole("button", { name: "Loại 7" }));
     expect(QVNavigator.stack.at(-1)).toMatchObject({ name: Routes.CATEGORY, arguments: { categoryId: 7 } });

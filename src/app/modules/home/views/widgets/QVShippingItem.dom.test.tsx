@@ -3,6 +3,7 @@ import { observable, onBecomeUnobserved, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLocale } from "@/app/base/translate";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { inApp } from "@/app/routes/test/inApp";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { QVShippingItem } from "./QVShippingItem";
@@ -30,7 +31,7 @@ afterEach(() => cleanup());
 describe("QVShippingItem", () => {
   it("shows the area to a guest and to a member without a picked address, the address once one is picked", () => {
     const { user } = setUp();
-    render(<QVShippingItem />);
+    render(inApp(<QVShippingItem />));
     expect(screen.getByRole("button", { name: "TP. Hồ Chí Minh" })).toBeTruthy();
     act(() =>
       runInAction(() => {
@@ -61,7 +62,7 @@ describe("QVShippingItem", () => {
     for (const key of ["defaultAddressChange", "languageChange", "isLogin"] as const) {
       onBecomeUnobserved(flags, key, () => left.push(key));
     }
-    const view = render(<QVShippingItem />);
+    const view = render(inApp(<QVShippingItem />));
     expect(left).toEqual([]);
     view.unmount();
     expect(left.sort()).toEqual(["defaultAddressChange", "isLogin", "languageChange"]);

@@ -1,17 +1,17 @@
 import { observer } from "mobx-react-lite";
+import type { AppEvents } from "@/app/base/AppEvents";
 import { QVColors } from "@/app/base/QVColors";
 import { currentLocale, tr } from "@/app/base/translate";
 import { addressLine } from "@/app/modules/address/models/addressText";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
+import { useAppServices } from "@/app/routes/AppServices";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
-import { UserService } from "@/service/UserService";
-import { HomeController } from "../../controllers/HomeController";
+import type { UserService } from "@/service/UserService";
 import { shippingText } from "./shippingText";
 
 const ICON_SIZE = 16;
@@ -25,14 +25,14 @@ function barText(user: UserService): string {
   return user.deliveryAreaModel.localRegionName ?? "";
 }
 
-async function onTap(user: UserService): Promise<void> {
+async function onTap(user: UserService, events: Pick<AppEvents, "publish">): Promise<void> {
   if (user.hasLogin) {
     const picked = await QVNavigator.toNamed<unknown>(Routes.ADDRESS_LIST, { parameters: { flag: "1" } });
     if (picked instanceof ShippingAddress) user.saveShippingAddress(picked);
     return;
   }
   const area = await QVNavigator.toNamed<DeliveryAreaModel | undefined>(Routes.DELIVER_AREA);
-  if (area) HomeController.maybeFind()?.queryHomeData();
+  if (area) events.publish("reloadHome");
 }
 
 /**
@@ -40,12 +40,11 @@ async function onTap(user: UserService): Promise<void> {
  * language and login flags while it is on screen; leaving the screen ends the following.
  */
 export const QVShippingItem = observer(function QVShippingItem() {
-  const user = UserService.find();
-  const flags = UserNotification.maybeFind();
+  const { user, notification: flags, events } = useAppServices();
   // Read so the bar redraws on each of its three flags and on the language.
-  void flags?.defaultAddressChange;
-  void flags?.languageChange;
-  void flags?.isLogin;
+  void flags.defaultAddressChange;
+  void flags.languageChange;
+  void flags.isLogin;
   currentLocale();
   const text = barText(user);
   const s = QVAdapt.scale;
@@ -55,7 +54,7 @@ export const QVShippingItem = observer(function QVShippingItem() {
         type="button"
         className="qv-tap"
         aria-label={text || tr("home_shipping_to")}
-        onClick={() => void onTap(user)}
+        onClick={() => void onTap(user, events)}
         style={{
           maxWidth: "100%",
           display: "flex",

@@ -1,4 +1,5 @@
 import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage";
+import { AppServices } from "@/app/routes/AppServices";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -14,7 +15,7 @@ export class LoginBinding implements Bindings {
         new LoginController({
           navigator: QVNavigator,
           logOut: () => Registry.maybeFind(UserService)?.logOut(),
-          loginAdImage: () => fetchLoginAdImage(),
+          loginAdImage: () => fetchLoginAdImage(Registry.find(AppServices).common),
         }),
     );
   }

@@ -19,12 +19,9 @@ export class UserNotification extends Controller {
     this.isLogin = initialLogin;
   }
 
+  /** The registered instance, for start-up and bindings. */
   static find(): UserNotification {
     return Registry.find(UserNotification);
-  }
-
-  static maybeFind(): UserNotification | undefined {
-    return Registry.maybeFind(UserNotification);
   }
 
   @action

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppEvents } from "@/app/base/AppEvents";
 import { QVKV } from "@/app/base/QVKV";
 import { QVTrack } from "@/base_kit/QVTrack";
 import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
@@ -30,16 +31,25 @@ afterEach(async () => {
 describe("pickEnvironment", () => {
   it("leaves everything alone when the current environment is picked", () => {
     const api = startApiService();
-    pickEnvironment("pro");
+    const events = new AppEvents();
+    const cleared = vi.fn();
+    events.subscribe("environmentChanged", cleared);
+    pickEnvironment("pro", { environment: api, events });
     expect(api.environment).toBe("pro");
+    expect(cleared).not.toHaveBeenCalled();
     expect(QVKV.getValue("environmentKey")).toBeUndefined();
     expect(QVTrack.setLogServiceURL).not.toHaveBeenCalled();
   });
 
   it("switches the addresses at once, points analytics there and holds after a restart", async () => {
     const api = startApiService();
-    pickEnvironment("uat");
+    const events = new AppEvents();
+    const cleared = vi.fn();
+    events.subscribe("environmentChanged", cleared);
+    pickEnvironment("uat", { environment: api, events });
     expect([api.environment, api.baseUrl, api.logServiceUrl]).toEqual(["uat", "/uat/oms-portal", "/uat/log"]);
+    // What the pages show came from the old server.
+    expect(cleared).toHaveBeenCalledTimes(1);
     expect(QVTrack.setLogServiceURL).toHaveBeenCalledTimes(1);
 
     await QVKV.close();

@@ -1,19 +1,20 @@
+import type { AppEvents } from "@/app/base/AppEvents";
 import type { EnvironmentKey } from "@/app/base/AppSettings";
-import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { QVTrack } from "@/base_kit/QVTrack";
-import { Registry } from "@/platform/registry";
-import { ApiService } from "@/service/ApiService";
+import type { ApiService } from "@/service/ApiService";
 
 /**
  * Points the app at another server environment: stored for the next start,
  * used from the next request on, with analytics following. Picking the
  * current one changes nothing.
  */
-export function pickEnvironment(key: EnvironmentKey): void {
-  const api = Registry.find(ApiService);
-  if (key === api.environment) return;
-  api.updateEnvironment(key);
+export function pickEnvironment(
+  key: EnvironmentKey,
+  { environment, events }: { environment: ApiService; events: Pick<AppEvents, "publish"> },
+): void {
+  if (key === environment.environment) return;
+  environment.updateEnvironment(key);
   QVTrack.setLogServiceURL();
-  // What the home page shows came from the old server.
-  HomeController.maybeFind()?.clearData();
+  // What the pages show came from the old server.
+  events.publish("environmentChanged");
 }

@@ -4,6 +4,7 @@ import type { EnvironmentKey } from "@/app/base/AppSettings";
 import { ColorFromHex, QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVDialogHeader } from "@/app/common/QVDialogHeader";
+import { useAppServices } from "@/app/routes/AppServices";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useModal } from "@/platform/overlay/ModalContext";
@@ -62,7 +63,7 @@ const EnvironmentRow = observer(function EnvironmentRow({
   envKey: EnvironmentKey;
   onTap: () => void;
 }) {
-  const checked = Registry.find(ApiService).environment === envKey;
+  const checked = useAppServices().environment.environment === envKey;
   return (
     <button
       type="button"
@@ -90,10 +91,11 @@ const EnvironmentRow = observer(function EnvironmentRow({
 /** The environment list: "sit", "uat", "pro" in the settings' order, the current one ticked. */
 export function ChangeEnviView() {
   const sheet = useModal();
+  const services = useAppServices();
   // Taken once: the list stays as it was while the sheet is open.
-  const [keys] = useState(() => Object.keys(Registry.find(ApiService).baseUrlMap) as EnvironmentKey[]);
+  const [keys] = useState(() => Object.keys(services.environment.baseUrlMap) as EnvironmentKey[]);
   const choose = (key: EnvironmentKey) => {
-    pickEnvironment(key);
+    pickEnvironment(key, services);
     sheet?.close();
   };
   return (

@@ -6,6 +6,7 @@ import { DigitsField } from "@/app/modules/login/common/DigitsField";
 import { FieldBox } from "@/app/modules/login/common/FieldBox";
 import { InlineLinkButton } from "@/app/modules/login/common/InlineLinkButton";
 import { LoginPageFrame } from "@/app/modules/login/common/LoginPageFrame";
+import { useAppServices } from "@/app/routes/AppServices";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVButton } from "@/app/widgets/QVButton";
 import { qvBackAction } from "@/app/widgets/qvBackAction";
@@ -41,7 +42,7 @@ const EnvironmentButton = observer(function EnvironmentButton() {
         fontWeight: 500,
       }}
     >
-      {Registry.find(ApiService).environment}
+      {useAppServices().environment.environment}
     </button>
   );
 });
@@ -82,7 +83,7 @@ const TermsStrip = observer(function TermsStrip({ controller }: { controller: Lo
 /** The login page: a Vietnamese mobile number, then the SMS code on the next page. */
 export const LoginView = observer(function LoginView() {
   const controller = useController(LoginController);
-  const api = Registry.find(ApiService);
+  const api = useAppServices().environment;
   const s = QVAdapt.scale;
   return (
     <LoginPageFrame

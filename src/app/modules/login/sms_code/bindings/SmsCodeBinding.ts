@@ -1,6 +1,7 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { AppServices } from "@/app/routes/AppServices";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
 import { QVTrack } from "@/base_kit/QVTrack";
 import { appHttp } from "@/http/Http";
@@ -28,11 +29,11 @@ export class SmsCodeBinding implements Bindings<SmsCodeArguments> {
       SmsCodeController,
       () =>
         new SmsCodeController(args, {
-          api: new UserAPIProvider(appHttp),
+          api: new UserAPIProvider(appHttp, () => Registry.find(AppServices).user),
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
-          notification: () => UserNotification.maybeFind(),
+          notification: () => Registry.find(AppServices).notification,
           navigator: QVNavigator,
-          loginAdImage: fetchLoginAdImage,
+          loginAdImage: () => fetchLoginAdImage(Registry.find(AppServices).common),
           trackUser: () => QVTrack.setUser(),
         }),
     );

@@ -5,6 +5,7 @@ import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
 import { orderIdArguments } from "@/app/modules/order/order_result/bindings/OrderResultBinding";
 import { Routes } from "@/app/routes/AppRoutes";
+import { AppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
@@ -28,7 +29,7 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
       () =>
         new OrderDetailController(args, {
           api,
-          ...buyAgainDeps,
+          ...buyAgainDeps(Registry.find(AppServices).cart),
           openGoods: (skuId) =>
             QVRoutesExt.pushToName(Routes.GOODS, QVRoutesExt.productTag(), { skuId }, { isNeedLogin: true }),
           copy: (text) => QVUtils.copy(text),

@@ -18,7 +18,7 @@ export class OrderBinding implements Bindings<undefined> {
       () =>
         new OrderController({
           api: new OrderAPI(appHttp),
-          cart: buyAgainDeps,
+          cart: buyAgainDeps(Registry.find(AppServices).cart),
           openOrderDetail: (orderid) => QVRoutesExt.pushToName(Routes.ORDER_DETAIL, orderid, { orderid }),
           languageChange: () => Registry.maybeFind(UserNotification)?.languageChange ?? false,
           showHomeTab: () => Registry.find(AppServices).events.publish("switchTab", RootTabIndex.home),

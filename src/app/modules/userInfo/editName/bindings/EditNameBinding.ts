@@ -1,6 +1,7 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
+import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
@@ -17,7 +18,8 @@ export class EditNameBinding implements Bindings {
         new EditNameController({
           user: UserService.find(),
           notification: UserNotification.find(),
-          updateUserInfo: (fields) => new UserAPIProvider(appHttp).updateUserInfo(fields),
+          updateUserInfo: (fields) =>
+            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).updateUserInfo(fields),
           // Only this page closes itself: a late answer never closes the page above it.
           close: (result) => {
             if (QVNavigator.currentRoute === Routes.EDIT_NAME) QVNavigator.back(result);

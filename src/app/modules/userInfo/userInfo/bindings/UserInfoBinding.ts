@@ -2,6 +2,7 @@ import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
+import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
@@ -18,7 +19,8 @@ export class UserInfoBinding implements Bindings {
         new UserInfoController({
           user: UserService.find(),
           notification: UserNotification.find(),
-          updateUserInfo: (fields) => new UserAPIProvider(appHttp).updateUserInfo(fields),
+          updateUserInfo: (fields) =>
+            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).updateUserInfo(fields),
           openEditName: () => QVNavigator.toNamed(Routes.EDIT_NAME),
           pickAvatar: (onUploaded) =>
             new QVUploadPhtot(QVNavigator.top, onUploaded, {
