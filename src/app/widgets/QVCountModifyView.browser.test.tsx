@@ -209,54 +209,47 @@ describe("QVCountModifyView", () => {
     expect(field().value).toBe("3");
   });
 
+  // Taps in one task: no timer can run between them, however busy the machine.
+  const tapAll = (...buttons: Element[]) =>
+    act(() => {
+      for (const b of buttons) (b as HTMLButtonElement).click();
+    });
+
   it("lets the first tap through, holds one more for the throttle and drops the rest, even after it leaves", async () => {
     const s = setup({ count: 1 });
-    const plus = page.getByRole("button", { name: "+" });
-    // Fake timers keep the held tap held however slowly a busy machine delivers the clicks.
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      await userEvent.click(plus);
-      await userEvent.click(plus);
-      await userEvent.click(plus);
-      expect(s.reports).toEqual([[2, "add"]]);
-      vi.advanceTimersByTime(500);
+    const plus = page.getByRole("button", { name: "+" }).element();
+    tapAll(plus, plus, plus);
+    expect(s.reports).toEqual([[2, "add"]]);
+    await vi.waitFor(() =>
       expect(s.reports).toEqual([
         [2, "add"],
         [3, "add"],
-      ]);
-      vi.advanceTimersByTime(1000);
-      expect(s.reports.length).toBe(2);
+      ]),
+    );
+    // The third tap left no timer behind.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(s.reports.length).toBe(2);
 
-      // A tap held by the throttle does nothing once the stepper is gone.
-      await userEvent.click(page.getByRole("button", { name: "−" }));
-      s.unmount();
-      vi.advanceTimersByTime(600);
-      expect(s.reports.length).toBe(2);
-    } finally {
-      vi.useRealTimers();
-    }
+    // A tap held by the throttle does nothing once the stepper is gone.
+    tapAll(page.getByRole("button", { name: "−" }).element());
+    s.unmount();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(s.reports.length).toBe(2);
   });
 
   it("takes a tap at once while another stepper's tap is held", async () => {
     const a = setup({ count: 1 });
     const b = setup({ count: 4 });
     const plus = page.getByRole("button", { name: "+" });
-    // The held tap stays held however slowly the clicks come.
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      await userEvent.click(plus.nth(0));
-      await userEvent.click(plus.nth(0));
-      await userEvent.click(plus.nth(1));
-      expect(a.reports).toEqual([[2, "add"]]);
-      expect(b.reports).toEqual([[5, "add"]]);
-      vi.advanceTimersByTime(500);
+    tapAll(plus.nth(0).element(), plus.nth(0).element(), plus.nth(1).element());
+    expect(a.reports).toEqual([[2, "add"]]);
+    expect(b.reports).toEqual([[5, "add"]]);
+    await vi.waitFor(() =>
       expect(a.reports).toEqual([
         [2, "add"],
         [3, "add"],
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
+      ]),
+    );
   });
 
   it("looks like the design", async () => {
