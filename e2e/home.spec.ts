@@ -175,18 +175,28 @@ test.describe("home page", () => {
     await firstLaunchToRoot(page, "vi");
     const main = home(page);
     const card = main.getByRole("region", { name: "Bán chạy" }).locator('[data-sku="1001"]');
+    // The card to the list's middle first (this strip sits near the home's end), so the click
+    // scrolls nothing and the scrolls below keep the card on screen.
+    await card.evaluate((el) => el.scrollIntoView({ block: "center" }));
     await card.getByRole("button", { name: "Mua", exact: true }).click();
     await expect(card.getByRole("textbox")).toHaveValue("1");
     const shown = visiblePage(page).getByTestId("floating-cart").locator("[data-shown]");
+    // Two frames: the centring's scroll events have run, so the cart shown now stays shown.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(shown).toHaveAttribute("data-shown", "true");
     // Every state the floating cart takes from here on.
     await shown.evaluate((el) => {
       const seen: string[] = [];
       (window as unknown as { floatCartSeen: string[] }).floatCartSeen = seen;
-      new MutationObserver(() => seen.push(el.getAttribute("data-shown") ?? "")).observe(el, {
-        attributes: true,
-        attributeFilter: ["data-shown"],
-      });
+      // One callback may carry several changes: each record's new value is the next record's
+      // old one, the last the attribute as it stands.
+      new MutationObserver((records) => {
+        records.forEach((_, i) => {
+          seen.push((i + 1 < records.length ? records[i + 1].oldValue : el.getAttribute("data-shown")) ?? "");
+        });
+      }).observe(el, { attributes: true, attributeFilter: ["data-shown"], attributeOldValue: true });
     });
     const seen = () => page.evaluate(() => (window as unknown as { floatCartSeen: string[] }).floatCartSeen);
     const list = main.locator(".qv-refresh-list").first();
@@ -194,11 +204,13 @@ test.describe("home page", () => {
       list.evaluate((el, by) => el.scrollBy({ top: by, behavior: "instant" }), top);
 
     // A first scroll of the run, then the one the customer taps after: the cart's return is pending.
-    await scroll(60);
+    // Up where there is room above (the list may rest at its end), then back the other way.
+    const first = await list.evaluate((el) => (el.scrollTop >= 60 ? -60 : 60));
+    await scroll(first);
     await expect.poll(seen).toEqual(["false", "true"]);
     await expect(card.getByRole("button", { name: "+" })).toBeInViewport();
     const writes = await guestCartWrites(page);
-    await scroll(-40);
+    await scroll(-Math.sign(first) * 40);
     await expect.poll(async () => (await seen()).slice(0, 3)).toEqual(["false", "true", "false"]);
     // The customer's own pace: the "+" comes 200 ms after the list stopped.
     await page.waitForTimeout(200);
