@@ -4,7 +4,6 @@ import { QVKV } from "@/app/base/QVKV";
 import { tr } from "@/app/base/translate";
 import { QVDialog } from "@/app/common/QVDialog";
 import { QVUtils } from "@/app/common/utils/QVUtils";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { PacketInfoUtil } from "@/base_kit/PacketInfoUtil";

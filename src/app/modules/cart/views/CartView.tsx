@@ -4,7 +4,6 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVDialog } from "@/app/common/QVDialog";
-import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { ProductAddBottomSheet } from "@/app/modules/home/views/dialogs/ProductAddBottomSheet";
 import { QVHomeCouponItem } from "@/app/modules/home/views/widgets/QVHomeCouponItem";
 import { QVProductListItem } from "@/app/modules/home/views/widgets/QVProductListItem";

@@ -4,8 +4,6 @@ import { useAppServices } from "@/app/routes/AppServices";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 
 /** A sku's square picture, corners 4, with the new-user tag 12 below its top while nobody is logged in. */
 export const SkuPicture = observer(function SkuPicture({

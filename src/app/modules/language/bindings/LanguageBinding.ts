@@ -1,6 +1,5 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { hasKnownArea } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
-import { CartService } from "@/app/modules/cart/services/CartService";
 import { openCart } from "@/app/modules/home/views/widgets/openCart";
 import { HorizontalProductList } from "@/app/modules/search/views/HorizontalProductList";
 import { Routes } from "@/app/routes/AppRoutes";

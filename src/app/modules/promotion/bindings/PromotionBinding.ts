@@ -1,6 +1,4 @@
-import { CommonApi } from "@/app/common/CommonApi";
 import { HomeApi } from "@/app/modules/home/api/HomeApi";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { RootTabIndex } from "@/app/modules/root/controllers/RootTabIndex";
 import { AppServices } from "@/app/routes/AppServices";
 import { appHttp } from "@/http/Http";

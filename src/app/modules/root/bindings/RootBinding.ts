@@ -7,7 +7,6 @@ import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { RootController, routerUrlOf } from "../controllers/RootController";
 import { rootPageList } from "../views/rootPageList";
 

@@ -1,7 +1,6 @@
 import { AppState } from "@/app/base/AppState";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import { QVKV } from "@/app/base/QVKV";
-import { CommonApi } from "@/app/common/CommonApi";
 import { hasKnownArea } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { AppServices } from "@/app/routes/AppServices";
 import type { Bindings } from "@/platform/Binding";

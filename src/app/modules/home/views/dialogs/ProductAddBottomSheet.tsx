@@ -4,7 +4,6 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVUtils } from "@/app/common/utils/QVUtils";
-import { CartService } from "@/app/modules/cart/services/CartService";
 import { SkuPicture } from "@/app/modules/cart/views/SkuPicture";
 import { LadderCheckboxView } from "@/app/modules/goods/views/LadderCheckboxView";
 import { useAppServices } from "@/app/routes/AppServices";

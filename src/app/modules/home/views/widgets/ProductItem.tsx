@@ -13,8 +13,6 @@ import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import type { ProductModel } from "../../models/ProductModel";
 import { openQuickAdd } from "./openQuickAdd";
 import { ProductItemType } from "./ProductItemType";

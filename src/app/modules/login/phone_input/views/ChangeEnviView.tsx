@@ -9,8 +9,6 @@ import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { useModal } from "@/platform/overlay/ModalContext";
 import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
-import { Registry } from "@/platform/registry";
-import { ApiService } from "@/service/ApiService";
 import { pickEnvironment } from "../controllers/pickEnvironment";
 
 const TICKED = ColorFromHex("#10DC60");

@@ -14,9 +14,7 @@ import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { Registry } from "@/platform/registry";
 import { useController } from "@/platform/useController";
-import { ApiService } from "@/service/ApiService";
 import { LoginController } from "../controllers/LoginController";
 import { ChangeEnviView } from "./ChangeEnviView";
 

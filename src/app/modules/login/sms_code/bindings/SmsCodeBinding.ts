@@ -1,6 +1,5 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppServices } from "@/app/routes/AppServices";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
 import { QVTrack } from "@/base_kit/QVTrack";
