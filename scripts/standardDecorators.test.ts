@@ -16,7 +16,7 @@ describe("the decorator pass", () => {
     ["a doc tag", "src/c.ts", "/**\n@param x the input\n*/\nexport function c(x: number) { return x; }\n"],
     [
       "a package's own file",
-      "/work/node_modules/x/index.ts",
+      "/repo/node_modules/x/index.ts",
       "class A {\n  @observable accessor y = 1;\n}\n",
     ],
   ])("leaves %s alone", async (_, id, code) => {
@@ -34,7 +34,7 @@ export class Counter extends Base {
 }
 export const view = (c: Counter) => <b>{c.n}</b>;
 `;
-    const out = await transform(source, "/work/src/Counter.tsx");
+    const out = await transform(source, "/repo/src/Counter.tsx");
     expect(out?.code).not.toMatch(/^\s*@/m);
     expect(out?.code).toContain("<b>");
     expect(out?.code).not.toContain("private readonly");

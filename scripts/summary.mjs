@@ -6,10 +6,10 @@ export function playwrightFlaky(report) {
   const names = [];
   const walk = (suite, titles) => {
     const path = suite.title && !suite.title.endsWith(".ts") ? [...titles, suite.title] : titles;
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) {
         if (t.status === "flaky")
-          names.push(`e2e: ${spec.file}:${spec.line} › ${[...path, spec.title].join(" › ")}`);
+          names.push(`e2e: ${entry.file}:${entry.line} › ${[...path, entry.title].join(" › ")}`);
       }
     }
     for (const child of suite.suites ?? []) walk(child, path);

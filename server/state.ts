@@ -47,7 +47,7 @@ export interface Sku {
   productSkuId: number;
   categoryId: number;
   name: LocalText;
-  /** The specification as the shop sends it before the name, its separator included. */
+  /** The size text as the shop sends it before the name, its separator included. */
   spData: LocalText;
   skuPic: string;
   priceCent: number;
