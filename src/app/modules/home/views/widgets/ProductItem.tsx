@@ -85,7 +85,7 @@ function Price({ product }: { product: ProductModel }) {
   return QVTextCustom.priceDINText({ text }, 20, { fontWeight: 700 });
 }
 
-/** Without the name, the specification alone, without the separator that led to the name. */
+/** Without the name, the size text alone, without the separator that led to the name. */
 function shownName(product: ProductModel, hideName?: boolean): string {
   return hideName ? (product.spData ?? "").replace(/[\s·•|,:/-]+$/u, "") : product.title;
 }
