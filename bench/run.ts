@@ -18,7 +18,8 @@ type BenchPart = (typeof PARTS)[number];
 function chosenParts(args: string[]): Set<BenchPart> {
   const named = args.filter((a): a is BenchPart => (PARTS as readonly string[]).includes(a));
   const unknown = args.filter((a) => !(PARTS as readonly string[]).includes(a));
-  if (unknown.length > 0) throw new Error(`unknown bench part ${unknown.join(", ")}; parts: ${PARTS.join(", ")}`);
+  if (unknown.length > 0)
+    throw new Error(`unknown bench part ${unknown.join(", ")}; parts: ${PARTS.join(", ")}`);
   return new Set(named.length > 0 ? named : PARTS);
 }
 
