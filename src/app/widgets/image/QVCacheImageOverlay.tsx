@@ -5,7 +5,6 @@ import { QVUtils } from "@/app/common/utils/QVUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
-import { QVCircleContainer } from "../QVCircleContainer";
 import "./QVCacheImageOverlay.css";
 
 export const PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
@@ -81,8 +80,22 @@ function paddingCss(p: QVInsets): string {
 }
 
 /** What the view is showing from. */
-type Source =
-  { kind: "none" } | { kind: "cache"; src: string } | { kind: "network"; src: string } | { kind: "failed" };
+type ShownSource = { kind: "cache"; src: string } | { kind: "network"; src: string };
+type Source = { kind: "none" } | ShownSource | { kind: "failed" };
+
+interface View {
+  source: Source;
+  loaded: boolean;
+  placeholderGone: boolean;
+  /** Shown before: no fade. */
+  instant: boolean;
+}
+
+const LOADING: View = { source: { kind: "none" }, loaded: false, placeholderGone: false, instant: false };
+
+function viewOf(known: ShownSource | undefined): View {
+  return known ? { source: known, loaded: true, placeholderGone: true, instant: true } : LOADING;
+}
 
 /** The grey stand-in while loading, on failure and for a blank address; its size is the requested one. */
 function Placeholder({
@@ -97,46 +110,72 @@ function Placeholder({
   onAnimationEnd?: () => void;
 }) {
   const inset = width !== undefined && width > 40 ? 12 * QVAdapt.scale : 4 * QVAdapt.scale;
+  // One box and its image: a long list brings in several of these a frame.
   return (
     <div
       data-qv="placeholder"
       onAnimationEnd={onAnimationEnd}
-      // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
-      // the rest of its events with it. The element under it, which stays, takes the touch.
-      style={{ display: "flex", width: "fit-content", pointerEvents: "none", ...style }}
+      style={{
+        display: "flex",
+        boxSizing: "border-box",
+        width: width ?? "fit-content",
+        height,
+        padding: inset,
+        background: QVColors.h4Color,
+        borderRadius: 8,
+        overflow: "hidden",
+        // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
+        // the rest of its events with it. The element under it, which stays, takes the touch.
+        pointerEvents: "none",
+        ...style,
+      }}
     >
-      <QVCircleContainer
-        width={width}
-        height={height}
-        color={QVColors.h4Color}
-        radius={8}
-        padding={inset}
-        innerStyle={{ display: "flex", boxSizing: "border-box" }}
-      >
-        <img
-          src={assetImage(PLACEHOLDER_IMAGE)}
-          alt=""
-          draggable={false}
-          style={{
-            display: "block",
-            objectFit: "scale-down",
-            // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
-            width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
-            height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
-            minWidth: 0,
-            minHeight: 0,
-          }}
-        />
-      </QVCircleContainer>
+      <img
+        src={assetImage(PLACEHOLDER_IMAGE)}
+        alt=""
+        draggable={false}
+        style={{
+          display: "block",
+          objectFit: "scale-down",
+          // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
+          width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
+          height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
+          minWidth: 0,
+          minHeight: 0,
+        }}
+      />
     </div>
   );
+}
+
+// Pictures shown since the app started, by address. One is shown again at once, without the
+// placeholder or the fade, as a picture still held in memory is: a list scrolled back, or the
+// same picture in many rows, costs no cache look-up, no load and no animation. The customer's
+// own pictures are not kept here: they go at sign-out.
+const SHOWN_KEPT = 1000;
+const shownPictures = new Map<string, ShownSource>();
+
+function rememberShown(url: string, source: ShownSource): void {
+  shownPictures.delete(url);
+  shownPictures.set(url, source);
+  if (shownPictures.size > SHOWN_KEPT) shownPictures.delete(shownPictures.keys().next().value as string);
+}
+
+function shownBefore(url: string | null | undefined, personal: boolean): ShownSource | undefined {
+  return personal || !url ? undefined : shownPictures.get(url);
+}
+
+/** Forgets every picture shown (for tests). */
+export function forgetShownPictures(): void {
+  shownPictures.clear();
 }
 
 /**
  * A network picture through the app's file cache, keyed by its address, in a
  * box that can carry a child on top. The placeholder stands in while the
  * picture loads, when it fails and when the address is blank; a loaded picture
- * fades in (500 ms) as the placeholder fades out (1 s).
+ * fades in (500 ms) as the placeholder fades out (1 s). A picture already shown since the app
+ * started shows at once.
  */
 export function QVCacheImageOverlay({
   url,
@@ -151,28 +190,33 @@ export function QVCacheImageOverlay({
   personal = false,
 }: QVCacheImageOverlayProps) {
   const blank = QVUtils.isBlank(url);
-  const [source, setSource] = useState<Source>({ kind: "none" });
-  const [loaded, setLoaded] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [view, setView] = useState<View>(() => viewOf(shownBefore(url, personal)));
+  const { source, loaded, placeholderGone, instant } = view;
 
   useEffect(() => {
-    setSource({ kind: "none" });
-    setLoaded(false);
-    setPlaceholderGone(false);
-    if (url === null || url === undefined || QVUtils.isBlank(url)) return;
+    const known = shownBefore(url, personal);
+    setView((v) => (known && v.source === known ? v : viewOf(known)));
+    if (known || url === null || url === undefined || QVUtils.isBlank(url)) return;
     let live = true;
+    const show = (next: ShownSource) => live && setView({ ...LOADING, source: next });
     cachedFileFor(appFileCache.get(), url, Date.now(), { personal }).then(
-      (file) => live && setSource({ kind: "cache", src: file.url }),
+      (file) => show({ kind: "cache", src: file.url }),
       // The cache could not fetch it (offline, a host without CORS): the browser may still show it.
-      () => live && setSource({ kind: "network", src: url }),
+      () => show({ kind: "network", src: url }),
     );
     return () => {
       live = false;
     };
   }, [url, personal]);
 
+  const onLoad = () => {
+    if (url && !personal && (source.kind === "cache" || source.kind === "network"))
+      rememberShown(url, source);
+    setView((v) => ({ ...v, loaded: true }));
+  };
+
   const onError = () => {
-    setLoaded(false);
+    if (url) shownPictures.delete(url);
     if (source.kind === "cache" && url) {
       // A damaged cached file: drop it (unless a newer download took its place) and try the address itself.
       const cache = appFileCache.get();
@@ -181,9 +225,9 @@ export function QVCacheImageOverlay({
         .getFileFromCache(url)
         .then((current) => (current?.url === failed ? cache.removeFile(url) : undefined))
         .catch(() => {});
-      setSource({ kind: "network", src: url });
+      setView({ ...LOADING, source: { kind: "network", src: url } });
     } else {
-      setSource({ kind: "failed" });
+      setView({ ...LOADING, source: { kind: "failed" } });
     }
   };
 
@@ -200,7 +244,7 @@ export function QVCacheImageOverlay({
           alt=""
           data-qv="loader"
           style={{ display: "none" }}
-          onLoad={() => setLoaded(true)}
+          onLoad={onLoad}
           onError={onError}
         />
       </>
@@ -238,7 +282,7 @@ export function QVCacheImageOverlay({
           objectFit: "cover",
           borderRadius: radius,
           filter: colorFilter,
-          animation: "qv-image-fade-in 500ms ease-in both",
+          animation: instant ? undefined : "qv-image-fade-in 500ms ease-in both",
         }}
       />
       <div style={{ position: "relative", flex: alignment ? undefined : 1, minWidth: 0 }}>{child}</div>
@@ -253,7 +297,7 @@ export function QVCacheImageOverlay({
             pointerEvents: "none",
             animation: "qv-image-fade-out 1s ease-out both",
           }}
-          onAnimationEnd={() => setPlaceholderGone(true)}
+          onAnimationEnd={() => setView((v) => ({ ...v, placeholderGone: true }))}
         />
       )}
     </div>
