@@ -24,6 +24,7 @@ import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
 import { appHttp } from "./http/Http";
 import { HttpManager } from "./http/HttpManager";
+import { httpSession, httpSessionOf } from "./http/HttpSession";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
@@ -57,7 +58,9 @@ export const QVAPP = {
       },
     );
 
-    Registry.put(ApiService, new ApiService());
+    const environment = Registry.put(ApiService, new ApiService());
+    // The delivery-area key names the environment of its first read.
+    QVKey.readEnvironmentFrom(() => environment.environment);
 
     await step("device, preferences and package information", () => Golbal.init());
     Registry.put(SPUtil, SPUtil.instance());
@@ -95,6 +98,7 @@ export const QVAPP = {
 
     // The app's one client and providers, made once the facts their headers carry are known.
     installHttpReports();
+    httpSession.install(httpSessionOf(environment, Registry.find(UserService)));
     HttpManager.register();
     Registry.put(CommonApi, new CommonApi(appHttp));
 

@@ -6,10 +6,8 @@ import { installHttpReports } from "../app/routes/installHttpReports";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { silenceLogs } from "../base_kit/test/recordLogs";
 import { QVNavigator } from "../platform/navigator";
-import { Registry } from "../platform/registry";
-import { ApiService } from "../service/ApiService";
-import { UserService } from "../service/UserService";
 import { HttpManager } from "./HttpManager";
+import { httpSession } from "./HttpSession";
 import { Proxy as ProxyHook } from "./Proxy";
 import { type FakeFailure, type FakeReply, fakeFetch } from "./test/fakeFetch";
 
@@ -39,32 +37,22 @@ vi.mock("../platform/navigator", () => ({
     toNamed: vi.fn(() => new Promise(() => {})),
   },
 }));
-vi.mock("../service/ApiService", () => ({
-  ApiService: class {
-    baseUrl = "https://shop.test/oms-portal";
-  },
-}));
-vi.mock("../service/UserService", () => ({
-  UserService: class {
-    user: { token?: string } = {};
-    setToken = vi.fn(function (this: { user: { token?: string } }, token: string) {
-      this.user = { ...this.user, token };
-    });
-    logOut = vi.fn(function (this: { user: object }) {
-      this.user = {};
-    });
-  },
-}));
-
 const QVAPPFacts = (await import("../app/base/QVAPPFacts")).QVAPPFacts;
 
-let api: ApiService;
-interface FakeUsers {
-  user: { token?: string };
-  setToken: ReturnType<typeof vi.fn>;
-  logOut: ReturnType<typeof vi.fn>;
+/** The session requests carry: an environment's address and a token the login answer sets. */
+class FakeSession {
+  baseUrl = "https://shop.test/oms-portal";
+  token = "";
+  active = false;
+  setToken = vi.fn((token: string) => {
+    this.token = token;
+  });
+  logOut = vi.fn(() => {
+    this.token = "";
+  });
 }
-let users: FakeUsers;
+let api: FakeSession;
+let users: FakeSession;
 
 function serve(
   handler: (req: {
@@ -86,11 +74,10 @@ const dialogs = () => vi.mocked(QVDialog.show).mock.calls.map((c) => c[0]);
 beforeEach(() => {
   installHttpReports();
   vi.clearAllMocks();
-  Registry.resetForTests();
   HttpManager.resetForTests();
   ProxyHook.isProxyEnable = false;
-  api = Registry.put(ApiService, new ApiService());
-  users = Registry.put(UserService, new UserService()) as unknown as FakeUsers;
+  api = users = new FakeSession();
+  httpSession.install(api);
   QVAPPFacts.deviceId = "dev-1";
   QVAPPFacts.deviceName = "Pixel 8 Pro 14";
   QVAPPFacts.isPhysicalDevice = true;
@@ -98,7 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Registry.resetForTests();
+  httpSession.install(undefined);
 });
 
 describe("error paths", () => {
@@ -342,7 +329,7 @@ describe("headers", () => {
   it("sends the token and the current language per request, the common headers fixed at creation", async () => {
     const sent = serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance().get("/a");
-    users.user = { token: "Bearer t1" };
+    users.token = "Bearer t1";
     QVAPPFacts.deviceId = "changed";
     setCurrentLocale({ languageCode: "zh", countryCode: "CN" });
     await HttpManager.getInstance().get("/a");
@@ -360,7 +347,7 @@ describe("headers", () => {
     ["the own origin with its default port spelt out", "https://shop.test:443/oms-portal/y", true],
     ["a path on the own server", "/y", true],
   ])("sends the token only to the own server's origin: %s", async (_n, path, hasToken) => {
-    users.user = { token: "Bearer secret" };
+    users.token = "Bearer secret";
     const sent = serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance().get(path);
     if (hasToken) expect(sent[0].headers.Authorization).toBe("Bearer secret");
@@ -425,7 +412,7 @@ describe("requests", () => {
     expect(users.setToken).not.toHaveBeenCalled();
     await m.post("/sso/login/authCode", { queryParameters: { telephone: "0901", smsCode: "123456" } });
     expect(users.setToken).toHaveBeenCalledWith("Bearer abc");
-    expect(users.user.token).toBe("Bearer abc");
+    expect(users.token).toBe("Bearer abc");
   });
 
   it("prints the answer body only when asked, and never the login's query or answer", async () => {
