@@ -78,13 +78,13 @@ describe("start-up", () => {
     await startWithStoredUser(undefined);
     expect(calls.order).toEqual(["golbal", "track", "splash", "baseData"]);
     expect(QVAPPFacts).toMatchObject({ deviceId: "device-1", deviceName: "Pixel", isPhysicalDevice: true });
-    expect(UserService.find().hasLogin).toBe(false);
+    expect(Registry.find(UserService).hasLogin).toBe(false);
   });
 
   it("restores a stored login and refreshes it without waiting", async () => {
     const user = { token: "Bearer abc", memberDto: { username: "0901000001", phone: "0901000001" } };
     await startWithStoredUser(JSON.stringify(user));
-    expect(UserService.find().hasLogin).toBe(true);
+    expect(Registry.find(UserService).hasLogin).toBe(true);
     expect(calls.order.indexOf("getUserInfo")).toBeLessThan(calls.order.indexOf("track"));
   });
 
@@ -95,7 +95,7 @@ describe("start-up", () => {
     ["an empty object", "{}", false],
   ])("treats %s as nobody and goes on", async (_label, raw, removed) => {
     const prefs = await startWithStoredUser(raw);
-    expect(UserService.find().hasLogin).toBe(false);
+    expect(Registry.find(UserService).hasLogin).toBe(false);
     expect(calls.order).not.toContain("getUserInfo");
     expect(prefs.stored.has("user")).toBe(!removed);
     expect(calls.order).toContain("baseData");

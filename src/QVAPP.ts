@@ -22,7 +22,7 @@ import { LogUtil } from "./base_kit/LogUtil";
 import { QVAdapt } from "./base_kit/QVAdapt";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
-import { appHttp } from "./http/Http";
+import type { Http } from "./http/Http";
 import { HttpManager } from "./http/HttpManager";
 import { httpSession, httpSessionOf } from "./http/HttpSession";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
@@ -34,6 +34,9 @@ import { selectedAddressStore } from "./service/selectedAddressStore";
 import { UserService } from "./service/UserService";
 
 export const ERROR_HOOK_PREFIX = "UI error: ";
+
+/** The app's client for the calls start-up builds, taken per request so an environment switch applies at once. */
+export const appHttp = (): Http => HttpManager.getInstance();
 
 /** Start-up of the app: every step in order; a failing step is logged and skipped. */
 export const QVAPP = {
@@ -106,7 +109,7 @@ export const QVAPP = {
 
     QVTrack.configure({
       identity: () => {
-        const users = UserService.find();
+        const users = Registry.find(UserService);
         return QVTrack.identityOf(users.hasLogin, users.user.memberDto?.phone, QVAPPFacts.deviceId);
       },
       analyticsUrl: () => Registry.find(ApiService).logServiceUrl,
@@ -167,7 +170,7 @@ function restoreUser(): void {
     SPUtil.remove(QVKey.user);
     return;
   }
-  const service = UserService.find();
+  const service = Registry.find(UserService);
   service.setUser(user);
   void new UserAPIProvider(appHttp, () => service).getUserInfo({ withLoading: false });
 }

@@ -1,4 +1,4 @@
-import { appHttp } from "@/http/Http";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { GlobalBaseAPI } from "../api/GlobalBaseAPI";

@@ -1,8 +1,8 @@
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { AppServices } from "@/app/routes/AppServices";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { CategoryApi } from "../api/CategoryApi";

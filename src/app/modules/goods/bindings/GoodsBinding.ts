@@ -1,9 +1,9 @@
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";

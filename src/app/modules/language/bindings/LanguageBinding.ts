@@ -1,7 +1,7 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { hasKnownArea } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { QVNavigator } from "@/platform/navigator";

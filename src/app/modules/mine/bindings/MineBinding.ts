@@ -1,13 +1,11 @@
 import { QVKV } from "@/app/base/QVKV";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { MineController } from "../controllers/MineController";
 
 /** The Me tab's controller; "/mine" finds the root page's one when that is registered (a second lazyPut keeps the first). */
@@ -17,8 +15,8 @@ export class MineBinding implements Bindings {
       MineController,
       () =>
         new MineController({
-          user: UserService.find(),
-          notification: UserNotification.find(),
+          user: Registry.find(AppServices).user,
+          notification: Registry.find(AppServices).notification,
           readValue: (key) => QVKV.getValue(key),
           open: (route) => void QVNavigator.toNamed(route),
           refreshUser: () =>

@@ -1,7 +1,7 @@
 import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import { AppServices } from "@/app/routes/AppServices";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { ProductListApi } from "../api/ProductListApi";

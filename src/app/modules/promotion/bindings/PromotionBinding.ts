@@ -1,7 +1,7 @@
 import { HomeApi } from "@/app/modules/home/api/HomeApi";
 import { RootTabIndex } from "@/app/modules/root/controllers/RootTabIndex";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { PromotionController } from "../controllers/PromotionController";

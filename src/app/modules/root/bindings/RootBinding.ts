@@ -1,9 +1,9 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { AppServices } from "@/app/routes/AppServices";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";

@@ -2,7 +2,7 @@ import { QVKV } from "@/app/base/QVKV";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";

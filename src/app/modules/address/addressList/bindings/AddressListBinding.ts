@@ -1,9 +1,9 @@
 import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
-import { appHttp } from "@/http/Http";
+import { AppServices } from "@/app/routes/AppServices";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { type AddressListArguments, AddressListController } from "../controllers/AddressListController";
 
 /** Pick mode only for "flag" = "1". */
@@ -19,7 +19,7 @@ export class AddressListBinding implements Bindings<undefined> {
       () =>
         new AddressListController(args, {
           api: new AddressAPI(appHttp),
-          user: UserService.find(),
+          user: Registry.find(AppServices).user,
           navigator: QVNavigator,
         }),
     );

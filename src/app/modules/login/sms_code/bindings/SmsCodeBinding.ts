@@ -1,9 +1,9 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage";
 import { AppServices } from "@/app/routes/AppServices";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
 import { QVTrack } from "@/base_kit/QVTrack";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";

@@ -1,9 +1,9 @@
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderResultController } from "../controllers/OrderResultController";

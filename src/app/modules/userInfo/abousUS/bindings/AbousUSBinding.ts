@@ -1,8 +1,8 @@
 import { QVKV } from "@/app/base/QVKV";
 import { tr } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { appHttp } from "@/app/routes/bindings/appHttp";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { appCacheFolder } from "@/platform/cacheFolder/appCacheFolder";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
