@@ -13,6 +13,7 @@ import { User } from "./app/modules/login/models/User";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
 import { findSplashFile } from "./app/modules/splash/SplashFile";
+import { AutoMiddleWare } from "./app/routes/AutoMiddleWare";
 import { installHttpReports } from "./app/routes/installHttpReports";
 import { installAppRefreshDefaults } from "./app/widgets/installAppRefreshDefaults";
 import { installAppSheetDefaults } from "./app/widgets/installAppSheetDefaults";
@@ -78,18 +79,20 @@ export const QVAPP = {
     LanguageExt.apply(locale);
     const texts = LanguageExt.loadTexts(locale);
 
+    // The flags are made after start-up, so they are read when needed.
+    const users = new UserService(() => Registry.maybeFind(UserNotification));
     await step("user service", async () => {
       await selectedAddressStore
         .load()
         .catch((e) => LogUtil.e(`selected address: ${(e as Error)?.message ?? e}`));
-      // The flags are made after start-up, so they are read when needed.
-      Registry.put(UserService, new UserService(() => Registry.maybeFind(UserNotification)));
+      Registry.put(UserService, users);
     });
+    AutoMiddleWare.readLoginFrom(() => users.hasLogin);
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
     QVNavigator.prefetch(
       nextRouteAfterSplash({
         hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-        hasKnownArea: () => hasKnownArea(Registry.maybeFind(UserService)),
+        hasKnownArea: () => hasKnownArea(users),
       }),
     );
 
@@ -101,18 +104,15 @@ export const QVAPP = {
 
     // The app's one client and providers, made once the facts their headers carry are known.
     installHttpReports();
-    httpSession.install(httpSessionOf(environment, Registry.find(UserService)));
+    httpSession.install(httpSessionOf(environment, users));
     HttpManager.register();
     Registry.put(CommonApi, new CommonApi(appHttp));
 
-    restoreUser();
+    restoreUser(users);
 
     QVTrack.configure({
-      identity: () => {
-        const users = Registry.find(UserService);
-        return QVTrack.identityOf(users.hasLogin, users.user.memberDto?.phone, QVAPPFacts.deviceId);
-      },
-      analyticsUrl: () => Registry.find(ApiService).logServiceUrl,
+      identity: () => QVTrack.identityOf(users.hasLogin, users.user.memberDto?.phone, QVAPPFacts.deviceId),
+      analyticsUrl: () => environment.logServiceUrl,
     });
     QVTrack.init();
     QVTrack.setUser();
@@ -147,7 +147,7 @@ async function step(name: string, fn: () => Promise<void>, fallback?: () => Prom
 }
 
 /** A stored user that is not a non-empty object, or cannot be read, is nobody. */
-function restoreUser(): void {
+function restoreUser(service: UserService): void {
   const raw = SPUtil.getString(QVKey.user);
   if (raw === undefined || raw === null || raw === "") return;
   let stored: unknown;
@@ -170,7 +170,6 @@ function restoreUser(): void {
     SPUtil.remove(QVKey.user);
     return;
   }
-  const service = Registry.find(UserService);
   service.setUser(user);
   void new UserAPIProvider(appHttp, () => service).getUserInfo({ withLoading: false });
 }

@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { LanguageExt } from "../app/base/LanguageExt";
 import { QVKey } from "../app/base/QVKey";
 import { QVKV } from "../app/base/QVKV";
+import { AutoMiddleWare } from "../app/routes/AutoMiddleWare";
 import { SPUtil } from "../base_kit/SPUtil";
 import { httpSession, httpSessionOf } from "../http/HttpSession";
 import { MemoryBoxFiles } from "../platform/box/MemoryBoxFiles";
@@ -24,13 +25,16 @@ export const freshApp = {
     await QVKV.initialize(new MemoryBoxFiles());
     const environment = Registry.put(ApiService, new ApiService());
     QVKey.readEnvironmentFrom(() => environment.environment);
-    httpSession.install(httpSessionOf(environment, Registry.put(UserService, new UserService())));
+    const users = Registry.put(UserService, new UserService());
+    httpSession.install(httpSessionOf(environment, users));
+    AutoMiddleWare.readLoginFrom(() => users.hasLogin);
   },
 
   /** Run after each test: closes the pages and the box and restores every spy. */
   async stop(): Promise<void> {
     QVNavigator.resetForTests();
     httpSession.install(undefined);
+    AutoMiddleWare.readLoginFrom(undefined);
     QVKey.readEnvironmentFrom(() => undefined);
     await QVKV.close();
     vi.restoreAllMocks();
