@@ -3,7 +3,6 @@ import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
@@ -20,9 +19,13 @@ export class AccountDestructionBinding implements Bindings {
           user: Registry.find(AppServices).user,
           notification: Registry.find(AppServices).notification,
           readValue: (key) => QVKV.getValue(key),
-          getReasonByTypes: (types) => new GlobalBaseAPI(appHttp).getReasonByTypes(types),
+          getReasonByTypes: (types) =>
+            new GlobalBaseAPI(Registry.find(AppServices).http).getReasonByTypes(types),
           applyAccountCancel: (cause) =>
-            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).applyAccountCancel(cause),
+            new UserAPIProvider(
+              Registry.find(AppServices).http,
+              () => Registry.find(AppServices).user,
+            ).applyAccountCancel(cause),
           openRoot: () => void QVNavigator.toNamed(Routes.ROOT),
           showError: (text) => LoadingUtils.showError(text),
         }),

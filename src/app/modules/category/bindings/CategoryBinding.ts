@@ -1,6 +1,5 @@
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -23,7 +22,10 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
       CategoryController,
       () =>
         new CategoryController(args, {
-          api: new CategoryApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId),
+          api: new CategoryApi(
+            Registry.find(AppServices).http,
+            () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId,
+          ),
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
           screenWidth: () => QVAdapt.screenWidth,
           scale: () => QVAdapt.scale,

@@ -1,7 +1,6 @@
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -18,7 +17,7 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
   dependencies(route: BindingContext<GoodsArguments>): void {
     const skuId = skuIdOf(route.arguments);
     const tag = route.tag ?? (this.tag || undefined);
-    const api = new GoodsApi(appHttp);
+    const api = new GoodsApi(Registry.find(AppServices).http);
     Registry.lazyPut(
       GoodsController,
       () =>

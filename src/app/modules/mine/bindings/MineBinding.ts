@@ -2,7 +2,6 @@ import { QVKV } from "@/app/base/QVKV";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -20,7 +19,10 @@ export class MineBinding implements Bindings {
           readValue: (key) => QVKV.getValue(key),
           open: (route) => void QVNavigator.toNamed(route),
           refreshUser: () =>
-            void new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).getUserInfo(),
+            void new UserAPIProvider(
+              Registry.find(AppServices).http,
+              () => Registry.find(AppServices).user,
+            ).getUserInfo(),
           showCustomerService: () => CustomerServiceBottomSheet.show(),
         }),
     );

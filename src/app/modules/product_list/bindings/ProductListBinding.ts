@@ -1,6 +1,5 @@
 import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
@@ -33,7 +32,7 @@ export class ProductListBinding implements Bindings<ProductListArguments> {
       () =>
         new ProductListController(args, {
           api: new ProductListApi(
-            appHttp,
+            Registry.find(AppServices).http,
             () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId,
           ),
         }),

@@ -1,6 +1,5 @@
 import { QVDialog } from "@/app/common/QVDialog";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
@@ -24,7 +23,7 @@ export class SubmitOrderBinding implements Bindings<number[]> {
       SubmitOrderController,
       () =>
         new SubmitOrderController(args, {
-          api: new SubmitOrderApi(appHttp),
+          api: new SubmitOrderApi(Registry.find(AppServices).http),
           user: Registry.find(AppServices).user,
           cart: Registry.find(AppServices).cart,
           navigator: QVNavigator,

@@ -1,6 +1,5 @@
 import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -18,7 +17,7 @@ export class AddressListBinding implements Bindings<undefined> {
       AddressListController,
       () =>
         new AddressListController(args, {
-          api: new AddressAPI(appHttp),
+          api: new AddressAPI(Registry.find(AppServices).http),
           user: Registry.find(AppServices).user,
           navigator: QVNavigator,
         }),

@@ -1,7 +1,6 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
 import { QVTrack } from "@/base_kit/QVTrack";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -28,7 +27,7 @@ export class SmsCodeBinding implements Bindings<SmsCodeArguments> {
       SmsCodeController,
       () =>
         new SmsCodeController(args, {
-          api: new UserAPIProvider(appHttp, () => Registry.find(AppServices).user),
+          api: new UserAPIProvider(Registry.find(AppServices).http, () => Registry.find(AppServices).user),
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           notification: () => Registry.find(AppServices).notification,
           navigator: QVNavigator,

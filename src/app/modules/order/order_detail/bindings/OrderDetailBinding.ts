@@ -6,7 +6,6 @@ import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
 import { orderIdArguments } from "@/app/modules/order/order_result/bindings/OrderResultBinding";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
@@ -23,7 +22,7 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
   dependencies(route: BindingContext<OrderIdArguments>): void {
     const args = orderIdArguments(route.arguments);
     const tag = route.tag ?? (this.orderid || undefined);
-    const api = new OrderAPI(appHttp);
+    const api = new OrderAPI(Registry.find(AppServices).http);
     Registry.lazyPut(
       OrderDetailController,
       () =>
@@ -38,7 +37,7 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
           showCancelSheet: (order, onConfirm, isBusy) =>
             OrderCancelBottomSheet.show(order, onConfirm, {
               isBusy,
-              getReasons: () => new GlobalBaseAPI(appHttp).getReasonByTypes(["1"]),
+              getReasons: () => new GlobalBaseAPI(Registry.find(AppServices).http).getReasonByTypes(["1"]),
             }),
           showCourierSheet: (orderId) =>
             ContacnDeliveryBottomSheet.show(orderId, (id) => api.getTMSEventList(id)),

@@ -1,7 +1,6 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -17,7 +16,10 @@ export class EditNameBinding implements Bindings {
           user: Registry.find(AppServices).user,
           notification: Registry.find(AppServices).notification,
           updateUserInfo: (fields) =>
-            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).updateUserInfo(fields),
+            new UserAPIProvider(
+              Registry.find(AppServices).http,
+              () => Registry.find(AppServices).user,
+            ).updateUserInfo(fields),
           // Only this page closes itself: a late answer never closes the page above it.
           close: (result) => {
             if (QVNavigator.currentRoute === Routes.EDIT_NAME) QVNavigator.back(result);

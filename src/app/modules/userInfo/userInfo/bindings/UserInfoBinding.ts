@@ -2,7 +2,6 @@ import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/app/routes/bindings/appHttp";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -18,7 +17,10 @@ export class UserInfoBinding implements Bindings {
           user: Registry.find(AppServices).user,
           notification: Registry.find(AppServices).notification,
           updateUserInfo: (fields) =>
-            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).updateUserInfo(fields),
+            new UserAPIProvider(
+              Registry.find(AppServices).http,
+              () => Registry.find(AppServices).user,
+            ).updateUserInfo(fields),
           openEditName: () => QVNavigator.toNamed(Routes.EDIT_NAME),
           pickAvatar: (onUploaded) =>
             new QVUploadPhtot(QVNavigator.top, onUploaded, {
