@@ -3,6 +3,7 @@ import { QVKV } from "./app/base/QVKV";
 import { SPUtil } from "./base_kit/SPUtil";
 import { Registry } from "./platform/registry";
 import { FakeSecurePrefs } from "./platform/securePrefs/FakeSecurePrefs";
+import { ApiService } from "./service/ApiService";
 import { UserService } from "./service/UserService";
 
 const calls = vi.hoisted(() => ({ order: [] as string[], prefs: undefined as unknown }));
@@ -51,6 +52,8 @@ vi.mock("./app/widgets/installAppRefreshDefaults", () => ({ installAppRefreshDef
 vi.mock("./app/base/QVTheme", () => ({ QVTheme: { apply: vi.fn() } }));
 
 const { QVAPP } = await import("./QVAPP");
+const { httpSession } = await import("./http/HttpSession");
+const { AutoMiddleWare } = await import("./app/routes/AutoMiddleWare");
 const { QVAPPFacts } = await import("./app/base/QVAPPFacts");
 
 async function startWithStoredUser(raw: string | undefined) {
@@ -79,6 +82,9 @@ describe("start-up", () => {
     expect(calls.order).toEqual(["golbal", "track", "splash", "baseData"]);
     expect(QVAPPFacts).toMatchObject({ deviceId: "device-1", deviceName: "Pixel", isPhysicalDevice: true });
     expect(Registry.find(UserService).hasLogin).toBe(false);
+    // A guest: requests carry no token and the guard sends guarded routes to the login page.
+    expect(httpSession.current.token).toBe("");
+    expect(new AutoMiddleWare().redirect("/coupon")).toBe("/login");
   });
 
   it("restores a stored login and refreshes it without waiting", async () => {
@@ -86,6 +92,10 @@ describe("start-up", () => {
     await startWithStoredUser(JSON.stringify(user));
     expect(Registry.find(UserService).hasLogin).toBe(true);
     expect(calls.order.indexOf("getUserInfo")).toBeLessThan(calls.order.indexOf("track"));
+    // The HTTP layer and the login guard read the session start-up made.
+    expect(httpSession.current).toMatchObject({ token: "Bearer abc", active: true });
+    expect(httpSession.current.baseUrl).toBe(Registry.find(ApiService).baseUrl);
+    expect(new AutoMiddleWare().redirect("/coupon")).toBeUndefined();
   });
 
   it.each([
