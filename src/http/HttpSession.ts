@@ -1,3 +1,5 @@
+import { port } from "../platform/port";
+
 /**
  * What the HTTP layer needs of the session: the environment's server address, the login
  * token, and the session's end when the server refuses it. Start-up installs the app's
@@ -16,19 +18,13 @@ export interface HttpSession {
   logOut(): void;
 }
 
-const none: HttpSession = { baseUrl: "", token: "", active: false, setToken: () => {}, logOut: () => {} };
-let installed: HttpSession = none;
-
-export const httpSession = {
-  get current(): HttpSession {
-    return installed;
-  },
-
-  /** Start-up (and tests): the session requests carry; undefined goes back to none. */
-  install(session: HttpSession | undefined): void {
-    installed = session ?? none;
-  },
-};
+export const httpSession = port<HttpSession>({
+  baseUrl: "",
+  token: "",
+  active: false,
+  setToken: () => {},
+  logOut: () => {},
+});
 
 /** The app's session: the environment's address and the user service's login. */
 export function httpSessionOf(
