@@ -14,45 +14,60 @@ class Counter {
   }
 }
 
+/** Already on screen, it follows the counter: a write changes what it drew. */
+const Badge = observer(function Badge({ counter }: { counter: Counter }) {
+  return <b>{`${counter.count}/${counter.seen.length}`}</b>;
+});
+
+const WritingView = observer(function CounterView({
+  counter,
+  write,
+}: {
+  counter: Counter;
+  write: (c: Counter) => void;
+}) {
+  write(counter);
+  return <span>{counter.count}</span>;
+});
+
+const WellBehavedView = observer(function WellBehavedView({ counter }: { counter: Counter }) {
+  const [own] = useState(() => new Counter());
+  useEffect(() => counter.bump(), [counter]);
+  return (
+    <button type="button" onClick={() => counter.bump()}>
+      {counter.count + own.count}
+    </button>
+  );
+});
+
 afterEach(() => cleanup());
 
 describe("the render-write check", () => {
   const writesInRender: [string, (c: Counter) => void][] = [
-    ["a plain assignment", (c) => void (c.count = 5)],
+    [
+      "a plain assignment",
+      (c) => {
+        c.count = 5;
+      },
+    ],
     ["an action", (c) => c.bump()],
     ["a list changed in place", (c) => void c.seen.push("x")],
   ];
 
   it.each(writesInRender)("fails on %s while an observer renders", (_, write) => {
     const counter = new Counter();
-    // A badge already on screen follows the counter: the write changes what it drew.
-    const Badge = observer(function Badge() {
-      return <b>{`${counter.count}/${counter.seen.length}`}</b>;
-    });
-    const View = observer(function CounterView() {
-      write(counter);
-      return <span>{counter.count}</span>;
-    });
-    render(<Badge />);
-    render(<View />);
-    // What every test ends with: it fails, naming the view and the field.
+    render(<Badge counter={counter} />);
+    render(<WritingView counter={counter} write={write} />);
+    // What every test ends with: it fails, naming the field and the view.
     expect(() => assertNoRenderWrites()).toThrow(
       /Counter.*(count|seen).* was written while CounterView rendered/,
     );
   });
 
-  it("lets effects, handlers and fresh records write, and plain components draw", () => {
+  it("lets effects, handlers and records made while drawing write", () => {
     const counter = new Counter();
-    const View = observer(function CounterView() {
-      const [own] = useState(() => new Counter());
-      useEffect(() => counter.bump(), []);
-      return (
-        <button type="button" onClick={() => counter.bump()}>
-          {counter.count + own.count}
-        </button>
-      );
-    });
-    render(<View />);
+    render(<Badge counter={counter} />);
+    render(<WellBehavedView counter={counter} />);
     act(() => screen.getByRole("button").click());
     expect(screen.getByRole("button").textContent).toBe("2");
     expect(takeRenderWrites()).toEqual([]);

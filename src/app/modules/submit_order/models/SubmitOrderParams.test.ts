@@ -75,7 +75,7 @@ describe("SubmitOrderParams as the page edits it", () => {
     );
     Object.assign(params, filled());
     params.couponName = "Giảm 20K";
-    stops.forEach((stop) => stop());
+    for (const stop of stops) stop();
     expect(seen.sort()).toEqual([...keys].sort());
   });
 });
