@@ -1,11 +1,13 @@
 import { describeRenderWrite, type RenderWrite, watchRenderWrites } from "../renderWrites";
 
 const found: RenderWrite[] = [];
-let stop: (() => void) | undefined;
+let started = false;
 
 /** Tests: from now on, every write made while an observer renders is kept until taken. */
 export function startRenderWriteCheck(): void {
-  stop ??= watchRenderWrites((write) => found.push(write));
+  if (started) return;
+  started = true;
+  watchRenderWrites((write) => found.push(write));
 }
 
 /** The writes made while a view rendered since the last call; they are forgotten. */
