@@ -1,58 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
+import { QVAPPFacts } from "../app/base/QVAPPFacts";
 import { setCurrentLocale } from "../app/base/translate";
-import { QVDialog } from "../app/common/QVDialog";
 import { installHttpReports } from "../app/routes/installHttpReports";
-import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { PacketInfoUtil } from "../base_kit/PacketInfoUtil";
 import { silenceLogs } from "../base_kit/test/recordLogs";
-import { QVNavigator } from "../platform/navigator";
+import { recordNoticesOfEachTest } from "../base_kit/test/recordNotices";
+import { QVNavigator, type QVRoute } from "../platform/navigator";
+import { inAndroidShell } from "../platform/phone/test/inAndroidShell";
 import { HttpManager } from "./HttpManager";
-import { httpSession } from "./HttpSession";
+import { httpReports } from "./HttpReports";
+import { httpSession, httpSessionOf } from "./HttpSession";
 import { Proxy as ProxyHook } from "./Proxy";
 import { type FakeFailure, type FakeReply, fakeFetch } from "./test/fakeFetch";
 
-vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
-vi.mock("../base_kit/LoadingUtils", () => ({
-  LoadingUtils: {
-    show: vi.fn(),
-    dismiss: vi.fn(),
-    showError: vi.fn(),
-    showSuccess: vi.fn(),
-    showToast: vi.fn(),
-  },
-}));
 silenceLogs();
-vi.mock("../base_kit/PacketInfoUtil", () => ({
-  PacketInfoUtil: { appName: "KIVOSH", version: "1.2.0", buildNumber: "15" },
-}));
-vi.mock("../platform/phone/operatingSystem", () => ({
-  operatingSystem: () => "Android",
-  isNativeApp: () => true,
-  storeChannel: () => "googlePlay",
-}));
-vi.mock("../platform/navigator", () => ({
-  QVNavigator: {
-    currentRoute: "/root",
-    stack: [{ name: "/root" }],
-    toNamed: vi.fn(() => new Promise(() => {})),
-  },
-}));
-const QVAPPFacts = (await import("../app/base/QVAPPFacts")).QVAPPFacts;
+const notices = recordNoticesOfEachTest();
+inAndroidShell();
 
-/** The session requests carry: an environment's address and a token the login answer sets. */
-class FakeSession {
+const ROUTES: QVRoute[] = ["/root", "/login"].map((name) => ({ name, page: () => null }));
+const names = () => QVNavigator.stack.map((e) => e.name);
+
+/** The environment as the client reads it: only its address. */
+class FakeEnvironment {
   baseUrl = "https://shop.test/oms-portal";
-  token = "";
-  active = false;
+}
+
+/** The user service as the client's screening uses it. */
+class FakeUsers {
+  user: { token?: string } = {};
   setToken = vi.fn((token: string) => {
-    this.token = token;
+    this.user = { ...this.user, token };
   });
   logOut = vi.fn(() => {
-    this.token = "";
+    this.user = {};
   });
 }
-let api: FakeSession;
-let users: FakeSession;
+
+let api: FakeEnvironment;
+let users: FakeUsers;
+let shownDialogs: string[];
 
 function serve(
   handler: (req: {
@@ -68,16 +55,34 @@ function serve(
   return fake.sent;
 }
 
-const toasts = () => vi.mocked(LoadingUtils.showError).mock.calls.map((c) => c[0]);
-const dialogs = () => vi.mocked(QVDialog.show).mock.calls.map((c) => c[0]);
+const toasts = () => notices.texts("error");
+const dialogs = () => shownDialogs;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The app's own reports, with the error dialog's message kept instead of shown.
   installHttpReports();
-  vi.clearAllMocks();
+  const app = httpReports.current;
+  shownDialogs = [];
+  httpReports.install({
+    showErrorDialog: (message) => shownDialogs.push(message),
+    sessionRefused: () => app.sessionRefused(),
+  });
+  QVNavigator.resetForTests();
+  QVNavigator.start(ROUTES, "/root");
   HttpManager.resetForTests();
   ProxyHook.isProxyEnable = false;
-  api = users = new FakeSession();
-  httpSession.install(api);
+  api = new FakeEnvironment();
+  users = new FakeUsers();
+  httpSession.install(httpSessionOf(api, users));
+  PacketInfoUtil.resetForTests();
+  await PacketInfoUtil.perInit({
+    load: async () => ({
+      appName: "KIVOSH",
+      packageName: "vn.kivosh.app",
+      version: "1.2.0",
+      buildNumber: "15",
+    }),
+  });
   QVAPPFacts.deviceId = "dev-1";
   QVAPPFacts.deviceName = "Pixel 8 Pro 14";
   QVAPPFacts.isPhysicalDevice = true;
@@ -85,6 +90,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  QVNavigator.resetForTests();
+  httpReports.install(undefined);
   httpSession.install(undefined);
 });
 
@@ -220,7 +227,7 @@ describe("error paths", () => {
     expect(dialogs()).toEqual(c.dialogs);
     expect({ code: res.code, data: res.data, message: res.message }).toEqual(c.envelope);
     // The overlay is gone before any notice.
-    expect(LoadingUtils.dismiss).toHaveBeenCalledTimes(1);
+    expect(notices.dismissed).toBe(1);
   });
 
   it("opens the login page once for five parallel answers with code 401, and fails each", async () => {
@@ -233,8 +240,7 @@ describe("error paths", () => {
     m.requestLog.enabled = true;
     m.requestLog.logPrint = (l) => logged.push(l);
     const results = await Promise.all([1, 2, 3, 4, 5].map((i) => m.get(`/cart/list/${i}`)));
-    expect(QVNavigator.toNamed).toHaveBeenCalledTimes(1);
-    expect(QVNavigator.toNamed).toHaveBeenCalledWith("/login");
+    expect(names()).toEqual(["/root", "/login"]);
     expect(results.map((r) => r.code)).toEqual([null, null, null, null, null]);
     expect(toasts()).toEqual(Array(5).fill(tr("server_error")));
     expect(dialogs()).toEqual([]);
@@ -248,7 +254,7 @@ describe("error paths", () => {
     serve(() => ({ body: { code: 401 } }));
     const res = await HttpManager.getInstance().post("/cart/add", { autoShowErrorDialog: false });
     expect(res.code).toBeNull();
-    expect(QVNavigator.toNamed).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["/root", "/login"]);
     expect(toasts()).toEqual([]);
   });
 
@@ -256,7 +262,7 @@ describe("error paths", () => {
     serve(() => ({ status: 401, statusText: "Unauthorized", body: { code: 401, message: "no" } }));
     const res = await HttpManager.getInstance().get("/sso/info");
     expect(users.logOut).toHaveBeenCalledTimes(1);
-    expect(QVNavigator.toNamed).not.toHaveBeenCalled();
+    expect(names()).toEqual(["/root"]);
     expect(res.code).toBe(401);
     expect(res.message).toBe("Unauthorized");
     expect(toasts()).toEqual([tr("server_error")]);
@@ -287,16 +293,16 @@ describe("overlay", () => {
   ] as const)("a %s shows the %s mask and dismisses it", async (method, mask) => {
     serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance()[method]("/a");
-    expect(LoadingUtils.show).toHaveBeenCalledWith({ maskType: mask });
-    expect(LoadingUtils.dismiss).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual([mask]);
+    expect(notices.dismissed).toBe(1);
   });
 
   it("withLoading false shows nothing", async () => {
     serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance().get("/a", { withLoading: false });
     await HttpManager.getInstance().post("/a", { withLoading: false });
-    expect(LoadingUtils.show).not.toHaveBeenCalled();
-    expect(LoadingUtils.dismiss).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
+    expect(notices.dismissed).toBe(0);
   });
 });
 
@@ -329,7 +335,7 @@ describe("headers", () => {
   it("sends the token and the current language per request, the common headers fixed at creation", async () => {
     const sent = serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance().get("/a");
-    users.token = "Bearer t1";
+    users.user = { token: "Bearer t1" };
     QVAPPFacts.deviceId = "changed";
     setCurrentLocale({ languageCode: "zh", countryCode: "CN" });
     await HttpManager.getInstance().get("/a");
@@ -347,7 +353,7 @@ describe("headers", () => {
     ["the own origin with its default port spelt out", "https://shop.test:443/oms-portal/y", true],
     ["a path on the own server", "/y", true],
   ])("sends the token only to the own server's origin: %s", async (_n, path, hasToken) => {
-    users.token = "Bearer secret";
+    users.user = { token: "Bearer secret" };
     const sent = serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance().get(path);
     if (hasToken) expect(sent[0].headers.Authorization).toBe("Bearer secret");
@@ -412,7 +418,7 @@ describe("requests", () => {
     expect(users.setToken).not.toHaveBeenCalled();
     await m.post("/sso/login/authCode", { queryParameters: { telephone: "0901", smsCode: "123456" } });
     expect(users.setToken).toHaveBeenCalledWith("Bearer abc");
-    expect(users.token).toBe("Bearer abc");
+    expect(users.user.token).toBe("Bearer abc");
   });
 
   it("prints the answer body only when asked, and never the login's query or answer", async () => {
