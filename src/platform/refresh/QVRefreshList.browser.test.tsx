@@ -182,6 +182,23 @@ describe("QVRefreshList load more", () => {
   });
 });
 
+// Rows that grow to three times their height when asked; every one drawn again at each ask.
+const tall = new Set<number>();
+const redraws = new Set<() => void>();
+function grow(n: number) {
+  tall.add(n);
+  for (const redraw of redraws) redraw();
+}
+function Grower({ n, height }: { n: number; height: number }) {
+  const [, set] = useState(0);
+  useEffect(() => {
+    const redraw = () => set((v) => v + 1);
+    redraws.add(redraw);
+    return () => void redraws.delete(redraw);
+  }, []);
+  return <div style={{ height: tall.has(n) ? 3 * height : height }}>row {n}</div>;
+}
+
 describe("QVRefreshList with a windowed list", () => {
   const ROW = 50;
 
@@ -315,25 +332,11 @@ describe("QVRefreshList with a windowed list", () => {
   });
 
   it("a row above the screen that grows leaves the rows on screen where they were", async () => {
-    const tall = new Set<number>();
-    const redraws = new Set<() => void>();
-    const grow = (n: number) => {
-      tall.add(n);
-      for (const redraw of redraws) redraw();
-    };
-    function Grower({ n }: { n: number }) {
-      const [, set] = useState(0);
-      useEffect(() => {
-        const redraw = () => set((v) => v + 1);
-        redraws.add(redraw);
-        return () => void redraws.delete(redraw);
-      }, []);
-      return <div style={{ height: tall.has(n) ? 3 * ROW : ROW }}>row {n}</div>;
-    }
+    tall.clear();
     const { scroller } = renderWindowed({
       rows: 300,
       estimatedRowHeight: ROW,
-      renderItem: (n) => <Grower n={n} />,
+      renderItem: (n) => <Grower n={n} height={ROW} />,
     });
     await screen.findByText("row 1");
     for (let y = 0; y <= 40 * ROW; y += 4 * ROW) {

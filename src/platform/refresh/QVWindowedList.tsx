@@ -184,8 +184,9 @@ export function QVWindowedList<T>({
 
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Map<Element, number>());
-  if (observer.current === null && typeof ResizeObserver !== "undefined") {
-    observer.current = new ResizeObserver((entries) => {
+
+  const onResize = useCallback(
+    (entries: ResizeObserverEntry[]) => {
       let aboveShown = 0;
       for (const entry of entries) {
         const index = observed.current.get(entry.target);
@@ -201,23 +202,33 @@ export function QVWindowedList<T>({
       const el = latest.current.scroller;
       if (aboveShown !== 0 && el && !SCROLL_ANCHORING) el.scrollTop += aboveShown;
       schedule();
-    });
-  }
+    },
+    [heights, schedule],
+  );
 
+  // Rows register as they come in; the observer, once there, watches those already in.
   const measure = useCallback((el: HTMLLIElement | null, index: number) => {
-    if (el && observer.current) {
-      observed.current.set(el, index);
-      observer.current.observe(el);
-    }
+    if (!el) return;
+    observed.current.set(el, index);
+    observer.current?.observe(el);
   }, []);
+
+  useEffect(() => {
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(onResize);
+    observer.current = ro;
+    for (const el of observed.current.keys()) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+    };
+  }, [onResize]);
 
   // Rows taken out of the page are no longer watched.
   useLayoutEffect(() => {
-    const ro = observer.current;
-    if (!ro) return;
     for (const el of observed.current.keys()) {
       if (!el.isConnected) {
-        ro.unobserve(el);
+        observer.current?.unobserve(el);
         observed.current.delete(el);
       }
     }
@@ -232,8 +243,6 @@ export function QVWindowedList<T>({
       frame.current = 0;
     };
   }, [scroller, schedule]);
-
-  useEffect(() => () => observer.current?.disconnect(), []);
 
   // New items (a page more, a refresh): the window is worked out again before it is drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new list of items
