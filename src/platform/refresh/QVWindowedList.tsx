@@ -118,7 +118,7 @@ export function QVWindowedList<T>({
   const latest = useRef({ renderItem, renderPlaceholder, topSpace, scroller });
   latest.current = { renderItem, renderPlaceholder, topSpace, scroller };
   const heights = useRef(new RowHeights(estimatedRowHeight)).current;
-  heights.estimate = estimatedRowHeight;
+  heights.setEstimate(estimatedRowHeight);
   const keysOf = useRef<readonly T[] | undefined>(undefined);
   if (keysOf.current !== items) {
     keysOf.current = items;

@@ -17,7 +17,13 @@ export class RowHeights {
   private readonly measured = new Map<Key, number>();
   private offsets: Float64Array | null = null;
 
-  constructor(public estimate: number) {}
+  constructor(private estimate: number) {}
+
+  setEstimate(height: number): void {
+    if (height === this.estimate) return;
+    this.estimate = height;
+    this.offsets = null;
+  }
 
   get count(): number {
     return this.keys.length;
