@@ -46,7 +46,8 @@ export const QVAPP = {
     });
   },
 
-  async init(screenWidth: number): Promise<void> {
+  /** Resolves with the page the splash moves on to, whose code it has started fetching. */
+  async init(screenWidth: number): Promise<string> {
     await step(
       "box",
       () => QVKV.initialize(),
@@ -80,12 +81,11 @@ export const QVAPP = {
       Registry.put(UserService, new UserService(() => Registry.maybeFind(UserNotification)));
     });
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
-    QVNavigator.prefetch(
-      nextRouteAfterSplash({
-        hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-        hasKnownArea: () => hasKnownArea(Registry.maybeFind(UserService)),
-      }),
-    );
+    const firstPage = nextRouteAfterSplash({
+      hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
+      hasKnownArea: () => hasKnownArea(Registry.maybeFind(UserService)),
+    });
+    QVNavigator.prefetch(firstPage);
 
     await step("device facts", async () => {
       QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();
@@ -124,6 +124,7 @@ export const QVAPP = {
     installAppRefreshDefaults();
     installAppSheetDefaults();
     await texts;
+    return firstPage;
   },
 };
 

@@ -1,10 +1,12 @@
 import { createElement } from "react";
-import { lazyBindingClass } from "@/platform/Binding";
+import { LazyBinding, lazyBindingClass } from "@/platform/Binding";
 import { lazyPage as lazy } from "@/platform/lazyPage";
 import type { QVRoute } from "@/platform/navigator";
+import { Registry } from "@/platform/registry";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
 import { Routes } from "./AppRoutes";
+import { AppServices } from "./AppServices";
 import { AutoMiddleWare } from "./AutoMiddleWare";
 import { QVRoutesExt } from "./QVRoutesExt";
 
@@ -194,11 +196,30 @@ QVRoutesExt.registerTaggedPage(Routes.GOODS, {
   binding: (tag) => new GoodsBinding(tag),
 });
 
+/**
+ * Holds a page back until the app's parts that come after the first screen (the cart) are in.
+ * Asked for before start-up has built the services (the first page's prefetch), it fails and is
+ * asked again at the push.
+ */
+const laterParts = new LazyBinding(async () => {
+  await Registry.find(AppServices).load();
+  return { dependencies() {} };
+});
+
+// The pages drawn before the root page, which need none of those parts.
+const FIRST_SCREENS: ReadonlySet<string> = new Set([Routes.SPLASH, Routes.LANGUAGE, Routes.DELIVER_AREA]);
+
+function afterLaterParts(routes: QVRoute[]): QVRoute[] {
+  return routes.map((r) =>
+    FIRST_SCREENS.has(r.name) ? r : { ...r, bindings: [laterParts, ...(r.bindings ?? [])] },
+  );
+}
+
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
 
 export const AppPages = {
-  routes: [
+  routes: afterLaterParts([
     {
       name: Routes.ROOT,
       page: () => createElement(RootView),
@@ -308,5 +329,5 @@ export const AppPages = {
       binding: new ArticleAgreementBinding(),
     },
     { name: Routes.PROMOTION_HOME, page: () => createElement(PromotionHomeView) },
-  ] satisfies QVRoute[] as QVRoute[],
+  ] satisfies QVRoute[] as QVRoute[]),
 };

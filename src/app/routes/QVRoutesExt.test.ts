@@ -4,6 +4,7 @@ import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { AppPages } from "./AppPages";
 import { QVRoutesExt } from "./QVRoutesExt";
+import { putAppServices } from "./test/putAppServices";
 
 function signedIn(hasLogin: boolean) {
   Registry.put(UserService, { hasLogin } as unknown as UserService);
@@ -16,6 +17,7 @@ beforeEach(() => {
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(AppPages.routes);
   signedIn(true);
+  putAppServices();
   void QVNavigator.offAllNamed("/root");
 });
 

@@ -4,6 +4,7 @@ import { CartService } from "@/app/modules/cart/services/CartService";
 import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { FakeHttp } from "@/http/test/FakeHttp";
+import { LazyPart } from "@/platform/lazyPart";
 import { Registry } from "@/platform/registry";
 import { ApiService } from "@/service/ApiService";
 import { UserService } from "@/service/UserService";
@@ -29,7 +30,7 @@ export function putAppServices(parts: Partial<Parts> = {}): AppServices {
       user,
       notification: Registry.maybeFind(UserNotification) ?? new UserNotification(user.hasLogin),
       deliverArea: Registry.maybeFind(DeliverAreaController) ?? ({} as DeliverAreaController),
-      cart: Registry.maybeFind(CartService) ?? ({} as CartService),
+      cart: LazyPart.of("the cart", Registry.maybeFind(CartService) ?? ({} as CartService)),
       common: Registry.maybeFind(CommonApi) ?? new CommonApi(new FakeHttp().client),
       ...parts,
     }),
