@@ -12,12 +12,12 @@ import { Routes } from "./app/routes/AppRoutes";
 import { AppServices, AppServicesProvider } from "./app/routes/AppServices";
 import { LoadingUtils } from "./base_kit/LoadingUtils";
 import { appHttp } from "./http/Http";
-import { firstScreenDrawn, fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
+import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
 import { LazyPart } from "./platform/lazyPart";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
-import { whenIdle } from "./platform/whenIdle";
+import { afterFirstScreen } from "./platform/whenIdle";
 import { QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
 import { ApiService } from "./service/ApiService";
@@ -90,8 +90,7 @@ async function main(): Promise<void> {
   const services = initialBinding();
   // The root page draws the cart: with it first, its code comes now, as the root's does; else
   // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
-  const whenNeeded =
-    firstPage === Routes.ROOT ? Promise.resolve() : firstScreenDrawn().then(() => whenIdle());
+  const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
   void whenNeeded.then(() => services.load()).catch(() => {});
   startNavigation();
   root.render(
