@@ -5,6 +5,7 @@ import { App, startNavigation } from "./App";
 import { AppEvents } from "./app/base/AppEvents";
 import { followLanguageInDocument } from "./app/base/documentLanguage";
 import { QVKV } from "./app/base/QVKV";
+import { tr } from "./app/base/translate";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "./app/routes/AppPages";
@@ -14,6 +15,7 @@ import { LoadingUtils } from "./base_kit/LoadingUtils";
 import { appHttp } from "./http/Http";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
 import { LazyPart } from "./platform/lazyPart";
+import { pageFailure } from "./platform/NavigatorView";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
@@ -92,6 +94,12 @@ async function main(): Promise<void> {
   // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
   const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
   void whenNeeded.then(() => services.load()).catch(() => {});
+  pageFailure.texts = () => ({
+    unreachable: tr("network_error_tip"),
+    broken: tr("operation_failed"),
+    retry: tr("refresh"),
+    back: tr("a11y_back"),
+  });
   startNavigation();
   root.render(
     <AppServicesProvider services={services}>
