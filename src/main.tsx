@@ -75,6 +75,11 @@ function initialBinding(): AppServices {
 
 async function main(): Promise<void> {
   QVAPP.installErrorHook();
+  // The dev server names every write a view makes while it renders; a build leaves this out.
+  if (import.meta.env.DEV) {
+    const { describeRenderWrite, watchRenderWrites } = await import("./platform/renderWrites");
+    watchRenderWrites((write) => console.error(describeRenderWrite(write)));
+  }
   followLanguageInDocument();
   fixScaleInShell(isNativeApp());
   const container = document.getElementById("root")!;

@@ -1,28 +1,19 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Registry } from "../platform/registry";
 import { ApiService } from "../service/ApiService";
 import { UserService } from "../service/UserService";
 import { HttpManager } from "./HttpManager";
 
-vi.mock("../service/ApiService", () => ({
-  ApiService: class {
-    baseUrl = `${location.origin}/__no_such_api`;
-  },
-}));
-vi.mock("../service/UserService", () => ({
-  UserService: class {
-    user = { token: "Bearer t" };
-    logOut() {}
-    setToken() {}
-  },
-}));
+/** The environment and the user as the client reads them: an address that answers nothing, a session. */
+const environment = { baseUrl: `${location.origin}/__no_such_api` };
+const users = { user: { token: "Bearer t" }, logOut() {}, setToken() {} };
 
 afterEach(() => Registry.resetForTests());
 
 describe("HttpManager in Chromium", () => {
   it("sends a GET body's fields in the query, with the app's headers, and ends in an envelope", async () => {
-    Registry.put(ApiService, new ApiService());
-    Registry.put(UserService, new UserService());
+    Registry.put(ApiService, environment as unknown as ApiService);
+    Registry.put(UserService, users as unknown as UserService);
     const m = HttpManager.getInstance();
     m.requestLog.enabled = false;
     const res = await m.get("/sku/search", {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
 import { installHttpReports } from "../app/routes/installHttpReports";
-import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { silenceLogs } from "../base_kit/test/recordLogs";
+import { recordNoticesOfEachTest } from "../base_kit/test/recordNotices";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
 import { Registry } from "../platform/registry";
 import { UserService } from "../service/UserService";
@@ -11,8 +11,8 @@ import { httpReports } from "./HttpReports";
 import type { HttpAnswer } from "./HttpRequest";
 import { ResponseInterceptors } from "./ResponseInterceptors";
 
-vi.mock("../base_kit/LoadingUtils", () => ({ LoadingUtils: { showError: vi.fn() } }));
 silenceLogs();
+const notices = recordNoticesOfEachTest();
 
 const ROUTES: QVRoute[] = ["/splash", "/root", "/login", "/sms-code", "/article-agreement"].map((name) => ({
   name,
@@ -129,10 +129,10 @@ describe("a login answer with code 200", () => {
     expect(screen.onResponse(sent)).toBe(sent);
     if (token) {
       expect(users.setToken).toHaveBeenCalledWith(token);
-      expect(LoadingUtils.showError).not.toHaveBeenCalled();
+      expect(notices.texts("error")).toEqual([]);
     } else {
       expect(users.setToken).not.toHaveBeenCalled();
-      expect(LoadingUtils.showError).toHaveBeenCalledWith(tr("server_error"));
+      expect(notices.texts("error")).toEqual([tr("server_error")]);
     }
   });
 
