@@ -154,6 +154,10 @@ const bindingLookups = ["app/modules/x/bindings", "app/routes/bindings"].flatMap
 );
 const testLookup = importProbe("app/modules/x/views/registry.test.ts", "platform/registry", "alias");
 const bindingStartUp = importProbe("app/modules/x/bindings/startUp.ts", "QVAPP", "alias");
+// The flags' named finder is the one module file that looks in the registry; its neighbours don't.
+const FLAGS_FOLDER = "app/modules/login/phone_input/controllers";
+const flagsFinder = importProbe(`${FLAGS_FOLDER}/UserNotification.ts`, "platform/registry", "relative");
+const flagsNeighbour = importProbe(`${FLAGS_FOLDER}/Other.ts`, "platform/registry", "relative");
 
 const GLOBALS = ["localStorage", "sessionStorage", "indexedDB", "caches", "navigator"];
 const globalProbes = GLOBALS.map((name) => ({
@@ -257,6 +261,11 @@ describe("house rules in biome", () => {
     const refused = [...bindingLookups.map((b) => b.path), testLookup].filter((p) => rulesOf(p).length > 0);
     expect(refused).toEqual([]);
     expect(rulesOf(bindingStartUp)).toEqual(["noRestrictedImports"]);
+  });
+
+  it("let the flags' own file look in the registry, and only that file of its folder", () => {
+    expect(rulesOf(flagsFinder)).toEqual([]);
+    expect(rulesOf(flagsNeighbour)).toEqual(["noRestrictedImports"]);
   });
 
   it("let the platform layer use plugins and storage", () => {

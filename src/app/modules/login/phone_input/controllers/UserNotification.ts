@@ -1,5 +1,6 @@
 import { action, observable } from "mobx";
 import { Controller } from "@/platform/Controller";
+import { Registry } from "@/platform/registry";
 
 /**
  * App-wide change flags. Only `isLogin` means something by its value; the
@@ -16,6 +17,11 @@ export class UserNotification extends Controller {
   constructor(initialLogin = false) {
     super();
     this.isLogin = initialLogin;
+  }
+
+  /** The registered instance, for start-up and bindings; views are handed it. */
+  static find(): UserNotification {
+    return Registry.find(UserNotification);
   }
 
   @action
