@@ -4,17 +4,20 @@ import { QVKV } from "./app/base/QVKV";
 import { QVTheme } from "./app/base/QVTheme";
 import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
 import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
+import { AutoMiddleWare } from "./app/routes/AutoMiddleWare";
 import { DeviceUtil } from "./base_kit/DeviceUtil";
 import { Golbal } from "./base_kit/Golbal";
 import { PacketInfoUtil } from "./base_kit/PacketInfoUtil";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
+import { httpSession } from "./http/HttpSession";
 import { FakeDeviceInfo } from "./platform/device/FakeDeviceInfo";
 import { appFileCache } from "./platform/fileCache/appFileCache";
 import { FakeFileCache } from "./platform/fileCache/FakeFileCache";
 import { Registry } from "./platform/registry";
 import { FakeSecurePrefs } from "./platform/securePrefs/FakeSecurePrefs";
 import { QVAPP } from "./QVAPP";
+import { ApiService } from "./service/ApiService";
 import { UserService } from "./service/UserService";
 
 /** The start-up steps seen, in the order they ran. */
@@ -93,14 +96,21 @@ describe("start-up", () => {
       deviceName: "Pixel 14",
       isPhysicalDevice: true,
     });
-    expect(UserService.find().hasLogin).toBe(false);
+    expect(Registry.find(UserService).hasLogin).toBe(false);
+    // A guest: requests carry no token and the guard sends guarded routes to the login page.
+    expect(httpSession.current.token).toBe("");
+    expect(new AutoMiddleWare().redirect("/coupon")).toBe("/login");
   });
 
   it("restores a stored login and refreshes it without waiting", async () => {
     const user = { token: "Bearer abc", memberDto: { username: "0901000001", phone: "0901000001" } };
     await startWithStoredUser(JSON.stringify(user));
-    expect(UserService.find().hasLogin).toBe(true);
+    expect(Registry.find(UserService).hasLogin).toBe(true);
     expect(order.indexOf("getUserInfo")).toBeLessThan(order.indexOf("track"));
+    // The HTTP layer and the login guard read the session start-up made.
+    expect(httpSession.current).toMatchObject({ token: "Bearer abc", active: true });
+    expect(httpSession.current.baseUrl).toBe(Registry.find(ApiService).baseUrl);
+    expect(new AutoMiddleWare().redirect("/coupon")).toBeUndefined();
   });
 
   it.each([
@@ -110,7 +120,7 @@ describe("start-up", () => {
     ["an empty object", "{}", false],
   ])("treats %s as nobody and goes on", async (_label, raw, removed) => {
     const prefs = await startWithStoredUser(raw);
-    expect(UserService.find().hasLogin).toBe(false);
+    expect(Registry.find(UserService).hasLogin).toBe(false);
     expect(order).not.toContain("getUserInfo");
     expect(prefs.stored.has("user")).toBe(!removed);
     expect(order).toContain("baseData");

@@ -12,7 +12,6 @@ import { AppPages } from "./app/routes/AppPages";
 import { Routes } from "./app/routes/AppRoutes";
 import { AppServices, AppServicesProvider } from "./app/routes/AppServices";
 import { LoadingUtils } from "./base_kit/LoadingUtils";
-import { appHttp } from "./http/Http";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
 import { LazyPart } from "./platform/lazyPart";
 import { pageFailure } from "./platform/NavigatorView";
@@ -20,7 +19,7 @@ import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
 import { afterFirstScreen } from "./platform/whenIdle";
-import { QVAPP } from "./QVAPP";
+import { appHttp, QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
 import { ApiService } from "./service/ApiService";
 import { UserService } from "./service/UserService";
@@ -28,7 +27,7 @@ import { UserService } from "./service/UserService";
 /** The app-wide services, built once in this order and registered for the bindings. */
 function initialBinding(): AppServices {
   const events = new AppEvents();
-  const user = UserService.find();
+  const user = Registry.find(UserService);
   const notification = Registry.put(UserNotification, new UserNotification(user.hasLogin));
   const deliverArea = Registry.put(
     DeliverAreaController,
@@ -69,6 +68,7 @@ function initialBinding(): AppServices {
       deliverArea,
       cart,
       common: Registry.find(CommonApi),
+      http: appHttp,
     }),
   );
 }

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Registry } from "../platform/registry";
-import { ApiService } from "../service/ApiService";
-import { UserService } from "../service/UserService";
 import { HttpManager } from "./HttpManager";
+import { httpSession } from "./HttpSession";
 
-/** The environment and the user as the client reads them: an address that answers nothing, a session. */
-const environment = { baseUrl: `${location.origin}/__no_such_api` };
-const users = { user: { token: "Bearer t" }, logOut() {}, setToken() {} };
-
-afterEach(() => Registry.resetForTests());
+afterEach(() => httpSession.install(undefined));
 
 describe("HttpManager in Chromium", () => {
   it("sends a GET body's fields in the query, with the app's headers, and ends in an envelope", async () => {
-    Registry.put(ApiService, environment as unknown as ApiService);
-    Registry.put(UserService, users as unknown as UserService);
+    httpSession.install({
+      baseUrl: `${location.origin}/__no_such_api`,
+      token: "Bearer t",
+      active: true,
+      setToken: () => {},
+      logOut: () => {},
+    });
     const m = HttpManager.getInstance();
     m.requestLog.enabled = false;
     const res = await m.get("/sku/search", {

@@ -8,11 +8,9 @@ import { silenceLogs } from "../base_kit/test/recordLogs";
 import { recordNoticesOfEachTest } from "../base_kit/test/recordNotices";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
 import { inAndroidShell } from "../platform/phone/test/inAndroidShell";
-import { Registry } from "../platform/registry";
-import { ApiService } from "../service/ApiService";
-import { UserService } from "../service/UserService";
 import { HttpManager } from "./HttpManager";
 import { httpReports } from "./HttpReports";
+import { httpSession, httpSessionOf } from "./HttpSession";
 import { Proxy as ProxyHook } from "./Proxy";
 import { type FakeFailure, type FakeReply, fakeFetch } from "./test/fakeFetch";
 
@@ -71,13 +69,11 @@ beforeEach(async () => {
   });
   QVNavigator.resetForTests();
   QVNavigator.start(ROUTES, "/root");
-  Registry.resetForTests();
   HttpManager.resetForTests();
   ProxyHook.isProxyEnable = false;
   api = new FakeEnvironment();
-  Registry.put(ApiService, api as unknown as ApiService);
   users = new FakeUsers();
-  Registry.put(UserService, users as unknown as UserService);
+  httpSession.install(httpSessionOf(api, users));
   PacketInfoUtil.resetForTests();
   await PacketInfoUtil.perInit({
     load: async () => ({
@@ -94,9 +90,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Registry.resetForTests();
   QVNavigator.resetForTests();
   httpReports.install(undefined);
+  httpSession.install(undefined);
 });
 
 describe("error paths", () => {

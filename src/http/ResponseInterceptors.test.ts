@@ -4,11 +4,10 @@ import { installHttpReports } from "../app/routes/installHttpReports";
 import { silenceLogs } from "../base_kit/test/recordLogs";
 import { recordNoticesOfEachTest } from "../base_kit/test/recordNotices";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
-import { Registry } from "../platform/registry";
-import { UserService } from "../service/UserService";
 import { HttpError } from "./HttpError";
 import { httpReports } from "./HttpReports";
 import type { HttpAnswer } from "./HttpRequest";
+import { httpSession, httpSessionOf } from "./HttpSession";
 import { ResponseInterceptors } from "./ResponseInterceptors";
 
 silenceLogs();
@@ -47,10 +46,9 @@ let screen: ResponseInterceptors;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Registry.resetForTests();
   QVNavigator.resetForTests();
   users = new FakeUsers();
-  Registry.put(UserService, users as unknown as UserService);
+  httpSession.install(httpSessionOf({ baseUrl: "" }, users));
   screen = new ResponseInterceptors();
   installHttpReports();
 });
@@ -58,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   QVNavigator.resetForTests();
   httpReports.install(undefined);
+  httpSession.install(undefined);
 });
 
 describe("a 401 answer", () => {
