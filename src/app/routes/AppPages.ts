@@ -1,13 +1,12 @@
 import { createElement } from "react";
-import { LazyBinding, lazyBindingClass } from "@/platform/Binding";
+import { lazyBindingClass } from "@/platform/Binding";
 import { lazyPage as lazy } from "@/platform/lazyPage";
 import type { QVRoute } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
 import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
 import { Routes } from "./AppRoutes";
-import { AppServices } from "./AppServices";
 import { AutoMiddleWare } from "./AutoMiddleWare";
+import { LaterPartsBinding } from "./bindings/LaterPartsBinding";
 import { QVRoutesExt } from "./QVRoutesExt";
 
 // Each page's binding and controllers are fetched when the page first opens (the splash's
@@ -196,15 +195,8 @@ QVRoutesExt.registerTaggedPage(Routes.GOODS, {
   binding: (tag) => new GoodsBinding(tag),
 });
 
-/**
- * Holds a page back until the app's parts that come after the first screen (the cart) are in.
- * Asked for before start-up has built the services (the first page's prefetch), it fails and is
- * asked again at the push.
- */
-const laterParts = new LazyBinding(async () => {
-  await Registry.find(AppServices).load();
-  return { dependencies() {} };
-});
+// Every page past the first screens waits for the app's parts that come after them.
+const laterParts = new LaterPartsBinding();
 
 // The pages drawn before the root page, which need none of those parts.
 const FIRST_SCREENS: ReadonlySet<string> = new Set([Routes.SPLASH, Routes.LANGUAGE, Routes.DELIVER_AREA]);
