@@ -10,6 +10,10 @@ interface Figures {
   append13MB: number;
   openMs: number;
   readMs: number;
+  /** decodeFrames alone on the file's bytes. */
+  decodeMs: number;
+  /** Median time of the opening in each kind of file call, and outside them ("in the page"). */
+  breakdown: Record<string, number>;
   bytes: number;
   boxMs: number;
   awaitedMs: number;
@@ -43,6 +47,9 @@ export async function runBoxBrowserBench(standIn: StandIn): Promise<string[]> {
           `${fmt(f.append13MB, 2)} ms at 13 MB (${fmt(f.append13MB / f.append3KB, 2)}×)`,
         `  open of 10,000 frames (${fmt(f.bytes / 1e6, 2)} MB): ${fmt(f.openMs, 1)} ms vs ${fmt(f.readMs, 1)} ms to read it, ` +
           `${fmt(f.openMs / f.readMs, 2)}× (goal ≤ 3×)`,
+        `    of which ${Object.entries(f.breakdown)
+          .map(([op, ms]) => `${op} ${fmt(ms, 2)}`)
+          .join(", ")} ms; decoding alone ${fmt(f.decodeMs, 2)} ms`,
         `  1,000 writes over 1,000 keys: ${fmt(f.boxMs, 0)} ms vs ${fmt(f.naiveMs, 0)} ms rewriting every key each time, ` +
           `${fmt(f.naiveMs / f.boxMs, 1)}× faster`,
         `  the same 1,000 writes each waited for before the next: ${fmt(f.awaitedMs, 0)} ms, ` +

@@ -1,6 +1,7 @@
 // The box in Chromium: append cost by file size, opening against a plain read, and writes
 // against rewriting the whole store each time. Run by bench/boxBrowser.ts.
 import { Box } from "@/app/base/box/Box";
+import { decodeLatest } from "@/app/base/box/decodeFrames";
 import { encodeFrame } from "@/app/base/box/encodeFrame";
 import type { BoxFiles } from "@/platform/box/BoxFiles";
 import { OpfsBoxFiles } from "@/platform/box/OpfsBoxFiles";
@@ -34,7 +35,42 @@ async function appendCost(files: BoxFiles, size: number, appends = 30): Promise<
   return medianOf(times);
 }
 
-async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 5) {
+/** Time from asking for a Web Lock to holding it, added up: the lock's share of an opening. */
+let webLockMs = 0;
+const request = LockManager.prototype.request as (...args: unknown[]) => Promise<unknown>;
+LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+  const start = performance.now();
+  const callback = args.at(-1) as (lock: Lock | null) => unknown;
+  return request.apply(this, [
+    ...args.slice(0, -1),
+    (lock: Lock | null) => {
+      webLockMs += performance.now() - start;
+      return callback(lock);
+    },
+  ]);
+} as LockManager["request"];
+
+/** The files with the time spent in each kind of call added up, for the opening's breakdown. */
+function timed(files: BoxFiles): { files: BoxFiles; spent: Map<string, number> } {
+  const spent = new Map<string, number>();
+  const proxy = new Proxy(files, {
+    get(target, prop, receiver) {
+      const member = Reflect.get(target, prop, receiver);
+      if (typeof member !== "function") return member;
+      return async (...args: unknown[]) => {
+        const start = performance.now();
+        try {
+          return await member.apply(target, args);
+        } finally {
+          spent.set(String(prop), (spent.get(String(prop)) ?? 0) + performance.now() - start);
+        }
+      };
+    },
+  });
+  return { files: proxy, spent };
+}
+
+async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 7) {
   for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
   const parts = Array.from({ length: frames }, (_, i) => frame(i));
   const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -46,21 +82,47 @@ async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 5) {
   await files.append("benchopen.box", all);
   const open: number[] = [];
   const read: number[] = [];
+  const decode: number[] = [];
+  const calls = new Map<string, number[]>();
   for (let r = 0; r < runs; r++) {
-    read.push(await time(() => files.read("benchopen.box")));
+    let bytes: Uint8Array | null = null;
+    read.push(
+      await time(async () => {
+        bytes = await files.read("benchopen.box");
+      }),
+    );
+    const { files: watched, spent } = timed(files);
+    webLockMs = 0;
     let box: Box | undefined;
     open.push(
       await time(async () => {
-        box = await Box.open(files, "benchOpen");
+        box = await Box.open(watched, "benchOpen");
       }),
     );
+    const inThread = open.at(-1)! - [...spent.values()].reduce((a, b) => a + b, 0);
+    const parts = [
+      ["Web Lock (in lock or open)", webLockMs] as const,
+      ...spent,
+      ["in the page", inThread] as const,
+    ];
+    for (const [op, ms] of parts) {
+      calls.set(op, [...(calls.get(op) ?? []), ms]);
+    }
     await box!.close();
+    decode.push(await time(async () => decodeLatest(bytes!)));
     // The opening may have compacted it: put the long file back for the next run.
     await files.remove("benchopen.box");
     await files.append("benchopen.box", all);
   }
   for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
-  return { openMs: medianOf(open), readMs: medianOf(read), bytes: all.length };
+  const breakdown = Object.fromEntries([...calls].map(([op, ms]) => [op, medianOf(ms)]));
+  return {
+    openMs: medianOf(open),
+    readMs: medianOf(read),
+    decodeMs: medianOf(decode),
+    breakdown,
+    bytes: all.length,
+  };
 }
 
 /** 1,000 writes over 1,000 keys through the box, and the same as a JSON file of every key rewritten per write. */
