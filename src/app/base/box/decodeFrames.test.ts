@@ -178,7 +178,7 @@ describe("decodeFrames", () => {
     );
   });
 
-  it("tells keys apart by their bytes, also keys whose bytes hash alike", () => {
+  it("tells keys apart by their bytes, and takes spellings that read alike as one key", () => {
     // "k132789" and "k729192" share a hash in the key table; integer keys mix in.
     const keys = ["k132789", 7, "k729192", "k", 0, "kk", "k132789x"];
     const frames = keys.flatMap((key, i) => [
@@ -190,6 +190,12 @@ describe("decodeFrames", () => {
     expect([...latest].map(([key, f]) => [key, f.value])).toEqual(
       keys.map((key, i) => [key, -i]).filter(([key]) => key !== "k729192"),
     );
+    // Two stray bytes both read as U+FFFD: the second frame replaces the first.
+    const stray = (byte: number, value: number) =>
+      rawFrame([1, 1, byte, 1, ...new Uint8Array(new Float64Array([value]).buffer)]);
+    const alike = decodeLatest(concat(stray(0x80, 1), stray(0x81, 2)));
+    expect(alike.obsolete).toBe(1);
+    expect([...alike.latest].map(([key, f]) => [key, f.value])).toEqual([["\ufffd", 2]]);
   });
 
   it("never throws, whatever the bytes", () => {
