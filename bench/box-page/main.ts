@@ -4,8 +4,10 @@ import { Box } from "@/app/base/box/Box";
 import { decodeLatest } from "@/app/base/box/decodeFrames";
 import { encodeFrame } from "@/app/base/box/encodeFrame";
 import type { BoxFiles } from "@/platform/box/BoxFiles";
+import { BoxWorkerChannel } from "@/platform/box/BoxWorkerChannel";
 import { OpfsBoxFiles } from "@/platform/box/OpfsBoxFiles";
 import { OpfsWorkerBoxFiles } from "@/platform/box/OpfsWorkerBoxFiles";
+import OpfsBoxWorker from "@/platform/box/opfsBoxWorker?worker&inline";
 
 const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -70,8 +72,29 @@ function timed(files: BoxFiles): { files: BoxFiles; spent: Map<string, number> }
   return { files: proxy, spent };
 }
 
-async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 7) {
-  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
+/** Files for one timed step, and what ends them after it. */
+interface Session {
+  files: BoxFiles;
+  end(): void;
+}
+
+/**
+ * Box files on a worker of their own, started and answering before the clock starts: as at
+ * start-up, no file is open in it yet.
+ */
+async function freshWorker(): Promise<Session> {
+  const channel = new BoxWorkerChannel(new OpfsBoxWorker());
+  const files = new OpfsWorkerBoxFiles(channel);
+  await files.exists("benchwarmup.box");
+  return { files, end: () => channel.terminate() };
+}
+
+/**
+ * Opening a file of many frames against reading it, through the same files: `writer` makes the
+ * file, and each read and each opening gets a session of its own.
+ */
+async function openAgainstRead(writer: BoxFiles, session: () => Promise<Session>, frames = 10_000, runs = 7) {
+  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await writer.remove(name);
   const parts = Array.from({ length: frames }, (_, i) => frame(i));
   const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
@@ -79,19 +102,23 @@ async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 7) {
     all.set(p, at);
     at += p.length;
   }
-  await files.append("benchopen.box", all);
+  await writer.append("benchopen.box", all);
   const open: number[] = [];
   const read: number[] = [];
   const decode: number[] = [];
   const calls = new Map<string, number[]>();
   for (let r = 0; r < runs; r++) {
+    const reader = await session();
     let bytes: Uint8Array | null = null;
     read.push(
       await time(async () => {
-        bytes = await files.read("benchopen.box");
+        bytes = await reader.files.read("benchopen.box");
       }),
     );
-    const { files: watched, spent } = timed(files);
+    reader.end();
+    if (bytes!.length !== all.length) throw new Error(`read ${bytes!.length} of ${all.length} bytes`);
+    const opener = await session();
+    const { files: watched, spent } = timed(opener.files);
     webLockMs = 0;
     let box: Box | undefined;
     open.push(
@@ -100,21 +127,16 @@ async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 7) {
       }),
     );
     const inThread = open.at(-1)! - [...spent.values()].reduce((a, b) => a + b, 0);
-    const parts = [
-      ["Web Lock (in lock or open)", webLockMs] as const,
-      ...spent,
-      ["in the page", inThread] as const,
-    ];
+    const parts = [...spent, ["in the page", inThread] as const, ["webLock", webLockMs] as const];
     for (const [op, ms] of parts) {
       calls.set(op, [...(calls.get(op) ?? []), ms]);
     }
+    if (box!.size !== 1000) throw new Error(`opened ${box!.size} keys of 1,000`);
     await box!.close();
+    opener.end();
     decode.push(await time(async () => decodeLatest(bytes!)));
-    // The opening may have compacted it: put the long file back for the next run.
-    await files.remove("benchopen.box");
-    await files.append("benchopen.box", all);
   }
-  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
+  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await writer.remove(name);
   const breakdown = Object.fromEntries([...calls].map(([op, ms]) => [op, medianOf(ms)]));
   return {
     openMs: medianOf(open),
@@ -169,9 +191,15 @@ window.runBoxBench = async () => {
       append3KB: await appendCost(files, 3 * 1024),
       append1MB: await appendCost(files, 1024 * 1024),
       append13MB: await appendCost(files, 13 * 1024 * 1024),
-      ...(await openAgainstRead(files)),
+      // The file's handle stays open in the worker from writing it, for the read and the opening alike.
+      ...(await openAgainstRead(files, async () => ({ files, end: () => {} }))),
       ...(await writesAgainstRewrite(files)),
     };
   }
+  // As at start-up: each read and each opening on a worker that has no file open yet. The file is
+  // written through streams, which keep no handle on it.
+  const shared = new OpfsWorkerBoxFiles();
+  await shared.remove("benchopen.box");
+  (out.worker as Record<string, unknown>).fresh = await openAgainstRead(new OpfsBoxFiles(), freshWorker);
   return out;
 };
