@@ -20,6 +20,17 @@ describe("frameChecksum", () => {
     const check = Buffer.from("123456789");
     expect(frameChecksum(check, 0, check.length)).toBe(0xcbf43926);
   });
+
+  it("is zlib's CRC-32 of exactly the bytes between start and end, at any length and place", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 100 }), fc.nat(), fc.nat(), (bytes, a, b) => {
+        const start = a % (bytes.length + 1);
+        const end = start + (b % (bytes.length - start + 1));
+        expect(frameChecksum(bytes, start, end)).toBe(crc32(bytes.subarray(start, end)));
+      }),
+      { seed: 13, numRuns: 500 },
+    );
+  });
 });
 
 describe("decodeFrames", () => {
