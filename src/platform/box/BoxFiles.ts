@@ -37,7 +37,7 @@ export interface BoxFiles {
    * Takes the lock (as `lock`), then reads the box file and its compaction copy, in fewer steps than
    * those calls one by one would take. Optional: without it a box opens through lock, read and exists.
    */
-  open?(files: BoxFileSet): Promise<OpenedBoxFiles>;
+  open?(names: BoxFileSet): Promise<OpenedBoxFiles>;
   /** Takes the named lock exclusively; rejects with BoxLockedError when someone else holds it. */
   lock(name: string): Promise<BoxLock>;
 }

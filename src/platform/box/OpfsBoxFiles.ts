@@ -98,14 +98,14 @@ export class OpfsBoxFiles implements BoxFiles {
   }
 
   /** The Web Lock, then the lock file made and both files read at once: each step waits on the browser. */
-  async open(files: BoxFileSet): Promise<OpenedBoxFiles> {
-    const webLock = await takeWebLock(files.lock);
-    const lock = withLockFile(this, files.lock, webLock);
+  async open(names: BoxFileSet): Promise<OpenedBoxFiles> {
+    const webLock = await takeWebLock(names.lock);
+    const lock = withLockFile(this, names.lock, webLock);
     try {
       const [, box, compaction] = await allEnded([
-        this.file(files.lock, true),
-        this.read(files.box),
-        this.read(files.compaction),
+        this.file(names.lock, true),
+        this.read(names.box),
+        this.read(names.compaction),
       ]);
       return { lock, box, compaction };
     } catch (e) {

@@ -59,15 +59,15 @@ export class OpfsWorkerBoxFiles implements BoxFiles {
    * files that killed writes of an earlier run left are removed right after it, not before (the
    * worker answers one request at a time, and they do not hinder this back-end). Not waited for.
    */
-  async open(files: BoxFileSet): Promise<OpenedBoxFiles> {
-    const lock = withLockFile(this, files.lock, await takeWebLock(files.lock));
+  async open(names: BoxFileSet): Promise<OpenedBoxFiles> {
+    const lock = withLockFile(this, names.lock, await takeWebLock(names.lock));
     const opened = this.call<[Uint8Array | null, Uint8Array | null]>({
       op: "open",
-      lock: files.lock,
-      box: files.box,
-      compaction: files.compaction,
+      lock: names.lock,
+      box: names.box,
+      compaction: names.compaction,
     });
-    const prefix = files.box.replace(/\.[^.]*$/, ".");
+    const prefix = names.box.replace(/\.[^.]*$/, ".");
     void this.call<number>({ op: "sweepSwapFiles", prefix }).catch((e) =>
       console.warn(`[box] stale swap files could not be removed: ${(e as Error).message}`),
     );
