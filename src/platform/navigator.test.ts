@@ -397,21 +397,21 @@ describe("bindings fetched when their page first opens", () => {
     expect(PageController.inits).toBe(0);
   });
 
-  it("takes a page whose code cannot be fetched off the stack, and fetches again at the next opening", async () => {
+  it("keeps a page whose code cannot be fetched, and fetches again when asked", async () => {
     const code = held("/lazy");
     nav.setRoutes([route("/a"), route("/lazy", { binding: code.lazy })]);
-    const result = nav.toNamed("/lazy");
+    void nav.toNamed("/lazy");
     const entry = nav.top!;
     code.fail(new Error("offline"));
-    await entry.ready;
-    await expect(result).resolves.toBeUndefined();
-    expect(names()).toEqual(["/a"]);
+    await expect(entry.ready).resolves.toBe(false);
+    expect(names()).toEqual(["/a", "/lazy"]);
+    expect(Registry.isRegistered(PageController)).toBe(false);
 
-    void nav.toNamed("/lazy");
+    const again = entry.retry!();
     await settle();
     expect(code.fetches()).toBe(2);
     code.arrive();
-    await nav.top!.ready;
+    await expect(again).resolves.toBe(true);
     expect(Registry.find(PageController).label).toBe("/lazy");
   });
 

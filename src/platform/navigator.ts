@@ -39,8 +39,14 @@ export interface RouteEntry {
   /** The route on top when this page was pushed: a page's name, or "DIALOG n" / "BOTTOMSHEET n". */
   readonly routeBelow: string;
   readonly page: () => ReactNode;
-  /** Set while the page's bindings are being fetched: the page draws once it settles. */
-  readonly ready?: Promise<void>;
+  /**
+   * Set while the page's bindings are being fetched: true once they ran and the page may draw;
+   * false when their code could not be fetched (the page stays and says so; `retry` fetches again)
+   * or the page closed meanwhile.
+   */
+  readonly ready?: Promise<boolean>;
+  /** With `ready`: fetches the code again after a failure, and settles as `ready` does. */
+  readonly retry?: () => Promise<boolean>;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -419,17 +425,21 @@ export class Navigator {
     // code is here; a page closed meanwhile never runs them. Its view is fetched meanwhile.
     preloadPage(p.page);
     return new Promise((resolve) => {
-      const ready = Promise.all(fetching.map((b) => b.load())).then(
-        () => {
-          if (!this.stack.includes(entry)) return;
-          if (!this.runBindings(p, scope, context, routeBelow)) this.remove(entry, undefined);
-        },
-        (e) => {
-          console.error(`bindings of ${p.name} could not be loaded:`, e);
-          this.remove(entry, undefined);
-        },
-      );
-      const entry = this.entryOf(p, key, scope, routeBelow, resolve, ready);
+      const attempt = (): Promise<boolean> =>
+        Promise.all(fetching.map((b) => b.load())).then(
+          () => {
+            if (!this.stack.includes(entry)) return false;
+            if (this.runBindings(p, scope, context, routeBelow)) return true;
+            this.remove(entry, undefined);
+            return false;
+          },
+          (e) => {
+            // The page stays and says so: taken off, it could leave nothing on screen.
+            console.error(`bindings of ${p.name} could not be loaded:`, e);
+            return false;
+          },
+        );
+      const entry = this.entryOf(p, key, scope, routeBelow, resolve, attempt);
       this.stack.push(entry);
     });
   }
@@ -463,7 +473,7 @@ export class Navigator {
     scope: RouteScope,
     routeBelow: string,
     resolve: (result: unknown) => void,
-    ready?: Promise<void>,
+    attempt?: () => Promise<boolean>,
   ): RouteEntry {
     return {
       key,
@@ -477,7 +487,7 @@ export class Navigator {
       transitionMs: p.transitionMs,
       routeBelow,
       page: p.page,
-      ready,
+      ...(attempt ? { ready: attempt(), retry: attempt } : {}),
       resolve,
     };
   }
