@@ -105,7 +105,7 @@ function Header({ progress }: { progress: number }) {
 const Pictures = observer(function Pictures({ c }: C) {
   const s = QVAdapt.scale;
   const side = QVAdapt.screenWidth * s;
-  const images = c.imageList;
+  const images = c.shownImages;
   const [ref, api] = useEmblaCarousel({ loop: images.length > 1 });
   useEffect(() => {
     if (!api) return;
@@ -117,7 +117,7 @@ const Pictures = observer(function Pictures({ c }: C) {
   }, [api, c]);
   return (
     <div style={{ position: "relative", width: side, height: side, background: QVColors.backGroundColor }}>
-      {c.imageCount > 0 && (
+      {images.length > 0 && (
         <div ref={ref} style={{ overflow: "hidden", width: side, height: side }}>
           <div style={{ display: "flex", height: "100%" }}>
             {images.map((url, i) => (
@@ -169,6 +169,7 @@ const Pictures = observer(function Pictures({ c }: C) {
 const NameCard = observer(function NameCard({ c }: C) {
   const s = QVAdapt.scale;
   const d = c.goodsDetail;
+  const shown = c.shownSku;
   return (
     <div
       style={{
@@ -182,10 +183,12 @@ const NameCard = observer(function NameCard({ c }: C) {
     >
       {!c.isUnavailable && (
         <div style={{ display: "flex", alignItems: "baseline", flexWrap: "wrap" }}>
-          {QVTextCustom.priceDINText({ text: d?.moneyPrice?.priceWithSymbol ?? "" }, 28, { fontWeight: 700 })}
+          {QVTextCustom.priceDINText({ text: shown?.moneyPrice?.priceWithSymbol ?? "" }, 28, {
+            fontWeight: 700,
+          })}
           <span style={{ width: 4 * s }} />
           <QVText
-            text={d?.moneyMarketPrice?.priceWithSymbol ?? ""}
+            text={shown?.moneyMarketPrice?.priceWithSymbol ?? ""}
             fontSize={14}
             textColor={QVColors.h3Color}
             style={{ textDecoration: "line-through", textDecorationThickness: 2 }}
@@ -207,7 +210,7 @@ const NameCard = observer(function NameCard({ c }: C) {
       )}
       <span style={{ height: 8 * s }} />
       <h1 style={{ margin: 0, font: "inherit" }}>
-        <QVText text={`${d?.spData ?? ""}${d?.name ?? ""}`} fontSize={16} maxLines={10} />
+        <QVText text={`${shown?.spData ?? ""}${shown?.name ?? ""}`} fontSize={16} maxLines={10} />
       </h1>
       {c.isUnavailable && (
         <div
@@ -428,7 +431,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
           />
         ) : (
           <QVCountModifyView
-            productName={`${d?.spData ?? ""}${d?.name ?? ""}`}
+            productName={`${c.shownSku?.spData ?? ""}${c.shownSku?.name ?? ""}`}
             count={c.quantity}
             maxCount={d?.availableStock}
             style="large"
