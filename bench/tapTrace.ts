@@ -202,11 +202,33 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // With PROFILE=1 the JavaScript's own time by function too (build with `--minify false` for names).
+    const profiling = process.env.PROFILE === "1";
+    if (profiling) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
     const events = await collectTrace(cdp, async () => {
       await tap.tap(page);
       await tap.shown(page);
       await page.waitForTimeout(1500);
     });
+    if (profiling) {
+      const { profile } = await cdp.send("Profiler.stop");
+      const self = new Map<string, number>();
+      const dt = new Map<number, number>();
+      profile.samples?.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+      for (const n of profile.nodes) {
+        const f = n.callFrame;
+        const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+        if (/\(idle\)|\(program\)|\(garbage/.test(key)) continue;
+        self.set(key, (self.get(key) ?? 0) + (dt.get(n.id) ?? 0));
+      }
+      console.log("JavaScript self time by function (ms, 4× CPU):");
+      for (const [k, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
+        console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+    }
     const paints = (await page.evaluate(`(() => {
       const root = [...document.querySelectorAll(${JSON.stringify(tap.content)})].pop();
       return window.__paints.filter((p) => p.t >= window.__tapAt && root && root.contains(p.el)).map((p) => {

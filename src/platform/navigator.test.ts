@@ -476,6 +476,29 @@ describe("bindings fetched when their page first opens", () => {
     expect(otherFetches).toBe(1);
   });
 
+  it("binds a page made with a fresh binding of a class whose code is here at once, with its own arguments", async () => {
+    let fetches = 0;
+    class TaggedBinding implements Bindings {
+      constructor(readonly tag: string) {}
+      dependencies() {
+        Registry.lazyPut(PageController, () => new PageController(this.tag), this.tag);
+      }
+    }
+    const Tagged = lazyBindingClass(async () => {
+      fetches++;
+      return TaggedBinding;
+    });
+    nav.setRoutes([route("/a")]);
+    void nav.to(page, { routeName: "/t", binding: new Tagged("one") });
+    expect(Registry.isRegistered(PageController, "one")).toBe(false);
+    await nav.top!.ready;
+    void nav.to(page, { routeName: "/t", binding: new Tagged("two") });
+    // No wait for code already here: bound in the push itself.
+    expect(nav.top!.ready).toBeUndefined();
+    expect(Registry.find(PageController, "two").label).toBe("two");
+    expect(fetches).toBe(1);
+  });
+
   it("fetches the code of the routes a page's taps open once it is on show, one route per quiet moment", async () => {
     vi.useFakeTimers();
     try {

@@ -1,20 +1,5 @@
 import { useEffect, useState } from "react";
-
-/** Runs `fn` once the frame being drawn now is on screen: a frame callback runs before the paint, its task after. */
-function afterPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(fn, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterPaint } from "./afterPaint";
 
 /**
  * How many of `total` items a long list draws: `first` (a screenful) at once, then `step` more

@@ -21,6 +21,7 @@ import { QVListTile } from "@/app/widgets/QVListTile";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { usePainted } from "@/platform/afterPaint";
 import { QVNavigator } from "@/platform/navigator";
 import { useController } from "@/platform/useController";
 import { GoodsController } from "../controllers/GoodsController";
@@ -107,6 +108,8 @@ const Pictures = observer(function Pictures({ c }: C) {
   const side = QVAdapt.screenWidth * s;
   const images = c.shownImages;
   const [ref, api] = useEmblaCarousel({ loop: images.length > 1 });
+  // The first picture shows as it is; the swiping (which measures every slide) is set up after.
+  const painted = usePainted();
   useEffect(() => {
     if (!api) return;
     const onSelect = () => c.updateImageIndex(api.selectedScrollSnap());
@@ -118,7 +121,7 @@ const Pictures = observer(function Pictures({ c }: C) {
   return (
     <div style={{ position: "relative", width: side, height: side, background: QVColors.backGroundColor }}>
       {images.length > 0 && (
-        <div ref={ref} style={{ overflow: "hidden", width: side, height: side }}>
+        <div ref={painted ? ref : undefined} style={{ overflow: "hidden", width: side, height: side }}>
           <div style={{ display: "flex", height: "100%" }}>
             {images.map((url, i) => (
               <button
@@ -300,6 +303,8 @@ const Description = observer(function Description({
 }: C & { scroller: React.RefObject<HTMLDivElement | null> }) {
   const s = QVAdapt.scale;
   const onCreated = useCallback((v: GoodsDesWebViewController) => c.onWebViewCreated(v), [c]);
+  // The frame (a document of its own) is made once the page's first frame is on screen.
+  const painted = usePainted();
   const onHeight = useCallback((h: number) => c.onDesHeight(h), [c]);
   const full = useRef<GoodsDesWebViewController | null>(null);
   const onFullCreated = useCallback(
@@ -338,12 +343,14 @@ const Description = observer(function Description({
           <div
             style={{ height: c.desShowHeight, padding: `0 ${12 * s}px ${8 * s}px`, boxSizing: "content-box" }}
           >
-            <GoodsDesWebView
-              title={title}
-              onCreated={onCreated}
-              onHeight={onHeight}
-              style={{ height: "100%" }}
-            />
+            {painted ? (
+              <GoodsDesWebView
+                title={title}
+                onCreated={onCreated}
+                onHeight={onHeight}
+                style={{ height: "100%" }}
+              />
+            ) : null}
           </div>
           {QVLine.vLine(0.5)}
           <button
