@@ -202,7 +202,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // With PROFILE=1 the JavaScript's own time by function too (build with `--minify false` for names).
+    // With PROFILE=1 the JavaScript's own time by function too (build with `--minify false` for names, into dist-bench).
     const profiling = process.env.PROFILE === "1";
     if (profiling) {
       await cdp.send("Profiler.enable");
@@ -218,7 +218,8 @@ async function main(): Promise<void> {
       const { profile } = await cdp.send("Profiler.stop");
       const self = new Map<string, number>();
       const dt = new Map<number, number>();
-      profile.samples?.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+      for (const [i, id] of (profile.samples ?? []).entries())
+        dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
       for (const n of profile.nodes) {
         const f = n.callFrame;
         const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;

@@ -3,7 +3,6 @@ import { SearchApi } from "@/app/modules/search/api/SearchApi";
 import { AppServices } from "@/app/routes/AppServices";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { appHttp } from "@/http/Http";
 import { askedAhead } from "@/platform/askedAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
@@ -22,7 +21,8 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
   dependencies(route: BindingContext<CategoryArguments | undefined>): void {
     const args = categoryArgs(route.arguments);
     const warehouseId = () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId;
-    const api = new CategoryApi(appHttp, warehouseId);
+    const { http } = Registry.find(AppServices);
+    const api = new CategoryApi(http, warehouseId);
     // The tree leaves with the tap, before the page draws.
     const tree = askedAhead(() => api.getCategoryList());
     Registry.lazyPut(
@@ -30,7 +30,7 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
       () =>
         new CategoryController(args, {
           api: { getCategoryList: tree },
-          search: new SearchApi(appHttp, warehouseId),
+          search: new SearchApi(http, warehouseId),
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
           screenWidth: () => QVAdapt.screenWidth,
           scale: () => QVAdapt.scale,

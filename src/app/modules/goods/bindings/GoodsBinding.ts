@@ -3,7 +3,6 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
-import { appHttp } from "@/http/Http";
 import { askedAhead } from "@/platform/askedAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
@@ -37,7 +36,11 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
     const skuId = skuIdOf(route.arguments);
     const tag = route.tag ?? (this.tag || undefined);
     const user = Registry.find(UserService);
-    const api = askedWithTheTap(new GoodsApi(appHttp), skuId, user.deliveryAreaModel.warehouseId);
+    const api = askedWithTheTap(
+      new GoodsApi(Registry.find(AppServices).http),
+      skuId,
+      user.deliveryAreaModel.warehouseId,
+    );
     const preview = previewOf(route.arguments);
     Registry.lazyPut(
       GoodsController,
