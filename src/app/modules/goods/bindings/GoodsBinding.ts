@@ -7,7 +7,6 @@ import { askedAhead } from "@/platform/askedAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { GoodsApi } from "../api/GoodsApi";
 import { GoodsController, type GoodsDeps, previewOf, skuIdOf } from "../controllers/GoodsController";
 
@@ -35,12 +34,8 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
   dependencies(route: BindingContext<GoodsArguments>): void {
     const skuId = skuIdOf(route.arguments);
     const tag = route.tag ?? (this.tag || undefined);
-    const user = Registry.find(UserService);
-    const api = askedWithTheTap(
-      new GoodsApi(Registry.find(AppServices).http),
-      skuId,
-      user.deliveryAreaModel.warehouseId,
-    );
+    const { http, user } = Registry.find(AppServices);
+    const api = askedWithTheTap(new GoodsApi(http), skuId, user.deliveryAreaModel.warehouseId);
     const preview = previewOf(route.arguments);
     Registry.lazyPut(
       GoodsController,
