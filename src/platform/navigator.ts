@@ -178,10 +178,11 @@ export class Navigator {
   }
 
   /** The code of the routes a page's taps open, once the page is on show; one route per quiet moment. */
-  private fetchAhead(names: readonly string[] | undefined, ready: Promise<unknown> | undefined): void {
+  private fetchAhead(names: readonly string[] | undefined, ready: Promise<boolean> | undefined): void {
     if (!names || names.length === 0) return;
     void (async () => {
-      await ready;
+      // Not for a page whose own code could not come.
+      if (ready && !(await ready)) return;
       for (const name of names) {
         await whenIdle();
         await this.prefetch(name);
