@@ -53,9 +53,20 @@ export function watchRenderWrites(onWrite: (write: RenderWrite) => void): () => 
     onWrite({
       view,
       what: `${change.debugObjectName ?? change.observableKind ?? "observable"}${key}`,
-      stack: new Error().stack ?? "",
+      stack: stackHere(),
     });
   });
+}
+
+/** Deep enough to reach past MobX's and the renderer's own frames to the app's code. */
+function stackHere(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 40;
+  try {
+    return new Error().stack ?? "";
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
 }
 
 /**
