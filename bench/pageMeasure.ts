@@ -40,7 +40,7 @@ const LCP_OBSERVER = `
 // Every element is marked for element timing as it arrives (before it can paint), and each
 // element's first paint is kept with the element: a page's content paint is read from these.
 // The first tap's time is kept too, for the paints it leads to.
-const ELEMENT_PAINTS = `
+export const ELEMENT_PAINTS = `
   window.__paints = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__paints.push({ t: e.renderTime || e.loadTime, el: e.element });

@@ -224,6 +224,8 @@ export const AppPages = {
         new PromotionBinding(),
         new OrderBinding(),
       ],
+      // What the home's taps open most: a category, a product, the cart.
+      ahead: [Routes.CATEGORY, Routes.GOODS, Routes.CART],
     },
     { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
