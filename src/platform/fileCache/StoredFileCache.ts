@@ -7,11 +7,17 @@ import { mediaExtension } from "./mediaExtension";
 /**
  * The file cache over a store. Index changes run one at a time, in order;
  * downloads themselves run outside that queue, so a slow network does not hold
- * up lookups.
+ * up lookups. Lookups run side by side and write nothing, unless a change is
+ * queued: then they wait for it, so they never hand out what it takes away.
  */
 export class StoredFileCache implements FileCache {
-  private index: Map<string, CacheIndexEntry> | undefined;
+  private index: Promise<Map<string, CacheIndexEntry>> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Index changes queued and not yet done. */
+  private changing = 0;
+  /** The last file handed out per key, with the index entry it came from. */
+  private readonly handedOut = new Map<string, { entry: CacheIndexEntry; file: CachedFile }>();
+  private loadedIndex: Map<string, CacheIndexEntry> | undefined;
   private readonly now: () => number;
 
   constructor(
@@ -63,19 +69,33 @@ export class StoredFileCache implements FileCache {
   }
 
   getFileFromCache(key: string): Promise<CachedFile | undefined> {
-    return this.serial(async () => {
-      const index = await this.loadIndex();
-      const entry = index.get(key);
-      if (!entry) return undefined;
-      const url = await this.store.urlOf(entry.name);
-      if (url === undefined) {
-        // Deleted behind our back (the system clears cache folders): forget it.
+    return this.changing > 0 ? this.serial(() => this.lookUp(key)) : this.lookUp(key);
+  }
+
+  /** The file `getFileFromCache` last gave for `key`, when the index still names it and nothing is changing. */
+  fileNow(key: string): CachedFile | undefined {
+    if (this.changing > 0) return undefined;
+    const known = this.handedOut.get(key);
+    return known && this.loadedIndex?.get(key) === known.entry ? known.file : undefined;
+  }
+
+  private async lookUp(key: string): Promise<CachedFile | undefined> {
+    const index = await this.loadIndex();
+    const entry = index.get(key);
+    if (!entry) return undefined;
+    const url = await this.store.urlOf(entry.name);
+    if (url === undefined) {
+      // Deleted behind our back (the system clears cache folders): forget it, unless replaced meanwhile.
+      await this.serial(async () => {
+        if (index.get(key) !== entry) return;
         index.delete(key);
-        await this.saveIndex(index).catch(logFailure("index"));
-        return undefined;
-      }
-      return toCachedFile(entry, url);
-    });
+        await this.saveIndex(index);
+      }).catch(logFailure("index"));
+      return undefined;
+    }
+    const file = toCachedFile(entry, url);
+    this.handedOut.set(key, { entry, file });
+    return file;
   }
 
   removeFile(key: string): Promise<void> {
@@ -115,21 +135,28 @@ export class StoredFileCache implements FileCache {
   }
 
   private serial<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(fn, fn);
+    this.changing++;
+    const run = this.tail.then(fn, fn).finally(() => {
+      this.changing--;
+    });
     this.tail = run.catch(() => {});
     return run;
   }
 
-  private async loadIndex(): Promise<Map<string, CacheIndexEntry>> {
-    if (this.index) return this.index;
-    let text: string | undefined;
-    try {
-      text = await this.store.readIndex();
-    } catch (e) {
-      logFailure("index")(e);
-    }
-    this.index = parseCacheIndex(text);
+  private loadIndex(): Promise<Map<string, CacheIndexEntry>> {
+    this.index ??= this.store.readIndex().then(
+      (text) => this.indexFrom(text),
+      (e) => {
+        logFailure("index")(e);
+        return this.indexFrom(undefined);
+      },
+    );
     return this.index;
+  }
+
+  private indexFrom(text: string | undefined): Map<string, CacheIndexEntry> {
+    this.loadedIndex = parseCacheIndex(text);
+    return this.loadedIndex;
   }
 
   private saveIndex(index: Map<string, CacheIndexEntry>): Promise<void> {

@@ -146,7 +146,9 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
     if (load && controller.beginLoad()) load();
   };
 
-  useEffect(
+  // Bound, and a start refresh begun, before the first paint: the page's data is asked for a frame
+  // sooner, and the header shows from the first frame.
+  useLayoutEffect(
     () =>
       controller.attach({
         onRefresh: () => {
@@ -158,7 +160,7 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
     [controller],
   );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (latest.current.refreshOnStart) controller.requestRefresh();
   }, [controller]);
 

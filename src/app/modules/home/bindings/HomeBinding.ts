@@ -30,5 +30,7 @@ export class HomeBinding implements Bindings {
         keyboardHidden: () => AppState.toggleKeyboardHide(),
       });
     });
+    // The page's data is asked for with its route too, not once the page has drawn.
+    Registry.find(HomeController).startFirstLoad();
   }
 }
