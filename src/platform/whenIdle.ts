@@ -14,3 +14,8 @@ export function whenIdle(maxWaitMs = 5000): Promise<void> {
     else setTimeout(idle, 0);
   });
 }
+
+/** Resolves in a task of its own: long work split at these points leaves the page room to answer. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

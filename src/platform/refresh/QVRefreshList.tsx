@@ -186,9 +186,12 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
 
   useEffect(() => () => clearTimeout(completing.current), []);
 
-  useLayoutEffect(() => {
-    updateTouchAction();
-  });
+  // Fitted once the list is laid out (the size observer below, and each scroll), never forcing a
+  // layout while the page draws; again after a paint when the list gains or loses an action.
+  const hasRefresh = onRefresh !== undefined;
+  const hasLoad = onLoad !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refitted when an action comes or goes
+  useEffect(() => updateTouchAction(), [hasRefresh, hasLoad]);
 
   useLayoutEffect(() => setScroller(scrollerRef.current), []);
 
