@@ -79,6 +79,7 @@ export default defineConfig({
             "./scripts/translations.setup.ts",
             "./scripts/overlays.setup.ts",
             "./scripts/busyMachine.setup.ts",
+            "./scripts/renderWrites.setup.ts",
           ],
           include: ["src/**/*.dom.test.tsx", "src/**/*.dom.test.ts"],
         },
@@ -93,6 +94,7 @@ export default defineConfig({
             "./scripts/translations.setup.ts",
             "./scripts/overlays.setup.ts",
             "./scripts/busyMachine.setup.ts",
+            "./scripts/renderWrites.setup.ts",
           ],
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           browser: {

@@ -1,91 +1,116 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVAPPFacts } from "./app/base/QVAPPFacts";
 import { QVKV } from "./app/base/QVKV";
+import { QVTheme } from "./app/base/QVTheme";
+import { GlobalBaseAPI } from "./app/modules/article/api/GlobalBaseAPI";
+import { UserAPIProvider } from "./app/modules/login/api/UserAPIProvider";
+import { AutoMiddleWare } from "./app/routes/AutoMiddleWare";
+import { DeviceUtil } from "./base_kit/DeviceUtil";
+import { Golbal } from "./base_kit/Golbal";
+import { PacketInfoUtil } from "./base_kit/PacketInfoUtil";
+import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
+import { httpSession } from "./http/HttpSession";
+import { FakeDeviceInfo } from "./platform/device/FakeDeviceInfo";
+import { appFileCache } from "./platform/fileCache/appFileCache";
+import { FakeFileCache } from "./platform/fileCache/FakeFileCache";
 import { Registry } from "./platform/registry";
 import { FakeSecurePrefs } from "./platform/securePrefs/FakeSecurePrefs";
+import { QVAPP } from "./QVAPP";
+import { ApiService } from "./service/ApiService";
 import { UserService } from "./service/UserService";
 
-const calls = vi.hoisted(() => ({ order: [] as string[], prefs: undefined as unknown }));
+/** The start-up steps seen, in the order they ran. */
+let order: string[] = [];
 
-vi.mock("./base_kit/Golbal", () => ({
-  Golbal: {
-    init: async () => {
-      calls.order.push("golbal");
-      await (await import("./base_kit/SPUtil")).SPUtil.perInit(calls.prefs as never);
-    },
-  },
-}));
-vi.mock("./base_kit/DeviceUtil", () => ({
-  DeviceUtil: {
-    getDeviceId: async () => "device-1",
-    getDeviceName: async () => "Pixel",
-    isPhysicalDevice: async () => true,
-  },
-}));
-vi.mock("./base_kit/QVTrack", () => ({
-  QVTrack: {
-    configure: vi.fn(),
-    identityOf: (login: boolean, phone: string | undefined, id: string) => (login ? String(phone) : id),
-    init: vi.fn(() => calls.order.push("track")),
-    setUser: vi.fn(),
-  },
-}));
-vi.mock("./app/modules/login/api/UserAPIProvider", () => ({
-  UserAPIProvider: class {
-    getUserInfo = vi.fn(async () => calls.order.push("getUserInfo"));
-  },
-}));
-vi.mock("./app/modules/article/api/GlobalBaseAPI", () => ({
-  GlobalBaseAPI: class {
-    getCommonBaseData = vi.fn(async () => calls.order.push("baseData"));
-  },
-}));
-vi.mock("./app/modules/splash/SplashFile", () => ({
-  findSplashFile: vi.fn(async () => {
-    calls.order.push("splash");
-    return undefined;
-  }),
-}));
-vi.mock("./platform/systemChrome", () => ({ setSystemChrome: vi.fn(async () => {}) }));
-vi.mock("./app/widgets/installAppRefreshDefaults", () => ({ installAppRefreshDefaults: vi.fn() }));
-vi.mock("./app/base/QVTheme", () => ({ QVTheme: { apply: vi.fn() } }));
+/** The splash file is looked up in the cache; nothing is there. */
+class WatchedCache extends FakeFileCache {
+  override getFileFromCache(key: string) {
+    order.push("splash");
+    return super.getFileFromCache(key);
+  }
+}
 
-const { QVAPP } = await import("./QVAPP");
-const { QVAPPFacts } = await import("./app/base/QVAPPFacts");
+/** Every step's collaborator is the real one on fakes of the platform, except what would leave the machine. */
+function watchStartUp(): void {
+  const golbal = Golbal.init.bind(Golbal);
+  vi.spyOn(Golbal, "init").mockImplementation(async () => {
+    order.push("golbal");
+    await golbal();
+  });
+  vi.spyOn(QVTrack, "init").mockImplementation(() => void order.push("track"));
+  vi.spyOn(QVTrack, "setUser").mockImplementation(() => {});
+  vi.spyOn(UserAPIProvider.prototype, "getUserInfo").mockImplementation(async () => {
+    order.push("getUserInfo");
+  });
+  vi.spyOn(GlobalBaseAPI.prototype, "getCommonBaseData").mockImplementation(async () => {
+    order.push("baseData");
+  });
+  // No page to style in Node.
+  vi.spyOn(QVTheme, "apply").mockImplementation(() => {});
+}
 
 async function startWithStoredUser(raw: string | undefined) {
   const prefs = new FakeSecurePrefs();
   // The store keeps each preference as the JSON of its value.
   if (raw !== undefined) prefs.stored.set("user", JSON.stringify(raw));
-  calls.prefs = prefs;
+  // Made before start-up, so start-up's own loading uses these sources.
+  await SPUtil.perInit(prefs);
+  await PacketInfoUtil.perInit({
+    load: async () => ({
+      appName: "KIVOSH",
+      packageName: "vn.kivosh.app",
+      version: "1.0.0",
+      buildNumber: "1",
+    }),
+  });
   await QVAPP.init(375);
   await SPUtil.flush();
   return prefs;
 }
 
 beforeEach(() => {
-  calls.order = [];
+  order = [];
   Registry.resetForTests();
   SPUtil.resetForTests();
+  PacketInfoUtil.resetForTests();
+  DeviceUtil.use(
+    new FakeDeviceInfo({ identifier: "device-1", model: "Pixel", osVersion: "14", isVirtual: false }),
+  );
+  appFileCache.use(new WatchedCache());
+  watchStartUp();
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
+  DeviceUtil.use(undefined);
   await QVKV.close();
 });
 
 describe("start-up", () => {
   it("runs its steps in order and keeps the device facts", async () => {
     await startWithStoredUser(undefined);
-    expect(calls.order).toEqual(["golbal", "track", "splash", "baseData"]);
-    expect(QVAPPFacts).toMatchObject({ deviceId: "device-1", deviceName: "Pixel", isPhysicalDevice: true });
-    expect(UserService.find().hasLogin).toBe(false);
+    expect(order).toEqual(["golbal", "track", "splash", "baseData"]);
+    expect(QVAPPFacts).toMatchObject({
+      deviceId: "device-1",
+      deviceName: "Pixel 14",
+      isPhysicalDevice: true,
+    });
+    expect(Registry.find(UserService).hasLogin).toBe(false);
+    // A guest: requests carry no token and the guard sends guarded routes to the login page.
+    expect(httpSession.current.token).toBe("");
+    expect(new AutoMiddleWare().redirect("/coupon")).toBe("/login");
   });
 
   it("restores a stored login and refreshes it without waiting", async () => {
     const user = { token: "Bearer abc", memberDto: { username: "0901000001", phone: "0901000001" } };
     await startWithStoredUser(JSON.stringify(user));
-    expect(UserService.find().hasLogin).toBe(true);
-    expect(calls.order.indexOf("getUserInfo")).toBeLessThan(calls.order.indexOf("track"));
+    expect(Registry.find(UserService).hasLogin).toBe(true);
+    expect(order.indexOf("getUserInfo")).toBeLessThan(order.indexOf("track"));
+    // The HTTP layer and the login guard read the session start-up made.
+    expect(httpSession.current).toMatchObject({ token: "Bearer abc", active: true });
+    expect(httpSession.current.baseUrl).toBe(Registry.find(ApiService).baseUrl);
+    expect(new AutoMiddleWare().redirect("/coupon")).toBeUndefined();
   });
 
   it.each([
@@ -95,9 +120,9 @@ describe("start-up", () => {
     ["an empty object", "{}", false],
   ])("treats %s as nobody and goes on", async (_label, raw, removed) => {
     const prefs = await startWithStoredUser(raw);
-    expect(UserService.find().hasLogin).toBe(false);
-    expect(calls.order).not.toContain("getUserInfo");
+    expect(Registry.find(UserService).hasLogin).toBe(false);
+    expect(order).not.toContain("getUserInfo");
     expect(prefs.stored.has("user")).toBe(!removed);
-    expect(calls.order).toContain("baseData");
+    expect(order).toContain("baseData");
   });
 });

@@ -13,6 +13,7 @@ import { User } from "./app/modules/login/models/User";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
 import { findSplashFile } from "./app/modules/splash/SplashFile";
+import { AutoMiddleWare } from "./app/routes/AutoMiddleWare";
 import { installHttpReports } from "./app/routes/installHttpReports";
 import { installAppRefreshDefaults } from "./app/widgets/installAppRefreshDefaults";
 import { installAppSheetDefaults } from "./app/widgets/installAppSheetDefaults";
@@ -22,8 +23,9 @@ import { LogUtil } from "./base_kit/LogUtil";
 import { QVAdapt } from "./base_kit/QVAdapt";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
-import { appHttp } from "./http/Http";
+import type { Http } from "./http/Http";
 import { HttpManager } from "./http/HttpManager";
+import { httpSession, httpSessionOf } from "./http/HttpSession";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
@@ -33,6 +35,9 @@ import { selectedAddressStore } from "./service/selectedAddressStore";
 import { UserService } from "./service/UserService";
 
 export const ERROR_HOOK_PREFIX = "UI error: ";
+
+/** The app's client for the calls start-up builds, taken per request so an environment switch applies at once. */
+export const appHttp = (): Http => HttpManager.getInstance();
 
 /** Start-up of the app: every step in order; a failing step is logged and skipped. */
 export const QVAPP = {
@@ -57,7 +62,9 @@ export const QVAPP = {
       },
     );
 
-    Registry.put(ApiService, new ApiService());
+    const environment = Registry.put(ApiService, new ApiService());
+    // The delivery-area key names the environment of its first read.
+    QVKey.readEnvironmentFrom(() => environment.environment);
 
     await step("device, preferences and package information", () => Golbal.init());
     Registry.put(SPUtil, SPUtil.instance());
@@ -72,18 +79,20 @@ export const QVAPP = {
     LanguageExt.apply(locale);
     const texts = LanguageExt.loadTexts(locale);
 
+    // The flags are made after start-up, so they are read when needed.
+    const users = new UserService(() => Registry.maybeFind(UserNotification));
     await step("user service", async () => {
       await selectedAddressStore
         .load()
         .catch((e) => LogUtil.e(`selected address: ${(e as Error)?.message ?? e}`));
-      // The flags are made after start-up, so they are read when needed.
-      Registry.put(UserService, new UserService(() => Registry.maybeFind(UserNotification)));
+      Registry.put(UserService, users);
     });
+    AutoMiddleWare.readLoginFrom(() => users.hasLogin);
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
     QVNavigator.prefetch(
       nextRouteAfterSplash({
         hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-        hasKnownArea: () => hasKnownArea(Registry.maybeFind(UserService)),
+        hasKnownArea: () => hasKnownArea(users),
       }),
     );
 
@@ -95,17 +104,15 @@ export const QVAPP = {
 
     // The app's one client and providers, made once the facts their headers carry are known.
     installHttpReports();
+    httpSession.install(httpSessionOf(environment, users));
     HttpManager.register();
     Registry.put(CommonApi, new CommonApi(appHttp));
 
-    restoreUser();
+    restoreUser(users);
 
     QVTrack.configure({
-      identity: () => {
-        const users = UserService.find();
-        return QVTrack.identityOf(users.hasLogin, users.user.memberDto?.phone, QVAPPFacts.deviceId);
-      },
-      analyticsUrl: () => Registry.find(ApiService).logServiceUrl,
+      identity: () => QVTrack.identityOf(users.hasLogin, users.user.memberDto?.phone, QVAPPFacts.deviceId),
+      analyticsUrl: () => environment.logServiceUrl,
     });
     QVTrack.init();
     QVTrack.setUser();
@@ -140,7 +147,7 @@ async function step(name: string, fn: () => Promise<void>, fallback?: () => Prom
 }
 
 /** A stored user that is not a non-empty object, or cannot be read, is nobody. */
-function restoreUser(): void {
+function restoreUser(service: UserService): void {
   const raw = SPUtil.getString(QVKey.user);
   if (raw === undefined || raw === null || raw === "") return;
   let stored: unknown;
@@ -163,7 +170,6 @@ function restoreUser(): void {
     SPUtil.remove(QVKey.user);
     return;
   }
-  const service = UserService.find();
   service.setUser(user);
   void new UserAPIProvider(appHttp, () => service).getUserInfo({ withLoading: false });
 }

@@ -12,7 +12,7 @@ const BIOME = join(ROOT, "node_modules/@biomejs/biome/bin/biome");
 
 /** The layers from the bottom up, each with a folder to probe from and a file to import. */
 const LAYERS = [
-  { name: "platform", from: ["platform"], target: "platform/registry" },
+  { name: "platform", from: ["platform"], target: "platform/navigator" },
   { name: "base_kit", from: ["base_kit", "image_compress"], target: "base_kit/LogUtil" },
   { name: "base", from: ["app/base"], target: "app/base/translate" },
   { name: "service", from: ["service"], target: "service/UserService" },
@@ -135,6 +135,30 @@ const pluginProbes = {
   ),
 };
 
+// The registry: looked in only by bindings and start-up (and the platform, tests and helpers).
+const lookups = LAYERS.slice(1, -1).flatMap((layer) =>
+  layer.from.flatMap((folder) =>
+    (["alias", "relative"] as const).map((spelling) => ({
+      folder,
+      spelling,
+      path: importProbe(`${folder}/lint-probe/registry-${spelling}.ts`, "platform/registry", spelling),
+    })),
+  ),
+);
+const bindingLookups = ["app/modules/x/bindings", "app/routes/bindings"].flatMap((folder) =>
+  (["alias", "relative"] as const).map((spelling) => ({
+    folder,
+    spelling,
+    path: importProbe(`${folder}/registry-${spelling}.ts`, "platform/registry", spelling),
+  })),
+);
+const testLookup = importProbe("app/modules/x/views/registry.test.ts", "platform/registry", "alias");
+const bindingStartUp = importProbe("app/modules/x/bindings/startUp.ts", "QVAPP", "alias");
+// The flags' named finder is the one module file that looks in the registry; its neighbours don't.
+const FLAGS_FOLDER = "app/modules/login/phone_input/controllers";
+const flagsFinder = importProbe(`${FLAGS_FOLDER}/UserNotification.ts`, "platform/registry", "relative");
+const flagsNeighbour = importProbe(`${FLAGS_FOLDER}/Other.ts`, "platform/registry", "relative");
+
 const GLOBALS = ["localStorage", "sessionStorage", "indexedDB", "caches", "navigator"];
 const globalProbes = GLOBALS.map((name) => ({
   name,
@@ -227,6 +251,21 @@ describe("house rules in biome", () => {
 
   it.each(cycles)("refuse an import cycle of $what", ({ path, other }) => {
     expect([...rulesOf(path), ...rulesOf(other)]).toContain("noImportCycles");
+  });
+
+  it.each(lookups)("refuse $folder looking in the registry ($spelling)", ({ path }) => {
+    expect(rulesOf(path)).toEqual(["noRestrictedImports"]);
+  });
+
+  it("let bindings and tests look in the registry, and bindings still not import start-up", () => {
+    const refused = [...bindingLookups.map((b) => b.path), testLookup].filter((p) => rulesOf(p).length > 0);
+    expect(refused).toEqual([]);
+    expect(rulesOf(bindingStartUp)).toEqual(["noRestrictedImports"]);
+  });
+
+  it("let the flags' own file look in the registry, and only that file of its folder", () => {
+    expect(rulesOf(flagsFinder)).toEqual([]);
+    expect(rulesOf(flagsNeighbour)).toEqual(["noRestrictedImports"]);
   });
 
   it("let the platform layer use plugins and storage", () => {

@@ -13,12 +13,11 @@ import { UserNotification } from "./app/modules/login/phone_input/controllers/Us
 import { AppPages } from "./app/routes/AppPages";
 import { AppServices, AppServicesProvider } from "./app/routes/AppServices";
 import { LoadingUtils } from "./base_kit/LoadingUtils";
-import { appHttp } from "./http/Http";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
-import { QVAPP } from "./QVAPP";
+import { appHttp, QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
 import { ApiService } from "./service/ApiService";
 import { UserService } from "./service/UserService";
@@ -26,7 +25,7 @@ import { UserService } from "./service/UserService";
 /** The app-wide services, built once in this order and registered for the bindings. */
 function initialBinding(): AppServices {
   const events = new AppEvents();
-  const user = UserService.find();
+  const user = Registry.find(UserService);
   const notification = Registry.put(UserNotification, new UserNotification(user.hasLogin));
   const deliverArea = Registry.put(
     DeliverAreaController,
@@ -59,12 +58,18 @@ function initialBinding(): AppServices {
       deliverArea,
       cart,
       common: Registry.find(CommonApi),
+      http: appHttp,
     }),
   );
 }
 
 async function main(): Promise<void> {
   QVAPP.installErrorHook();
+  // The dev server names every write a view makes while it renders; a build leaves this out.
+  if (import.meta.env.DEV) {
+    const { describeRenderWrite, watchRenderWrites } = await import("./platform/renderWrites");
+    watchRenderWrites((write) => console.error(describeRenderWrite(write)));
+  }
   followLanguageInDocument();
   fixScaleInShell(isNativeApp());
   const container = document.getElementById("root")!;

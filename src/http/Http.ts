@@ -1,11 +1,8 @@
 import type { BaseResponse } from "@/app/base/BaseResponse";
-import { type GetOptions, HttpManager, type PostOptions } from "./HttpManager";
+import type { GetOptions, PostOptions } from "./HttpManager";
 
 /** The shop server as an API module sees it: the app's client, or a fake in tests. */
 export interface Http {
   get(path: string, opts?: GetOptions): Promise<BaseResponse>;
   post(path: string, opts?: PostOptions): Promise<BaseResponse>;
 }
-
-/** The app's client, taken per request so that an environment switch applies at once. */
-export const appHttp = (): Http => HttpManager.getInstance();

@@ -1,28 +1,18 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Registry } from "../platform/registry";
-import { ApiService } from "../service/ApiService";
-import { UserService } from "../service/UserService";
+import { afterEach, describe, expect, it } from "vitest";
 import { HttpManager } from "./HttpManager";
+import { httpSession } from "./HttpSession";
 
-vi.mock("../service/ApiService", () => ({
-  ApiService: class {
-    baseUrl = `${location.origin}/__no_such_api`;
-  },
-}));
-vi.mock("../service/UserService", () => ({
-  UserService: class {
-    user = { token: "Bearer t" };
-    logOut() {}
-    setToken() {}
-  },
-}));
-
-afterEach(() => Registry.resetForTests());
+afterEach(() => httpSession.install(undefined));
 
 describe("HttpManager in Chromium", () => {
   it("sends a GET body's fields in the query, with the app's headers, and ends in an envelope", async () => {
-    Registry.put(ApiService, new ApiService());
-    Registry.put(UserService, new UserService());
+    httpSession.install({
+      baseUrl: `${location.origin}/__no_such_api`,
+      token: "Bearer t",
+      active: true,
+      setToken: () => {},
+      logOut: () => {},
+    });
     const m = HttpManager.getInstance();
     m.requestLog.enabled = false;
     const res = await m.get("/sku/search", {

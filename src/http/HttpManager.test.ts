@@ -1,70 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
+import { QVAPPFacts } from "../app/base/QVAPPFacts";
 import { setCurrentLocale } from "../app/base/translate";
-import { QVDialog } from "../app/common/QVDialog";
 import { installHttpReports } from "../app/routes/installHttpReports";
-import { LoadingUtils } from "../base_kit/LoadingUtils";
+import { PacketInfoUtil } from "../base_kit/PacketInfoUtil";
 import { silenceLogs } from "../base_kit/test/recordLogs";
-import { QVNavigator } from "../platform/navigator";
-import { Registry } from "../platform/registry";
-import { ApiService } from "../service/ApiService";
-import { UserService } from "../service/UserService";
+import { recordNoticesOfEachTest } from "../base_kit/test/recordNotices";
+import { QVNavigator, type QVRoute } from "../platform/navigator";
+import { inAndroidShell } from "../platform/phone/test/inAndroidShell";
 import { HttpManager } from "./HttpManager";
+import { httpReports } from "./HttpReports";
+import { httpSession, httpSessionOf } from "./HttpSession";
 import { Proxy as ProxyHook } from "./Proxy";
 import { type FakeFailure, type FakeReply, fakeFetch } from "./test/fakeFetch";
 
-vi.mock("../app/common/QVDialog", () => ({ QVDialog: { show: vi.fn() } }));
-vi.mock("../base_kit/LoadingUtils", () => ({
-  LoadingUtils: {
-    show: vi.fn(),
-    dismiss: vi.fn(),
-    showError: vi.fn(),
-    showSuccess: vi.fn(),
-    showToast: vi.fn(),
-  },
-}));
 silenceLogs();
-vi.mock("../base_kit/PacketInfoUtil", () => ({
-  PacketInfoUtil: { appName: "KIVOSH", version: "1.2.0", buildNumber: "15" },
-}));
-vi.mock("../platform/phone/operatingSystem", () => ({
-  operatingSystem: () => "Android",
-  isNativeApp: () => true,
-  storeChannel: () => "googlePlay",
-}));
-vi.mock("../platform/navigator", () => ({
-  QVNavigator: {
-    currentRoute: "/root",
-    stack: [{ name: "/root" }],
-    toNamed: vi.fn(() => new Promise(() => {})),
-  },
-}));
-vi.mock("../service/ApiService", () => ({
-  ApiService: class {
-    baseUrl = "https://shop.test/oms-portal";
-  },
-}));
-vi.mock("../service/UserService", () => ({
-  UserService: class {
-    user: { token?: string } = {};
-    setToken = vi.fn(function (this: { user: { token?: string } }, token: string) {
-      this.user = { ...this.user, token };
-    });
-    logOut = vi.fn(function (this: { user: object }) {
-      this.user = {};
-    });
-  },
-}));
+const notices = recordNoticesOfEachTest();
+inAndroidShell();
 
-const QVAPPFacts = (await import("../app/base/QVAPPFacts")).QVAPPFacts;
+const ROUTES: QVRoute[] = ["/root", "/login"].map((name) => ({ name, page: () => null }));
+const names = () => QVNavigator.stack.map((e) => e.name);
 
-let api: ApiService;
-interface FakeUsers {
-  user: { token?: string };
-  setToken: ReturnType<typeof vi.fn>;
-  logOut: ReturnType<typeof vi.fn>;
+/** The environment as the client reads it: only its address. */
+class FakeEnvironment {
+  baseUrl = "https://shop.test/oms-portal";
 }
+
+/** The user service as the client's screening uses it. */
+class FakeUsers {
+  user: { token?: string } = {};
+  setToken = vi.fn((token: string) => {
+    this.user = { ...this.user, token };
+  });
+  logOut = vi.fn(() => {
+    this.user = {};
+  });
+}
+
+let api: FakeEnvironment;
 let users: FakeUsers;
+let shownDialogs: string[];
 
 function serve(
   handler: (req: {
@@ -80,17 +55,34 @@ function serve(
   return fake.sent;
 }
 
-const toasts = () => vi.mocked(LoadingUtils.showError).mock.calls.map((c) => c[0]);
-const dialogs = () => vi.mocked(QVDialog.show).mock.calls.map((c) => c[0]);
+const toasts = () => notices.texts("error");
+const dialogs = () => shownDialogs;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The app's own reports, with the error dialog's message kept instead of shown.
   installHttpReports();
-  vi.clearAllMocks();
-  Registry.resetForTests();
+  const app = httpReports.current;
+  shownDialogs = [];
+  httpReports.install({
+    showErrorDialog: (message) => shownDialogs.push(message),
+    sessionRefused: () => app.sessionRefused(),
+  });
+  QVNavigator.resetForTests();
+  QVNavigator.start(ROUTES, "/root");
   HttpManager.resetForTests();
   ProxyHook.isProxyEnable = false;
-  api = Registry.put(ApiService, new ApiService());
-  users = Registry.put(UserService, new UserService()) as unknown as FakeUsers;
+  api = new FakeEnvironment();
+  users = new FakeUsers();
+  httpSession.install(httpSessionOf(api, users));
+  PacketInfoUtil.resetForTests();
+  await PacketInfoUtil.perInit({
+    load: async () => ({
+      appName: "KIVOSH",
+      packageName: "vn.kivosh.app",
+      version: "1.2.0",
+      buildNumber: "15",
+    }),
+  });
   QVAPPFacts.deviceId = "dev-1";
   QVAPPFacts.deviceName = "Pixel 8 Pro 14";
   QVAPPFacts.isPhysicalDevice = true;
@@ -98,7 +90,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Registry.resetForTests();
+  QVNavigator.resetForTests();
+  httpReports.install(undefined);
+  httpSession.install(undefined);
 });
 
 describe("error paths", () => {
@@ -233,7 +227,7 @@ describe("error paths", () => {
     expect(dialogs()).toEqual(c.dialogs);
     expect({ code: res.code, data: res.data, message: res.message }).toEqual(c.envelope);
     // The overlay is gone before any notice.
-    expect(LoadingUtils.dismiss).toHaveBeenCalledTimes(1);
+    expect(notices.dismissed).toBe(1);
   });
 
   it("opens the login page once for five parallel answers with code 401, and fails each", async () => {
@@ -246,8 +240,7 @@ describe("error paths", () => {
     m.requestLog.enabled = true;
     m.requestLog.logPrint = (l) => logged.push(l);
     const results = await Promise.all([1, 2, 3, 4, 5].map((i) => m.get(`/cart/list/${i}`)));
-    expect(QVNavigator.toNamed).toHaveBeenCalledTimes(1);
-    expect(QVNavigator.toNamed).toHaveBeenCalledWith("/login");
+    expect(names()).toEqual(["/root", "/login"]);
     expect(results.map((r) => r.code)).toEqual([null, null, null, null, null]);
     expect(toasts()).toEqual(Array(5).fill(tr("server_error")));
     expect(dialogs()).toEqual([]);
@@ -261,7 +254,7 @@ describe("error paths", () => {
     serve(() => ({ body: { code: 401 } }));
     const res = await HttpManager.getInstance().post("/cart/add", { autoShowErrorDialog: false });
     expect(res.code).toBeNull();
-    expect(QVNavigator.toNamed).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["/root", "/login"]);
     expect(toasts()).toEqual([]);
   });
 
@@ -269,7 +262,7 @@ describe("error paths", () => {
     serve(() => ({ status: 401, statusText: "Unauthorized", body: { code: 401, message: "no" } }));
     const res = await HttpManager.getInstance().get("/sso/info");
     expect(users.logOut).toHaveBeenCalledTimes(1);
-    expect(QVNavigator.toNamed).not.toHaveBeenCalled();
+    expect(names()).toEqual(["/root"]);
     expect(res.code).toBe(401);
     expect(res.message).toBe("Unauthorized");
     expect(toasts()).toEqual([tr("server_error")]);
@@ -300,16 +293,16 @@ describe("overlay", () => {
   ] as const)("a %s shows the %s mask and dismisses it", async (method, mask) => {
     serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance()[method]("/a");
-    expect(LoadingUtils.show).toHaveBeenCalledWith({ maskType: mask });
-    expect(LoadingUtils.dismiss).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual([mask]);
+    expect(notices.dismissed).toBe(1);
   });
 
   it("withLoading false shows nothing", async () => {
     serve(() => ({ body: { code: 200 } }));
     await HttpManager.getInstance().get("/a", { withLoading: false });
     await HttpManager.getInstance().post("/a", { withLoading: false });
-    expect(LoadingUtils.show).not.toHaveBeenCalled();
-    expect(LoadingUtils.dismiss).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
+    expect(notices.dismissed).toBe(0);
   });
 });
 

@@ -3,8 +3,6 @@ import { isJsonMap } from "../app/base/json/JsonFields";
 import { tr } from "../app/base/translate";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
-import { type Ctor, Registry } from "../platform/registry";
-import { ApiService } from "../service/ApiService";
 import { buildRequestUrl } from "./buildRequestUrl";
 import { DataHelper } from "./DataHelper";
 import { createHttpClient, fetchTransport, type HttpClient } from "./fetchTransport";
@@ -13,6 +11,7 @@ import type { HttpError } from "./HttpError";
 import { HttpPipeline } from "./HttpPipeline";
 import { httpReports } from "./HttpReports";
 import type { HttpMethod, HttpRequest } from "./HttpRequest";
+import { httpSession } from "./HttpSession";
 import { Proxy as ProxyHook } from "./Proxy";
 import { RequestLogInterceptor } from "./RequestLogInterceptor";
 import { ResponseInterceptors } from "./ResponseInterceptors";
@@ -55,28 +54,24 @@ export class HttpManager {
     );
   }
 
-  /** The client start-up registered; before that (tests, tools) one made at first use. */
+  /** The client start-up made; before that (tests, tools) one made at first use. */
   static getInstance(): HttpManager {
-    const m = Registry.maybeFind(registryKey()) ?? HttpManager.unregistered();
+    HttpManager._instance ??= new HttpManager();
+    const m = HttpManager._instance;
     m._normal();
     void ProxyHook.setProxy(m.httpClient);
     return m;
   }
 
-  private static unregistered(): HttpManager {
-    HttpManager._instance ??= new HttpManager();
-    return HttpManager._instance;
-  }
-
-  /** Start-up: makes the app's one client and registers it. */
+  /** Start-up: makes the app's one client, once the facts its headers carry are known. */
   static register(): HttpManager {
-    return Registry.put(registryKey(), new HttpManager());
+    HttpManager._instance = new HttpManager();
+    return HttpManager._instance;
   }
 
   /** Tests only: the next getInstance builds a new client (and reads the common headers again). */
   static resetForTests(): void {
     HttpManager._instance = undefined;
-    Registry.delete(registryKey());
   }
 
   /** Follows an environment switch from the next request on. */
@@ -147,13 +142,8 @@ export class HttpManager {
   }
 }
 
-/** The registry key of the client (its constructor is private to keep one client). */
-function registryKey(): Ctor<HttpManager> {
-  return HttpManager as unknown as Ctor<HttpManager>;
-}
-
 function currentBaseUrl(): string {
-  return Registry.maybeFind(ApiService)?.baseUrl ?? "";
+  return httpSession.current.baseUrl;
 }
 
 /** The envelope of a failed request, after its notices. */

@@ -1,3 +1,5 @@
+import { port } from "../platform/port";
+
 /**
  * What the HTTP layer tells the screens above it: a refused request's message for the error
  * dialog, and a session the server refused. The app installs its dialog and login page at
@@ -9,16 +11,4 @@ export interface HttpReports {
   sessionRefused(): void;
 }
 
-const silent: HttpReports = { showErrorDialog: () => {}, sessionRefused: () => {} };
-let installed: HttpReports = silent;
-
-export const httpReports = {
-  get current(): HttpReports {
-    return installed;
-  },
-
-  /** Start-up (and tests): where the reports go; undefined goes back to showing nothing. */
-  install(reports: HttpReports | undefined): void {
-    installed = reports ?? silent;
-  },
-};
+export const httpReports = port<HttpReports>({ showErrorDialog: () => {}, sessionRefused: () => {} });

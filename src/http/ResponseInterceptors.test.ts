@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "@/app/base/translate";
 import { installHttpReports } from "../app/routes/installHttpReports";
-import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { silenceLogs } from "../base_kit/test/recordLogs";
+import { recordNoticesOfEachTest } from "../base_kit/test/recordNotices";
 import { QVNavigator, type QVRoute } from "../platform/navigator";
-import { Registry } from "../platform/registry";
-import { UserService } from "../service/UserService";
 import { HttpError } from "./HttpError";
 import { httpReports } from "./HttpReports";
 import type { HttpAnswer } from "./HttpRequest";
+import { httpSession, httpSessionOf } from "./HttpSession";
 import { ResponseInterceptors } from "./ResponseInterceptors";
 
-vi.mock("../base_kit/LoadingUtils", () => ({ LoadingUtils: { showError: vi.fn() } }));
 silenceLogs();
+const notices = recordNoticesOfEachTest();
 
 const ROUTES: QVRoute[] = ["/splash", "/root", "/login", "/sms-code", "/article-agreement"].map((name) => ({
   name,
@@ -47,10 +46,9 @@ let screen: ResponseInterceptors;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  Registry.resetForTests();
   QVNavigator.resetForTests();
   users = new FakeUsers();
-  Registry.put(UserService, users as unknown as UserService);
+  httpSession.install(httpSessionOf({ baseUrl: "" }, users));
   screen = new ResponseInterceptors();
   installHttpReports();
 });
@@ -58,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   QVNavigator.resetForTests();
   httpReports.install(undefined);
+  httpSession.install(undefined);
 });
 
 describe("a 401 answer", () => {
@@ -129,10 +128,10 @@ describe("a login answer with code 200", () => {
     expect(screen.onResponse(sent)).toBe(sent);
     if (token) {
       expect(users.setToken).toHaveBeenCalledWith(token);
-      expect(LoadingUtils.showError).not.toHaveBeenCalled();
+      expect(notices.texts("error")).toEqual([]);
     } else {
       expect(users.setToken).not.toHaveBeenCalled();
-      expect(LoadingUtils.showError).toHaveBeenCalledWith(tr("server_error"));
+      expect(notices.texts("error")).toEqual([tr("server_error")]);
     }
   });
 

@@ -2,18 +2,12 @@ import { isJsonMap } from "../app/base/json/JsonFields";
 import { tr } from "../app/base/translate";
 import { LoadingUtils } from "../base_kit/LoadingUtils";
 import { LogUtil } from "../base_kit/LogUtil";
-import { Registry } from "../platform/registry";
-import { UserService } from "../service/UserService";
 import { HttpError } from "./HttpError";
 import { httpReports } from "./HttpReports";
 import type { HttpAnswer } from "./HttpRequest";
+import { httpSession } from "./HttpSession";
 import type { Interceptor } from "./Interceptor";
 import { LOGIN_PATH, loginToken } from "./loginPath";
-
-/** A user with anything of a session left: a token or a member. */
-function hasSession(users: UserService): boolean {
-  return Boolean(users.user.token) || users.user.memberDto !== undefined;
-}
 
 /** The text of a code: the number 200 and the text "200" are alike. */
 function codeText(code: unknown): string {
@@ -49,7 +43,7 @@ export class ResponseInterceptors implements Interceptor {
   onError(error: HttpError): void {
     const body = error.response?.data;
     if (isJsonMap(body) && "code" in body && codeText(body.code) === "401") {
-      Registry.maybeFind(UserService)?.logOut();
+      httpSession.current.logOut();
     }
   }
 
@@ -61,13 +55,13 @@ export class ResponseInterceptors implements Interceptor {
       LoadingUtils.showError(tr("server_error"));
       return;
     }
-    Registry.maybeFind(UserService)?.setToken(`Bearer ${token}`);
+    httpSession.current.setToken(`Bearer ${token}`);
   }
 
   /** The session ends the moment the server refuses it, whatever is on screen; the screens follow. */
   private refused(): void {
-    const users = Registry.maybeFind(UserService);
-    if (users && hasSession(users)) users.logOut();
+    const session = httpSession.current;
+    if (session.active) session.logOut();
     httpReports.current.sessionRefused();
   }
 }

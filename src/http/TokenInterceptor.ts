@@ -1,7 +1,6 @@
 import { acceptLanguage, currentLocale } from "../app/base/translate";
-import { Registry } from "../platform/registry";
-import { UserService } from "../service/UserService";
 import type { HttpRequest } from "./HttpRequest";
+import { httpSession } from "./HttpSession";
 import type { Interceptor } from "./Interceptor";
 import { isOwnHost } from "./isOwnHost";
 
@@ -16,7 +15,7 @@ export class TokenInterceptor implements Interceptor {
     headers.time = String(Date.now());
     // The token belongs to the environment's own server only.
     if (isOwnHost(request.path, request.baseUrl)) {
-      headers.Authorization = Registry.maybeFind(UserService)?.user.token ?? "";
+      headers.Authorization = httpSession.current.token;
     } else {
       delete headers.Authorization;
     }

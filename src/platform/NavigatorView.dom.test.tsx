@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useController } from "./bindings/useController";
 import { Controller } from "./Controller";
 import { NavigatorView, useRouteEntry } from "./NavigatorView";
 import { Navigator } from "./navigator";
 import { Registry } from "./registry";
-import { useController } from "./useController";
 
 class GoodsController extends Controller {
   readyCalls = 0;

@@ -1,9 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { AppSettings, type EnvironmentKey, isEnvironmentKey } from "../app/base/AppSettings";
-import { QVKey } from "../app/base/QVKey";
 import { QVKV } from "../app/base/QVKV";
 import { Controller } from "../platform/Controller";
-import { Registry } from "../platform/registry";
 
 const ENVIRONMENT_KEY = "environmentKey";
 
@@ -48,6 +46,3 @@ export class ApiService extends Controller {
     });
   }
 }
-
-// The delivery-area key names the environment of its first read: the registered service's.
-QVKey.readEnvironmentFrom(() => Registry.maybeFind(ApiService)?.environment);

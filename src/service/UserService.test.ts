@@ -126,7 +126,7 @@ describe("selected shipping address", () => {
     const restarted = await restart(files);
     expect(restarted.shippingAddress?.detailAddress).toBe("Đường Nguyễn Huệ, Quận 1");
 
-    const notification = UserNotification.find();
+    const notification = Registry.find(UserNotification);
     const before = notification.defaultAddressChange;
     restarted.saveShippingAddress(null);
     expect(restarted.shippingAddress).toBeNull();

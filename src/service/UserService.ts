@@ -9,7 +9,6 @@ import { QVTrack } from "../base_kit/QVTrack";
 import { SPUtil } from "../base_kit/SPUtil";
 import { Controller } from "../platform/Controller";
 import { appFileCache } from "../platform/fileCache/appFileCache";
-import { Registry } from "../platform/registry";
 import { selectedAddressStore } from "./selectedAddressStore";
 
 function nonEmpty(text: string | undefined | null): boolean {
@@ -29,10 +28,6 @@ export class UserService extends Controller {
       | undefined = () => undefined,
   ) {
     super();
-  }
-
-  static find(): UserService {
-    return Registry.find(UserService);
   }
 
   override onInit(): void {

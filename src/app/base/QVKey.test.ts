@@ -19,12 +19,12 @@ import { QVKV } from "./QVKV";
 describe("QVKey.userSelectedDeliverAreaKey", () => {
   afterEach(() => {
     QVKey.resetForTests();
-    Registry.resetForTests();
+    QVKey.readEnvironmentFrom(() => undefined);
   });
 
   it("follows the environment of its first read for the rest of the run", () => {
-    const api = { environment: "uat" } as ApiService;
-    Registry.put(ApiService, api);
+    const api = { environment: "uat" };
+    QVKey.readEnvironmentFrom(() => api.environment);
 
     expect(QVKey.userSelectedDeliverAreaKey).toBe("userSelectedDeliverAreaKey uat");
     api.environment = "pro";
@@ -35,8 +35,10 @@ describe("QVKey.userSelectedDeliverAreaKey", () => {
   });
 
   it("is not fixed by a read before the environment is known", () => {
+    let environment: string | undefined;
+    QVKey.readEnvironmentFrom(() => environment);
     expect(QVKey.userSelectedDeliverAreaKey).toBe("userSelectedDeliverAreaKey pro");
-    Registry.put(ApiService, { environment: "sit" } as ApiService);
+    environment = "sit";
     expect(QVKey.userSelectedDeliverAreaKey).toBe("userSelectedDeliverAreaKey sit");
   });
 });

@@ -4,6 +4,7 @@ import type { CommonApi } from "@/app/common/CommonApi";
 import type { CartService } from "@/app/modules/cart/services/CartService";
 import type { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import type { Http } from "@/http/Http";
 import type { ApiService } from "@/service/ApiService";
 import type { UserService } from "@/service/UserService";
 
@@ -22,6 +23,8 @@ export class AppServices {
       cart: CartService;
       /** The advertisements. */
       common: CommonApi;
+      /** The app's HTTP client, taken per request. */
+      http: () => Http;
     },
   ) {}
 
@@ -45,6 +48,9 @@ export class AppServices {
   }
   get common(): CommonApi {
     return this.parts.common;
+  }
+  get http(): () => Http {
+    return this.parts.http;
   }
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Navigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { AppPages } from "./AppPages";
+import { AutoMiddleWare } from "./AutoMiddleWare";
 
 const GUARDED = [
   "/order",
@@ -49,13 +49,14 @@ const ALL = [
 ];
 
 function signedIn(hasLogin: boolean) {
-  Registry.put(UserService, { hasLogin } as unknown as UserService);
+  AutoMiddleWare.readLoginFrom(() => hasLogin);
 }
 
 let nav: Navigator;
 
 beforeEach(() => {
   Registry.resetForTests();
+  AutoMiddleWare.readLoginFrom(undefined);
   nav = new Navigator();
   nav.setRoutes(AppPages.routes);
   void nav.offAllNamed("/splash");
@@ -78,7 +79,7 @@ describe("route table", () => {
     expect(nav.stack.map((e) => e.name)).toEqual(["/splash", opens]);
   });
 
-  it("treats a missing user service as a guest", () => {
+  it("treats everyone as a guest until start-up hands in the login", () => {
     void nav.toNamed("/coupon");
     expect(nav.currentRoute).toBe("/login");
   });

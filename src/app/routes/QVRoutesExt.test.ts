@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { AppPages } from "./AppPages";
+import { AutoMiddleWare } from "./AutoMiddleWare";
 import { QVRoutesExt } from "./QVRoutesExt";
 
 function signedIn(hasLogin: boolean) {
-  Registry.put(UserService, { hasLogin } as unknown as UserService);
+  AutoMiddleWare.readLoginFrom(() => hasLogin);
 }
 
 const stack = () => QVNavigator.stack.map((e) => [e.name, e.tag]);
 
 beforeEach(() => {
   Registry.resetForTests();
+  AutoMiddleWare.readLoginFrom(undefined);
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(AppPages.routes);
   signedIn(true);

@@ -1,9 +1,8 @@
 import { createElement, type ReactNode } from "react";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
-import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { Routes } from "./AppRoutes";
+import { AutoMiddleWare } from "./AutoMiddleWare";
 import { PlaceholderPage } from "./PlaceholderPage";
 
 /** A page pushed with a tag of its own: its binding registers under the tag, its view looks up by it. */
@@ -17,6 +16,9 @@ const taggedPages: Record<string, TaggedPage> = {
   [Routes.GOODS]: { page: () => createElement(PlaceholderPage) },
   [Routes.ORDER_DETAIL]: { page: () => createElement(PlaceholderPage) },
 };
+
+/** The route table's own guard, so a direct push asks the same question. */
+const loginGuard = new AutoMiddleWare();
 
 let lastMs = 0;
 let sameMs = 0;
@@ -57,8 +59,9 @@ export const QVRoutesExt = {
   /** Opens the product or order detail page with its own tagged binding; other routes do nothing. */
   pushToName(name: string, id: string, args?: unknown, opts: PushToNameOptions = {}): void {
     const { isGetTo = true, isNeedLogin = true } = opts;
-    if (isNeedLogin && !Registry.maybeFind(UserService)?.hasLogin) {
-      void QVNavigator.toNamed(Routes.LOGIN);
+    const login = isNeedLogin ? loginGuard.redirect(name) : undefined;
+    if (login) {
+      void QVNavigator.toNamed(login);
       return;
     }
     const tagged = taggedPages[name];

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
+import type { UserService } from "@/service/UserService";
 import { setCurrentLocale } from "../base/translate";
 import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
 import { RootController } from "../modules/root/controllers/RootController";
 import { AppPages } from "./AppPages";
 import { AppServices } from "./AppServices";
+import { AutoMiddleWare } from "./AutoMiddleWare";
 import { RoutesUtils, TAB_SWITCH_DELAY_MS } from "./RoutesUtils";
 import { putAppServices } from "./test/putAppServices";
 
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.spyOn(GlobalBaseAPI.prototype, "checkAppVersion").mockResolvedValue(undefined);
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   signedIn(true);
-  Registry.put(UserService, user as unknown as UserService);
+  AutoMiddleWare.readLoginFrom(() => user.hasLogin);
   putAppServices({ user: user as unknown as UserService });
   void QVNavigator.offAllNamed("/root");
   // Made as the root page draws.
@@ -48,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  AutoMiddleWare.readLoginFrom(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { action, makeObservable, observable } from "mobx";
+import { action, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
@@ -9,15 +9,12 @@ import { formatDigits } from "@/app/modules/login/common/formatDigits";
 import { QVCheckBox } from "./QVCheckBox";
 
 class Owner {
-  text = "";
-  checked = false;
-  constructor() {
-    makeObservable(this, { text: observable, checked: observable, set: action, toggle: action });
-  }
-  set(text: string) {
+  @observable accessor text = "";
+  @observable accessor checked = false;
+  @action set(text: string) {
     this.text = text;
   }
-  toggle() {
+  @action toggle() {
     this.checked = !this.checked;
   }
 }

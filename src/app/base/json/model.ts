@@ -1,6 +1,7 @@
 // A record declares each field once, in a table: the table gives the reader (the
 // record's defaults for a missing key, a wrong type refused per field) and the
-// writer (the keys in the table's order).
+// writer (the keys in the table's order), and, for a record a page edits, its observability.
+import { extendObservable } from "mobx";
 import { LogUtil } from "@/base_kit/LogUtil";
 import {
   asMap,
@@ -58,6 +59,12 @@ export interface ModelOptions {
    * every field it would refuse (nested records included) reads as missing.
    */
   lenient?: boolean;
+  /**
+   * Every field of the table is observable, by reference: a view follows a field given a new
+   * value (a list replaced, not one changed in place). The fields stay the record's own
+   * enumerable properties, so spread, `Object.keys` and `JSON.stringify` see them as before.
+   */
+  observable?: boolean;
 }
 
 type Reader<V> = (json: JsonMap, key: string) => V | undefined;
@@ -192,12 +199,15 @@ export function model<T extends FieldTable>(
 ): ModelClass<T> {
   const keys = Object.keys(fields);
   const lenient = options.lenient ?? false;
+  const observable = options.observable ?? false;
   class Record {
     static readonly fields = fields;
 
     constructor(init?: Partial<FieldValues<T>>) {
-      const self = this as unknown as JsonMap;
-      for (const key of keys) self[key] = fields[key]!.initial();
+      const initial: JsonMap = {};
+      for (const key of keys) initial[key] = fields[key]!.initial();
+      if (observable) extendObservable(this, initial, undefined, { deep: false });
+      else Object.assign(this, initial);
       if (init) Object.assign(this, init);
     }
 

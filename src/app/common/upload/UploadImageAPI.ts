@@ -7,11 +7,10 @@ import { buildRequestUrl } from "@/http/buildRequestUrl";
 import { createHttpClient, fetchTransport } from "@/http/fetchTransport";
 import { HttpPipeline, type Transport } from "@/http/HttpPipeline";
 import type { HttpRequest } from "@/http/HttpRequest";
+import { httpSession } from "@/http/HttpSession";
 import { RequestLogInterceptor } from "@/http/RequestLogInterceptor";
 import { ResponseInterceptors } from "@/http/ResponseInterceptors";
 import { TokenInterceptor } from "@/http/TokenInterceptor";
-import { Registry } from "@/platform/registry";
-import { ApiService } from "@/service/ApiService";
 import type { CompressedFile } from "./CompressedFile";
 import { localIsoTime } from "./localIsoTime";
 
@@ -37,7 +36,7 @@ export const UploadImageAPI = {
 
   /** The URLs of the uploaded photos, in order; empty when the upload failed in any way. */
   async batchUpload(files: readonly CompressedFile[], now: () => Date = () => new Date()): Promise<string[]> {
-    const baseUrl = Registry.maybeFind(ApiService)?.baseUrl ?? "";
+    const baseUrl = httpSession.current.baseUrl;
     const pipeline = new HttpPipeline(
       [new RequestLogInterceptor(), new TokenInterceptor(), new ResponseInterceptors()],
       transportFactory(),

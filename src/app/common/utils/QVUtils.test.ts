@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TranslationKey } from "@/app/base/translate";
 import { setCurrentLocale } from "@/app/base/translate";
-import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { silenceLogs } from "@/base_kit/test/recordLogs";
+import { recordNoticesOfEachTest } from "@/base_kit/test/recordNotices";
 import { clipboard } from "@/platform/clipboard/clipboard";
 import { FakeClipboard } from "@/platform/clipboard/FakeClipboard";
 import { FakePhoneDialer } from "@/platform/phone/FakePhoneDialer";
@@ -10,10 +10,8 @@ import { phoneDialer } from "@/platform/phone/phoneDialer";
 import { QVEnumChange } from "./QVEnumChange";
 import { QVUtils } from "./QVUtils";
 
-vi.mock("@/base_kit/LoadingUtils", () => ({
-  LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
-}));
 silenceLogs();
+const notices = recordNoticesOfEachTest();
 beforeEach(() => vi.clearAllMocks());
 
 describe("text and list tests", () => {
@@ -92,11 +90,11 @@ describe("copy", () => {
     clipboard.use(board);
     expect(await QVUtils.copy("ORDER-1")).toBe(true);
     expect(board.text).toBe("ORDER-1");
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(LoadingUtils.showSuccess).mock.calls[0][0]).not.toBe("copy_success");
+    expect(notices.texts("success")).toHaveLength(1);
+    expect(notices.texts("success")[0]).not.toBe("copy_success");
     board.fail = true;
     expect(await QVUtils.copy("x")).toBe(false);
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledTimes(1);
+    expect(notices.texts("success")).toHaveLength(1);
   });
 });
 

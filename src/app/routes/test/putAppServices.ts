@@ -3,6 +3,7 @@ import { CommonApi } from "@/app/common/CommonApi";
 import { CartService } from "@/app/modules/cart/services/CartService";
 import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { HttpManager } from "@/http/HttpManager";
 import { FakeHttp } from "@/http/test/FakeHttp";
 import { Registry } from "@/platform/registry";
 import { ApiService } from "@/service/ApiService";
@@ -31,6 +32,7 @@ export function putAppServices(parts: Partial<Parts> = {}): AppServices {
       deliverArea: Registry.maybeFind(DeliverAreaController) ?? ({} as DeliverAreaController),
       cart: Registry.maybeFind(CartService) ?? ({} as CartService),
       common: Registry.maybeFind(CommonApi) ?? new CommonApi(new FakeHttp().client),
+      http: () => HttpManager.getInstance(),
       ...parts,
     }),
   );

@@ -16,7 +16,7 @@ import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { useRedrawAfterInput } from "@/app/widgets/useRedrawAfterInput";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { AccountDestructionController } from "../controllers/AccountDestructionController";
 
 const TIPS_COLOR = "#FE812D";

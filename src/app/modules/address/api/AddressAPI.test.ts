@@ -1,26 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tr } from "@/app/base/translate";
-import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { recordLogs } from "@/base_kit/test/recordLogs";
+import { type NoticeRecord, recordNotices } from "@/base_kit/test/recordNotices";
 import { FakeHttp } from "@/http/test/FakeHttp";
 import { ShippingAddress } from "../models/ShippingAddress";
 import { AddressAPI } from "./AddressAPI";
 
-vi.mock("@/base_kit/LoadingUtils", () => ({
-  LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
-}));
 let http: FakeHttp;
 let api: AddressAPI;
 let logs: ReturnType<typeof recordLogs>;
+let notices: NoticeRecord;
 const posts = () => http.calls.filter((c) => c.method === "POST");
 
 beforeEach(() => {
-  vi.clearAllMocks();
   http = new FakeHttp();
   api = new AddressAPI(http.client);
   logs = recordLogs();
+  notices = recordNotices();
 });
-afterEach(() => logs.restore());
+afterEach(() => {
+  logs.restore();
+  notices.restore();
+});
 
 describe("AddressAPI", () => {
   it("adds an address without id and updates one with id, sending the whole record", async () => {
@@ -31,7 +32,7 @@ describe("AddressAPI", () => {
     expect(await api.addAddress(known)).toBe(true);
     expect(posts().map((c) => c.path)).toEqual(["/member/address/add", "/member/address/update/57"]);
     expect(posts()[1].opts.data).toMatchObject({ id: 57, provinceCode: "79" });
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("save_success"));
+    expect(notices.texts("success")).toEqual([tr("save_success"), tr("save_success")]);
   });
 
   it("deletes by path with the id as text in the body", async () => {
@@ -40,7 +41,7 @@ describe("AddressAPI", () => {
     expect(posts()).toEqual([
       { method: "POST", path: "/member/address/delete/57", opts: { data: { id: "57" } } },
     ]);
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("delete_success_tips"));
+    expect(notices.texts("success")).toEqual([tr("delete_success_tips")]);
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe("AddressAPI", () => {
   ])("%s shows its notice and gives false", async (_n, run, notice) => {
     http.answer(500, null, "no");
     expect(await run()).toBe(false);
-    expect(LoadingUtils.showError).toHaveBeenCalledWith(notice);
+    expect(notices.texts("error")).toEqual([notice]);
   });
 
   it.each([1.5, -1, Number.NaN, 2 ** 60])("never puts the id %s into a path", async (id) => {

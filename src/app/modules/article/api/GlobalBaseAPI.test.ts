@@ -5,12 +5,15 @@ import { QVKV } from "@/app/base/QVKV";
 import { setCurrentLocale } from "@/app/base/translate";
 import type { QVCustomDialogProps } from "@/app/common/QVDialog";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { PacketInfoUtil } from "@/base_kit/PacketInfoUtil";
 import { recordLogs } from "@/base_kit/test/recordLogs";
+import { recordNoticesOfEachTest } from "@/base_kit/test/recordNotices";
 import type { Http } from "@/http/Http";
 import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { externalLink } from "@/platform/externalLink/externalLink";
 import { FakeExternalLink } from "@/platform/externalLink/FakeExternalLink";
 import { modals } from "@/platform/overlay/ModalStore";
+import { inAndroidShell } from "@/platform/phone/test/inAndroidShell";
 import { Registry } from "@/platform/registry";
 import { GlobalBaseAPI } from "./GlobalBaseAPI";
 
@@ -41,25 +44,8 @@ const api = new GlobalBaseAPI(
   () => flags.getGlobalDataSuccess(),
 );
 
-vi.mock("@/base_kit/LoadingUtils", () => ({
-  LoadingUtils: {
-    show: vi.fn(),
-    dismiss: vi.fn(),
-    showToast: vi.fn(),
-    showInfo: vi.fn(),
-    showError: vi.fn(),
-    showSuccess: vi.fn(),
-  },
-}));
-vi.mock("@/base_kit/PacketInfoUtil", () => ({
-  PacketInfoUtil: { instance: () => ({ packageInfo: { version: "1.4.2", buildNumber: "42" } }) },
-}));
-vi.mock("@/platform/phone/operatingSystem", () => ({
-  operatingSystem: () => "Android",
-  isNativeApp: () => true,
-}));
-
-const { LoadingUtils } = await import("@/base_kit/LoadingUtils");
+const notices = recordNoticesOfEachTest();
+inAndroidShell();
 
 const ok = (data: unknown) => new BaseResponse(200, data, "success");
 const failed = () => new BaseResponse(500, null, "server error");
@@ -119,8 +105,15 @@ beforeEach(async () => {
   opener = new FakeExternalLink();
   externalLink.use(opener);
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.mocked(LoadingUtils.showToast).mockClear();
-  vi.mocked(LoadingUtils.showInfo).mockClear();
+  PacketInfoUtil.resetForTests();
+  await PacketInfoUtil.perInit({
+    load: async () => ({
+      appName: "KIVOSH",
+      packageName: "vn.kivosh.app",
+      version: "1.4.2",
+      buildNumber: "42",
+    }),
+  });
 });
 
 afterEach(async () => {
@@ -346,9 +339,7 @@ describe("checkAppVersion", () => {
   ])("%s: latest-version notice %s, no dialog", async (_, isManual, answer, notice) => {
     serve({ "/appVersion/upgrade/check": answer });
     await api.checkAppVersion(isManual);
-    expect(vi.mocked(LoadingUtils.showInfo).mock.calls).toEqual(
-      notice ? [["You are using the latest version"]] : [],
-    );
+    expect(notices.texts("info")).toEqual(notice ? ["You are using the latest version"] : []);
     expect(modals.items).toEqual([]);
   });
 

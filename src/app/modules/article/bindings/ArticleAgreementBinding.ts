@@ -1,4 +1,4 @@
-import { appHttp } from "@/http/Http";
+import { AppServices } from "@/app/routes/AppServices";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { GlobalBaseAPI } from "../api/GlobalBaseAPI";
@@ -10,7 +10,7 @@ export class ArticleAgreementBinding implements Bindings<string> {
     const id = articleIdOf(route.arguments);
     Registry.lazyPut(
       ArticleAgreementController,
-      () => new ArticleAgreementController(id, { api: new GlobalBaseAPI(appHttp) }),
+      () => new ArticleAgreementController(id, { api: new GlobalBaseAPI(Registry.find(AppServices).http) }),
     );
   }
 }

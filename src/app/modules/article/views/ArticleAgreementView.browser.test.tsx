@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { setCurrentLocale } from "@/app/base/translate";
+import { putAppServices } from "@/app/routes/test/putAppServices";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { externalLink } from "@/platform/externalLink/externalLink";
 import { FakeExternalLink } from "@/platform/externalLink/FakeExternalLink";
@@ -65,6 +66,7 @@ beforeEach(() => {
   QVAdapt.init(375);
   setCurrentLocale({ languageCode: "en", countryCode: "US" });
   Registry.resetForTests();
+  putAppServices();
   QVNavigator.resetForTests();
   QVNavigator.start(
     [

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { ArticleAgreementController } from "../controllers/ArticleAgreementController";
 import { ArticleWebView } from "./ArticleWebView";
 import type { ArticleWebViewController } from "./ArticleWebViewController";

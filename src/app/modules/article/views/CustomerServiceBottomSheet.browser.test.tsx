@@ -142,6 +142,9 @@ describe("CustomerServiceBottomSheet", () => {
     });
     await settled();
     const sheet = screen.getByTestId("customer-service-sheet");
+    // The app's one sheet title bar: it names the sheet, and its close is the one the other sheets have.
+    expect(screen.getByRole("dialog", { name: tr("contact_customer_service") })).toBeTruthy();
+    expect(sheet.querySelector('[data-testid="qv-dialog-header"] button[aria-label]')).not.toBeNull();
     const box = sheet.getBoundingClientRect();
     expect(box.width).toBe(375);
     expect(Math.round(box.bottom)).toBe(812);

@@ -4,16 +4,15 @@ import { QVColors } from "@/app/base/QVColors";
 import { QVKey } from "@/app/base/QVKey";
 import { QVKV } from "@/app/base/QVKV";
 import { tr } from "@/app/base/translate";
+import { QVDialogHeader } from "@/app/common/QVDialogHeader";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { BaseListviewItemModel } from "@/app/widgets/BaseListviewItemModel";
 import { QVButton } from "@/app/widgets/QVButton";
 import { QVCircleContainer } from "@/app/widgets/QVCircleContainer";
-import { QVLine } from "@/app/widgets/QVLine";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { LogUtil } from "@/base_kit/LogUtil";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useModal } from "@/platform/overlay/ModalContext";
 import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
 import { CustomerInfoModel } from "../models/CustomerInfoModel";
 
@@ -107,7 +106,6 @@ const HotlineRow = observer(function HotlineRow({ item }: { item: BaseListviewIt
 export const CustomerServiceBottomSheet = Object.assign(
   observer(function CustomerServiceBottomSheet() {
     const s = QVAdapt.scale;
-    const sheet = useModal();
     // Read once per opening: an open sheet keeps its rows.
     const [itemList] = useState(getCancelItemTitleList);
     return (
@@ -115,28 +113,7 @@ export const CustomerServiceBottomSheet = Object.assign(
         data-testid="customer-service-sheet"
         style={{ overflowY: "auto", display: "flex", flexDirection: "column" }}
       >
-        <div
-          style={{
-            padding: 12 * s,
-            display: "flex",
-            flexDirection: "row",
-            alignItems: "center",
-            flexShrink: 0,
-          }}
-        >
-          <div data-modal-title style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
-            {QVTextCustom.mediumText({ text: tr("contact_customer_service"), maxLines: 1 })}
-          </div>
-          <button
-            type="button"
-            aria-label={tr("a11y_close")}
-            onClick={() => sheet?.close()}
-            style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}
-          >
-            <AssetIcon path="assets/images/home/home_alert_close.png" size={ICON_SIZE} />
-          </button>
-        </div>
-        {QVLine.vLine(1)}
+        <QVDialogHeader title={tr("contact_customer_service")} titleFace="medium" />
         <div style={{ flexShrink: 0 }}>
           {itemList.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the sheet's life

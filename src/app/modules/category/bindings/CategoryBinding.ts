@@ -2,7 +2,6 @@ import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { AppServices } from "@/app/routes/AppServices";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { CategoryApi } from "../api/CategoryApi";
@@ -23,7 +22,10 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
       CategoryController,
       () =>
         new CategoryController(args, {
-          api: new CategoryApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId),
+          api: new CategoryApi(
+            Registry.find(AppServices).http,
+            () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId,
+          ),
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],
           screenWidth: () => QVAdapt.screenWidth,
           scale: () => QVAdapt.scale,

@@ -9,7 +9,6 @@ import { useAppServices } from "@/app/routes/AppServices";
 import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { FloatCartRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { appHttp } from "@/http/Http";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import type { CategoryController, CategoryPage } from "../controllers/CategoryController";
 import { CategoryGoodsListState } from "../controllers/CategoryGoodsListState";
@@ -27,17 +26,17 @@ export const CategoryGoodsListView = observer(function CategoryGoodsListView({
   controller: CategoryController;
   label: string;
 }) {
-  const { user } = useAppServices();
+  const { user, http } = useAppServices();
   const [state, setState] = useState<CategoryGoodsListState>();
   useEffect(() => {
     const s = new CategoryGoodsListState(page.categoryId, page.categoryIdList, {
-      api: new SearchApi(appHttp, () => user.deliveryAreaModel.warehouseId),
+      api: new SearchApi(http, () => user.deliveryAreaModel.warehouseId),
       host: controller,
     });
     s.start();
     setState(s);
     return () => s.dispose();
-  }, [page, controller, user]);
+  }, [page, controller, user, http]);
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrolling = useRef(false);
   useEffect(() => () => clearTimeout(scrollEnd.current), []);

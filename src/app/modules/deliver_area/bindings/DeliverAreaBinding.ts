@@ -1,5 +1,4 @@
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -12,7 +11,7 @@ export class DeliverAreaBinding implements Bindings {
       DeliverAreaController,
       () =>
         new DeliverAreaController({
-          http: appHttp,
+          http: Registry.find(AppServices).http,
           navigator: QVNavigator,
           user: Registry.find(AppServices).user,
         }),

@@ -29,7 +29,7 @@ function storedArea(): unknown {
 
 function storeArea(json: Record<string, unknown>): void {
   SPUtil.setJson(AREA_KEY, json);
-  UserService.find().updateDeliveryAreaModel();
+  Registry.find(UserService).updateDeliveryAreaModel();
 }
 
 let http = new FakeHttp();
@@ -42,7 +42,7 @@ async function started(answer: BaseResponse): Promise<DeliverAreaController> {
     new DeliverAreaController({
       http: http.client,
       navigator: QVNavigator,
-      user: UserService.find(),
+      user: Registry.find(UserService),
     }),
   );
   await vi.waitFor(() => expect(http.calls.length).toBeGreaterThan(0));
@@ -69,13 +69,13 @@ describe("a known area", () => {
     [
       "a current area with a warehouse",
       () => {
-        UserService.find().deliveryAreaModel = DeliveryAreaModel.fromJson({ warehouseId: 1 });
+        Registry.find(UserService).deliveryAreaModel = DeliveryAreaModel.fromJson({ warehouseId: 1 });
       },
       true,
     ],
   ])("with %s is %s", (_label, given, expected) => {
     given();
-    expect(hasKnownArea(UserService.find())).toBe(expected);
+    expect(hasKnownArea(Registry.find(UserService))).toBe(expected);
   });
 });
 
@@ -88,45 +88,45 @@ describe("listing the areas at start", () => {
     expect(controller.deliveryAreaList.map((a) => a.warehouseId)).toEqual([2, 1]);
     // Two areas: the customer has to choose.
     expect(storedArea()).toBeNull();
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBeUndefined();
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBeUndefined();
   });
 
   it("takes the only area served when none is current, and it stays stored for later starts", async () => {
     await started(ok([hcm]));
     expect(storedArea()).toEqual(hcm);
-    expect(UserService.find().deliveryAreaModel.regionNameEn).toBe("Ho Chi Minh City");
-    expect(hasKnownArea(UserService.find())).toBe(true);
+    expect(Registry.find(UserService).deliveryAreaModel.regionNameEn).toBe("Ho Chi Minh City");
+    expect(hasKnownArea(Registry.find(UserService))).toBe(true);
 
     // Next start: the stored area is read back by the user service.
     Registry.put(UserService, new UserService());
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBe(1);
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBe(1);
   });
 
   it("leaves a stored area current when the only area served is another one", async () => {
     storeArea(hanoi);
     const controller = await started(ok([hcm]));
     expect(storedArea()).toEqual(hanoi);
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBe(2);
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBe(2);
     expect(controller.deliveryAreaList).toHaveLength(1);
   });
 
   it("never picks by itself an area without a warehouse", async () => {
     await started(ok([{ regionNameVn: "Chưa mở", warehouseId: null }]));
     expect(storedArea()).toBeNull();
-    expect(hasKnownArea(UserService.find())).toBe(false);
+    expect(hasKnownArea(Registry.find(UserService))).toBe(false);
   });
 
   it("refreshes the stored names from the server's, and keeps an area the list no longer holds", async () => {
     storeArea({ ...hcm, regionNameEn: "Saigon", regionNameVn: "Sài Gòn" });
     await started(ok([hanoi, hcm]));
     expect(storedArea()).toEqual(hcm);
-    expect(UserService.find().deliveryAreaModel.regionNameEn).toBe("Ho Chi Minh City");
+    expect(Registry.find(UserService).deliveryAreaModel.regionNameEn).toBe("Ho Chi Minh City");
 
     const gone = { regionName: "岘港", regionNameEn: "Da Nang", regionNameVn: "Đà Nẵng", warehouseId: 9 };
     storeArea(gone);
     await Registry.find(DeliverAreaController).queryDeliveryAreaData(false);
     expect(storedArea()).toEqual(gone);
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBe(9);
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBe(9);
   });
 
   it.each([
@@ -140,14 +140,14 @@ describe("listing the areas at start", () => {
     http.standing = answer;
     await controller.queryDeliveryAreaData(true);
     expect(controller.deliveryAreaList.map((a) => a.warehouseId)).toEqual([2, 1]);
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBe(2);
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBe(2);
   });
 
   it("an empty list empties the chooser and keeps the current area; a damaged element is left out", async () => {
     storeArea(hanoi);
     const controller = await started(ok([]));
     expect(controller.deliveryAreaList).toEqual([]);
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBe(2);
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBe(2);
 
     http.standing = ok(["Hà Nội", { ...hcm, warehouseId: "one" }, hanoi]);
     await controller.queryDeliveryAreaData(false);
@@ -162,7 +162,7 @@ describe("choosing an area", () => {
     controller.setFirstLaunch(true);
     controller.onSelectedDeliverArea(DeliveryAreaModel.fromJson(hanoi));
     expect(storedArea()).toEqual(hanoi);
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBe(2);
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBe(2);
     expect(QVNavigator.stack.map((e) => e.name)).toEqual([Routes.ROOT]);
   });
 
@@ -176,7 +176,7 @@ describe("choosing an area", () => {
     controller.onSelectedDeliverArea(area);
     await expect(result).resolves.toBe(area);
     expect(QVNavigator.stack.map((e) => e.name)).toEqual([Routes.HOME]);
-    expect(UserService.find().deliveryAreaModel.warehouseId).toBe(1);
+    expect(Registry.find(UserService).deliveryAreaModel.warehouseId).toBe(1);
   });
 });
 

@@ -9,10 +9,10 @@ import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { useRouteEntry } from "@/platform/NavigatorView";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { RefreshController } from "@/platform/refresh/RefreshController";
-import { useController } from "@/platform/useController";
 import { DeliverAreaController } from "../controllers/DeliverAreaController";
 import type { DeliveryAreaModel } from "../models/DeliveryAreaModel";
 

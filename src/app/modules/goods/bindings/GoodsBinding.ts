@@ -3,7 +3,6 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -18,7 +17,7 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
   dependencies(route: BindingContext<GoodsArguments>): void {
     const skuId = skuIdOf(route.arguments);
     const tag = route.tag ?? (this.tag || undefined);
-    const api = new GoodsApi(appHttp);
+    const api = new GoodsApi(Registry.find(AppServices).http);
     Registry.lazyPut(
       GoodsController,
       () =>

@@ -2,7 +2,6 @@ import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
@@ -17,9 +16,9 @@ export class HomeBinding implements Bindings {
     // a failed head start is harmless (the page's own lazy import tries again).
     import("../views/HomeView").catch(() => undefined);
     Registry.lazyPut(HomeController, () => {
-      const { user, notification, cart, events } = Registry.find(AppServices);
+      const { user, notification, cart, events, http } = Registry.find(AppServices);
       return new HomeController({
-        api: new HomeApi(appHttp, () => user.deliveryAreaModel.warehouseId),
+        api: new HomeApi(http, () => user.deliveryAreaModel.warehouseId),
         user,
         flags: notification,
         clearCart: () => cart.clearCart(),

@@ -1,4 +1,4 @@
-import { action, makeObservable } from "mobx";
+import { action } from "mobx";
 import type { AdList } from "./AdList";
 import type { Coupon } from "./Coupon";
 import type { HomeProductCategory } from "./HomeProductCategory";
@@ -18,11 +18,8 @@ export class HomeSectionModelAdapt {
   readonly categorySection = HomeSectionModel.getDefaultModel<HomeProductCategory>(HomeSectionStyle.category);
   readonly productSection = HomeSectionModel.getDefaultModel<HomeRecommendProduct>(HomeSectionStyle.product);
 
-  constructor() {
-    makeObservable(this, { clear: action });
-  }
-
   /** Hides every section but the shipping bar until the next answers. */
+  @action
   clear(): void {
     this.bannerSection.data = null;
     this.serviceGuaranteeSection.data = null;

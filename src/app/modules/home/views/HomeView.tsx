@@ -12,10 +12,10 @@ import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widge
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { QVNavigator } from "@/platform/navigator";
 import { preloadImage } from "@/platform/preloadImage";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
-import { useController } from "@/platform/useController";
 import { HomeController } from "../controllers/HomeController";
 import { HomeSectionListView } from "./HomeSectionListView";
 import { CartBadge } from "./widgets/CartBadge";

@@ -1,7 +1,6 @@
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { hasKnownArea } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { QVNavigator } from "@/platform/navigator";
@@ -22,7 +21,7 @@ export class LanguageBinding implements Bindings<boolean | undefined> {
           notification: () => Registry.find(AppServices).notification,
           fileCache: () => appFileCache.get(),
           reloadBaseData: () =>
-            void new GlobalBaseAPI(appHttp, () =>
+            void new GlobalBaseAPI(Registry.find(AppServices).http, () =>
               Registry.find(AppServices).notification.getGlobalDataSuccess(),
             ).getCommonBaseData(),
         }),

@@ -2,6 +2,7 @@ import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LanguageExt } from "@/app/base/LanguageExt";
 import { currentLocale, setCurrentLocale, tr } from "@/app/base/translate";
+import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { putAppServices } from "@/app/routes/test/putAppServices";
@@ -17,15 +18,8 @@ import { LanguageBinding } from "../bindings/LanguageBinding";
 import { LanguageCheckMark } from "../views/LanguageCheckMark";
 import { LanguageController } from "./LanguageController";
 
-const base = vi.hoisted(() => ({ fetches: 0 }));
-vi.mock("@/app/modules/article/api/GlobalBaseAPI", () => ({
-  GlobalBaseAPI: class {
-    getCommonBaseData() {
-      base.fetches++;
-      return Promise.resolve();
-    }
-  },
-}));
+/** The base data the page asks for again after a choice: counted, never sent. */
+const base = { fetches: 0 };
 silenceLogs();
 
 const LANGUAGE_KEY = "current_select_language_key";
@@ -74,10 +68,14 @@ beforeEach(async () => {
   cache = new FakeFileCache();
   appFileCache.use(cache);
   base.fetches = 0;
+  vi.spyOn(GlobalBaseAPI.prototype, "getCommonBaseData").mockImplementation(async () => {
+    base.fetches++;
+  });
   setCurrentLocale(LanguageExt.getCurrentLocale());
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   setCurrentLocale(undefined);
   await freshApp.stop();
 });

@@ -5,7 +5,7 @@ import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVListItemWidget } from "@/app/widgets/QVListItemWidget";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { LanguageController } from "../controllers/LanguageController";
 
 /** The language page: one white rounded row per language. */

@@ -2,17 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse, FailedResponse } from "@/app/base/BaseResponse";
 import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
-import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { recordLogs } from "@/base_kit/test/recordLogs";
+import { type NoticeRecord, recordNotices } from "@/base_kit/test/recordNotices";
 import type { Http } from "@/http/Http";
 import { MemberDto } from "../models/MemberDto";
 import { User } from "../models/User";
 import { UserAPIProvider } from "./UserAPIProvider";
 
 const http = { get: vi.fn<Http["get"]>(), post: vi.fn<Http["post"]>() };
-vi.mock("@/base_kit/LoadingUtils", () => ({
-  LoadingUtils: { showSuccess: vi.fn(), showError: vi.fn() },
-}));
 /** The user service as the provider uses it. */
 class FakeUserService {
   user: User = new User();
@@ -42,13 +39,18 @@ const ok = (data: unknown) => new BaseResponse(200, data, "success");
 const address = (id: number, defaultStatus?: number) => ({ id, defaultStatus });
 
 let logs: ReturnType<typeof recordLogs>;
+let notices: NoticeRecord;
 
 beforeEach(() => {
   vi.clearAllMocks();
   service = new FakeUserService();
   logs = recordLogs();
+  notices = recordNotices();
 });
-afterEach(() => logs.restore());
+afterEach(() => {
+  logs.restore();
+  notices.restore();
+});
 
 describe("getUserInfo", () => {
   it("asks by the member's name, keeps the token and stores the answer", async () => {
@@ -165,7 +167,7 @@ describe("the other endpoints", () => {
     const sent = http.post.mock.calls[0][1]?.data as object;
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
-    expect(LoadingUtils.showSuccess).toHaveBeenCalledWith(tr("update_success"));
+    expect(notices.texts("success")).toEqual([tr("update_success")]);
   });
 
   it.each([
@@ -174,16 +176,16 @@ describe("the other endpoints", () => {
       res: new BaseResponse(500, null, "too long"),
       notice: [],
     },
-    { name: "no answer", res: new FailedResponse(), notice: [[tr("update_failed")]] },
+    { name: "no answer", res: new FailedResponse(), notice: [tr("update_failed")] },
     {
       name: "an HTTP error",
       res: new FailedResponse(502, null, "Bad Gateway"),
-      notice: [[tr("update_failed")]],
+      notice: [tr("update_failed")],
     },
   ])("updateUserInfo after $name: one message", async ({ res, notice }) => {
     http.post.mockResolvedValue(res);
     expect(await api.updateUserInfo({ nickname: "Lan" })).toBe(false);
-    expect(vi.mocked(LoadingUtils.showError).mock.calls).toEqual(notice);
+    expect(notices.texts("error")).toEqual(notice);
   });
 
   it("applyAccountCancel sends the cause and the phone, null without one", async () => {

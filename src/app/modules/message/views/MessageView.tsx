@@ -3,7 +3,7 @@ import { tr } from "@/app/base/translate";
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { MessageController } from "../controllers/MessageController";
 
 /** The message page: not built yet, it says so. */

@@ -1,13 +1,10 @@
 import { QVKV } from "@/app/base/QVKV";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { MineController } from "../controllers/MineController";
 
 /** The Me tab's controller; "/mine" finds the root page's one when that is registered (a second lazyPut keeps the first). */
@@ -17,12 +14,15 @@ export class MineBinding implements Bindings {
       MineController,
       () =>
         new MineController({
-          user: UserService.find(),
-          notification: UserNotification.find(),
+          user: Registry.find(AppServices).user,
+          notification: Registry.find(AppServices).notification,
           readValue: (key) => QVKV.getValue(key),
           open: (route) => void QVNavigator.toNamed(route),
           refreshUser: () =>
-            void new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).getUserInfo(),
+            void new UserAPIProvider(
+              Registry.find(AppServices).http,
+              () => Registry.find(AppServices).user,
+            ).getUserInfo(),
           showCustomerService: () => CustomerServiceBottomSheet.show(),
         }),
     );

@@ -13,8 +13,8 @@ import { QVListItemWidget } from "@/app/widgets/QVListItemWidget";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { QVNavigator } from "@/platform/navigator";
-import { useController } from "@/platform/useController";
 import { displayName, MineController } from "../controllers/MineController";
 
 /** White down to three quarters of the box, then fading out to the page below. */

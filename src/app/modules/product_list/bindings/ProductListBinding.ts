@@ -1,7 +1,6 @@
 import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import { AppServices } from "@/app/routes/AppServices";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { ProductListApi } from "../api/ProductListApi";
@@ -33,7 +32,7 @@ export class ProductListBinding implements Bindings<ProductListArguments> {
       () =>
         new ProductListController(args, {
           api: new ProductListApi(
-            appHttp,
+            Registry.find(AppServices).http,
             () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId,
           ),
         }),

@@ -11,9 +11,9 @@ import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { QVNavigator } from "@/platform/navigator";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
-import { useController } from "@/platform/useController";
 import { ProductListController } from "../controllers/ProductListController";
 
 /** The cart button with its badge and the buy-now button; they follow the cart. */

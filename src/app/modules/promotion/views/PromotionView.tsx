@@ -10,7 +10,7 @@ import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { PromotionController } from "../controllers/PromotionController";
 
 /** An advertisement picture across the page less 12 on each side; a tap follows its link. */

@@ -3,7 +3,6 @@ import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { AppServices } from "@/app/routes/AppServices";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -15,11 +14,14 @@ export class RootBinding implements Bindings<RootArguments> {
   dependencies(route: BindingContext<RootArguments>): void {
     const args: RootArguments = { routerUrl: routerUrlOf(route.arguments) };
     Registry.lazyPut(RootController, () => {
-      const { events } = Registry.find(AppServices);
+      const { events, http } = Registry.find(AppServices);
       return new RootController(args, {
         navigator: QVNavigator,
         routerTo: (url) => RoutesUtils.routerTo(url, events),
-        checkAppVersion: () => void new GlobalBaseAPI(appHttp).checkAppVersion(false, { showLoading: false }),
+        checkAppVersion: () =>
+          void new GlobalBaseAPI(http).checkAppVersion(false, {
+            showLoading: false,
+          }),
         hasLogin: () => Registry.find(AppServices).user.hasLogin,
         pageList: rootPageList,
         refreshHome: () => Registry.maybeFind(HomeController)?.refreshController.requestRefresh(),

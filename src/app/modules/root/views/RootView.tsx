@@ -4,7 +4,7 @@ import { assetImage } from "@/app/base/assetImage";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVPage } from "@/app/widgets/QVPage";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { RootController } from "../controllers/RootController";
 import { QVBottomNavigationBar } from "./QVBottomNavigationBar";
 import { ROOT_TAB_ITEMS } from "./rootTabItems";

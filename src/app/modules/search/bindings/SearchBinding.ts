@@ -2,7 +2,6 @@ import { QVKV } from "@/app/base/QVKV";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { buyAgainDeps } from "@/app/modules/order/buyAgainDeps";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -17,7 +16,10 @@ export class SearchBinding implements Bindings<undefined> {
       GoodsSearchController,
       () =>
         new GoodsSearchController({
-          api: new SearchApi(appHttp, () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId),
+          api: new SearchApi(
+            Registry.find(AppServices).http,
+            () => Registry.find(AppServices).user.deliveryAreaModel.warehouseId,
+          ),
           box: QVKV,
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           homeGroups: () => Registry.maybeFind(HomeController)?.recommendProductList ?? [],

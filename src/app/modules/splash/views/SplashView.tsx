@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 // The one picture the first page needs, by itself: the table of every shipped picture stays
 // off the first screen's script.
 import logoUrl from "/assets/images/common/kivosh_logo.png?url";

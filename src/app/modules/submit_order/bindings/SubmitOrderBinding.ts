@@ -1,11 +1,9 @@
 import { QVDialog } from "@/app/common/QVDialog";
 import { AppServices } from "@/app/routes/AppServices";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { SubmitOrderApi } from "../api/SubmitOrderApi";
 import { SubmitOrderController } from "../controllers/SubmitOrderController";
 import { SubmitCouponDialog } from "../views/SubmitCouponDialog";
@@ -25,8 +23,8 @@ export class SubmitOrderBinding implements Bindings<number[]> {
       SubmitOrderController,
       () =>
         new SubmitOrderController(args, {
-          api: new SubmitOrderApi(appHttp),
-          user: UserService.find(),
+          api: new SubmitOrderApi(Registry.find(AppServices).http),
+          user: Registry.find(AppServices).user,
           cart: Registry.find(AppServices).cart,
           navigator: QVNavigator,
           dialog: QVDialog,

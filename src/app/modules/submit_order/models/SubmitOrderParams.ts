@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from "mobx";
+import { observable } from "mobx";
 import { JsonFormatError } from "@/app/base/json/JsonFields";
 import { field, model } from "@/app/base/json/model";
 
@@ -7,31 +7,23 @@ function cartId(value: unknown): number {
   return value as number;
 }
 
-/** The body of an order submission: exactly these seven keys, unset ones as null. The page builds and edits it. */
-export class SubmitOrderParams extends model("submitOrder", {
-  cartIds: field.list(cartId),
-  couponCode: field.text(),
-  note: field.text(),
-  memberReceiveAddressId: field.int(),
-  payType: field.int(),
-  randomStr: field.text(),
-  checkDuplicate: field.bool({ default: true }),
-}) {
+/**
+ * The body of an order submission: exactly these seven keys, unset ones as null. The page builds
+ * and edits it, and redraws its remark, address and coupon rows from it.
+ */
+export class SubmitOrderParams extends model(
+  "submitOrder",
+  {
+    cartIds: field.list(cartId),
+    couponCode: field.text(),
+    note: field.text(),
+    memberReceiveAddressId: field.int(),
+    payType: field.int(),
+    randomStr: field.text(),
+    checkDuplicate: field.bool({ default: true }),
+  },
+  { observable: true },
+) {
   /** Shown on the page only; never sent. */
-  couponName: string | undefined = undefined;
-
-  constructor() {
-    super();
-    // The page redraws its remark and coupon rows from these.
-    makeObservable(this, {
-      cartIds: observableRef,
-      couponCode: observable,
-      couponName: observable,
-      note: observable,
-      memberReceiveAddressId: observable,
-      payType: observable,
-      randomStr: observable,
-      checkDuplicate: observable,
-    });
-  }
+  @observable accessor couponName: string | undefined = undefined;
 }

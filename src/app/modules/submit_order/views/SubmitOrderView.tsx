@@ -17,7 +17,7 @@ import { QVTag } from "@/app/widgets/QVTag";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { SubmitOrderController } from "../controllers/SubmitOrderController";
 import { NO_PRICE_TEXT, SubmitLineRow } from "./SubmitLineRow";
 import { SubmitRemarkField } from "./SubmitRemarkField";

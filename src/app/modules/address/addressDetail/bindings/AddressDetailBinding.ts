@@ -3,8 +3,8 @@ import { QVDialog } from "@/app/common/QVDialog";
 import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
 import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
+import { AppServices } from "@/app/routes/AppServices";
 import { LogUtil } from "@/base_kit/LogUtil";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -31,7 +31,7 @@ export class AddressDetailBinding implements Bindings<undefined> {
       AddressDetailController,
       () =>
         new AddressDetailController(args, {
-          api: new AddressAPI(appHttp),
+          api: new AddressAPI(Registry.find(AppServices).http),
           navigator: QVNavigator,
           dialog: { show: (message) => QVDialog.show(message) },
           tr,

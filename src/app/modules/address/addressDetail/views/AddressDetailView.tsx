@@ -10,7 +10,7 @@ import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { AddressDetailController } from "../controllers/AddressDetailController";
 import { AddressField } from "./AddressField";
 import { AddressPhotoStrip } from "./AddressPhotoStrip";

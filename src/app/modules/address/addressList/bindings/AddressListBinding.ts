@@ -1,9 +1,8 @@
 import { AddressAPI } from "@/app/modules/address/api/AddressAPI";
-import { appHttp } from "@/http/Http";
+import { AppServices } from "@/app/routes/AppServices";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { type AddressListArguments, AddressListController } from "../controllers/AddressListController";
 
 /** Pick mode only for "flag" = "1". */
@@ -18,8 +17,8 @@ export class AddressListBinding implements Bindings<undefined> {
       AddressListController,
       () =>
         new AddressListController(args, {
-          api: new AddressAPI(appHttp),
-          user: UserService.find(),
+          api: new AddressAPI(Registry.find(AppServices).http),
+          user: Registry.find(AppServices).user,
           navigator: QVNavigator,
         }),
     );

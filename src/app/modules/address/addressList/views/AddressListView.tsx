@@ -4,7 +4,7 @@ import { AddressBottomButton } from "@/app/modules/address/common/AddressBottomB
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { AddressListController } from "../controllers/AddressListController";
 import { AddressCard } from "./AddressCard";
 

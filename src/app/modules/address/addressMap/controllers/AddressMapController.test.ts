@@ -9,7 +9,6 @@ import { normalisePoint } from "./mapPoint";
 import { placeAddressLine } from "./placeAddressLine";
 
 silenceLogs();
-vi.mock("@/app/base/assetImage", () => ({ assetImage: (p: string) => `/${p}` }));
 
 /** A map that records its calls, in order. */
 class FakeMap implements MapViewController {

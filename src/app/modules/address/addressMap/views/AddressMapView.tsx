@@ -7,8 +7,8 @@ import { AddressBottomButton } from "@/app/modules/address/common/AddressBottomB
 import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { QVMapView } from "@/platform/map/QVMapView";
-import { useController } from "@/platform/useController";
 import { AddressMapController, MAP_ZOOM } from "../controllers/AddressMapController";
 
 /** Over a map that will not show: the point marked for the customer is what Confirm looks up. */

@@ -1,4 +1,4 @@
-import { appHttp } from "@/http/Http";
+import { AppServices } from "@/app/routes/AppServices";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -9,7 +9,8 @@ export class CouponBinding implements Bindings {
   dependencies(): void {
     Registry.lazyPut(
       CouponController,
-      () => new CouponController({ api: new CouponAPI(appHttp), navigator: QVNavigator }),
+      () =>
+        new CouponController({ api: new CouponAPI(Registry.find(AppServices).http), navigator: QVNavigator }),
     );
   }
 }

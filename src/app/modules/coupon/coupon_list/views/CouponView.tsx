@@ -6,7 +6,7 @@ import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVPage } from "@/app/widgets/QVPage";
 import { RoundUnderlineTabIndicator } from "@/app/widgets/RoundUnderlineTabIndicator";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { CouponController } from "../controllers/CouponController";
 import { CouponListView } from "./CouponListView";
 

@@ -19,7 +19,7 @@ export class UserNotification extends Controller {
     this.isLogin = initialLogin;
   }
 
-  /** The registered instance, for start-up and bindings. */
+  /** The registered instance, for start-up and bindings; views are handed it. */
   static find(): UserNotification {
     return Registry.find(UserNotification);
   }

@@ -7,8 +7,6 @@ import { Registry } from "@/platform/registry";
 import { ApiService } from "@/service/ApiService";
 import { pickEnvironment } from "./pickEnvironment";
 
-vi.mock("@/base_kit/QVTrack", () => ({ QVTrack: { setLogServiceURL: vi.fn() } }));
-
 const urls = { sit: "/sit/oms-portal", uat: "/uat/oms-portal", pro: "/oms-portal" };
 const logUrls = { sit: "/sit/log", uat: "/uat/log", pro: "/log" };
 let files: MemoryBoxFiles;
@@ -18,13 +16,15 @@ function startApiService(): ApiService {
 }
 
 beforeEach(async () => {
-  vi.clearAllMocks();
+  // Unconfigured, the analytics client does nothing: only the call is looked at.
+  vi.spyOn(QVTrack, "setLogServiceURL");
   Registry.resetForTests();
   files = new MemoryBoxFiles();
   await QVKV.initialize(files);
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await QVKV.close();
 });
 

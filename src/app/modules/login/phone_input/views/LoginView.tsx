@@ -14,7 +14,7 @@ import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { LoginController } from "../controllers/LoginController";
 import { ChangeEnviView } from "./ChangeEnviView";
 

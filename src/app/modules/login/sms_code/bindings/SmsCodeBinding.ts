@@ -3,7 +3,6 @@ import { fetchLoginAdImage } from "@/app/modules/login/common/fetchLoginAdImage"
 import { AppServices } from "@/app/routes/AppServices";
 import type { SmsCodeArguments } from "@/app/routes/RouteArguments";
 import { QVTrack } from "@/base_kit/QVTrack";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -28,7 +27,7 @@ export class SmsCodeBinding implements Bindings<SmsCodeArguments> {
       SmsCodeController,
       () =>
         new SmsCodeController(args, {
-          api: new UserAPIProvider(appHttp, () => Registry.find(AppServices).user),
+          api: new UserAPIProvider(Registry.find(AppServices).http, () => Registry.find(AppServices).user),
           hasLogin: () => Registry.maybeFind(UserService)?.hasLogin ?? false,
           notification: () => Registry.find(AppServices).notification,
           navigator: QVNavigator,

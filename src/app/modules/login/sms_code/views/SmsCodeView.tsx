@@ -14,7 +14,7 @@ import { qvBackAction } from "@/app/widgets/qvBackAction";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { SmsCodeController } from "../controllers/SmsCodeController";
 import { smsCodeTip } from "../controllers/smsCodeTip";
 

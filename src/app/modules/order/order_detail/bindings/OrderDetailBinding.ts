@@ -9,7 +9,6 @@ import { AppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderDetailController } from "../controllers/OrderDetailController";
@@ -23,7 +22,7 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
   dependencies(route: BindingContext<OrderIdArguments>): void {
     const args = orderIdArguments(route.arguments);
     const tag = route.tag ?? (this.orderid || undefined);
-    const api = new OrderAPI(appHttp);
+    const api = new OrderAPI(Registry.find(AppServices).http);
     Registry.lazyPut(
       OrderDetailController,
       () =>
@@ -38,7 +37,7 @@ export class OrderDetailBinding implements Bindings<OrderIdArguments> {
           showCancelSheet: (order, onConfirm, isBusy) =>
             OrderCancelBottomSheet.show(order, onConfirm, {
               isBusy,
-              getReasons: () => new GlobalBaseAPI(appHttp).getReasonByTypes(["1"]),
+              getReasons: () => new GlobalBaseAPI(Registry.find(AppServices).http).getReasonByTypes(["1"]),
             }),
           showCourierSheet: (orderId) =>
             ContacnDeliveryBottomSheet.show(orderId, (id) => api.getTMSEventList(id)),

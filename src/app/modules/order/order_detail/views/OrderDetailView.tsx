@@ -17,8 +17,8 @@ import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
-import { useController } from "@/platform/useController";
 import { OrderDetailController } from "../controllers/OrderDetailController";
 import { type OrderDetailAction, orderDetailActions } from "./orderDetailActions";
 

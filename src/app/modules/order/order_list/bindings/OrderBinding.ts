@@ -4,7 +4,6 @@ import { RootTabIndex } from "@/app/modules/root/controllers/RootTabIndex";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderAPI } from "../api/OrderAPI";
@@ -17,7 +16,7 @@ export class OrderBinding implements Bindings<undefined> {
       OrderController,
       () =>
         new OrderController({
-          api: new OrderAPI(appHttp),
+          api: new OrderAPI(Registry.find(AppServices).http),
           cart: buyAgainDeps(Registry.find(AppServices).cart),
           openOrderDetail: (orderid) => QVRoutesExt.pushToName(Routes.ORDER_DETAIL, orderid, { orderid }),
           languageChange: () => Registry.maybeFind(UserNotification)?.languageChange ?? false,

@@ -11,8 +11,8 @@ import { qvBackAction } from "@/app/widgets/qvBackAction";
 import { RoundUnderlineTabIndicator } from "@/app/widgets/RoundUnderlineTabIndicator";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { useRouteEntry } from "@/platform/NavigatorView";
-import { useController } from "@/platform/useController";
 import { OrderController } from "../controllers/OrderController";
 import { OrderListView } from "./OrderListView";
 

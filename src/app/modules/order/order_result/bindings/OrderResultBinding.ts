@@ -1,9 +1,9 @@
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { CustomerServiceBottomSheet } from "@/app/modules/article/views/CustomerServiceBottomSheet";
 import { OrderAPI } from "@/app/modules/order/order_list/api/OrderAPI";
+import { AppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
 import type { OrderIdArguments } from "@/app/routes/RouteArguments";
-import { appHttp } from "@/http/Http";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { Registry } from "@/platform/registry";
 import { OrderResultController } from "../controllers/OrderResultController";
@@ -23,7 +23,7 @@ export class OrderResultBinding implements Bindings<OrderIdArguments> {
       OrderResultController,
       () =>
         new OrderResultController(args, {
-          api: new OrderAPI(appHttp),
+          api: new OrderAPI(Registry.find(AppServices).http),
           pushToName: (name, id, a, opts) => QVRoutesExt.pushToName(name, id, a, opts),
           copy: (text) => QVUtils.copy(text),
           showCustomerService: () => CustomerServiceBottomSheet.show(),

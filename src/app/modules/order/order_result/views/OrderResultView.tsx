@@ -9,7 +9,7 @@ import { QVPage } from "@/app/widgets/QVPage";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { OrderResultController } from "../controllers/OrderResultController";
 
 const boxStyle = { background: QVColors.white, borderRadius: 8, overflow: "hidden", flex: "none" } as const;

@@ -1,8 +1,8 @@
 import { QVKV } from "@/app/base/QVKV";
 import { tr } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { AppServices } from "@/app/routes/AppServices";
 import { LoadingUtils } from "@/base_kit/LoadingUtils";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { appCacheFolder } from "@/platform/cacheFolder/appCacheFolder";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
@@ -21,7 +21,7 @@ export class AbousUSBinding implements Bindings {
           showLoading: () => LoadingUtils.show({ maskType: "clear" }),
           showCleared: () => LoadingUtils.showSuccess(tr("cache_cleared")),
           forgetCache: () => appFileCache.get().emptyCache(),
-          checkAppVersion: () => new GlobalBaseAPI(appHttp).checkAppVersion(true),
+          checkAppVersion: () => new GlobalBaseAPI(Registry.find(AppServices).http).checkAppVersion(true),
         }),
     );
   }

@@ -14,8 +14,8 @@ import { QVPage } from "@/app/widgets/QVPage";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { PacketInfoUtil } from "@/base_kit/PacketInfoUtil";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { useController } from "@/platform/bindings/useController";
 import { QVNavigator } from "@/platform/navigator";
-import { useController } from "@/platform/useController";
 import { AbousUSController } from "../controllers/AbousUSController";
 
 const rowButton: CSSProperties = {

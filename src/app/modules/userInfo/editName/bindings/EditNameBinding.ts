@@ -1,12 +1,9 @@
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { EditNameController } from "../controllers/EditNameController";
 
 /** The nickname page's controller, made when the page first asks for it. */
@@ -16,10 +13,13 @@ export class EditNameBinding implements Bindings {
       EditNameController,
       () =>
         new EditNameController({
-          user: UserService.find(),
-          notification: UserNotification.find(),
+          user: Registry.find(AppServices).user,
+          notification: Registry.find(AppServices).notification,
           updateUserInfo: (fields) =>
-            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).updateUserInfo(fields),
+            new UserAPIProvider(
+              Registry.find(AppServices).http,
+              () => Registry.find(AppServices).user,
+            ).updateUserInfo(fields),
           // Only this page closes itself: a late answer never closes the page above it.
           close: (result) => {
             if (QVNavigator.currentRoute === Routes.EDIT_NAME) QVNavigator.back(result);

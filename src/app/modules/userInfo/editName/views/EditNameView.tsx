@@ -8,7 +8,7 @@ import { QVButton } from "@/app/widgets/QVButton";
 import { QVPage } from "@/app/widgets/QVPage";
 import { typedValueProps } from "@/app/widgets/typedValueProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { EditNameController } from "../controllers/EditNameController";
 
 /** The nickname page: one field and "save". */

@@ -1,13 +1,10 @@
 import { QVUploadPhtot } from "@/app/common/upload/QVUploadPhtot";
 import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
-import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
-import { appHttp } from "@/http/Http";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { UserInfoController } from "../controllers/UserInfoController";
 
 /** The profile page's controller, made when the page first asks for it. */
@@ -17,10 +14,13 @@ export class UserInfoBinding implements Bindings {
       UserInfoController,
       () =>
         new UserInfoController({
-          user: UserService.find(),
-          notification: UserNotification.find(),
+          user: Registry.find(AppServices).user,
+          notification: Registry.find(AppServices).notification,
           updateUserInfo: (fields) =>
-            new UserAPIProvider(appHttp, () => Registry.find(AppServices).user).updateUserInfo(fields),
+            new UserAPIProvider(
+              Registry.find(AppServices).http,
+              () => Registry.find(AppServices).user,
+            ).updateUserInfo(fields),
           openEditName: () => QVNavigator.toNamed(Routes.EDIT_NAME),
           pickAvatar: (onUploaded) =>
             new QVUploadPhtot(QVNavigator.top, onUploaded, {

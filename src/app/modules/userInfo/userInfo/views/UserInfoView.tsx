@@ -12,7 +12,7 @@ import { QVAppBar } from "@/app/widgets/QVAppBar";
 import { QVLine } from "@/app/widgets/QVLine";
 import { QVPage } from "@/app/widgets/QVPage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { useController } from "@/platform/useController";
+import { useController } from "@/platform/bindings/useController";
 import { UserInfoController } from "../controllers/UserInfoController";
 
 const ARROW = "assets/images/common/arrow_right_black.png";

@@ -1,6 +1,8 @@
+// The view's half of a binding: views read back the controllers their page's bindings registered.
+
 import { useEffect, useState } from "react";
-import { useRouteEntry } from "./NavigatorView";
-import { type Ctor, Registry } from "./registry";
+import { useRouteEntry } from "../NavigatorView";
+import { type Ctor, Registry } from "../registry";
 
 interface Readiable {
   __ready?: () => void;
