@@ -106,8 +106,8 @@ export class HomeController extends Controller {
   }
 
   /**
-   * The page's first load, begun before the page draws: it counts as the list's start refresh,
-   * which then asks nothing twice.
+   * The page's first load, begun as the page starts to draw: it counts as the list's start
+   * refresh, which then asks nothing twice.
    */
   startFirstLoad(): void {
     if (this.refreshController.beginRefresh()) this.queryHomeData();
