@@ -16,6 +16,8 @@ export interface QVDialogHeaderProps {
   titleMaxLines?: number;
   /** The close image's tap; by default it closes the dialog or sheet the header is drawn in. */
   onClose?: () => void;
+  /** The rule under the bar: 0.5 high by default; the customer-service sheet's is 1. */
+  ruleHeight?: number;
 }
 
 /** The picture's own size: it is drawn at 3 pixels per point. */
@@ -31,6 +33,7 @@ export function QVDialogHeader({
   titleFace = "large",
   titleMaxLines,
   onClose,
+  ruleHeight = 0.5,
 }: QVDialogHeaderProps) {
   const s = QVAdapt.scale;
   const modal = useModal();
@@ -85,7 +88,7 @@ export function QVDialogHeader({
           />
         </button>
       </div>
-      {QVLine.vLine(0.5)}
+      {QVLine.vLine(ruleHeight)}
     </div>
   );
 }

@@ -145,6 +145,9 @@ describe("CustomerServiceBottomSheet", () => {
     // The app's one sheet title bar: it names the sheet, and its close is the one the other sheets have.
     expect(screen.getByRole("dialog", { name: tr("contact_customer_service") })).toBeTruthy();
     expect(sheet.querySelector('[data-testid="qv-dialog-header"] button[aria-label]')).not.toBeNull();
+    // Its rule is 1 high, where the other sheets' is 0.5.
+    const rule = sheet.querySelector('[data-testid="qv-dialog-header"] > [aria-hidden]');
+    expect(rule?.getBoundingClientRect().height).toBe(1);
     const box = sheet.getBoundingClientRect();
     expect(box.width).toBe(375);
     expect(Math.round(box.bottom)).toBe(812);

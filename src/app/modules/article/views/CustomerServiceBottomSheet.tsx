@@ -113,7 +113,7 @@ export const CustomerServiceBottomSheet = Object.assign(
         data-testid="customer-service-sheet"
         style={{ overflowY: "auto", display: "flex", flexDirection: "column" }}
       >
-        <QVDialogHeader title={tr("contact_customer_service")} titleFace="medium" />
+        <QVDialogHeader title={tr("contact_customer_service")} titleFace="medium" ruleHeight={1} />
         <div style={{ flexShrink: 0 }}>
           {itemList.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed for the sheet's life
