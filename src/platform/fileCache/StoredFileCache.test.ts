@@ -115,10 +115,19 @@ describe("StoredFileCache", () => {
     store.urlOf = urlOf;
     const removal = cache.removeFile("k2");
     expect(cache.fileNow("k2")).toBeUndefined();
+    // A change to another key holds nothing else back.
+    expect(cache.fileNow("k1")).toEqual(found[0]);
     expect(await cache.getFileFromCache("k2")).toBeUndefined();
     await removal;
     expect(cache.fileNow("k2")).toBeUndefined();
     expect(cache.fileNow("k1")).toEqual(found[0]);
+
+    // An emptying takes every file: nothing is handed out from memory while it is queued, nor after.
+    const emptying = cache.emptyCache();
+    expect(cache.fileNow("k1")).toBeUndefined();
+    expect(await cache.getFileFromCache("k1")).toBeUndefined();
+    await emptying;
+    expect(cache.fileNow("k3")).toBeUndefined();
   });
 
   it.each([
