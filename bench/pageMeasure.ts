@@ -42,7 +42,7 @@ const LCP_OBSERVER = `
 // A picture that fades in is first drawn fully transparent, which element timing never reports:
 // pictures are drawn without their fade-in here, in the app and its snapshot alike, so that they
 // count from the frame they are drawn in. The first tap's time is kept too, for the paints it leads to.
-const ELEMENT_PAINTS = `
+export const ELEMENT_PAINTS = `
   const unfaded = document.createElement("style");
   unfaded.textContent = '[data-qv="picture-box"] > img { animation: none !important; }';
   const unfade = () => {

@@ -1,10 +1,13 @@
 // The box in Chromium: append cost by file size, opening against a plain read, and writes
 // against rewriting the whole store each time. Run by bench/boxBrowser.ts.
 import { Box } from "@/app/base/box/Box";
+import { decodeLatest } from "@/app/base/box/decodeFrames";
 import { encodeFrame } from "@/app/base/box/encodeFrame";
 import type { BoxFiles } from "@/platform/box/BoxFiles";
+import { BoxWorkerChannel } from "@/platform/box/BoxWorkerChannel";
 import { OpfsBoxFiles } from "@/platform/box/OpfsBoxFiles";
 import { OpfsWorkerBoxFiles } from "@/platform/box/OpfsWorkerBoxFiles";
+import OpfsBoxWorker from "@/platform/box/opfsBoxWorker?worker&inline";
 
 const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -34,8 +37,64 @@ async function appendCost(files: BoxFiles, size: number, appends = 30): Promise<
   return medianOf(times);
 }
 
-async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 5) {
-  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
+/** Time from asking for a Web Lock to holding it, added up: the lock's share of an opening. */
+let webLockMs = 0;
+const request = LockManager.prototype.request as (...args: unknown[]) => Promise<unknown>;
+LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+  const start = performance.now();
+  const callback = args.at(-1) as (lock: Lock | null) => unknown;
+  return request.apply(this, [
+    ...args.slice(0, -1),
+    (lock: Lock | null) => {
+      webLockMs += performance.now() - start;
+      return callback(lock);
+    },
+  ]);
+} as LockManager["request"];
+
+/** The files with the time spent in each kind of call added up, for the opening's breakdown. */
+function timed(files: BoxFiles): { files: BoxFiles; spent: Map<string, number> } {
+  const spent = new Map<string, number>();
+  const proxy = new Proxy(files, {
+    get(target, prop, receiver) {
+      const member = Reflect.get(target, prop, receiver);
+      if (typeof member !== "function") return member;
+      return async (...args: unknown[]) => {
+        const start = performance.now();
+        try {
+          return await member.apply(target, args);
+        } finally {
+          spent.set(String(prop), (spent.get(String(prop)) ?? 0) + performance.now() - start);
+        }
+      };
+    },
+  });
+  return { files: proxy, spent };
+}
+
+/** Files for one timed step, and what ends them after it. */
+interface Session {
+  files: BoxFiles;
+  end(): void;
+}
+
+/**
+ * Box files on a worker of their own, started and answering before the clock starts: as at
+ * start-up, no file is open in it yet.
+ */
+async function freshWorker(): Promise<Session> {
+  const channel = new BoxWorkerChannel(new OpfsBoxWorker());
+  const files = new OpfsWorkerBoxFiles(channel);
+  await files.exists("benchwarmup.box");
+  return { files, end: () => channel.terminate() };
+}
+
+/**
+ * Opening a file of many frames against reading it, through the same files: `writer` makes the
+ * file, and each read and each opening gets a session of its own.
+ */
+async function openAgainstRead(writer: BoxFiles, session: () => Promise<Session>, frames = 10_000, runs = 7) {
+  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await writer.remove(name);
   const parts = Array.from({ length: frames }, (_, i) => frame(i));
   const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
@@ -43,24 +102,49 @@ async function openAgainstRead(files: BoxFiles, frames = 10_000, runs = 5) {
     all.set(p, at);
     at += p.length;
   }
-  await files.append("benchopen.box", all);
+  await writer.append("benchopen.box", all);
   const open: number[] = [];
   const read: number[] = [];
+  const decode: number[] = [];
+  const calls = new Map<string, number[]>();
   for (let r = 0; r < runs; r++) {
-    read.push(await time(() => files.read("benchopen.box")));
+    const reader = await session();
+    let bytes: Uint8Array | null = null;
+    read.push(
+      await time(async () => {
+        bytes = await reader.files.read("benchopen.box");
+      }),
+    );
+    reader.end();
+    if (bytes!.length !== all.length) throw new Error(`read ${bytes!.length} of ${all.length} bytes`);
+    const opener = await session();
+    const { files: watched, spent } = timed(opener.files);
+    webLockMs = 0;
     let box: Box | undefined;
     open.push(
       await time(async () => {
-        box = await Box.open(files, "benchOpen");
+        box = await Box.open(watched, "benchOpen");
       }),
     );
+    const inThread = open.at(-1)! - [...spent.values()].reduce((a, b) => a + b, 0);
+    const parts = [...spent, ["in the page", inThread] as const, ["webLock", webLockMs] as const];
+    for (const [op, ms] of parts) {
+      calls.set(op, [...(calls.get(op) ?? []), ms]);
+    }
+    if (box!.size !== 1000) throw new Error(`opened ${box!.size} keys of 1,000`);
     await box!.close();
-    // The opening may have compacted it: put the long file back for the next run.
-    await files.remove("benchopen.box");
-    await files.append("benchopen.box", all);
+    opener.end();
+    decode.push(await time(async () => decodeLatest(bytes!)));
   }
-  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await files.remove(name);
-  return { openMs: medianOf(open), readMs: medianOf(read), bytes: all.length };
+  for (const name of ["benchopen.box", "benchopen.boxc", "benchopen.lock"]) await writer.remove(name);
+  const breakdown = Object.fromEntries([...calls].map(([op, ms]) => [op, medianOf(ms)]));
+  return {
+    openMs: medianOf(open),
+    readMs: medianOf(read),
+    decodeMs: medianOf(decode),
+    breakdown,
+    bytes: all.length,
+  };
 }
 
 /** 1,000 writes over 1,000 keys through the box, and the same as a JSON file of every key rewritten per write. */
@@ -107,9 +191,15 @@ window.runBoxBench = async () => {
       append3KB: await appendCost(files, 3 * 1024),
       append1MB: await appendCost(files, 1024 * 1024),
       append13MB: await appendCost(files, 13 * 1024 * 1024),
-      ...(await openAgainstRead(files)),
+      // The file's handle stays open in the worker from writing it, for the read and the opening alike.
+      ...(await openAgainstRead(files, async () => ({ files, end: () => {} }))),
       ...(await writesAgainstRewrite(files)),
     };
   }
+  // As at start-up: each read and each opening on a worker that has no file open yet. The file is
+  // written through streams, which keep no handle on it.
+  const shared = new OpfsWorkerBoxFiles();
+  await shared.remove("benchopen.box");
+  (out.worker as Record<string, unknown>).fresh = await openAgainstRead(new OpfsBoxFiles(), freshWorker);
   return out;
 };

@@ -28,7 +28,13 @@ export class LazyBinding<A = unknown> implements Bindings<A> {
   private loaded: Bindings<A> | undefined;
   private loading: Promise<void> | undefined;
 
-  constructor(private readonly fetch: () => Promise<Bindings<A>>) {}
+  /** `loaded`: the binding itself, when its code is already here. */
+  constructor(
+    private readonly fetch: () => Promise<Bindings<A>>,
+    loaded?: Bindings<A>,
+  ) {
+    this.loaded = loaded;
+  }
 
   /** True once the code is here: the binding then runs at once, like any other. */
   get isLoaded(): boolean {
@@ -68,9 +74,20 @@ export function lazyBindingClass<C extends BindingClass>(
 ): new (
   ...args: ConstructorParameters<C>
 ) => LazyBinding<InstanceType<C> extends Bindings<infer A> ? A : unknown> {
+  // Once one instance has the class, every later one is made with it at once (a tagged page's
+  // binding is made anew for each push).
+  let Fetched: C | undefined;
+  const fetchClass = () =>
+    fetch().then((Binding) => {
+      Fetched = Binding;
+      return Binding;
+    });
   return class extends LazyBinding {
     constructor(...args: ConstructorParameters<C>) {
-      super(() => fetch().then((Binding) => new Binding(...args)));
+      super(
+        () => fetchClass().then((Binding) => new Binding(...args)),
+        Fetched ? new Fetched(...args) : undefined,
+      );
     }
   };
 }

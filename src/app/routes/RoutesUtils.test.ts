@@ -4,6 +4,7 @@ import { Registry } from "@/platform/registry";
 import type { UserService } from "@/service/UserService";
 import { setCurrentLocale } from "../base/translate";
 import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
+import { DeliveryAreaModel } from "../modules/deliver_area/models/DeliveryAreaModel";
 import { RootController } from "../modules/root/controllers/RootController";
 import { AppPages } from "./AppPages";
 import { AppServices } from "./AppServices";
@@ -13,7 +14,8 @@ import { putAppServices } from "./test/putAppServices";
 
 const INVALID = "====无效的路由地址";
 
-const user = { hasLogin: true };
+// The product and category pages ask for their data as they open.
+const user = { hasLogin: true, deliveryAreaModel: new DeliveryAreaModel({ warehouseId: 1 }) };
 
 function signedIn(hasLogin: boolean) {
   user.hasLogin = hasLogin;
@@ -30,6 +32,8 @@ let log: ReturnType<typeof vi.spyOn>;
 // Fetching them all means loading most of the app: a busy machine takes a while.
 beforeAll(() => {
   QVNavigator.setRoutes(AppPages.routes);
+  // Pages past the first screens wait for the app's later parts, which come from the services.
+  putAppServices();
   return QVNavigator.loadBindings();
 }, 60_000);
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Box } from "@/app/base/box/Box";
+import { encodeFrame } from "@/app/base/box/encodeFrame";
 import { BoxLockedError } from "./BoxLockedError";
 import { defaultBoxFiles } from "./defaultBoxFiles";
 import { OpfsBoxFiles } from "./OpfsBoxFiles";
@@ -48,6 +49,36 @@ describe.each(BACK_ENDS)("box files in OPFS through %s", (_, make) => {
     await second.close();
   });
 
+  it.each([
+    ["a whole box file wins over a compaction copy left beside it", "box", "box"],
+    ["a missing box file is restored from the compaction copy", null, "copy"],
+  ] as const)("opens after an interrupted compaction: %s", async (_, left, kept) => {
+    const files = make();
+    if (left) await files.append("opfstestbox.box", encodeFrame("k", { value: left }));
+    await files.append("opfstestbox.boxc", encodeFrame("k", { value: "copy" }));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const box = await Box.open(files, NAME);
+    expect(box.get("k")).toBe(kept);
+    expect(await files.exists("opfstestbox.boxc")).toBe(false);
+    expect(await files.exists("opfstestbox.lock")).toBe(true);
+    await box.close();
+    expect(await files.exists("opfstestbox.lock")).toBe(false);
+  });
+
+  it("fails an opening whose box file cannot be read, and frees the lock and its file", async () => {
+    const root = await navigator.storage.getDirectory();
+    // A folder where the box file should be: every read of it fails.
+    await root.getDirectoryHandle("opfstestbox.box", { create: true });
+    try {
+      await expect(Box.open(make(), NAME)).rejects.toThrow();
+      expect(await make().exists("opfstestbox.lock")).toBe(false);
+    } finally {
+      await root.removeEntry("opfstestbox.box");
+    }
+    const box = await Box.open(make(), NAME);
+    await box.close();
+  });
+
   it("cuts a torn tail and replaces files on rename", async () => {
     const files = make();
     await files.append("opfstestbox.boxc", Uint8Array.of(1, 2, 3));
@@ -87,7 +118,7 @@ describe("box files through the worker", () => {
     await box.close();
   });
 
-  it("opens with one request after the lock file, and sweeps only after it", async () => {
+  it("opens with one request after the Web Lock, and sweeps only after it", async () => {
     const first = await Box.open(new OpfsWorkerBoxFiles(), NAME);
     await first.put("environmentKey", "uat");
     await first.close();
@@ -96,8 +127,7 @@ describe("box files through the worker", () => {
       const box = await Box.open(new OpfsWorkerBoxFiles(), NAME);
       expect(box.get("environmentKey")).toBe("uat");
       expect(sent.mock.calls.map(([request]) => (request as { op: string }).op)).toEqual([
-        "append",
-        "readBoth",
+        "open",
         "sweepSwapFiles",
       ]);
       await box.close();

@@ -1,5 +1,6 @@
-import type { BoxFiles, BoxLock } from "./BoxFiles";
-import { lockWithWebLock } from "./lockWithWebLock";
+import { allEnded } from "./allEnded";
+import type { BoxFileSet, BoxFiles, BoxLock, OpenedBoxFiles } from "./BoxFiles";
+import { lockWithWebLock, takeWebLock, withLockFile } from "./lockWithWebLock";
 
 /**
  * Box files in the origin private file system. Writes go through createWritable, which lands
@@ -37,6 +38,8 @@ export class OpfsBoxFiles implements BoxFiles {
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
     const handle = (await this.file(name, true))!;
+    // Nothing to write: making the file is all, and a stream would cost a whole copy of it.
+    if (bytes.length === 0) return;
     const size = (await handle.getFile()).size;
     const stream = await handle.createWritable({ keepExistingData: true });
     try {
@@ -92,6 +95,23 @@ export class OpfsBoxFiles implements BoxFiles {
 
   lock(name: string): Promise<BoxLock> {
     return lockWithWebLock(this, name);
+  }
+
+  /** The Web Lock, then the lock file made and both files read at once: each step waits on the browser. */
+  async open(names: BoxFileSet): Promise<OpenedBoxFiles> {
+    const webLock = await takeWebLock(names.lock);
+    const lock = withLockFile(this, names.lock, webLock);
+    try {
+      const [, box, compaction] = await allEnded([
+        this.file(names.lock, true),
+        this.read(names.box),
+        this.read(names.compaction),
+      ]);
+      return { lock, box, compaction };
+    } catch (e) {
+      await lock.release();
+      throw e;
+    }
   }
 
   private dir(): Promise<FileSystemDirectoryHandle> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Box } from "@/app/base/box/Box";
 import { decodeFrames } from "@/app/base/box/decodeFrames";
 import { encodeFrame } from "@/app/base/box/encodeFrame";
-import type { BoxLock } from "./BoxFiles";
+import type { BoxFileSet, BoxLock } from "./BoxFiles";
 import { BoxWorkerChannel } from "./BoxWorkerChannel";
 import type { CrashControl, CrashKind, CrashNotice } from "./crashingBoxWorker";
 import CrashingBoxWorker from "./crashingBoxWorker?worker";
@@ -42,6 +42,11 @@ function workerFiles(arms: Arm[] = []) {
       const lock = await super.lock(name);
       locks.push(lock);
       return lock;
+    }
+    override async open(names: BoxFileSet) {
+      const opened = await super.open(names);
+      locks.push(opened.lock);
+      return opened;
     }
   })(channel);
   return {

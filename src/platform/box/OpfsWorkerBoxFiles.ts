@@ -1,6 +1,6 @@
-import type { BoxFiles, BoxLock } from "./BoxFiles";
+import type { BoxFileSet, BoxFiles, BoxLock, OpenedBoxFiles } from "./BoxFiles";
 import { BoxWorkerChannel, type BoxWorkerRequest } from "./BoxWorkerChannel";
-import { lockWithWebLock } from "./lockWithWebLock";
+import { lockWithWebLock, takeWebLock, withLockFile } from "./lockWithWebLock";
 // Inlined: the box opens during start-up, and a separate worker file would cost a round trip there.
 import OpfsBoxWorker from "./opfsBoxWorker?worker&inline";
 
@@ -55,17 +55,30 @@ export class OpfsWorkerBoxFiles implements BoxFiles {
   }
 
   /**
-   * A box opens with this read: swap files that killed writes of an earlier run left are
-   * removed right after it, not before (the worker answers one request at a time, and they do
-   * not hinder this back-end). Not waited for.
+   * The Web Lock, then one worker request that makes the lock file and reads both files. Swap
+   * files that killed writes of an earlier run left are removed right after it, not before (the
+   * worker answers one request at a time, and they do not hinder this back-end). Not waited for.
    */
-  async readBoth(first: string, second: string): Promise<[Uint8Array | null, Uint8Array | null]> {
-    const both = this.call<[Uint8Array | null, Uint8Array | null]>({ op: "readBoth", first, second });
-    const prefix = first.replace(/\.[^.]*$/, ".");
+  async open(names: BoxFileSet): Promise<OpenedBoxFiles> {
+    const lock = withLockFile(this, names.lock, await takeWebLock(names.lock));
+    const opened = this.call<[Uint8Array | null, Uint8Array | null]>({
+      op: "open",
+      lock: names.lock,
+      box: names.box,
+      compaction: names.compaction,
+    });
+    const prefix = names.box.replace(/\.[^.]*$/, ".");
     void this.call<number>({ op: "sweepSwapFiles", prefix }).catch((e) =>
       console.warn(`[box] stale swap files could not be removed: ${(e as Error).message}`),
     );
-    return both;
+    try {
+      const [box, compaction] = await opened;
+      return { lock, box, compaction };
+    } catch (e) {
+      // The lock file may have been made before the failure: release removes it too.
+      await lock.release();
+      throw e;
+    }
   }
 
   lock(name: string): Promise<BoxLock> {

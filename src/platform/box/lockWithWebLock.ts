@@ -1,20 +1,14 @@
 import type { BoxFiles, BoxLock } from "./BoxFiles";
 import { BoxLockedError } from "./BoxLockedError";
 
-/**
- * Takes the box's Web Lock without waiting (another tab holding it gets BoxLockedError), and
- * keeps a lock file beside the box while it is held.
- */
-export async function lockWithWebLock(
-  files: Pick<BoxFiles, "append" | "remove">,
-  name: string,
-): Promise<BoxLock> {
+/** Takes the box's Web Lock without waiting; another tab holding it gets BoxLockedError. */
+export async function takeWebLock(name: string): Promise<BoxLock> {
   const locks = navigator.locks;
   if (!locks) {
     console.warn("[box] no Web Locks here; another tab could open the box at the same time");
     return { release: async () => {} };
   }
-  const lock = await new Promise<BoxLock>((resolve, reject) => {
+  return new Promise<BoxLock>((resolve, reject) => {
     locks
       .request(`kivosh:${name}`, { ifAvailable: true }, (held) => {
         if (!held) {
@@ -26,16 +20,29 @@ export async function lockWithWebLock(
       })
       .catch(reject);
   });
-  try {
-    await files.append(name, new Uint8Array(0));
-  } catch (e) {
-    await lock.release();
-    throw e;
-  }
+}
+
+/** The Web Lock with its lock file, once that file is made: release deletes the file, then frees the lock. */
+export function withLockFile(files: Pick<BoxFiles, "remove">, name: string, lock: BoxLock): BoxLock {
   return {
     release: async () => {
       await files.remove(name).catch(() => {});
       await lock.release();
     },
   };
+}
+
+/** Takes the box's Web Lock, and keeps a lock file beside the box while it is held. */
+export async function lockWithWebLock(
+  files: Pick<BoxFiles, "append" | "remove">,
+  name: string,
+): Promise<BoxLock> {
+  const lock = await takeWebLock(name);
+  try {
+    await files.append(name, new Uint8Array(0));
+  } catch (e) {
+    await lock.release();
+    throw e;
+  }
+  return withLockFile(files, name, lock);
 }

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
 // The box's files in the origin private file system, written through synchronous access
 // handles: an append writes only its own bytes, whatever the file's size.
+import { allEnded } from "./allEnded";
 
 export type OpfsRequest =
   | { id: number; op: "read" | "remove" | "exists"; name: string }
-  | { id: number; op: "readBoth"; first: string; second: string }
+  | { id: number; op: "open"; lock: string; box: string; compaction: string }
   | { id: number; op: "append"; name: string; bytes: Uint8Array }
   | { id: number; op: "truncate"; name: string; length: number }
   | { id: number; op: "rename"; from: string; to: string }
@@ -29,13 +30,19 @@ function isNotFound(e: unknown): boolean {
 async function handleOf(name: string, create: boolean): Promise<FileSystemSyncAccessHandle | undefined> {
   const open = handles.get(name);
   if (open) return open;
-  let file: FileSystemFileHandle;
-  try {
-    file = await (await dir()).getFileHandle(name, { create });
-  } catch (e) {
-    if (!create && isNotFound(e)) return undefined;
+  const file = await (create ? (await dir()).getFileHandle(name, { create }) : lookUp(await dir(), name));
+  return file && accessHandle(name, file);
+}
+
+/** The file's entry, or undefined when it is missing; asked for at once, not after a turn. */
+function lookUp(d: FileSystemDirectoryHandle, name: string): Promise<FileSystemFileHandle | undefined> {
+  return d.getFileHandle(name).catch((e) => {
+    if (isNotFound(e)) return undefined;
     throw e;
-  }
+  });
+}
+
+async function accessHandle(name: string, file: FileSystemFileHandle): Promise<FileSystemSyncAccessHandle> {
   const handle = await file.createSyncAccessHandle();
   handles.set(name, handle);
   return handle;
@@ -78,8 +85,16 @@ async function run(
   switch (req.op) {
     case "read":
       return readOrNull(req.name);
-    case "readBoth":
-      return [await readOrNull(req.first), await readOrNull(req.second)];
+    case "open": {
+      // The caller holds the box's lock. The lock file is made and the compaction copy looked up
+      // while the box file is read (which holds this thread): the browser answers them meanwhile.
+      const d = await dir();
+      const lockFile = d.getFileHandle(req.lock, { create: true });
+      const copyFile = handles.has(req.compaction) ? Promise.resolve(undefined) : lookUp(d, req.compaction);
+      const [box, , copy] = await allEnded([readOrNull(req.box), lockFile, copyFile]);
+      const copyHandle = handles.get(req.compaction) ?? (copy && (await accessHandle(req.compaction, copy)));
+      return [box, copyHandle ? readAll(copyHandle) : null];
+    }
     case "append": {
       const handle = (await handleOf(req.name, true))!;
       if (req.bytes.length > 0) writeAt(handle, req.bytes, handle.getSize());
@@ -139,6 +154,10 @@ self.onmessage = (event: MessageEvent<OpfsRequest>) => {
       const err = e as Error;
       reply = { id: req.id, ok: false, name: err?.name ?? "Error", message: err?.message ?? String(e) };
     }
-    (self as unknown as Worker).postMessage(reply);
+    // Read bytes are fresh buffers of their own: handed over, not copied.
+    const value = reply.ok ? reply.value : undefined;
+    const parts = Array.isArray(value) ? value : [value];
+    const transfer = parts.filter((part) => part instanceof Uint8Array).map((bytes) => bytes.buffer);
+    (self as unknown as Worker).postMessage(reply, transfer);
   });
 };

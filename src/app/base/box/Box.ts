@@ -1,9 +1,9 @@
-import type { BoxFiles, BoxLock } from "@/platform/box/BoxFiles";
+import type { BoxFiles, BoxLock, OpenedBoxFiles } from "@/platform/box/BoxFiles";
 import { SerialQueue } from "@/platform/SerialQueue";
-import type { BoxFrame, BoxKey } from "./BoxFrame";
+import type { BoxKey } from "./BoxFrame";
 import { type BoxFileNames, boxFileNames } from "./boxFileNames";
 import { copyLiveFrames } from "./copyLiveFrames";
-import { decodeFrames } from "./decodeFrames";
+import { decodeLatest } from "./decodeFrames";
 import { encodeFrame, type FrameBody } from "./encodeFrame";
 
 /** Where a key's last frame sits in the box file, and the value it holds. */
@@ -66,9 +66,13 @@ export class Box {
   static async open(files: BoxFiles, name: string): Promise<Box> {
     const names = boxFileNames(name);
     // Lock first, so a second tab never touches the files of a box another tab is compacting.
-    const lock = await files.lock(names.lock);
+    const {
+      lock,
+      box: current,
+      compaction: copy,
+    } = await (files.open ? files.open(names) : lockThenRead(files, names));
     try {
-      const bytes = await finishInterruptedCompaction(files, names);
+      const bytes = await finishInterruptedCompaction(files, names, current, copy);
       const box = new Box(files, names, lock);
       await box.load(bytes);
       return box;
@@ -142,33 +146,23 @@ export class Box {
   }
 
   private async load(bytes: Uint8Array): Promise<void> {
-    // Only each key's last frame is kept, so only its value is built.
-    const decoded = decodeFrames(bytes, { lastValuesOnly: true });
-    for (const frame of decoded.frames) this.apply(frame);
+    const decoded = decodeLatest(bytes);
+    for (const [key, { offset, length, value }] of decoded.latest) {
+      this.disk.set(key, { offset, length, value });
+      this.memory.set(key, value);
+    }
+    this.obsolete = decoded.obsolete;
     this.writePos = decoded.end;
     if (!decoded.damage) return;
     const { offset, reason, unreadable } = decoded.damage;
     console.warn(
       `[box] ${this.names.box}: damaged frame at ${offset} of ${bytes.length} bytes (${reason}); ` +
-        `keeping the ${decoded.frames.length} frames before it`,
+        `keeping the ${decoded.frames} frames before it`,
     );
     this.pendingCut = { offset, copyAside: unreadable };
     await this.makePendingCut().catch((e) => {
       console.warn(`[box] could not cut ${this.names.box} yet; retrying before the next write`, e);
     });
-  }
-
-  private apply(frame: BoxFrame): void {
-    const replaced = this.disk.has(frame.key);
-    if (frame.deleted) {
-      if (!replaced) return;
-      this.disk.delete(frame.key);
-      this.memory.delete(frame.key);
-    } else {
-      this.disk.set(frame.key, { offset: frame.offset, length: frame.length, value: frame.value });
-      this.memory.set(frame.key, frame.value);
-    }
-    if (replaced) this.obsolete++;
   }
 
   /** Cuts the box file at the pending offset; a file with unreadable frames is first copied aside. */
@@ -387,18 +381,30 @@ function isCutShortCopy(current: Uint8Array, copy: Uint8Array): boolean {
   return current.length < copy.length && sameBytes(current, copy.subarray(0, current.length));
 }
 
+/** The lock, then the box file and its compaction copy, one call at a time. */
+async function lockThenRead(files: BoxFiles, names: BoxFileNames): Promise<OpenedBoxFiles> {
+  const lock = await files.lock(names.lock);
+  try {
+    const box = await files.read(names.box);
+    const compaction = (await files.exists(names.compaction)) ? await files.read(names.compaction) : null;
+    return { lock, box, compaction };
+  } catch (e) {
+    await lock.release().catch(noop);
+    throw e;
+  }
+}
+
 /**
  * A compaction cut short: the box file wins when present and whole, else the finished copy.
  * Decided from the contents, since a rename may have replaced or cut the box file before failing.
  * Returns the box file's bytes as they now stand.
  */
-async function finishInterruptedCompaction(files: BoxFiles, names: BoxFileNames): Promise<Uint8Array> {
-  const [current, copy] = files.readBoth
-    ? await files.readBoth(names.box, names.compaction)
-    : [
-        await files.read(names.box),
-        (await files.exists(names.compaction)) ? await files.read(names.compaction) : null,
-      ];
+async function finishInterruptedCompaction(
+  files: BoxFiles,
+  names: BoxFileNames,
+  current: Uint8Array | null,
+  copy: Uint8Array | null,
+): Promise<Uint8Array> {
   if (current !== null) {
     if (copy === null) return current;
     if (isCutShortCopy(current, copy)) {

@@ -1,7 +1,8 @@
 import { crc32 } from "node:zlib";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { decodeFrames } from "./decodeFrames";
+import type { BoxFrame } from "./BoxFrame";
+import { decodeFrames, decodeLatest } from "./decodeFrames";
 import { encodeFrame } from "./encodeFrame";
 import { frameChecksum } from "./frameChecksum";
 
@@ -18,6 +19,17 @@ describe("frameChecksum", () => {
   it("is the zlib CRC-32, unsigned", () => {
     const check = Buffer.from("123456789");
     expect(frameChecksum(check, 0, check.length)).toBe(0xcbf43926);
+  });
+
+  it("is zlib's CRC-32 of exactly the bytes between start and end, at any length and place", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 100 }), fc.nat(), fc.nat(), (bytes, a, b) => {
+        const start = a % (bytes.length + 1);
+        const end = start + (b % (bytes.length - start + 1));
+        expect(frameChecksum(bytes, start, end)).toBe(crc32(bytes.subarray(start, end)));
+      }),
+      { seed: 13, numRuns: 500 },
+    );
   });
 });
 
@@ -111,17 +123,23 @@ describe("decodeFrames", () => {
     expect(Object.keys(value)).toEqual(["__proto__"]);
   });
 
-  it("finds the same damage and the same last value of each key when it builds only those", () => {
+  it("finds for an opening what reading every frame finds: damage, each key's last frame, obsolete count", () => {
     const keyOf = fc.constantFrom("a", "b", "c", "search_history");
     const body = fc.oneof(
       fc.jsonValue().map((value) => ({ value })),
       fc.bigInt().map((value) => ({ value })),
       fc.constant({ deleted: true as const }),
     );
-    const lastValues = (frames: { key: unknown; value?: unknown; deleted: boolean }[]) => {
-      const last = new Map<unknown, unknown>();
-      for (const f of frames) last.set(f.key, f.deleted ? "deleted" : f.value);
-      return last;
+    /** What an opening keeps, worked out frame by frame in file order. */
+    const openingOf = (frames: BoxFrame[]) => {
+      const latest = new Map<unknown, { offset: number; length: number; value: unknown }>();
+      let obsolete = 0;
+      for (const { key, value, deleted, offset, length } of frames) {
+        if (latest.has(key)) obsolete++;
+        if (deleted) latest.delete(key);
+        else latest.set(key, { offset, length, value });
+      }
+      return { latest, obsolete };
     };
     fc.assert(
       fc.property(
@@ -151,19 +169,44 @@ describe("decodeFrames", () => {
             concat(odd[1]!, later),
           ]) {
             const full = decodeFrames(bytes);
-            const lazy = decodeFrames(bytes, { lastValuesOnly: true });
-            expect(lazy.end).toBe(full.end);
-            expect(lazy.damage).toEqual(
+            const opening = decodeLatest(bytes);
+            expect(opening.end).toBe(full.end);
+            expect(opening.frames).toBe(full.frames.length);
+            expect(opening.damage).toEqual(
               full.damage === undefined
                 ? undefined
                 : expect.objectContaining({ offset: full.damage.offset, unreadable: full.damage.unreadable }),
             );
-            expect(lastValues(lazy.frames)).toStrictEqual(lastValues(full.frames));
+            const expected = openingOf(full.frames);
+            expect(opening.obsolete).toBe(expected.obsolete);
+            expect(new Map([...opening.latest].map(([k, f]) => [k, { ...f }]))).toStrictEqual(
+              new Map([...expected.latest].map(([k, f]) => [k, { ...f, valueAt: expect.any(Number) }])),
+            );
           }
         },
       ),
       { seed: 5, numRuns: 400 },
     );
+  });
+
+  it("tells keys apart by their bytes, and takes spellings that read alike as one key", () => {
+    // "k132789" and "k729192" share a hash in the key table; integer keys mix in.
+    const keys = ["k132789", 7, "k729192", "k", 0, "kk", "k132789x"];
+    const frames = keys.flatMap((key, i) => [
+      encodeFrame(key, { value: i }),
+      encodeFrame(key, { value: -i }),
+    ]);
+    const { latest, obsolete } = decodeLatest(concat(...frames, encodeFrame("k729192", { deleted: true })));
+    expect(obsolete).toBe(keys.length + 1);
+    expect([...latest].map(([key, f]) => [key, f.value])).toEqual(
+      keys.map((key, i) => [key, -i]).filter(([key]) => key !== "k729192"),
+    );
+    // Two stray bytes both read as U+FFFD: the second frame replaces the first.
+    const stray = (byte: number, value: number) =>
+      rawFrame([1, 1, byte, 1, ...new Uint8Array(new Float64Array([value]).buffer)]);
+    const alike = decodeLatest(concat(stray(0x80, 1), stray(0x81, 2)));
+    expect(alike.obsolete).toBe(1);
+    expect([...alike.latest].map(([key, f]) => [key, f.value])).toEqual([["\ufffd", 2]]);
   });
 
   it("never throws, whatever the bytes", () => {

@@ -22,6 +22,8 @@ const utf8 = new TextDecoder("utf-8", { ignoreBOM: true });
 /** Texts up to this many bytes are decoded here: a TextDecoder call costs more than the work for them. */
 const SHORT_TEXT_BYTES = 64;
 const units = new Uint16Array(SHORT_TEXT_BYTES);
+/** units' first n entries, for each n: made once, not per text. */
+const unitsUpTo = Array.from({ length: SHORT_TEXT_BYTES + 1 }, (_, n) => units.subarray(0, n));
 
 /**
  * UTF-8 of one- to three-byte sequences, as TextDecoder would give it; null for anything else
@@ -52,98 +54,196 @@ function shortUtf8(buf: Uint8Array, at: number, end: number): string | null {
       return null;
     }
   }
-  return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+  return String.fromCharCode.apply(null, unitsUpTo[n] as unknown as number[]);
 }
 
-export interface DecodeOptions {
-  /**
-   * Values only for each key's last frame (the only ones an opening keeps); earlier frames are
-   * still checked through, so the damage found is the same, but nothing is built for them.
-   */
-  lastValuesOnly?: boolean;
+/** A key's last frame in the file, when that frame set a value. */
+export interface LatestFrame {
+  offset: number;
+  length: number;
+  value: unknown;
 }
 
-/** Reads frames from the start of a box file up to its end or its first damaged frame. Never throws. */
-export function decodeFrames(bytes: Uint8Array, options: DecodeOptions = {}): DecodedBox {
-  const lastOnly = options.lastValuesOnly === true;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+export interface LatestBox<F extends LatestFrame = LatestFrame> {
+  /** Each key the file leaves set, with its last frame. */
+  latest: Map<BoxKey, F>;
+  /** Frames that replaced or removed a key set before them. */
+  obsolete: number;
+  /** Good frames read, up to the end or the first damaged one. */
+  frames: number;
+  end: number;
+  damage?: BoxDamage;
+}
+
+/** Every frame from the start of a box file up to its end or its first damaged frame. Never throws. */
+export function decodeFrames(bytes: Uint8Array): DecodedBox {
   const frames: BoxFrame[] = [];
-  /** Where each frame's value starts, when it was only checked. */
-  const valueAt: number[] = [];
+  const { end, damage } = scanFrames(bytes, true, (key, offset, length, deleted, _, value) => {
+    frames.push(deleted ? { key, deleted, offset, length } : { key, value, deleted, offset, length });
+  });
+  return damage ? { frames, end, damage } : { frames, end };
+}
+
+/**
+ * What opening a box needs of its file, in one pass: the last frame of each key and how many frames
+ * are obsolete. Every frame is checked as decodeFrames checks it, so the damage found is the same,
+ * but only the values that stay are built. Never throws.
+ */
+export function decodeLatest(bytes: Uint8Array): LatestBox {
+  const fast = latestOf(bytes, false);
+  const reader = new ByteReader(bytes);
+  try {
+    for (const frame of fast.latest.values()) {
+      reader.reset(frame.valueAt, frame.offset + frame.length - 4);
+      frame.value = readValue(reader);
+    }
+    return fast;
+  } catch {
+    // A value its check let through after all: read every value as it comes, to find where.
+    return latestOf(bytes, true);
+  }
+}
+
+/** Without buildValues, values are left for the caller to read from where they start. */
+function latestOf(bytes: Uint8Array, buildValues: boolean): LatestBox<Latest> {
+  const latest = new Map<BoxKey, Latest>();
+  let obsolete = 0;
+  const scanned = scanFrames(bytes, buildValues, (key, offset, length, deleted, valueAt, value) => {
+    const had = latest.get(key);
+    if (had) obsolete++;
+    if (deleted) {
+      if (had) latest.delete(key);
+    } else if (had) {
+      had.offset = offset;
+      had.length = length;
+      had.valueAt = valueAt;
+      had.value = value;
+    } else {
+      latest.set(key, { offset, length, valueAt, value });
+    }
+  });
+  return { latest, obsolete, ...scanned };
+}
+
+interface Latest extends LatestFrame {
+  valueAt: number;
+}
+
+type FrameVisitor = (
+  key: BoxKey,
+  offset: number,
+  length: number,
+  deleted: boolean,
+  valueAt: number,
+  value: unknown,
+) => void;
+
+/**
+ * Checks frames from offset 0 and hands each good one to `visit`, in file order, up to the end or
+ * the first damaged frame. Values are built only with buildValues; else they are walked over
+ * with the same checks. Keys come from one string per distinct key bytes.
+ */
+function scanFrames(
+  bytes: Uint8Array,
+  buildValues: boolean,
+  visit: FrameVisitor,
+): { frames: number; end: number; damage?: BoxDamage } {
+  const reader = new ByteReader(bytes);
+  const keys = new KeyTexts(bytes);
+  const size = bytes.length;
+  let frames = 0;
   let offset = 0;
   let damage: BoxDamage | undefined;
-  const stop = (reason: string, unreadable = false) => {
-    damage = { offset, reason, unreadable };
-  };
-  while (offset < bytes.length && !damage) {
-    const remaining = bytes.length - offset;
+  while (offset < size) {
+    const remaining = size - offset;
     if (remaining < 4) {
-      stop("fewer than 4 bytes left");
+      damage = { offset, reason: "fewer than 4 bytes left", unreadable: false };
       break;
     }
-    const length = view.getUint32(offset, true);
-    if (length < 8) stop(`frame length ${length} is below 8`);
-    else if (length > remaining) stop(`frame length ${length} runs past the end of the file`);
-    else {
-      const checksumAt = offset + length - 4;
-      if (frameChecksum(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) {
-        stop("checksum does not match");
-      } else {
-        try {
-          const r = new ByteReader(bytes, view, offset + 4, checksumAt);
-          frames.push(lastOnly ? checkFrame(r, offset, length, valueAt) : readFrame(r, offset, length));
-          offset += length;
-        } catch (e) {
-          stop(e instanceof Error ? e.message : String(e), true);
-        }
-      }
+    const length = reader.view.getUint32(offset, true);
+    if (length < 8 || length > remaining) {
+      const reason =
+        length < 8
+          ? `frame length ${length} is below 8`
+          : `frame length ${length} runs past the end of the file`;
+      damage = { offset, reason, unreadable: false };
+      break;
     }
+    const checksumAt = offset + length - 4;
+    if (frameChecksum(bytes, offset, checksumAt) !== reader.view.getUint32(checksumAt, true)) {
+      damage = { offset, reason: "checksum does not match", unreadable: false };
+      break;
+    }
+    let key: BoxKey;
+    let valueAt: number;
+    let value: unknown;
+    let deleted: boolean;
+    try {
+      reader.reset(offset + 4, checksumAt);
+      key = readKey(reader, keys);
+      valueAt = reader.position;
+      deleted = reader.atEnd();
+      if (!deleted) {
+        if (buildValues) value = readValue(reader);
+        else skipValue(reader);
+        if (!reader.atEnd()) throw new Error("bytes left over after the value");
+      }
+    } catch (e) {
+      damage = { offset, reason: e instanceof Error ? e.message : String(e), unreadable: true };
+      break;
+    }
+    visit(key, offset, length, deleted, valueAt, value);
+    frames++;
+    offset += length;
   }
-  if (lastOnly && !readLastValues(bytes, view, frames, valueAt)) return decodeFrames(bytes);
   return damage ? { frames, end: offset, damage } : { frames, end: offset };
 }
 
-function readFrame(r: ByteReader, offset: number, length: number): BoxFrame {
-  const key = readKey(r);
-  if (r.atEnd()) return { key, deleted: true, offset, length };
-  const value = readValue(r);
-  if (!r.atEnd()) throw new Error("bytes left over after the value");
-  return { key, value, deleted: false, offset, length };
-}
+/**
+ * The key texts of one file: a key written many times is decoded once, and found again by its
+ * bytes, so reading a frame's key builds nothing.
+ */
+class KeyTexts {
+  private readonly byHash = new Map<number, KeyText>();
 
-/** As readFrame, without building the value: only where it starts is kept. */
-function checkFrame(r: ByteReader, offset: number, length: number, valueAt: number[]): BoxFrame {
-  const key = readKey(r);
-  valueAt.push(r.position);
-  if (r.atEnd()) return { key, deleted: true, offset, length };
-  skipValue(r);
-  if (!r.atEnd()) throw new Error("bytes left over after the value");
-  return { key, deleted: false, offset, length };
-}
+  constructor(private readonly bytes: Uint8Array) {}
 
-/** Fills in the value of each key's last frame; false if one fails to read after all. */
-function readLastValues(bytes: Uint8Array, view: DataView, frames: BoxFrame[], valueAt: number[]): boolean {
-  const seen = new Set<BoxKey>();
-  try {
-    for (let i = frames.length - 1; i >= 0; i--) {
-      const frame = frames[i]!;
-      if (seen.has(frame.key)) continue;
-      seen.add(frame.key);
-      if (!frame.deleted) {
-        frame.value = readValue(new ByteReader(bytes, view, valueAt[i]!, frame.offset + frame.length - 4));
-      }
+  get(at: number, n: number): string {
+    const bytes = this.bytes;
+    let hash = 0x811c9dc5 ^ n;
+    for (let i = at; i < at + n; i++) hash = Math.imul(hash ^ bytes[i]!, 0x01000193);
+    const first = this.byHash.get(hash);
+    for (let known = first; known; known = known.next) {
+      if (known.n === n && sameBytes(bytes, known.at, at, n)) return known.text;
     }
-    return true;
-  } catch {
-    return false;
+    const text = decodeText(bytes, at, n);
+    this.byHash.set(hash, { at, n, text, next: first });
+    return text;
   }
 }
 
-function readKey(r: ByteReader): BoxKey {
+interface KeyText {
+  at: number;
+  n: number;
+  text: string;
+  next: KeyText | undefined;
+}
+
+function sameBytes(bytes: Uint8Array, a: number, b: number, n: number): boolean {
+  for (let i = 0; i < n; i++) if (bytes[a + i] !== bytes[b + i]) return false;
+  return true;
+}
+
+function decodeText(buf: Uint8Array, at: number, n: number): string {
+  return (n <= SHORT_TEXT_BYTES && shortUtf8(buf, at, at + n)) || utf8.decode(buf.subarray(at, at + n));
+}
+
+function readKey(r: ByteReader, keys: KeyTexts): BoxKey {
   const kind = r.u8();
   if (kind === BoxKeyKind.int) return r.u32();
-  if (kind === BoxKeyKind.text) return r.text(r.u8());
-  throw new Error(`unknown key kind ${kind}`);
+  if (kind !== BoxKeyKind.text) throw new Error(`unknown key kind ${kind}`);
+  const n = r.u8();
+  return keys.get(r.take(n), n);
 }
 
 function readValue(r: ByteReader): unknown {
@@ -273,13 +373,20 @@ function readMap(r: ByteReader): unknown {
   return obj;
 }
 
+/** Reads within one frame of the file at a time (reset for each), never past its end. */
 class ByteReader {
-  constructor(
-    private readonly buf: Uint8Array,
-    private readonly view: DataView,
-    public position: number,
-    private readonly end: number,
-  ) {}
+  readonly view: DataView;
+  position = 0;
+  private end = 0;
+
+  constructor(private readonly buf: Uint8Array) {
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+  }
+
+  reset(position: number, end: number): void {
+    this.position = position;
+    this.end = end;
+  }
 
   atEnd(): boolean {
     return this.position === this.end;
@@ -307,10 +414,7 @@ class ByteReader {
   }
 
   text(n: number): string {
-    const at = this.take(n);
-    return (
-      (n <= SHORT_TEXT_BYTES && shortUtf8(this.buf, at, at + n)) || utf8.decode(this.buf.subarray(at, at + n))
-    );
+    return decodeText(this.buf, this.take(n), n);
   }
 
   /** An element count; minBytes per element rejects absurd counts before looping. */
@@ -328,7 +432,8 @@ class ByteReader {
     return out;
   }
 
-  private take(n: number): number {
+  /** Moves past n bytes and gives where they start. */
+  take(n: number): number {
     if (n > this.end - this.position) throw new Error("value runs past the frame");
     const at = this.position;
     this.position += n;

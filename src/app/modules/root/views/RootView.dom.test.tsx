@@ -69,6 +69,8 @@ describe("RootView", () => {
   // Fetching them all means loading most of the app: a busy machine takes a while.
   beforeAll(() => {
     QVNavigator.setRoutes(AppPages.routes);
+    // Pages past the first screens wait for the app's later parts, which come from the services.
+    putAppServices();
     return QVNavigator.loadBindings();
   }, 60_000);
 
