@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetImage } from "@/app/base/assetImage";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { FakeFileCache } from "@/platform/fileCache/FakeFileCache";
-import { forgetShownPictures, PLACEHOLDER_IMAGE, QVCacheImageOverlay } from "./QVCacheImageOverlay";
+import { PLACEHOLDER_IMAGE, QVCacheImageOverlay } from "./QVCacheImageOverlay";
 
 let cache: FakeFileCache;
 
@@ -12,7 +12,6 @@ beforeEach(() => {
   cache = new FakeFileCache();
   appFileCache.use(cache);
   QVAdapt.init(750); // scale 2
-  forgetShownPictures();
 });
 
 afterEach(() => cleanup());
@@ -100,6 +99,28 @@ describe("QVCacheImageOverlay picture", () => {
     expect(await cache.getFileFromCache(url)).toBeUndefined();
   });
 
+  it("a file the cache already found draws from the first frame, and another address starts over", async () => {
+    const url = "https://img.example/seen.png";
+    const seen = cache.seed(url, { originalUrl: url, url: "fake-cache://seen-once" });
+    cache.fileNow = (key) => cache.entries.get(key);
+    const { container, rerender } = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
+    expect(loader(container)?.getAttribute("src")).toBe(seen.url);
+    fireEvent.load(loader(container)!);
+    expect(pictureBox(container)).not.toBeNull();
+
+    // Drawn again elsewhere (a page above, a carousel taking over its first frame): at once, no fade.
+    const again = render(<QVCacheImageOverlay url={url} width={82} height={82} />).container;
+    expect(placeholder(again)).toBeNull();
+    const picture = pictureBox(again)!.querySelector("img")!;
+    expect(picture.getAttribute("src")).toBe(seen.url);
+    expect(picture.style.animation).toBe("");
+
+    rerender(<QVCacheImageOverlay url="https://img.example/other.png" width={82} height={82} />);
+    expect(pictureBox(container)).toBeNull();
+    expect(placeholder(container)).not.toBeNull();
+    await waitFor(() => expect(loader(container)?.getAttribute("src")).toBe("https://img.example/other.png"));
+  });
+
   it("a stale cached file shows at once and is fetched again for next time", async () => {
     const url = "https://img.example/old.png";
     const stale = cache.seed(url, { originalUrl: url, validTill: new Date(Date.now() - 1000) });
@@ -107,54 +128,5 @@ describe("QVCacheImageOverlay picture", () => {
     const { container } = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
     await waitFor(() => expect(loader(container)?.getAttribute("src")).toBe(stale.url));
     await waitFor(() => expect(cache.downloads).toEqual([url]));
-  });
-});
-
-describe("QVCacheImageOverlay picture shown before", () => {
-  async function showOnce(url: string, personal = false) {
-    const first = render(<QVCacheImageOverlay url={url} width={82} height={82} personal={personal} />);
-    await waitFor(() => expect(loader(first.container)).not.toBeNull());
-    fireEvent.load(loader(first.container)!);
-    const src = pictureBox(first.container)!.querySelector("img")!.getAttribute("src");
-    first.unmount();
-    return src;
-  }
-
-  it("shows at once, without placeholder, fade or cache look-up, when the same address comes again", async () => {
-    const url = "https://img.example/mango.png";
-    cache.served.set(url, { size: 10 });
-    const src = await showOnce(url);
-    const lookups = vi.spyOn(cache, "getFileFromCache");
-    const { container } = render(
-      <QVCacheImageOverlay url={url} width={82} height={82} child={<span>tag</span>} />,
-    );
-    const box = pictureBox(container)!;
-    const picture = box.querySelector("img")!;
-    expect(picture.getAttribute("src")).toBe(src);
-    expect(picture.style.animation).toBe("");
-    expect(box.textContent).toContain("tag");
-    expect(container.querySelector('[data-qv="placeholder"]')).toBeNull();
-    await act(async () => {});
-    expect(lookups).not.toHaveBeenCalled();
-  });
-
-  it("goes through the placeholder again for the customer's own pictures and after the picture failed", async () => {
-    const own = "https://img.example/avatar.png";
-    cache.served.set(own, { size: 10 });
-    await showOnce(own, true);
-    const again = render(<QVCacheImageOverlay url={own} width={82} height={82} personal />);
-    expect(pictureBox(again.container)).toBeNull();
-    expect(placeholder(again.container)).not.toBeNull();
-    again.unmount();
-
-    const url = "https://img.example/gone.png";
-    cache.served.set(url, { size: 10 });
-    await showOnce(url);
-    const broken = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
-    fireEvent.error(pictureBox(broken.container)!.querySelector("img")!);
-    expect(placeholder(broken.container)).not.toBeNull();
-    broken.unmount();
-    const later = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
-    expect(pictureBox(later.container)).toBeNull();
   });
 });

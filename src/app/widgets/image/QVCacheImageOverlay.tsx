@@ -5,6 +5,7 @@ import { QVUtils } from "@/app/common/utils/QVUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
+import type { CachedFile } from "@/platform/fileCache/FileCache";
 import "./QVCacheImageOverlay.css";
 
 export const PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
@@ -80,22 +81,8 @@ function paddingCss(p: QVInsets): string {
 }
 
 /** What the view is showing from. */
-type ShownSource = { kind: "cache"; src: string } | { kind: "network"; src: string };
-type Source = { kind: "none" } | ShownSource | { kind: "failed" };
-
-interface View {
-  source: Source;
-  loaded: boolean;
-  placeholderGone: boolean;
-  /** Shown before: no fade. */
-  instant: boolean;
-}
-
-const LOADING: View = { source: { kind: "none" }, loaded: false, placeholderGone: false, instant: false };
-
-function viewOf(known: ShownSource | undefined): View {
-  return known ? { source: known, loaded: true, placeholderGone: true, instant: true } : LOADING;
-}
+type Source =
+  { kind: "none" } | { kind: "cache"; src: string } | { kind: "network"; src: string } | { kind: "failed" };
 
 /** The grey stand-in while loading, on failure and for a blank address; its size is the requested one. */
 function Placeholder({
@@ -148,34 +135,49 @@ function Placeholder({
   );
 }
 
-// Pictures shown since the app started, by address. One is shown again at once, without the
-// placeholder or the fade, as a picture still held in memory is: a list scrolled back, or the
-// same picture in many rows, costs no cache look-up, no load and no animation. The customer's
-// own pictures are not kept here: they go at sign-out.
-const SHOWN_KEPT = 1000;
-const shownPictures = new Map<string, ShownSource>();
-
-function rememberShown(url: string, source: ShownSource): void {
-  shownPictures.delete(url);
-  shownPictures.set(url, source);
-  if (shownPictures.size > SHOWN_KEPT) shownPictures.delete(shownPictures.keys().next().value as string);
+/** One address's picture: where it shows from, and how far it has come. */
+interface PictureState {
+  url: string | null | undefined;
+  personal: boolean;
+  source: Source;
+  loaded: boolean;
+  placeholderGone: boolean;
+  /** Drawn before in this run: shown at once, without the fade. */
+  again?: boolean;
+  /** The cache's answer for `url`, asked for as the view first draws it. */
+  lookup?: Promise<CachedFile>;
 }
 
-function shownBefore(url: string | null | undefined, personal: boolean): ShownSource | undefined {
-  return personal || !url ? undefined : shownPictures.get(url);
-}
+/** Cached files drawn since the app started: the browser holds them decoded. */
+const shownFiles = new Set<string>();
 
-/** Forgets every picture shown (for tests). */
-export function forgetShownPictures(): void {
-  shownPictures.clear();
+function pictureStateFor(url: string | null | undefined, personal: boolean): PictureState {
+  const state: PictureState = {
+    url,
+    personal,
+    source: { kind: "none" },
+    loaded: false,
+    placeholderGone: false,
+  };
+  if (url === null || url === undefined || QVUtils.isBlank(url)) return state;
+  const cache = appFileCache.get();
+  // A file found before shows from the first draw (one already shown, at once and without a fade);
+  // either way the lookup starts now, not after paint.
+  const known = cache.fileNow?.(url);
+  if (known) {
+    state.source = { kind: "cache", src: known.url };
+    if (shownFiles.has(known.url)) Object.assign(state, { loaded: true, placeholderGone: true, again: true });
+  }
+  state.lookup = cachedFileFor(cache, url, Date.now(), { personal });
+  state.lookup.catch(() => {});
+  return state;
 }
 
 /**
  * A network picture through the app's file cache, keyed by its address, in a
  * box that can carry a child on top. The placeholder stands in while the
  * picture loads, when it fails and when the address is blank; a loaded picture
- * fades in (500 ms) as the placeholder fades out (1 s). A picture already shown since the app
- * started shows at once.
+ * fades in (500 ms) as the placeholder fades out (1 s).
  */
 export function QVCacheImageOverlay({
   url,
@@ -190,33 +192,50 @@ export function QVCacheImageOverlay({
   personal = false,
 }: QVCacheImageOverlayProps) {
   const blank = QVUtils.isBlank(url);
-  const [view, setView] = useState<View>(() => viewOf(shownBefore(url, personal)));
-  const { source, loaded, placeholderGone, instant } = view;
+  const [kept, setState] = useState(() => pictureStateFor(url, personal));
+  let state = kept;
+  if (kept.url !== url || kept.personal !== personal) {
+    // Another address: start over from its own state.
+    state = pictureStateFor(url, personal);
+    setState(state);
+  }
+  const { source, loaded, placeholderGone, lookup, again } = state;
+  const update = (from: PictureState, change: (s: PictureState) => Partial<PictureState> | undefined) =>
+    setState((s) => {
+      if (s.lookup !== from.lookup) return s;
+      const next = change(s);
+      return next ? { ...s, ...next } : s;
+    });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lookup is the address's own; a new address brings a new one
   useEffect(() => {
-    const known = shownBefore(url, personal);
-    setView((v) => (known && v.source === known ? v : viewOf(known)));
-    if (known || url === null || url === undefined || QVUtils.isBlank(url)) return;
+    if (!lookup) return;
     let live = true;
-    const show = (next: ShownSource) => live && setView({ ...LOADING, source: next });
-    cachedFileFor(appFileCache.get(), url, Date.now(), { personal }).then(
-      (file) => show({ kind: "cache", src: file.url }),
+    lookup.then(
+      (file) =>
+        live &&
+        update(state, (s) =>
+          s.source.kind === "none" ? { source: { kind: "cache", src: file.url } } : undefined,
+        ),
       // The cache could not fetch it (offline, a host without CORS): the browser may still show it.
-      () => show({ kind: "network", src: url }),
+      () =>
+        live &&
+        update(state, (s) =>
+          s.source.kind === "none" && s.url ? { source: { kind: "network", src: s.url } } : undefined,
+        ),
     );
     return () => {
       live = false;
     };
-  }, [url, personal]);
+  }, [lookup]);
 
   const onLoad = () => {
-    if (url && !personal && (source.kind === "cache" || source.kind === "network"))
-      rememberShown(url, source);
-    setView((v) => ({ ...v, loaded: true }));
+    if (source.kind === "cache") shownFiles.add(source.src);
+    update(state, () => ({ loaded: true }));
   };
+  const setPlaceholderGone = () => update(state, () => ({ placeholderGone: true }));
 
   const onError = () => {
-    if (url) shownPictures.delete(url);
     if (source.kind === "cache" && url) {
       // A damaged cached file: drop it (unless a newer download took its place) and try the address itself.
       const cache = appFileCache.get();
@@ -225,9 +244,9 @@ export function QVCacheImageOverlay({
         .getFileFromCache(url)
         .then((current) => (current?.url === failed ? cache.removeFile(url) : undefined))
         .catch(() => {});
-      setView({ ...LOADING, source: { kind: "network", src: url } });
+      update(state, () => ({ loaded: false, source: { kind: "network", src: url } }));
     } else {
-      setView({ ...LOADING, source: { kind: "failed" } });
+      update(state, () => ({ loaded: false, source: { kind: "failed" } }));
     }
   };
 
@@ -282,7 +301,7 @@ export function QVCacheImageOverlay({
           objectFit: "cover",
           borderRadius: radius,
           filter: colorFilter,
-          animation: instant ? undefined : "qv-image-fade-in 500ms ease-in both",
+          animation: again ? undefined : "qv-image-fade-in 500ms ease-in both",
         }}
       />
       <div style={{ position: "relative", flex: alignment ? undefined : 1, minWidth: 0 }}>{child}</div>
@@ -297,7 +316,7 @@ export function QVCacheImageOverlay({
             pointerEvents: "none",
             animation: "qv-image-fade-out 1s ease-out both",
           }}
-          onAnimationEnd={() => setView((v) => ({ ...v, placeholderGone: true }))}
+          onAnimationEnd={setPlaceholderGone}
         />
       )}
     </div>
