@@ -151,7 +151,7 @@ export function QVWindowedList<T>({
       const top = scrollTop - listTop - latest.current.topSpace;
       const down = scrollTop >= lastScrollTop.current;
       lastScrollTop.current = scrollTop;
-      const win = rowWindow(heights, top, top + viewport, down);
+      const win = rowWindow(heights, top, top + viewport, down, rangeRef.current);
       firstShown.current = win.shown.start;
       let changed = false;
       for (const key of filled.current) {

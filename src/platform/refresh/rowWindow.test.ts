@@ -46,12 +46,24 @@ describe("rowWindow", () => {
     [1000, 1300, false, { start: 10, end: 13 }, { start: 8, end: 14 }],
     [9800, 10_100, true, { start: 98, end: 100 }, { start: 97, end: 100 }],
   ])("a screen from %d to %d (down %s) shows %o and keeps %o", (top, bottom, down, shown, range) => {
-    expect(rowWindow(heightsOf(100), top, bottom, down, OPTIONS)).toEqual({ shown, range });
+    expect(rowWindow(heightsOf(100), top, bottom, down, undefined, OPTIONS)).toEqual({ shown, range });
+  });
+
+  it("keeps the rows already in up to the far reach on both sides, so a small move back takes none out", () => {
+    const h = heightsOf(100);
+    const down = rowWindow(h, 1000, 1300, true, undefined, OPTIONS).range;
+    expect(down).toEqual({ start: 9, end: 15 });
+    // A few pixels back up: the rows below stay, one more comes in above.
+    expect(rowWindow(h, 990, 1290, false, down, OPTIONS).range).toEqual({ start: 7, end: 15 });
+    // Far enough down, the rows past the far reach above go.
+    expect(rowWindow(h, 1500, 1800, true, down, OPTIONS).range).toEqual({ start: 13, end: 20 });
+    // A jump: only what the new screen wants.
+    expect(rowWindow(h, 5000, 5300, true, down, OPTIONS).range).toEqual({ start: 49, end: 55 });
   });
 
   it("is empty for an empty list and shows the last row past the end", () => {
-    expect(rowWindow(heightsOf(0), 0, 500, true, OPTIONS).range).toEqual({ start: 0, end: 0 });
-    expect(rowWindow(heightsOf(3), 5000, 5500, true, OPTIONS).shown).toEqual({ start: 2, end: 3 });
+    expect(rowWindow(heightsOf(0), 0, 500, true, undefined, OPTIONS).range).toEqual({ start: 0, end: 0 });
+    expect(rowWindow(heightsOf(3), 5000, 5500, true, undefined, OPTIONS).shown).toEqual({ start: 2, end: 3 });
   });
 });
 

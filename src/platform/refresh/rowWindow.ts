@@ -120,26 +120,35 @@ export interface RowWindow {
 
 /**
  * The rows to keep in the page for a screen from `top` to `bottom` (pixels from the first
- * row's top), moving down or up.
+ * row's top), moving down or up, given those in the page now. Rows come in up to `ahead` on the
+ * side the list moves towards and `behind` on the other; rows already in stay up to `ahead` on
+ * both sides, so a small move back (or the browser keeping a row in place) takes nothing out.
  */
 export function rowWindow(
   heights: RowHeights,
   top: number,
   bottom: number,
   down: boolean,
+  current: RowRange = { start: 0, end: 0 },
   options: WindowOptions = WINDOW_OPTIONS,
 ): RowWindow {
   const n = heights.count;
   if (n === 0) return { range: { start: 0, end: 0 }, shown: { start: 0, end: 0 } };
   const shownStart = Math.min(heights.firstBelow(Math.max(0, top)), n - 1);
   const shownEnd = Math.max(shownStart + 1, Math.min(heights.startingAbove(bottom), n));
-  const before = down ? options.behind : options.ahead;
-  const after = down ? options.ahead : options.behind;
+  const startAt = (px: number) => Math.min(shownStart, heights.firstBelow(Math.max(0, top - px)));
+  const endAt = (px: number) => Math.max(shownEnd, Math.min(heights.startingAbove(bottom + px), n));
+  const want = {
+    start: startAt(down ? options.behind : options.ahead),
+    end: endAt(down ? options.ahead : options.behind),
+  };
+  const keep = { start: startAt(options.ahead), end: endAt(options.ahead) };
+  const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
+  const overlaps = current.start < current.end && current.start < keep.end && current.end > keep.start;
   return {
-    range: {
-      start: Math.min(shownStart, heights.firstBelow(Math.max(0, top - before))),
-      end: Math.max(shownEnd, Math.min(heights.startingAbove(bottom + after), n)),
-    },
+    range: overlaps
+      ? { start: clamp(current.start, keep.start, want.start), end: clamp(current.end, want.end, keep.end) }
+      : want,
     shown: { start: shownStart, end: shownEnd },
   };
 }
