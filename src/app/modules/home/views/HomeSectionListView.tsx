@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
+import { afterPaint } from "@/platform/afterPaint";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
 import { QVClassificationItem } from "./widgets/QVClassificationItem";
@@ -28,18 +29,6 @@ function sectionOf(view: HomeSectionView) {
 /** The product strips are the heavy sections: each comes in a task of its own once it is due. */
 const drawnLater = (view: HomeSectionView) => view.kind === "product";
 
-/** Runs `fn` in a task after the next frame has painted; gives the cancel. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Which sections are drawn: every light one at once (they fill the first screen), and the
  * product strips one at a time, each in a task after the last has painted, below what is
@@ -55,7 +44,7 @@ function useDrawnSections(views: readonly HomeSectionView[]) {
 
   useEffect(() => {
     if (!due) return;
-    return afterNextPaint(() => {
+    return afterPaint(() => {
       drawnCount.current++;
       redraw((n) => n + 1);
     });
