@@ -17,6 +17,11 @@ export function whenIdle(maxWaitMs = 5000): Promise<void> {
   });
 }
 
+/** Resolves in a task of its own: long work split at these points leaves the page room to answer. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Resolves once the first screen is on show and then in a quiet moment: for work no first screen needs. */
 export function afterFirstScreen(): Promise<void> {
   return firstScreenDrawn().then(() => whenIdle());
