@@ -125,10 +125,13 @@ export async function scrollOnce(standIn: StandIn, ownPictures: boolean): Promis
   }
 }
 
+// The browser reports only tasks of 50 ms and more: a run without one is "under 50".
+const ms = (longest: number) => (longest > 0 ? `${fmt(longest)} ms` : "under 50 ms");
+
 function line(label: string, runs: ScrollFigures[]): string {
   const longest = runs.map((r) => r.longest);
   return (
-    `  ${label}: longest task ${fmt(medianOf(longest))} ms (median of ${runs.length}; runs ${longest.map((l) => fmt(l)).join(", ")}; ` +
+    `  ${label}: longest task ${ms(medianOf(longest))} (median of ${runs.length}; runs ${longest.map(ms).join(", ")}; ` +
     `tasks ≥ 50 ms per run ${runs.map((r) => r.longTasks).join(", ")}; ${fmt(medianOf(runs.map((r) => r.frames)))} frames in ${fmt(medianOf(runs.map((r) => r.ms)) / 1000, 1)} s)`
   );
 }
@@ -143,7 +146,7 @@ export async function runSearchBench(standIn: StandIn): Promise<string[]> {
   const worst = Math.max(medianOf(own.map((r) => r.longest)), medianOf(shared.map((r) => r.longest)));
   const last = own[own.length - 1]!;
   return [
-    `search results, ${fmt(PRODUCTS)} products, scrolled to the end (4× CPU, 600 px a frame): longest task ${fmt(worst)} ms (goal ≤ 50 ms)`,
+    `search results, ${fmt(PRODUCTS)} products, scrolled to the end (4× CPU, 600 px a frame): longest task ${ms(worst)} (goal ≤ 50 ms)`,
     line("a picture each", own),
     line("one picture for all", shared),
     `  DOM nodes of the results page: ${fmt(last.nodesAtTop)} at the top, ${fmt(last.nodesAtEnd)} at the end (windowed; last product ${own.every((r) => r.lastShown) && shared.every((r) => r.lastShown) ? "shown" : "NOT shown"})`,
