@@ -1,5 +1,6 @@
-// npm run e2e:render-writes [-- playwright args]: the end-to-end tests against a development build,
-// where every write a view makes while it renders is reported (e2e/fixtures.ts fails the test).
+// npm run e2e:render-writes [-- [--reuse-build] playwright args]: the end-to-end tests against a
+// development build, where every write a view makes while it renders is reported (e2e/fixtures.ts
+// fails the test).
 // Prints each view and field written, once, with how many tests saw it. Not part of `npm test`:
 // the development build is larger and slower, so the run takes about twice as long.
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -10,18 +11,22 @@ const LOG = "test-results/render-writes.txt";
 
 ensureDependencies();
 const chromium = ensureChromium();
-// Unminified, so that the reports name the views and the classes.
-const build = run(
-  "npx",
-  ["vite", "build", "--mode", "e2e", "--outDir", DIST, "--minify", "false", "--logLevel", "warn"],
-  {
-    env: { ...process.env, NODE_ENV: "development" },
-  },
-);
-if (build !== 0) process.exit(build);
+const args = process.argv.slice(2);
+// --reuse-build runs the tests against the development build made last time.
+const reuse = args[0] === "--reuse-build";
+if (reuse) args.shift();
+else {
+  // Unminified, so that the reports name the views and the classes.
+  const build = run(
+    "npx",
+    ["vite", "build", "--mode", "e2e", "--outDir", DIST, "--minify", "false", "--logLevel", "warn"],
+    { env: { ...process.env, NODE_ENV: "development" } },
+  );
+  if (build !== 0) process.exit(build);
+}
 
 rmSync(LOG, { force: true });
-const status = run("npx", ["playwright", "test", ...process.argv.slice(2)], {
+const status = run("npx", ["playwright", "test", ...args], {
   env: {
     ...process.env,
     CHROMIUM_PATH: chromium,

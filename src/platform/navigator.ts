@@ -86,6 +86,8 @@ interface PendingPush {
   name: string;
   page: () => ReactNode;
   bindings: Bindings<any>[];
+  /** How many of `bindings`, from the first, register the page's own controllers. */
+  own: number;
   arguments: unknown;
   parameters: RouteParameters;
   tag?: string;
@@ -349,6 +351,7 @@ export class Navigator {
       name: route.name,
       page: route.page,
       bindings: [...asList(route.binding), ...(route.bindings ?? [])],
+      own: asList(route.binding).length,
       // A redirect target opens plain: what was meant for the asked page is not its business.
       arguments: same ? opts.arguments : undefined,
       parameters: same ? { ...query, ...opts.parameters } : {},
@@ -362,6 +365,7 @@ export class Navigator {
       name: opts.routeName ?? DIRECT_ROUTE_NAME,
       page,
       bindings: asList(opts.binding),
+      own: asList(opts.binding).length,
       arguments: opts.arguments,
       parameters: opts.parameters ?? {},
       tag: opts.tag,
@@ -412,8 +416,12 @@ export class Navigator {
     const context = { arguments: p.arguments, parameters: p.parameters, tag: p.tag };
     const fetching = p.bindings.filter((b): b is LazyBinding => b instanceof LazyBinding && !b.isLoaded);
     if (fetching.length === 0) {
-      if (!this.runBindings(p, scope, context, routeBelow)) return Promise.resolve(undefined);
-      return new Promise((resolve) => this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve)));
+      const own = this.runBindings(p, scope, context, routeBelow);
+      if (!own) return Promise.resolve(undefined);
+      return new Promise((resolve) => {
+        this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve));
+        this.makeOwn(p.name, own);
+      });
     }
     // The page goes on the stack now (so the stack reads as it will), its bindings once their
     // code is here; a page closed meanwhile never runs them. Its view is fetched meanwhile.
@@ -422,7 +430,9 @@ export class Navigator {
       const ready = Promise.all(fetching.map((b) => b.load())).then(
         () => {
           if (!this.stack.includes(entry)) return;
-          if (!this.runBindings(p, scope, context, routeBelow)) this.remove(entry, undefined);
+          const own = this.runBindings(p, scope, context, routeBelow);
+          if (own) this.makeOwn(p.name, own);
+          else this.remove(entry, undefined);
         },
         (e) => {
           console.error(`bindings of ${p.name} could not be loaded:`, e);
@@ -434,26 +444,48 @@ export class Navigator {
     });
   }
 
-  /** Runs a push's bindings in its scope; false (and the scope closed) when one fails. */
+  /**
+   * Runs a push's bindings in its scope and gives what its own ones asked for; undefined (and
+   * the scope closed) when one fails.
+   */
   private runBindings(
     p: PendingPush,
     scope: RouteScope,
     context: { arguments: unknown; parameters: RouteParameters; tag?: string },
     routeBelow: string,
-  ): boolean {
+  ): string[] | undefined {
     const outer = this.pushingOver;
     this.pushingOver = routeBelow;
     try {
-      Registry.inScope(scope, () => {
-        for (const b of p.bindings) b.dependencies(context);
+      return Registry.inScope(scope, () => {
+        const own = Registry.keysAskedFor(() => {
+          for (const b of p.bindings.slice(0, p.own)) b.dependencies(context);
+        });
+        for (const b of p.bindings.slice(p.own)) b.dependencies(context);
+        return own;
       });
-      return true;
     } catch (e) {
       Registry.closeScope(scope);
       console.error(`bindings of ${p.name} failed:`, e);
-      return false;
+      return undefined;
     } finally {
       this.pushingOver = outer;
+    }
+  }
+
+  /**
+   * Makes the page's own controllers once it is on the stack and before it draws, so their
+   * `onInit` (and the requests it starts) never runs inside a render. A further binding's
+   * controllers (the root page's tabs) wait for whoever shows them.
+   */
+  private makeOwn(name: string, keys: readonly string[]): void {
+    for (const key of keys) {
+      try {
+        Registry.make(key);
+      } catch (e) {
+        // The page's own lookup tries again and shows the failure in its place.
+        console.error(`a controller of ${name} could not be made:`, e);
+      }
     }
   }
 

@@ -28,6 +28,8 @@ const entries = new Map<string, Entry>();
 const classIds = new WeakMap<Ctor<unknown>, number>();
 let nextClassId = 1;
 let activeScope: RouteScope | undefined;
+/** While `keysAskedFor` runs: every key registered, or asked for and kept as it was. */
+let asked: string[] | undefined;
 
 function keyOf(cls: Ctor<unknown>, tag?: string): string {
   let id = classIds.get(cls);
@@ -50,7 +52,12 @@ function close(instance: unknown) {
   else d.onClose?.();
 }
 
+function noteAsked(key: string) {
+  if (asked && !asked.includes(key)) asked.push(key);
+}
+
 function remember(key: string) {
+  noteAsked(key);
   if (activeScope && !activeScope.registered.includes(key)) activeScope.registered.push(key);
 }
 
@@ -82,7 +89,10 @@ export const Registry = {
   /** Registers a factory that runs at the first find. Keeps an existing registration. */
   lazyPut<T>(cls: Ctor<T>, factory: () => T, tag?: string): void {
     const key = keyOf(cls, tag);
-    if (entries.has(key)) return;
+    if (entries.has(key)) {
+      noteAsked(key);
+      return;
+    }
     entries.set(key, { factory, scope: activeScope });
     remember(key);
   },
@@ -98,6 +108,29 @@ export const Registry = {
     if (!entry) return undefined;
     if (entry.instance === undefined && entry.factory) return creating(entry) as T;
     return entry.instance as T | undefined;
+  },
+
+  /**
+   * Runs `fn` and gives the keys it registered or asked for (a kept registration included): a
+   * page's own bindings, whose controllers the navigator then makes before the page draws.
+   */
+  keysAskedFor(fn: () => void): string[] {
+    const outer = asked;
+    const keys: string[] = [];
+    asked = keys;
+    try {
+      fn();
+    } finally {
+      asked = outer;
+      for (const k of keys) noteAsked(k);
+    }
+    return keys;
+  },
+
+  /** Makes what `key` holds if it still waits for its first find (its `onInit` runs now). */
+  make(key: string): void {
+    const entry = entries.get(key);
+    if (entry && entry.instance === undefined && entry.factory) creating(entry);
   },
 
   isRegistered(cls: Ctor<unknown>, tag?: string): boolean {
