@@ -420,7 +420,7 @@ export class Navigator {
       if (!own) return Promise.resolve(undefined);
       return new Promise((resolve) => {
         this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve));
-        this.makeOwn(p.name, own);
+        this.makeOwn(own);
       });
     }
     // The page goes on the stack now (so the stack reads as it will), its bindings once their
@@ -431,7 +431,7 @@ export class Navigator {
         () => {
           if (!this.stack.includes(entry)) return;
           const own = this.runBindings(p, scope, context, routeBelow);
-          if (own) this.makeOwn(p.name, own);
+          if (own) this.makeOwn(own);
           else this.remove(entry, undefined);
         },
         (e) => {
@@ -478,15 +478,8 @@ export class Navigator {
    * `onInit` (and the requests it starts) never runs inside a render. A further binding's
    * controllers (the root page's tabs) wait for whoever shows them.
    */
-  private makeOwn(name: string, keys: readonly string[]): void {
-    for (const key of keys) {
-      try {
-        Registry.make(key);
-      } catch (e) {
-        // The page's own lookup tries again and shows the failure in its place.
-        console.error(`a controller of ${name} could not be made:`, e);
-      }
-    }
+  private makeOwn(keys: readonly string[]): void {
+    for (const key of keys) Registry.make(key);
   }
 
   private entryOf(

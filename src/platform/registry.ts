@@ -13,6 +13,8 @@ interface Disposable {
 }
 
 interface Entry {
+  /** The class's name (and tag), for messages. */
+  name: string;
   instance?: unknown;
   factory?: () => unknown;
   /** The route scope that made this registration, if any. */
@@ -38,6 +40,10 @@ function keyOf(cls: Ctor<unknown>, tag?: string): string {
     classIds.set(cls, id);
   }
   return tag === undefined ? `${id}` : `${id}#${tag}`;
+}
+
+function nameOf(cls: Ctor<unknown>, tag?: string): string {
+  return tag === undefined ? cls.name : `${cls.name} (${tag})`;
 }
 
 function started(instance: unknown): unknown {
@@ -80,7 +86,7 @@ export const Registry = {
     const key = keyOf(cls, tag);
     const old = entries.get(key);
     if (old?.instance && old.instance !== instance) close(old.instance);
-    entries.set(key, { instance, scope: activeScope });
+    entries.set(key, { name: nameOf(cls, tag), instance, scope: activeScope });
     remember(key);
     started(instance);
     return instance;
@@ -93,13 +99,13 @@ export const Registry = {
       noteAsked(key);
       return;
     }
-    entries.set(key, { factory, scope: activeScope });
+    entries.set(key, { name: nameOf(cls, tag), factory, scope: activeScope });
     remember(key);
   },
 
   find<T>(cls: Ctor<T>, tag?: string): T {
     const found = Registry.maybeFind(cls, tag);
-    if (found === undefined) throw new Error(`${cls.name}${tag ? ` (${tag})` : ""} is not registered`);
+    if (found === undefined) throw new Error(`${nameOf(cls, tag)} is not registered`);
     return found;
   },
 
@@ -127,10 +133,19 @@ export const Registry = {
     return keys;
   },
 
-  /** Makes what `key` holds if it still waits for its first find (its `onInit` runs now). */
-  make(key: string): void {
+  /**
+   * Makes a registration that still waits for its first find now, so its `onInit` runs here
+   * rather than in whatever render finds it first. A failure is logged and left for that find.
+   */
+  make(what: Ctor<unknown> | string, tag?: string): void {
+    const key = typeof what === "string" ? what : keyOf(what, tag);
     const entry = entries.get(key);
-    if (entry && entry.instance === undefined && entry.factory) creating(entry);
+    if (entry?.instance !== undefined || !entry?.factory) return;
+    try {
+      creating(entry);
+    } catch (e) {
+      console.error(`${entry.name} could not be made:`, e);
+    }
   },
 
   isRegistered(cls: Ctor<unknown>, tag?: string): boolean {

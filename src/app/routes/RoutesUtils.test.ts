@@ -1,9 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeHttp } from "@/http/test/FakeHttp";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import type { UserService } from "@/service/UserService";
+import { UserService } from "@/service/UserService";
+import { QVKV } from "../base/QVKV";
 import { setCurrentLocale } from "../base/translate";
 import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
+import { standInCart } from "../modules/cart/test/standInCart";
 import { RootController } from "../modules/root/controllers/RootController";
 import { AppPages } from "./AppPages";
 import { AppServices } from "./AppServices";
@@ -13,7 +17,8 @@ import { putAppServices } from "./test/putAppServices";
 
 const INVALID = "====无效的路由地址";
 
-const user = { hasLogin: true };
+// The pages a link opens make their controllers as they open: these stand in for what they ask.
+const user = { hasLogin: true, user: {}, deliveryAreaModel: {}, logOut() {} };
 
 function signedIn(hasLogin: boolean) {
   user.hasLogin = hasLogin;
@@ -28,9 +33,10 @@ let log: ReturnType<typeof vi.spyOn>;
 // The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
 
 // Fetching them all means loading most of the app: a busy machine takes a while.
-beforeAll(() => {
+beforeAll(async () => {
+  await QVKV.initialize(new MemoryBoxFiles());
   QVNavigator.setRoutes(AppPages.routes);
-  return QVNavigator.loadBindings();
+  await QVNavigator.loadBindings();
 }, 60_000);
 
 beforeEach(() => {
@@ -42,10 +48,13 @@ beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   signedIn(true);
   AutoMiddleWare.readLoginFrom(() => user.hasLogin);
-  putAppServices({ user: user as unknown as UserService });
+  Registry.put(UserService, user as unknown as UserService);
+  putAppServices({
+    user: user as unknown as UserService,
+    http: new FakeHttp().client,
+    cart: standInCart().cart,
+  });
   void QVNavigator.offAllNamed("/root");
-  // Made as the root page draws.
-  Registry.find(RootController);
 });
 
 afterEach(() => {

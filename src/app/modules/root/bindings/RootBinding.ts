@@ -36,7 +36,7 @@ export class RootBinding implements Bindings<RootArguments> {
           }),
         hasLogin: () => Registry.find(AppServices).user.hasLogin,
         pageList: rootPageList,
-        prepareTab: (id) => void Registry.maybeFind(TAB_CONTROLLERS[id]),
+        prepareTab: (id) => Registry.make(TAB_CONTROLLERS[id]),
         refreshHome: () => Registry.maybeFind(HomeController)?.refreshController.requestRefresh(),
         events,
       });
