@@ -22,6 +22,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: { port: 5173 },
   optimizeDeps: {
-    include: ["mobx", "mobx-react-lite", "preact/compat", "preact/compat/client", "dompurify"],
+    include: ["crc-32", "mobx", "mobx-react-lite", "preact/compat", "preact/compat/client", "dompurify"],
   },
 }));

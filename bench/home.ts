@@ -75,7 +75,7 @@ async function snapshotAfter(context: BrowserContext, shown: (page: Page) => Pro
 }
 
 /** The member's cart answered with `CART_LINES` lines, copies of the real ones under other skus. */
-async function fiftyLineCart(context: BrowserContext): Promise<void> {
+export async function fiftyLineCart(context: BrowserContext): Promise<void> {
   await context.route("**/cart/list/promotion*", async (route) => {
     const response = await route.fetch();
     const answer = (await response.json()) as { data: Record<string, unknown>[] };
@@ -92,7 +92,23 @@ async function fiftyLineCart(context: BrowserContext): Promise<void> {
   });
 }
 
-async function logIn(page: Page, baseURL: string): Promise<void> {
+/** The member's cart on the server: five lines, which `fiftyLineCart` answers as fifty. */
+export async function seedMemberCart(baseURL: string): Promise<void> {
+  await fetch(`${baseURL}/__test/cart`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      phone: PHONE,
+      cartItemDtoList: [1001, 1002, 1003, 1005, 1006].map((productSkuId) => ({
+        productSkuId,
+        quantity: 1,
+        warehouseId: 1,
+      })),
+    }),
+  });
+}
+
+export async function logIn(page: Page, baseURL: string): Promise<void> {
   await page.getByRole("button", { name: "Đăng nhập/Đăng ký" }).first().click();
   await page.locator('[data-route="/login"]:not([inert]) input').first().waitFor({ timeout: 60_000 });
   await page.locator('[data-route="/login"]:not([inert]) input').first().pressSequentially(PHONE);
@@ -117,6 +133,8 @@ interface Launch {
 async function measureHome(context: BrowserContext, into: Launch, name: string): Promise<string> {
   const launch = await measureLoad(context, "/", {
     shown: homeShownReading(into.extra),
+    // Only what was fetched before the home showed: the code its taps open comes after, ahead of them.
+    shownSelector: `${HOME} section[aria-label]`,
     contentSelector: HOME,
   });
   into.app.push(launch.content!);
@@ -162,7 +180,7 @@ async function measureHomeTap(
 }
 
 const categoryCell = (p: Page) =>
-  p.locator(HOME).getByRole("button", { name: "Gạo và gia vị", exact: true }).first();
+  p.locator(HOME).getByRole("button", { name: "Rau củ quả", exact: true }).first();
 const productCard = (p: Page) => p.locator(`${HOME} [data-sku="1001"] button[aria-label]`).first();
 const cartButton = (p: Page) =>
   p.locator(pageContent("/root")).getByRole("button", { name: "Giỏ hàng", exact: true }).first();
@@ -243,18 +261,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       context = await phoneContext(browser, standIn.baseURL);
       await context.addInitScript(LONG_TASKS);
       await fiftyLineCart(context);
-      await fetch(`${standIn.baseURL}/__test/cart`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({
-          phone: PHONE,
-          cartItemDtoList: [1001, 1002, 1003, 1005, 1006].map((productSkuId) => ({
-            productSkuId,
-            quantity: 1,
-            warehouseId: 1,
-          })),
-        }),
-      });
+      await seedMemberCart(standIn.baseURL);
       const setup = await context.newPage();
       await setup.goto("/");
       await chooseLanguageAndArea(setup);

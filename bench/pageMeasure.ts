@@ -39,14 +39,24 @@ const LCP_OBSERVER = `
 
 // Every element is marked for element timing as it arrives (before it can paint), and each
 // element's first paint is kept with the element: a page's content paint is read from these.
-// The first tap's time is kept too, for the paints it leads to.
-const ELEMENT_PAINTS = `
+// A picture that fades in is first drawn fully transparent, which element timing never reports:
+// pictures are drawn without their fade-in here, in the app and its snapshot alike, so that they
+// count from the frame they are drawn in. The first tap's time is kept too, for the paints it leads to.
+export const ELEMENT_PAINTS = `
+  const unfaded = document.createElement("style");
+  unfaded.textContent = '[data-qv="picture-box"] > img { animation: none !important; }';
+  const unfade = () => {
+    const at = document.head || document.documentElement;
+    if (at && !unfaded.isConnected) at.append(unfaded);
+  };
+  unfade();
   window.__paints = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__paints.push({ t: e.renderTime || e.loadTime, el: e.element });
   }).observe({ type: "element", buffered: true });
   const mark = (el) => { if (!el.hasAttribute("elementtiming")) el.setAttribute("elementtiming", "content"); };
   new MutationObserver((records) => {
+    unfade();
     for (const r of records)
       for (const n of r.addedNodes) {
         if (n.nodeType !== 1) continue;

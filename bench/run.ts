@@ -27,9 +27,22 @@ async function main(): Promise<void> {
   const parts = chosenParts(process.argv.slice(2));
   if (parts.has("box")) for (const line of await runBoxBench()) console.log(line);
   // What ships: a production build of its own, fresh each run.
-  execFileSync("npx", ["vite", "build", "--outDir", BENCH_DIST, "--emptyOutDir", "--logLevel", "error"], {
-    stdio: "inherit",
-  });
+  // Hidden source maps: the scripts are byte for byte those that ship, and the maps say what they hold.
+  execFileSync(
+    "npx",
+    [
+      "vite",
+      "build",
+      "--outDir",
+      BENCH_DIST,
+      "--emptyOutDir",
+      "--sourcemap",
+      "hidden",
+      "--logLevel",
+      "error",
+    ],
+    { stdio: "inherit" },
+  );
   for (const line of await runBundleBench(BENCH_DIST)) console.log(line);
   if (parts.has("box")) await buildBoxPage(BENCH_DIST);
   const standIn = await startStandIn(BENCH_DIST);

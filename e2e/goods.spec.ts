@@ -57,6 +57,37 @@ test.describe("the product page", () => {
     );
   });
 
+  test("the page draws the tapped card's name, price and picture at once, while its detail is on its way", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/sku/detail?*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest("**/sku/detail?*");
+    await openProduct(page, 1001);
+    await asked;
+    const p = goods(page);
+    await expect(p.getByRole("heading", { name: "500g · Rau muống" })).toBeVisible();
+    await expect(p.getByText("15,000₫", { exact: true })).toBeVisible();
+    await expect(p.getByText("18,000₫", { exact: true })).toBeVisible();
+    await expect(p.getByRole("button", { name: "Hình 1/1" }).locator("img").first()).toBeVisible();
+    // What only the detail knows is not there yet.
+    await expect(p.getByTestId("image-index")).toHaveCount(0);
+    await expect(p.getByTestId("discount")).toHaveCount(0);
+    await page.screenshot({ path: "test-results/looks/goods-preview-vi.png" });
+
+    release();
+    await expect(p.getByTestId("image-index")).toHaveText("1/3");
+    await expect(p.getByTestId("discount")).toHaveText("Giảm 17%");
+    await expect(p.getByRole("heading", { name: "500g · Rau muống" })).toBeVisible();
+  });
+
   test("a price step ticked before buying puts the step's count in the cart", async ({ page }) => {
     await firstLaunchToRoot(page);
     await openProduct(page, 1001);

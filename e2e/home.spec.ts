@@ -93,6 +93,57 @@ test.describe("home page", () => {
     });
   }
 
+  test("on a later start the banner's picture comes from the cache and stays when the carousel takes over", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    const banner = home(page).getByRole("button", { name: "Fresh week" }).first();
+    await expect(banner.locator('[data-qv="picture-box"]')).toBeVisible();
+
+    // The carousel's code held back until the banner's first frame shows its picture.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/BannerCarousel-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Every grey stand-in put into the banner after its picture first showed is counted.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __bannerShown: boolean; __standInsAfter: number };
+      w.__bannerShown = false;
+      w.__standInsAfter = 0;
+      const inBanner = (el: Element) => el.closest('button[aria-label="Fresh week"]') !== null;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof Element)) continue;
+            const all = [n, ...n.querySelectorAll("[data-qv]")];
+            for (const el of all) {
+              if (!inBanner(el)) continue;
+              const kind = el.getAttribute("data-qv");
+              if (kind === "picture-box") w.__bannerShown = true;
+              else if (kind === "placeholder" && !el.closest('[data-qv="picture-box"]') && w.__bannerShown)
+                w.__standInsAfter++;
+            }
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expectRoute(page, "/root");
+    await expect(banner.locator('[data-qv="picture-box"]')).toBeVisible();
+    release();
+    // The carousel has taken over: its track lets the finger pan across.
+    await expect(
+      home(page).locator('[style*="pinch-zoom"] button[aria-label="Fresh week"]').first(),
+    ).toBeVisible();
+    await expect(banner.locator('[data-qv="picture-box"] > img')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __standInsAfter: number }).__standInsAfter),
+    ).toBe(0);
+  });
+
   test("a pull at the top reloads the home", async ({ page, server }) => {
     await firstLaunchToRoot(page, "vi");
     await expect(home(page).getByRole("region", { name: "Bán chạy" })).toBeVisible();

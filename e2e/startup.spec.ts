@@ -1,5 +1,5 @@
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot } from "./roads";
+import { expectRoute, FIRST_RUN, firstLaunchToRoot, type Language } from "./roads";
 
 test.describe("start-up", () => {
   test("a first launch runs the start-up sequence and moves from the splash to the language page", async ({
@@ -122,9 +122,43 @@ test.describe("start-up", () => {
     expect(before.some((path) => /LanguageView/.test(path))).toBe(true);
     for (const late of [/en_US/, /zh_CN/, /Home/, /Cart/, /Goods/, /mixpanel/i, /SheetLayer/, /DialogLayer/])
       expect(before.filter((path) => late.test(path))).toEqual([]);
-    // Once it shows, the other languages' texts follow, so a tap switches at once.
+    // Once it shows, the other languages' texts follow, so a tap switches at once, and the cart's
+    // code, so the root page never waits for it.
     await expect.poll(async () => (await scripts()).filter((e) => /en_US|zh_CN/.test(e.path)).length).toBe(2);
+    await expect.poll(async () => (await scripts()).some((e) => /CartService/.test(e.path))).toBe(true);
   });
+
+  const UNREACHABLE: Record<Language, { tip: string; refresh: string }> = {
+    vi: { tip: "Hiện không có kết nối mạng, vui lòng làm mới và thử lại", refresh: "Làm mới" },
+    en: { tip: "There is no network at the moment, please refresh and try", refresh: "Refresh" },
+    zh: { tip: "当前网络不可用，请刷新重试", refresh: "刷新" },
+  };
+  for (const language of ["vi", "en", "zh"] as const) {
+    test(`when the cart's code cannot be fetched, the root page says so instead of staying blank, and its refresh brings it (${language})`, async ({
+      page,
+    }) => {
+      let reachable = false;
+      const cartCode = /\/app\/CartService-[^/]+\.js$/;
+      await page.route(cartCode, (route) => (reachable ? route.continue() : route.abort()));
+      await page.goto("/");
+      await expectRoute(page, "/language", 15_000);
+      await visiblePage(page).getByText(FIRST_RUN[language].row, { exact: true }).click();
+      await expectRoute(page, "/deliver-area");
+      await visiblePage(page).getByText(FIRST_RUN[language].area, { exact: true }).click();
+
+      const notice = visiblePage(page).getByRole("alert");
+      await expect(notice).toHaveText(new RegExp(UNREACHABLE[language].tip));
+      await expect(visiblePage(page)).toHaveAttribute("data-route", "/root");
+      await page.screenshot({ path: `test-results/screens/root-code-unreachable-${language}.png` });
+
+      reachable = true;
+      const fetched = page.waitForResponse(cartCode);
+      await notice.getByRole("button", { name: UNREACHABLE[language].refresh }).click();
+      await fetched;
+      await expect(visiblePage(page).getByRole("tab").first()).toBeVisible();
+      await expect(visiblePage(page).getByRole("alert")).toHaveCount(0);
+    });
+  }
 
   test("the same device id survives a reload", async ({ page, server }) => {
     const idOf = async () => {

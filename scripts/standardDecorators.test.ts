@@ -1,6 +1,6 @@
 import { action, autorun, computed, isAction, isComputedProp, isObservableProp, observable } from "mobx";
 import { describe, expect, it } from "vitest";
-import { standardDecorators } from "./standardDecorators.mjs";
+import { HELPERS_ID, standardDecorators } from "./standardDecorators.mjs";
 
 type Transform = (code: string, id: string) => Promise<{ code: string } | null>;
 const transform = standardDecorators().transform as unknown as Transform;
@@ -38,6 +38,22 @@ export const view = (c: Counter) => <b>{c.n}</b>;
     expect(out?.code).not.toMatch(/^\s*@/m);
     expect(out?.code).toContain("<b>");
     expect(out?.code).not.toContain("private readonly");
+    // The decorator helpers come from the one shared module, not a copy in each file.
+    expect(out?.code).toContain(`from "${HELPERS_ID}"`);
+    expect(out?.code).not.toMatch(/function _applyDecs/);
+  });
+
+  it("serves the shared helpers as a module that defines everything it calls", async () => {
+    const plugin = standardDecorators() as unknown as {
+      resolveId(id: string): string | null;
+      load(id: string): string | null;
+    };
+    const code = plugin.load(plugin.resolveId(HELPERS_ID)!)!;
+    const defined = new Set([...code.matchAll(/function (_\w+)/g)].map((m) => m[1]));
+    const called = [...code.matchAll(/\b(_[a-zA-Z]\w*)\(/g)].map((m) => m[1]);
+    expect(called.filter((name) => !defined.has(name))).toEqual([]);
+    const helpers = await import(`data:text/javascript,${encodeURIComponent(code)}`);
+    expect(typeof helpers.applyDecs2311).toBe("function");
   });
 });
 

@@ -51,7 +51,8 @@ export const QVAPP = {
     });
   },
 
-  async init(screenWidth: number): Promise<void> {
+  /** Resolves with the page the splash moves on to, whose code it has started fetching. */
+  async init(screenWidth: number): Promise<string> {
     await step(
       "box",
       () => QVKV.initialize(),
@@ -89,12 +90,11 @@ export const QVAPP = {
     });
     AutoMiddleWare.readLoginFrom(() => users.hasLogin);
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
-    QVNavigator.prefetch(
-      nextRouteAfterSplash({
-        hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
-        hasKnownArea: () => hasKnownArea(users),
-      }),
-    );
+    const firstPage = nextRouteAfterSplash({
+      hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
+      hasKnownArea: () => hasKnownArea(users),
+    });
+    QVNavigator.prefetch(firstPage);
 
     await step("device facts", async () => {
       QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();
@@ -131,6 +131,7 @@ export const QVAPP = {
     installAppRefreshDefaults();
     installAppSheetDefaults();
     await texts;
+    return firstPage;
   },
 };
 

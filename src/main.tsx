@@ -5,18 +5,20 @@ import { App, startNavigation } from "./App";
 import { AppEvents } from "./app/base/AppEvents";
 import { followLanguageInDocument } from "./app/base/documentLanguage";
 import { QVKV } from "./app/base/QVKV";
-import { CartApi, cartSessionOf } from "./app/modules/cart/api/CartApi";
-import { CartService } from "./app/modules/cart/services/CartService";
+import { tr } from "./app/base/translate";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
-import { HomeController } from "./app/modules/home/controllers/HomeController";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "./app/routes/AppPages";
+import { Routes } from "./app/routes/AppRoutes";
 import { AppServices, AppServicesProvider } from "./app/routes/AppServices";
 import { LoadingUtils } from "./base_kit/LoadingUtils";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
+import { LazyPart } from "./platform/lazyPart";
+import { pageFailure } from "./platform/NavigatorView";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
+import { afterFirstScreen } from "./platform/whenIdle";
 import { appHttp, QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
 import { ApiService } from "./service/ApiService";
@@ -31,22 +33,30 @@ function initialBinding(): AppServices {
     DeliverAreaController,
     new DeliverAreaController({ http: appHttp, navigator: QVNavigator, user }),
   );
-  const home = () => Registry.maybeFind(HomeController);
-  const cart = Registry.put(
-    CartService,
-    new CartService({
-      api: new CartApi(appHttp, {
-        session: () => cartSessionOf(user),
-        box: QVKV,
-        reloadHome: () => events.publish("reloadHome"),
+  // The cart's code (and the home's, which it reads) comes after the first screen.
+  const cart = new LazyPart("the cart", async () => {
+    const [{ CartApi, cartSessionOf }, { CartService }, { HomeController }] = await Promise.all([
+      import("./app/modules/cart/api/CartApi"),
+      import("./app/modules/cart/services/CartService"),
+      import("./app/modules/home/controllers/HomeController"),
+    ]);
+    const home = () => Registry.maybeFind(HomeController);
+    return Registry.put(
+      CartService,
+      new CartService({
+        api: new CartApi(appHttp, {
+          session: () => cartSessionOf(user),
+          box: QVKV,
+          reloadHome: () => events.publish("reloadHome"),
+        }),
+        notification: () => notification,
+        navigator: QVNavigator,
+        homeRecommendGroups: () => home()?.recommendProductList,
+        homeCoupons: () => home()?.sectionModelAdapt.couponSection.data ?? undefined,
+        showSuccess: (text) => LoadingUtils.showSuccess(text),
       }),
-      notification: () => notification,
-      navigator: QVNavigator,
-      homeRecommendGroups: () => home()?.recommendProductList,
-      homeCoupons: () => home()?.sectionModelAdapt.couponSection.data ?? undefined,
-      showSuccess: (text) => LoadingUtils.showSuccess(text),
-    }),
-  );
+    );
+  });
   const environment = Registry.find(ApiService);
   return Registry.put(
     AppServices,
@@ -77,13 +87,24 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   // Known from the start, so start-up can fetch the first page's code while it runs.
   QVNavigator.setRoutes(AppPages.routes);
+  let firstPage: string;
   try {
-    await QVAPP.init(window.innerWidth);
+    firstPage = await QVAPP.init(window.innerWidth);
   } catch (e) {
     root.render(<StartupErrorPage error={e as Error} />);
     return;
   }
   const services = initialBinding();
+  // The root page draws the cart: with it first, its code comes now, as the root's does; else
+  // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
+  const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
+  void whenNeeded.then(() => services.load()).catch(() => {});
+  pageFailure.texts = () => ({
+    unreachable: tr("network_error_tip"),
+    broken: tr("operation_failed"),
+    retry: tr("refresh"),
+    back: tr("a11y_back"),
+  });
   startNavigation();
   root.render(
     <AppServicesProvider services={services}>

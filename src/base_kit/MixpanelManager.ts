@@ -1,6 +1,5 @@
 import type { AnalyticsClient, AnalyticsClientFactory } from "../platform/analytics/AnalyticsClient";
-import { firstScreenDrawn } from "../platform/bootSplash";
-import { whenIdle } from "../platform/whenIdle";
+import { afterFirstScreen } from "../platform/whenIdle";
 import { LogUtil } from "./LogUtil";
 import { SPUtil } from "./SPUtil";
 
@@ -42,7 +41,6 @@ const defaultFactory: AnalyticsClientFactory = async (token, options) => {
 
 let factory: AnalyticsClientFactory = defaultFactory;
 // After the first screen is on show, in a quiet moment: never on the first screen's path.
-const afterFirstScreen = () => firstScreenDrawn().then(() => whenIdle());
 let loadWhen: () => Promise<void> = afterFirstScreen;
 let starting: Promise<AnalyticsClient | undefined> | undefined;
 let queue: QueuedCall[] = [];

@@ -9,6 +9,10 @@ export type LogPrint = (line: string) => void;
 
 export const printWithTag: LogPrint = (line) => console.log(line);
 
+// Release builds print no traffic, so they carry no formatter either: the bundler folds this to
+// false and drops the code behind it.
+const CAN_PRINT = import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === "true";
+
 /** Prints every request, answer and error as a box (debug builds only); changes nothing. */
 export class RequestLogInterceptor implements Interceptor {
   readonly queued = false;
@@ -21,21 +25,20 @@ export class RequestLogInterceptor implements Interceptor {
   ) {}
 
   onRequest(request: HttpRequest): HttpRequest {
-    this.print(requestLines(request));
+    if (CAN_PRINT && this.enabled) this.print(requestLines(request));
     return request;
   }
 
   onResponse(answer: HttpAnswer): HttpAnswer {
-    this.print(answerLines(answer));
+    if (CAN_PRINT && this.enabled) this.print(answerLines(answer));
     return answer;
   }
 
   onError(error: HttpError): void {
-    this.print(errorLines(error));
+    if (CAN_PRINT && this.enabled) this.print(errorLines(error));
   }
 
   private print(lines: string[]): void {
-    if (!this.enabled) return;
     // The whole box at once, so boxes of parallel requests never interleave.
     try {
       this.logPrint(lines.join("\n"));

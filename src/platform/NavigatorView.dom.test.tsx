@@ -126,7 +126,33 @@ describe("NavigatorView", () => {
     try {
       render(<NavigatorView navigator={nav} />);
       act(() => void nav.toNamed("/broken"));
-      expect(screen.getByRole("alert").textContent).toContain("/broken");
+      expect(screen.getByRole("alert").textContent).toContain("This page could not be shown.");
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      expect(nav.stack.map((e) => e.name)).toEqual(["/a"]);
+    } finally {
+      console.error = error;
+    }
+  });
+
+  it("says so when a page's code cannot come, even as the only page, and draws it once a retry brings it", async () => {
+    let fetches = 0;
+    const binding = new LazyBinding(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error("chunk not found");
+      return { dependencies: () => Registry.put(GoodsController, new GoodsController("here")) };
+    });
+    nav.setRoutes([{ name: "/goods", page: () => <GoodsPage />, binding }]);
+    const error = console.error;
+    console.error = () => {};
+    try {
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.offAllNamed("/goods"));
+      expect((await screen.findByRole("alert")).textContent).toContain("This page could not be loaded.");
+      // Nothing below it: no way back is offered, only another try.
+      expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+      expect(await screen.findByText("goods here")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
     } finally {
       console.error = error;
     }

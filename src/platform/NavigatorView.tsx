@@ -52,14 +52,60 @@ const CSS = `
 .qv-page-in-right { animation: qv-in-right 240ms cubic-bezier(0.2, 0.8, 0.2, 1); }
 .qv-page-in-up { animation: qv-in-up 240ms cubic-bezier(0.2, 0.8, 0.2, 1); }
 @media (prefers-reduced-motion: reduce) { .qv-page-in-right, .qv-page-in-up, .qv-page-in-fade { animation: none; } }
+.qv-page-failed { margin: auto; padding: 24px; display: flex; flex-direction: column; align-items: center;
+  gap: 16px; text-align: center; font-size: 14px; color: var(--qv-accent-color-dark, #010117); }
+.qv-page-failed p { margin: 0 0 8px; overflow-wrap: anywhere; }
+.qv-page-failed button { min-height: 44px; min-width: 120px; padding: 0 24px; border: 0; border-radius: 22px;
+  font: inherit; font-weight: 700; background: var(--qv-primary-color, #ff0000); color: #fff; }
+.qv-page-failed button + button { background: transparent; color: var(--qv-h2-color, #393944); }
 `;
+
+/** What a page that cannot be shown says; the app gives its translated texts at start-up. */
+export const pageFailure = {
+  texts: (): { unreachable: string; broken: string; retry: string; back: string } => ({
+    unreachable: "This page could not be loaded.",
+    broken: "This page could not be shown.",
+    retry: "Try again",
+    back: "Back",
+  }),
+};
+
+/** The notice in place of a page that cannot be shown: what happened, a way to try again, and back. */
+const PageFailed = observer(function PageFailed({
+  why,
+  onRetry,
+  navigator,
+}: {
+  why: "unreachable" | "broken";
+  onRetry: () => void;
+  navigator: Navigator;
+}) {
+  const texts = pageFailure.texts();
+  return (
+    <div role="alert" className="qv-page-failed">
+      <p>{texts[why]}</p>
+      <button type="button" onClick={onRetry}>
+        {texts.retry}
+      </button>
+      {navigator.stack.length > 1 && (
+        <button type="button" onClick={() => navigator.back()}>
+          {texts.back}
+        </button>
+      )}
+    </div>
+  );
+});
 
 interface BoundaryProps {
   name: string;
+  navigator: Navigator;
   children: ReactNode;
 }
 
-/** A page that fails to draw shows a notice with a way back instead of a blank screen. */
+/**
+ * A page that fails to draw shows the notice instead of a blank screen. Trying again reloads the
+ * app: a view whose code failed to arrive stays failed in its page.
+ */
 class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
   state: { error?: Error } = {};
 
@@ -74,33 +120,49 @@ class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
   render() {
     if (!this.state.error) return this.props.children;
     return (
-      <div role="alert" style={{ margin: "auto", padding: 24, textAlign: "center" }}>
-        <p>{this.props.name}</p>
-        <button type="button" onClick={() => QVNavigator.back()}>
-          ‹
-        </button>
-      </div>
+      <PageFailed why="broken" navigator={this.props.navigator} onRetry={() => window.location.reload()} />
     );
   }
 }
 
-/** Holds a page back until its bindings have run. */
-function WhenReady({ ready, children }: { ready: Promise<void> | undefined; children: ReactNode }) {
-  const [isReady, setReady] = useState(ready === undefined);
+/** Holds a page back until its bindings have run; a page whose code could not come says so. */
+function WhenReady({
+  entry,
+  navigator,
+  children,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(entry.ready);
+  const [state, setState] = useState<"waiting" | "ready" | "failed">(entry.ready ? "waiting" : "ready");
   useEffect(() => {
     let live = true;
-    void ready?.then(() => {
-      if (live) setReady(true);
+    void attempt?.then((ok) => {
+      if (live) setState(ok ? "ready" : "failed");
     });
     return () => {
       live = false;
     };
-  }, [ready]);
-  return isReady ? children : null;
+  }, [attempt]);
+  if (state === "ready") return children;
+  if (state === "waiting") return null;
+  return (
+    <PageFailed
+      why="unreachable"
+      navigator={navigator}
+      onRetry={() => {
+        setState("waiting");
+        setAttempt(entry.retry?.());
+      }}
+    />
+  );
 }
 
 interface PageHostProps {
   entry: RouteEntry;
+  navigator: Navigator;
   /** Only the top page takes input; the one under it may still show while the top slides in. */
   active: boolean;
   visible: boolean;
@@ -108,7 +170,7 @@ interface PageHostProps {
   onEntered: (key: string) => void;
 }
 
-function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps) {
+function PageHost({ entry, navigator, active, visible, animate, onEntered }: PageHostProps) {
   const [entering, setEntering] = useState(animate);
   const popup = entry.opaque === false;
   const view = useMemo(() => entry.page(), [entry]);
@@ -146,9 +208,11 @@ function PageHost({ entry, active, visible, animate, onEntered }: PageHostProps)
       }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <PageErrorBoundary name={entry.name}>
+        <PageErrorBoundary name={entry.name} navigator={navigator}>
           <Suspense fallback={null}>
-            <WhenReady ready={entry.ready}>{view}</WhenReady>
+            <WhenReady entry={entry} navigator={navigator}>
+              {view}
+            </WhenReady>
           </Suspense>
         </PageErrorBoundary>
       </RouteEntryContext.Provider>
@@ -198,6 +262,7 @@ export const NavigatorView = observer(function NavigatorView({
           <PageHost
             key={entry.key}
             entry={entry}
+            navigator={navigator}
             active={isTop}
             visible={isTop || revealed}
             animate={animated(entry, i)}

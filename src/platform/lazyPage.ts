@@ -27,15 +27,22 @@ export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ def
   return Object.assign(lazy(draw as () => Promise<{ default: T }>), { preload: () => fetch() });
 }
 
-/** Starts fetching the view a route's `page` draws, when it is a page made by `lazyPage`. */
-export function preloadPage(page: () => ReactNode): void {
+/**
+ * Starts fetching the view a route's `page` draws, when it is a page made by `lazyPage`;
+ * settles once it is here (or failed: the draw tries again).
+ */
+export function preloadPage(page: () => ReactNode): Promise<void> {
   let element: ReactNode;
   try {
     element = page();
   } catch {
-    return;
+    return Promise.resolve();
   }
-  if (!isValidElement(element)) return;
+  if (!isValidElement(element)) return Promise.resolve();
   const { preload } = element.type as { preload?: unknown };
-  if (typeof preload === "function") (preload as () => Promise<unknown>)().catch(() => {});
+  if (typeof preload !== "function") return Promise.resolve();
+  return (preload as () => Promise<unknown>)().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type Bindings, LazyBinding, lazyBindingClass } from "./Binding";
 import { Controller } from "./Controller";
 import { lazyPage } from "./lazyPage";
@@ -397,21 +397,21 @@ describe("bindings fetched when their page first opens", () => {
     expect(PageController.inits).toBe(0);
   });
 
-  it("takes a page whose code cannot be fetched off the stack, and fetches again at the next opening", async () => {
+  it("keeps a page whose code cannot be fetched, and fetches again when asked", async () => {
     const code = held("/lazy");
     nav.setRoutes([route("/a"), route("/lazy", { binding: code.lazy })]);
-    const result = nav.toNamed("/lazy");
+    void nav.toNamed("/lazy");
     const entry = nav.top!;
     code.fail(new Error("offline"));
-    await entry.ready;
-    await expect(result).resolves.toBeUndefined();
-    expect(names()).toEqual(["/a"]);
+    await expect(entry.ready).resolves.toBe(false);
+    expect(names()).toEqual(["/a", "/lazy"]);
+    expect(Registry.isRegistered(PageController)).toBe(false);
 
-    void nav.toNamed("/lazy");
+    const again = entry.retry!();
     await settle();
     expect(code.fetches()).toBe(2);
     code.arrive();
-    await nav.top!.ready;
+    await expect(again).resolves.toBe(true);
     expect(Registry.find(PageController).label).toBe("/lazy");
   });
 
@@ -474,5 +474,59 @@ describe("bindings fetched when their page first opens", () => {
     nav.setRoutes([route("/a"), route("/late", { page: () => createElement(Other), binding: late.lazy })]);
     void nav.toNamed("/late");
     expect(otherFetches).toBe(1);
+  });
+
+  it("binds a page made with a fresh binding of a class whose code is here at once, with its own arguments", async () => {
+    let fetches = 0;
+    class TaggedBinding implements Bindings {
+      constructor(readonly tag: string) {}
+      dependencies() {
+        Registry.lazyPut(PageController, () => new PageController(this.tag), this.tag);
+      }
+    }
+    const Tagged = lazyBindingClass(async () => {
+      fetches++;
+      return TaggedBinding;
+    });
+    nav.setRoutes([route("/a")]);
+    void nav.to(page, { routeName: "/t", binding: new Tagged("one") });
+    expect(Registry.isRegistered(PageController, "one")).toBe(false);
+    await nav.top!.ready;
+    void nav.to(page, { routeName: "/t", binding: new Tagged("two") });
+    // No wait for code already here: bound in the push itself.
+    expect(nav.top!.ready).toBeUndefined();
+    expect(Registry.find(PageController, "two").label).toBe("two");
+    expect(fetches).toBe(1);
+  });
+
+  it("fetches the code of the routes a page's taps open once it is on show, one route per quiet moment", async () => {
+    vi.useFakeTimers();
+    try {
+      const home = held("/home");
+      const x = held("/x");
+      const y = held("/y");
+      nav.setRoutes([
+        route("/a"),
+        route("/home", { binding: home.lazy, ahead: ["/x", "/nowhere", "/y"] }),
+        route("/x", { binding: x.lazy }),
+        route("/y", { binding: y.lazy }),
+      ]);
+      void nav.toNamed("/home");
+      await vi.advanceTimersByTimeAsync(1000);
+      // Not before the page itself is here.
+      expect([x.fetches(), y.fetches()]).toEqual([0, 0]);
+      home.arrive();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([x.fetches(), y.fetches()]).toEqual([1, 0]);
+      // A route whose code failed does not hold up the next; the failed one is fetched again at its push.
+      x.fail(new Error("offline"));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(y.fetches()).toBe(1);
+      y.arrive();
+      void nav.toNamed("/x");
+      expect(x.fetches()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

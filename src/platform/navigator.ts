@@ -4,6 +4,7 @@ import { type Bindings, LazyBinding, type RouteParameters } from "./Binding";
 import { preloadPage } from "./lazyPage";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
+import { whenIdle } from "./whenIdle";
 
 /** Runs before a named push; a returned route name opens instead of the asked one. */
 export interface RouteMiddleware {
@@ -21,6 +22,11 @@ export interface QVRoute {
   bindings?: Bindings<any>[];
   middlewares?: RouteMiddleware[];
   fullscreenDialog?: boolean;
+  /**
+   * Routes a tap on this page opens: their code is fetched, one after the other in quiet
+   * moments, once this page is on show, so that the tap does not wait for it.
+   */
+  ahead?: readonly string[];
 }
 
 export type { RouteParameters };
@@ -39,8 +45,14 @@ export interface RouteEntry {
   /** The route on top when this page was pushed: a page's name, or "DIALOG n" / "BOTTOMSHEET n". */
   readonly routeBelow: string;
   readonly page: () => ReactNode;
-  /** Set while the page's bindings are being fetched: the page draws once it settles. */
-  readonly ready?: Promise<void>;
+  /**
+   * Set while the page's bindings are being fetched: true once they ran and the page may draw;
+   * false when their code could not be fetched (the page stays and says so; `retry` fetches again)
+   * or the page closed meanwhile.
+   */
+  readonly ready?: Promise<boolean>;
+  /** With `ready`: fetches the code again after a failure, and settles as `ready` does. */
+  readonly retry?: () => Promise<boolean>;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -94,6 +106,7 @@ interface PendingPush {
   fullscreenDialog: boolean;
   opaque: boolean;
   transitionMs?: number;
+  ahead?: readonly string[];
 }
 
 const MAX_REDIRECTS = 8;
@@ -155,14 +168,28 @@ export class Navigator {
     await Promise.all(all.filter((b): b is LazyBinding => b instanceof LazyBinding).map((b) => b.load()));
   }
 
-  /** Starts fetching a route's code (its bindings and view) ahead of its push. */
-  prefetch(name: string): void {
+  /** Starts fetching a route's code (its bindings and view) ahead of its push; settles once it is here or failed. */
+  prefetch(name: string): Promise<void> {
     const route = this.routes.get(name);
-    if (!route) return;
-    for (const b of [...asList(route.binding), ...(route.bindings ?? [])]) {
-      if (b instanceof LazyBinding) b.load().catch(() => {});
-    }
-    preloadPage(route.page);
+    if (!route) return Promise.resolve();
+    const loads = [...asList(route.binding), ...(route.bindings ?? [])]
+      .filter((b): b is LazyBinding => b instanceof LazyBinding)
+      .map((b) => b.load());
+    loads.push(preloadPage(route.page));
+    return Promise.allSettled(loads).then(() => undefined);
+  }
+
+  /** The code of the routes a page's taps open, once the page is on show; one route per quiet moment. */
+  private fetchAhead(names: readonly string[] | undefined, ready: Promise<boolean> | undefined): void {
+    if (!names || names.length === 0) return;
+    void (async () => {
+      // Not for a page whose own code could not come.
+      if (ready && !(await ready)) return;
+      for (const name of names) {
+        await whenIdle();
+        await this.prefetch(name);
+      }
+    })().catch(() => {});
   }
 
   route(name: string): QVRoute | undefined {
@@ -357,6 +384,7 @@ export class Navigator {
       parameters: same ? { ...query, ...opts.parameters } : {},
       fullscreenDialog: route.fullscreenDialog ?? false,
       opaque: true,
+      ahead: route.ahead,
     };
   }
 
@@ -418,6 +446,7 @@ export class Navigator {
     if (fetching.length === 0) {
       const own = this.runBindings(p, scope, context, routeBelow);
       if (!own) return Promise.resolve(undefined);
+      this.fetchAhead(p.ahead, undefined);
       return new Promise((resolve) => {
         this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve));
         this.makeOwn(own);
@@ -425,22 +454,29 @@ export class Navigator {
     }
     // The page goes on the stack now (so the stack reads as it will), its bindings once their
     // code is here; a page closed meanwhile never runs them. Its view is fetched meanwhile.
-    preloadPage(p.page);
+    void preloadPage(p.page);
     return new Promise((resolve) => {
-      const ready = Promise.all(fetching.map((b) => b.load())).then(
-        () => {
-          if (!this.stack.includes(entry)) return;
-          const own = this.runBindings(p, scope, context, routeBelow);
-          if (own) this.makeOwn(own);
-          else this.remove(entry, undefined);
-        },
-        (e) => {
-          console.error(`bindings of ${p.name} could not be loaded:`, e);
-          this.remove(entry, undefined);
-        },
-      );
-      const entry = this.entryOf(p, key, scope, routeBelow, resolve, ready);
+      const attempt = (): Promise<boolean> =>
+        Promise.all(fetching.map((b) => b.load())).then(
+          () => {
+            if (!this.stack.includes(entry)) return false;
+            const own = this.runBindings(p, scope, context, routeBelow);
+            if (own) {
+              this.makeOwn(own);
+              return true;
+            }
+            this.remove(entry, undefined);
+            return false;
+          },
+          (e) => {
+            // The page stays and says so: taken off, it could leave nothing on screen.
+            console.error(`bindings of ${p.name} could not be loaded:`, e);
+            return false;
+          },
+        );
+      const entry = this.entryOf(p, key, scope, routeBelow, resolve, attempt);
       this.stack.push(entry);
+      this.fetchAhead(p.ahead, entry.ready);
     });
   }
 
@@ -488,7 +524,7 @@ export class Navigator {
     scope: RouteScope,
     routeBelow: string,
     resolve: (result: unknown) => void,
-    ready?: Promise<void>,
+    attempt?: () => Promise<boolean>,
   ): RouteEntry {
     return {
       key,
@@ -502,7 +538,7 @@ export class Navigator {
       transitionMs: p.transitionMs,
       routeBelow,
       page: p.page,
-      ready,
+      ...(attempt ? { ready: attempt(), retry: attempt } : {}),
       resolve,
     };
   }

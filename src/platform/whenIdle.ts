@@ -1,3 +1,5 @@
+import { firstScreenDrawn } from "./bootSplash";
+
 /**
  * Resolves once the page has painted and the main thread has a quiet moment (or after
  * `maxWaitMs` at the latest), so that work started here stays off the first screen's path.
@@ -13,4 +15,14 @@ export function whenIdle(maxWaitMs = 5000): Promise<void> {
     if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => requestAnimationFrame(idle));
     else setTimeout(idle, 0);
   });
+}
+
+/** Resolves in a task of its own: long work split at these points leaves the page room to answer. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Resolves once the first screen is on show and then in a quiet moment: for work no first screen needs. */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreenDrawn().then(() => whenIdle());
 }

@@ -6,6 +6,7 @@ import { SplashBinding } from "../modules/splash/bindings/SplashBinding";
 import { SplashView } from "../modules/splash/views/SplashView";
 import { Routes } from "./AppRoutes";
 import { AutoMiddleWare } from "./AutoMiddleWare";
+import { LaterPartsBinding } from "./bindings/LaterPartsBinding";
 import { QVRoutesExt } from "./QVRoutesExt";
 
 // Each page's binding and controllers are fetched when the page first opens (the splash's
@@ -194,11 +195,23 @@ QVRoutesExt.registerTaggedPage(Routes.GOODS, {
   binding: (tag) => new GoodsBinding(tag),
 });
 
+// Every page past the first screens waits for the app's parts that come after them.
+const laterParts = new LaterPartsBinding();
+
+// The pages drawn before the root page, which need none of those parts.
+const FIRST_SCREENS: ReadonlySet<string> = new Set([Routes.SPLASH, Routes.LANGUAGE, Routes.DELIVER_AREA]);
+
+function afterLaterParts(routes: QVRoute[]): QVRoute[] {
+  return routes.map((r) =>
+    FIRST_SCREENS.has(r.name) ? r : { ...r, bindings: [laterParts, ...(r.bindings ?? [])] },
+  );
+}
+
 /** A guarded route: each carries a guard of its own. */
 const guarded = () => [new AutoMiddleWare()];
 
 export const AppPages = {
-  routes: [
+  routes: afterLaterParts([
     {
       name: Routes.ROOT,
       page: () => createElement(RootView),
@@ -211,6 +224,8 @@ export const AppPages = {
         new PromotionBinding(),
         new OrderBinding(),
       ],
+      // What the home's taps open most: a category, a product, the cart.
+      ahead: [Routes.CATEGORY, Routes.GOODS, Routes.CART],
     },
     { name: Routes.HOME, page: () => createElement(HomeView), binding: new HomeBinding() },
     { name: Routes.MINE, page: () => createElement(MineView), binding: new MineBinding() },
@@ -308,5 +323,5 @@ export const AppPages = {
       binding: new ArticleAgreementBinding(),
     },
     { name: Routes.PROMOTION_HOME, page: () => createElement(PromotionHomeView) },
-  ] satisfies QVRoute[] as QVRoute[],
+  ] satisfies QVRoute[] as QVRoute[]),
 };

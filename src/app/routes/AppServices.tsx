@@ -5,12 +5,15 @@ import type { CartService } from "@/app/modules/cart/services/CartService";
 import type { DeliverAreaController } from "@/app/modules/deliver_area/controllers/DeliverAreaController";
 import type { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import type { Http } from "@/http/Http";
+import type { LazyPart } from "@/platform/lazyPart";
 import type { ApiService } from "@/service/ApiService";
 import type { UserService } from "@/service/UserService";
 
 /**
  * The app-wide services, built once at start-up with their collaborators. Bindings take them
- * from the registry under `AppServices`, views through `useAppServices()`.
+ * from the registry under `AppServices`, views through `useAppServices()`. The parts no first
+ * screen draws (the cart) come with their code after it: `load()` brings them, and every page
+ * past the first screens waits for it before it binds.
  */
 export class AppServices {
   constructor(
@@ -20,7 +23,8 @@ export class AppServices {
       user: UserService;
       notification: UserNotification;
       deliverArea: DeliverAreaController;
-      cart: CartService;
+      /** Needs `load()` first. */
+      cart: LazyPart<CartService>;
       /** The advertisements. */
       common: CommonApi;
       /** The app's HTTP client, taken per request. */
@@ -44,13 +48,18 @@ export class AppServices {
     return this.parts.deliverArea;
   }
   get cart(): CartService {
-    return this.parts.cart;
+    return this.parts.cart.value;
   }
   get common(): CommonApi {
     return this.parts.common;
   }
   get http(): () => Http {
     return this.parts.http;
+  }
+
+  /** Fetches and builds the parts whose code is not in the first screen's script. */
+  async load(): Promise<void> {
+    await this.parts.cart.load();
   }
 }
 

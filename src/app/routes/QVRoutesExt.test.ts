@@ -4,6 +4,7 @@ import { Registry } from "@/platform/registry";
 import { AppPages } from "./AppPages";
 import { AutoMiddleWare } from "./AutoMiddleWare";
 import { QVRoutesExt } from "./QVRoutesExt";
+import { putAppServices } from "./test/putAppServices";
 
 function signedIn(hasLogin: boolean) {
   AutoMiddleWare.readLoginFrom(() => hasLogin);
@@ -17,6 +18,7 @@ beforeEach(() => {
   QVNavigator.resetForTests();
   QVNavigator.setRoutes(AppPages.routes);
   signedIn(true);
+  putAppServices();
   void QVNavigator.offAllNamed("/root");
 });
 

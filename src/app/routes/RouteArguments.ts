@@ -3,6 +3,8 @@
 // Arguments from in-app links are built from text, so bindings still treat them as
 // possibly missing.
 
+import type { GoodsPreview } from "@/app/modules/goods/models/GoodsPreview";
+
 /** "/root": an in-app link to follow once the root page shows. */
 export interface RootArguments {
   routerUrl?: string | null;
@@ -14,10 +16,14 @@ export interface SmsCodeArguments {
   toBackRouteName?: string;
 }
 
-/** "/goods": the sku id as decimal text (null from a link without one); cart rows add "productId". */
+/**
+ * "/goods": the sku id as decimal text (null from a link without one); cart rows add "productId";
+ * a tapped card adds what it showed, drawn until the detail arrives.
+ */
 export interface GoodsArguments {
   skuId: string | null;
   productId?: string;
+  preview?: GoodsPreview;
 }
 
 /** "/category": the category to open on. */

@@ -8,6 +8,7 @@ import { QVKV } from "../base/QVKV";
 import { setCurrentLocale } from "../base/translate";
 import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
 import { standInCart } from "../modules/cart/test/standInCart";
+import { DeliveryAreaModel } from "../modules/deliver_area/models/DeliveryAreaModel";
 import { RootController } from "../modules/root/controllers/RootController";
 import { AppPages } from "./AppPages";
 import { AppServices } from "./AppServices";
@@ -17,8 +18,13 @@ import { putAppServices } from "./test/putAppServices";
 
 const INVALID = "====无效的路由地址";
 
-// The pages a link opens make their controllers as they open: these stand in for what they ask.
-const user = { hasLogin: true, user: {}, deliveryAreaModel: {}, logOut() {} };
+// The pages a link opens make their controllers, which ask for their data, as they open.
+const user = {
+  hasLogin: true,
+  user: {},
+  deliveryAreaModel: new DeliveryAreaModel({ warehouseId: 1 }),
+  logOut() {},
+};
 
 function signedIn(hasLogin: boolean) {
   user.hasLogin = hasLogin;
@@ -36,6 +42,8 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeAll(async () => {
   await QVKV.initialize(new MemoryBoxFiles());
   QVNavigator.setRoutes(AppPages.routes);
+  // Pages past the first screens wait for the app's later parts, which come from the services.
+  putAppServices();
   await QVNavigator.loadBindings();
 }, 60_000);
 
@@ -49,11 +57,8 @@ beforeEach(() => {
   signedIn(true);
   AutoMiddleWare.readLoginFrom(() => user.hasLogin);
   Registry.put(UserService, user as unknown as UserService);
-  putAppServices({
-    user: user as unknown as UserService,
-    http: new FakeHttp().client,
-    cart: standInCart().cart,
-  });
+  standInCart(); // registers the cart the services hand out
+  putAppServices({ user: user as unknown as UserService, http: new FakeHttp().client });
   void QVNavigator.offAllNamed("/root");
 });
 

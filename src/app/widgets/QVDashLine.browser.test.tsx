@@ -1,5 +1,5 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { QVDashLine } from "./QVDashLine";
 
 function dashes(testId: string): DOMRect[] {
@@ -31,6 +31,8 @@ describe("QVDashLine", () => {
       ["h333", 41],
       ["v40", 5],
     ];
+    // Counted once laid out, before the first paint.
+    await vi.waitFor(() => expect(dashes("h333").length).toBe(41));
     for (const [id, count] of table) expect(dashes(id).length, id).toBe(count);
 
     const line = dashes("h100");
@@ -52,7 +54,7 @@ describe("QVDashLine", () => {
         <QVDashLine color="#000000" />
       </div>,
     );
-    expect(dashes("grow").length).toBe(2);
+    await vi.waitFor(() => expect(dashes("grow").length).toBe(2));
     (container.firstElementChild as HTMLElement).style.width = "80px";
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect(dashes("grow").length).toBe(10);

@@ -31,12 +31,12 @@ export function QVDashLine({ color, axis = "horizontal" }: QVDashLineProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
+    // The observer's first call comes once the page is laid out, before it paints: measuring
+    // here would force a layout in the middle of drawing it.
+    const observer = new ResizeObserver(() => {
       const box = el.getBoundingClientRect();
       setLength(horizontal ? box.width : box.height);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [horizontal]);

@@ -82,15 +82,16 @@ export function FloatCartRoom() {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !cartTop) return;
+    let scroller: HTMLElement | null | undefined;
+    // Measured when the layout is done (the observer's first call comes before the first paint),
+    // never forcing one while the page is still being drawn.
     const measure = () => {
-      const scroller = scrollParent(el);
+      scroller ??= scrollParent(el);
       const windowBottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
       setHeight(Math.max(0, Math.ceil(windowBottom - cartTop() + GAP)));
     };
-    measure();
-    const scroller = scrollParent(el);
     const watch = new ResizeObserver(measure);
-    if (scroller) watch.observe(scroller);
+    watch.observe(scrollParent(el) ?? el);
     window.addEventListener("resize", measure);
     return () => {
       watch.disconnect();

@@ -1,3 +1,4 @@
+import { nextTask } from "../whenIdle";
 import type { AnalyticsClient, AnalyticsClientFactory } from "./AnalyticsClient";
 
 const INSTANCE_NAME = "kivosh";
@@ -13,6 +14,8 @@ function accepted(response: unknown): boolean {
 /** The Mixpanel-protocol client; the library is loaded only when analytics starts. */
 export const createMixpanelClient: AnalyticsClientFactory = async (token, options) => {
   const { default: mixpanel } = await import("mixpanel-browser");
+  // The library's start is a long piece of work of its own, apart from its code's.
+  await nextTask();
   const client = mixpanel.init(
     token,
     {

@@ -12,6 +12,8 @@ export class FakeFileCache implements FileCache {
   /** What a download of an address gives; addresses not listed fail like a 404. */
   readonly served = new Map<string, { size: number; fileExtension?: string }>();
   readonly downloads: string[] = [];
+  /** Unset: like a cache that has found nothing yet without waiting. */
+  fileNow?: (key: string) => CachedFile | undefined;
   now: () => number = Date.now;
   private counter = 0;
 

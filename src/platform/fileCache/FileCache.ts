@@ -36,6 +36,8 @@ export interface FileCache {
   downloadFile(url: string, options: DownloadOptions): Promise<CachedFile>;
   /** The file kept under `key`, valid or not; undefined when there is none. */
   getFileFromCache(key: string): Promise<CachedFile | undefined>;
+  /** Without waiting: the file a lookup of `key` already found, while it is still the one kept. */
+  fileNow?(key: string): CachedFile | undefined;
   removeFile(key: string): Promise<void>;
   /** Bytes of the files in the cache folder (not of its own bookkeeping). */
   sizeInBytes(): Promise<number>;

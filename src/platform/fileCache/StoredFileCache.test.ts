@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { CacheFileStore, FetchedFile } from "./CacheFileStore";
 import { mediaExtension } from "./mediaExtension";
 import { StoredFileCache } from "./StoredFileCache";
@@ -92,6 +92,42 @@ describe("StoredFileCache", () => {
     store.files.clear();
     expect(await cache.getFileFromCache("k")).toBeUndefined();
     expect(store.index).not.toContain("https://a/1.jpg");
+  });
+
+  it("looks files up side by side without writing, yet never hands out one a queued change takes away", async () => {
+    const store = new MemoryStore();
+    for (const n of [1, 2, 3]) store.served.set(`https://a/${n}.jpg`, { body: `p${n}` });
+    const cache = new StoredFileCache(store);
+    for (const n of [1, 2, 3]) await cache.downloadFile(`https://a/${n}.jpg`, { key: `k${n}` });
+    // A store that answers lookups only when told: three asked at once are all under way together.
+    const asked: (() => void)[] = [];
+    const urlOf = store.urlOf.bind(store);
+    store.urlOf = (name) => new Promise((resolve) => asked.push(() => resolve(urlOf(name))));
+    store.log.length = 0;
+    const three = Promise.all([1, 2, 3].map((n) => cache.getFileFromCache(`k${n}`)));
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    for (const answer of asked) answer();
+    const found = await three;
+    expect(found.map((f) => f?.originalUrl)).toEqual([1, 2, 3].map((n) => `https://a/${n}.jpg`));
+    expect(cache.fileNow("k2")).toEqual(found[1]);
+    expect(store.log).toEqual([]);
+
+    store.urlOf = urlOf;
+    const removal = cache.removeFile("k2");
+    expect(cache.fileNow("k2")).toBeUndefined();
+    // A change to another key holds nothing else back.
+    expect(cache.fileNow("k1")).toEqual(found[0]);
+    expect(await cache.getFileFromCache("k2")).toBeUndefined();
+    await removal;
+    expect(cache.fileNow("k2")).toBeUndefined();
+    expect(cache.fileNow("k1")).toEqual(found[0]);
+
+    // An emptying takes every file: nothing is handed out from memory while it is queued, nor after.
+    const emptying = cache.emptyCache();
+    expect(cache.fileNow("k1")).toBeUndefined();
+    expect(await cache.getFileFromCache("k1")).toBeUndefined();
+    await emptying;
+    expect(cache.fileNow("k3")).toBeUndefined();
   });
 
   it.each([

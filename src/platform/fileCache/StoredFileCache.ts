@@ -4,14 +4,24 @@ import { cacheFileName } from "./cacheFileName";
 import { type CachedFile, DEFAULT_VALID_FOR_MS, type DownloadOptions, type FileCache } from "./FileCache";
 import { mediaExtension } from "./mediaExtension";
 
+/** A queued change that may take away any key's file. */
+const EVERY_KEY = Symbol("every key");
+
 /**
  * The file cache over a store. Index changes run one at a time, in order;
  * downloads themselves run outside that queue, so a slow network does not hold
- * up lookups.
+ * up lookups. Lookups run side by side and write nothing, unless a change is
+ * queued: then they wait for it, so they never hand out what it takes away.
  */
 export class StoredFileCache implements FileCache {
-  private index: Map<string, CacheIndexEntry> | undefined;
+  private index: Promise<Map<string, CacheIndexEntry>> | undefined;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Queued changes not yet done: of every key (an emptying), and per key. */
+  private changingAll = 0;
+  private readonly changingKeys = new Map<string, number>();
+  /** The last file handed out per key, with the index entry it came from. */
+  private readonly handedOut = new Map<string, { entry: CacheIndexEntry; file: CachedFile }>();
+  private loadedIndex: Map<string, CacheIndexEntry> | undefined;
   private readonly now: () => number;
 
   constructor(
@@ -32,7 +42,7 @@ export class StoredFileCache implements FileCache {
     const fileExtension = mediaExtension(fetched.contentType, url);
     const name = await cacheFileName(key, fileExtension);
     await fetched.writeTo(name);
-    return this.serial(async () => {
+    return this.serial(key, async () => {
       // An emptying queued before this switch may have taken the new file already.
       const shown = await this.store.urlOf(name);
       if (shown === undefined) throw new Error("the downloaded file was removed before it was kept");
@@ -63,23 +73,37 @@ export class StoredFileCache implements FileCache {
   }
 
   getFileFromCache(key: string): Promise<CachedFile | undefined> {
-    return this.serial(async () => {
-      const index = await this.loadIndex();
-      const entry = index.get(key);
-      if (!entry) return undefined;
-      const url = await this.store.urlOf(entry.name);
-      if (url === undefined) {
-        // Deleted behind our back (the system clears cache folders): forget it.
+    return this.isChanging(key) ? this.serial(null, () => this.lookUp(key)) : this.lookUp(key);
+  }
+
+  /** The file `getFileFromCache` last gave for `key`, when the index still names it and no change to it is queued. */
+  fileNow(key: string): CachedFile | undefined {
+    if (this.isChanging(key)) return undefined;
+    const known = this.handedOut.get(key);
+    return known && this.loadedIndex?.get(key) === known.entry ? known.file : undefined;
+  }
+
+  private async lookUp(key: string): Promise<CachedFile | undefined> {
+    const index = await this.loadIndex();
+    const entry = index.get(key);
+    if (!entry) return undefined;
+    const url = await this.store.urlOf(entry.name);
+    if (url === undefined) {
+      // Deleted behind our back (the system clears cache folders): forget it, unless replaced meanwhile.
+      await this.serial(key, async () => {
+        if (index.get(key) !== entry) return;
         index.delete(key);
-        await this.saveIndex(index).catch(logFailure("index"));
-        return undefined;
-      }
-      return toCachedFile(entry, url);
-    });
+        await this.saveIndex(index);
+      }).catch(logFailure("index"));
+      return undefined;
+    }
+    const file = toCachedFile(entry, url);
+    this.handedOut.set(key, { entry, file });
+    return file;
   }
 
   removeFile(key: string): Promise<void> {
-    return this.serial(async () => {
+    return this.serial(key, async () => {
       const index = await this.loadIndex();
       const entry = index.get(key);
       if (!entry) return;
@@ -90,11 +114,11 @@ export class StoredFileCache implements FileCache {
   }
 
   sizeInBytes(): Promise<number> {
-    return this.serial(() => this.store.totalSize());
+    return this.serial(null, () => this.store.totalSize());
   }
 
   emptyCache(): Promise<void> {
-    return this.serial(async () => {
+    return this.serial(EVERY_KEY, async () => {
       const index = await this.loadIndex();
       index.clear();
       await this.store.removeAll();
@@ -103,7 +127,7 @@ export class StoredFileCache implements FileCache {
   }
 
   removePersonalFiles(): Promise<void> {
-    return this.serial(async () => {
+    return this.serial(EVERY_KEY, async () => {
       const index = await this.loadIndex();
       const gone = [...index.values()].filter((e) => e.personal);
       if (gone.length === 0) return;
@@ -114,22 +138,40 @@ export class StoredFileCache implements FileCache {
     });
   }
 
-  private serial<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(fn, fn);
+  private isChanging(key: string): boolean {
+    return this.changingAll > 0 || this.changingKeys.has(key);
+  }
+
+  /** Runs `fn` after every step queued before it; `changes` names what it may take away (null: nothing). */
+  private serial<T>(changes: string | typeof EVERY_KEY | null, fn: () => Promise<T>): Promise<T> {
+    const count = (by: number) => {
+      if (changes === EVERY_KEY) this.changingAll += by;
+      else if (changes !== null) {
+        const n = (this.changingKeys.get(changes) ?? 0) + by;
+        if (n > 0) this.changingKeys.set(changes, n);
+        else this.changingKeys.delete(changes);
+      }
+    };
+    count(1);
+    const run = this.tail.then(fn, fn).finally(() => count(-1));
     this.tail = run.catch(() => {});
     return run;
   }
 
-  private async loadIndex(): Promise<Map<string, CacheIndexEntry>> {
-    if (this.index) return this.index;
-    let text: string | undefined;
-    try {
-      text = await this.store.readIndex();
-    } catch (e) {
-      logFailure("index")(e);
-    }
-    this.index = parseCacheIndex(text);
+  private loadIndex(): Promise<Map<string, CacheIndexEntry>> {
+    this.index ??= this.store.readIndex().then(
+      (text) => this.indexFrom(text),
+      (e) => {
+        logFailure("index")(e);
+        return this.indexFrom(undefined);
+      },
+    );
     return this.index;
+  }
+
+  private indexFrom(text: string | undefined): Map<string, CacheIndexEntry> {
+    this.loadedIndex = parseCacheIndex(text);
+    return this.loadedIndex;
   }
 
   private saveIndex(index: Map<string, CacheIndexEntry>): Promise<void> {

@@ -12,6 +12,8 @@ const INDEX_NAME = "index.json";
 export class WebCacheFiles implements CacheFileStore {
   private cache: Promise<Cache> | undefined;
   private readonly urls = new Map<string, string>();
+  /** Lookups under way, so views asking for the same file at once make one address. */
+  private readonly finding = new Map<string, Promise<string | undefined>>();
   private readonly cacheName: string;
   private readonly fetchFn: typeof fetch;
 
@@ -49,14 +51,23 @@ export class WebCacheFiles implements CacheFileStore {
     };
   }
 
-  async urlOf(name: string): Promise<string | undefined> {
+  urlOf(name: string): Promise<string | undefined> {
     const known = this.urls.get(name);
-    if (known) return known;
+    if (known) return Promise.resolve(known);
+    let finding = this.finding.get(name);
+    if (!finding) {
+      finding = this.find(name).finally(() => this.finding.delete(name));
+      this.finding.set(name, finding);
+    }
+    return finding;
+  }
+
+  private async find(name: string): Promise<string | undefined> {
     const answer = await (await this.open()).match(this.address(name));
     if (!answer) return undefined;
-    // A copy in memory: the address must outlive the stored entry while it is on screen.
-    const blob = new Blob([await answer.arrayBuffer()], { type: answer.headers.get("content-type") ?? "" });
-    const url = URL.createObjectURL(blob);
+    // The stored body itself, not a copy: it stays readable after its entry is deleted, so the
+    // address outlives the stored file while it is on screen.
+    const url = URL.createObjectURL(await answer.blob());
     this.urls.set(name, url);
     return url;
   }

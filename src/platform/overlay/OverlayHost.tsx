@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Suspense, useEffect } from "react";
-import { firstScreenDrawn } from "../bootSplash";
 import { lazyPage } from "../lazyPage";
 import { QVNavigator } from "../navigator";
-import { whenIdle } from "../whenIdle";
+import { afterFirstScreen } from "../whenIdle";
 import { LoadingLayer } from "./LoadingLayer";
 import { modals } from "./ModalStore";
 import { MODAL_Z, OVERLAY_CSS } from "./overlayStyle";
@@ -24,8 +23,7 @@ let preloading = false;
 function preloadOnceShown(): void {
   if (preloading) return;
   preloading = true;
-  void firstScreenDrawn()
-    .then(() => whenIdle())
+  void afterFirstScreen()
     .then(preloadOverlayLayers)
     .catch(() => {});
 }

@@ -146,7 +146,9 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
     if (load && controller.beginLoad()) load();
   };
 
-  useEffect(
+  // Bound, and a start refresh begun, before the first paint: the page's data is asked for a frame
+  // sooner, and the header shows from the first frame.
+  useLayoutEffect(
     () =>
       controller.attach({
         onRefresh: () => {
@@ -158,7 +160,7 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
     [controller],
   );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (latest.current.refreshOnStart) controller.requestRefresh();
   }, [controller]);
 
@@ -184,9 +186,12 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
 
   useEffect(() => () => clearTimeout(completing.current), []);
 
-  useLayoutEffect(() => {
-    updateTouchAction();
-  });
+  // Fitted once the list is laid out (the size observer below, and each scroll), never forcing a
+  // layout while the page draws; again after a paint when the list gains or loses an action.
+  const hasRefresh = onRefresh !== undefined;
+  const hasLoad = onLoad !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refitted when an action comes or goes
+  useEffect(() => updateTouchAction(), [hasRefresh, hasLoad]);
 
   useLayoutEffect(() => setScroller(scrollerRef.current), []);
 

@@ -5,6 +5,7 @@ import { DeliverAreaController } from "@/app/modules/deliver_area/controllers/De
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { HttpManager } from "@/http/HttpManager";
 import { FakeHttp } from "@/http/test/FakeHttp";
+import { LazyPart } from "@/platform/lazyPart";
 import { Registry } from "@/platform/registry";
 import { ApiService } from "@/service/ApiService";
 import { UserService } from "@/service/UserService";
@@ -30,7 +31,7 @@ export function putAppServices(parts: Partial<Parts> = {}): AppServices {
       user,
       notification: Registry.maybeFind(UserNotification) ?? new UserNotification(user.hasLogin),
       deliverArea: Registry.maybeFind(DeliverAreaController) ?? ({} as DeliverAreaController),
-      cart: Registry.maybeFind(CartService) ?? ({} as CartService),
+      cart: LazyPart.of("the cart", Registry.maybeFind(CartService) ?? ({} as CartService)),
       common: Registry.maybeFind(CommonApi) ?? new CommonApi(new FakeHttp().client),
       http: () => HttpManager.getInstance(),
       ...parts,

@@ -99,6 +99,28 @@ describe("QVCacheImageOverlay picture", () => {
     expect(await cache.getFileFromCache(url)).toBeUndefined();
   });
 
+  it("a file the cache already found draws from the first frame, and another address starts over", async () => {
+    const url = "https://img.example/seen.png";
+    const seen = cache.seed(url, { originalUrl: url, url: "fake-cache://seen-once" });
+    cache.fileNow = (key) => cache.entries.get(key);
+    const { container, rerender } = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
+    expect(loader(container)?.getAttribute("src")).toBe(seen.url);
+    fireEvent.load(loader(container)!);
+    expect(pictureBox(container)).not.toBeNull();
+
+    // Drawn again elsewhere (a page above, a carousel taking over its first frame): at once, no fade.
+    const again = render(<QVCacheImageOverlay url={url} width={82} height={82} />).container;
+    expect(placeholder(again)).toBeNull();
+    const picture = pictureBox(again)!.querySelector("img")!;
+    expect(picture.getAttribute("src")).toBe(seen.url);
+    expect(picture.style.animation).toBe("");
+
+    rerender(<QVCacheImageOverlay url="https://img.example/other.png" width={82} height={82} />);
+    expect(pictureBox(container)).toBeNull();
+    expect(placeholder(container)).not.toBeNull();
+    await waitFor(() => expect(loader(container)?.getAttribute("src")).toBe("https://img.example/other.png"));
+  });
+
   it("a stale cached file shows at once and is fetched again for next time", async () => {
     const url = "https://img.example/old.png";
     const stale = cache.seed(url, { originalUrl: url, validTill: new Date(Date.now() - 1000) });

@@ -5,7 +5,7 @@ import { QVUtils } from "@/app/common/utils/QVUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
-import { QVCircleContainer } from "../QVCircleContainer";
+import type { CachedFile } from "@/platform/fileCache/FileCache";
 import "./QVCacheImageOverlay.css";
 
 export const PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
@@ -97,39 +97,80 @@ function Placeholder({
   onAnimationEnd?: () => void;
 }) {
   const inset = width !== undefined && width > 40 ? 12 * QVAdapt.scale : 4 * QVAdapt.scale;
+  // One box and its image: a long list brings in several of these a frame.
   return (
     <div
       data-qv="placeholder"
       onAnimationEnd={onAnimationEnd}
-      // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
-      // the rest of its events with it. The element under it, which stays, takes the touch.
-      style={{ display: "flex", width: "fit-content", pointerEvents: "none", ...style }}
+      style={{
+        display: "flex",
+        boxSizing: "border-box",
+        width: width ?? "fit-content",
+        height,
+        padding: inset,
+        background: QVColors.h4Color,
+        borderRadius: 8,
+        overflow: "hidden",
+        // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
+        // the rest of its events with it. The element under it, which stays, takes the touch.
+        pointerEvents: "none",
+        ...style,
+      }}
     >
-      <QVCircleContainer
-        width={width}
-        height={height}
-        color={QVColors.h4Color}
-        radius={8}
-        padding={inset}
-        innerStyle={{ display: "flex", boxSizing: "border-box" }}
-      >
-        <img
-          src={assetImage(PLACEHOLDER_IMAGE)}
-          alt=""
-          draggable={false}
-          style={{
-            display: "block",
-            objectFit: "scale-down",
-            // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
-            width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
-            height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
-            minWidth: 0,
-            minHeight: 0,
-          }}
-        />
-      </QVCircleContainer>
+      <img
+        src={assetImage(PLACEHOLDER_IMAGE)}
+        alt=""
+        draggable={false}
+        style={{
+          display: "block",
+          objectFit: "scale-down",
+          // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
+          width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
+          height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
+          minWidth: 0,
+          minHeight: 0,
+        }}
+      />
     </div>
   );
+}
+
+/** One address's picture: where it shows from, and how far it has come. */
+interface PictureState {
+  url: string | null | undefined;
+  personal: boolean;
+  source: Source;
+  loaded: boolean;
+  placeholderGone: boolean;
+  /** Drawn before in this run: shown at once, without the fade. */
+  again?: boolean;
+  /** The cache's answer for `url`, asked for as the view first draws it. */
+  lookup?: Promise<CachedFile>;
+}
+
+/** Cached files drawn since the app started: the browser holds them decoded. */
+const shownFiles = new Set<string>();
+
+function pictureStateFor(url: string | null | undefined, personal: boolean): PictureState {
+  const state: PictureState = {
+    url,
+    personal,
+    source: { kind: "none" },
+    loaded: false,
+    placeholderGone: false,
+  };
+  if (url === null || url === undefined || QVUtils.isBlank(url)) return state;
+  const cache = appFileCache.get();
+  // A file found before shows from the first draw (one already shown, at once and without a fade);
+  // either way the lookup starts now, not after paint.
+  const known = cache.fileNow?.(url);
+  if (known) {
+    state.source = { kind: "cache", src: known.url };
+    if (shownFiles.has(known.url)) Object.assign(state, { loaded: true, placeholderGone: true, again: true });
+  }
+  state.lookup = cachedFileFor(cache, url, Date.now(), { personal });
+  state.lookup.catch(() => {});
+  return state;
 }
 
 /**
@@ -151,28 +192,50 @@ export function QVCacheImageOverlay({
   personal = false,
 }: QVCacheImageOverlayProps) {
   const blank = QVUtils.isBlank(url);
-  const [source, setSource] = useState<Source>({ kind: "none" });
-  const [loaded, setLoaded] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [kept, setState] = useState(() => pictureStateFor(url, personal));
+  let state = kept;
+  if (kept.url !== url || kept.personal !== personal) {
+    // Another address: start over from its own state.
+    state = pictureStateFor(url, personal);
+    setState(state);
+  }
+  const { source, loaded, placeholderGone, lookup, again } = state;
+  const update = (from: PictureState, change: (s: PictureState) => Partial<PictureState> | undefined) =>
+    setState((s) => {
+      if (s.lookup !== from.lookup) return s;
+      const next = change(s);
+      return next ? { ...s, ...next } : s;
+    });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lookup is the address's own; a new address brings a new one
   useEffect(() => {
-    setSource({ kind: "none" });
-    setLoaded(false);
-    setPlaceholderGone(false);
-    if (url === null || url === undefined || QVUtils.isBlank(url)) return;
+    if (!lookup) return;
     let live = true;
-    cachedFileFor(appFileCache.get(), url, Date.now(), { personal }).then(
-      (file) => live && setSource({ kind: "cache", src: file.url }),
+    lookup.then(
+      (file) =>
+        live &&
+        update(state, (s) =>
+          s.source.kind === "none" ? { source: { kind: "cache", src: file.url } } : undefined,
+        ),
       // The cache could not fetch it (offline, a host without CORS): the browser may still show it.
-      () => live && setSource({ kind: "network", src: url }),
+      () =>
+        live &&
+        update(state, (s) =>
+          s.source.kind === "none" && s.url ? { source: { kind: "network", src: s.url } } : undefined,
+        ),
     );
     return () => {
       live = false;
     };
-  }, [url, personal]);
+  }, [lookup]);
+
+  const onLoad = () => {
+    if (source.kind === "cache") shownFiles.add(source.src);
+    update(state, () => ({ loaded: true }));
+  };
+  const setPlaceholderGone = () => update(state, () => ({ placeholderGone: true }));
 
   const onError = () => {
-    setLoaded(false);
     if (source.kind === "cache" && url) {
       // A damaged cached file: drop it (unless a newer download took its place) and try the address itself.
       const cache = appFileCache.get();
@@ -181,9 +244,9 @@ export function QVCacheImageOverlay({
         .getFileFromCache(url)
         .then((current) => (current?.url === failed ? cache.removeFile(url) : undefined))
         .catch(() => {});
-      setSource({ kind: "network", src: url });
+      update(state, () => ({ loaded: false, source: { kind: "network", src: url } }));
     } else {
-      setSource({ kind: "failed" });
+      update(state, () => ({ loaded: false, source: { kind: "failed" } }));
     }
   };
 
@@ -200,7 +263,7 @@ export function QVCacheImageOverlay({
           alt=""
           data-qv="loader"
           style={{ display: "none" }}
-          onLoad={() => setLoaded(true)}
+          onLoad={onLoad}
           onError={onError}
         />
       </>
@@ -238,7 +301,7 @@ export function QVCacheImageOverlay({
           objectFit: "cover",
           borderRadius: radius,
           filter: colorFilter,
-          animation: "qv-image-fade-in 500ms ease-in both",
+          animation: again ? undefined : "qv-image-fade-in 500ms ease-in both",
         }}
       />
       <div style={{ position: "relative", flex: alignment ? undefined : 1, minWidth: 0 }}>{child}</div>
@@ -253,7 +316,7 @@ export function QVCacheImageOverlay({
             pointerEvents: "none",
             animation: "qv-image-fade-out 1s ease-out both",
           }}
-          onAnimationEnd={() => setPlaceholderGone(true)}
+          onAnimationEnd={setPlaceholderGone}
         />
       )}
     </div>

@@ -21,6 +21,7 @@ import { useModal } from "@/platform/overlay/ModalContext";
 import { showBottomSheet } from "@/platform/overlay/showBottomSheet";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { RefreshController } from "@/platform/refresh/RefreshController";
+import { useGrowingCount } from "@/platform/useGrowingCount";
 import type { CartService } from "../services/CartService";
 import { CartCheck } from "./CartCheck";
 import { checkImage, QVCartProductItem } from "./QVCartProductItem";
@@ -112,10 +113,19 @@ const EmptyCart = observer(function EmptyCart({ cart, onClose }: { cart: CartSer
   );
 });
 
+/** Rows drawn at once: more than the sheet shows (it is 0.9 of the screen; a row is at least 180 high). */
+const firstScreenRows = () => Math.max(3, Math.ceil((window.innerHeight * 0.9) / (180 * QVAdapt.scale)));
+/** Rows drawn after each paint once the first screen is on show: each batch a short task. */
+const ROWS_PER_PAINT = 6;
+
 const CartLines = observer(function CartLines({ cart }: { cart: CartService }) {
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);
-  const lines = cart.cartList;
+  const [first] = useState(firstScreenRows);
+  const all = cart.cartList;
+  // The first screen shows at once; the rows below it follow a few per frame.
+  const drawn = useGrowingCount(all.length, first, ROWS_PER_PAINT);
+  const lines = drawn < all.length ? all.slice(0, drawn) : all;
   return (
     <QVRefreshList
       controller={refresh}
@@ -128,10 +138,10 @@ const CartLines = observer(function CartLines({ cart }: { cart: CartService }) {
       {lines.map((line, i) => (
         <QVCartProductItem key={line.productSkuId ?? `line-${i}`} cart={cart} product={line} index={i} />
       ))}
-      {cart.showExpireList === 1 ? (
+      {cart.showExpireList === 1 && drawn === all.length ? (
         <QVExpireProductItem
           expireList={cart.expireList}
-          index={lines.length}
+          index={all.length}
           onDelete={() =>
             void cart.deleteProducts(
               cart.expireList.map((l) => l.productSkuId ?? 0),

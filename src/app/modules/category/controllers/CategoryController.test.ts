@@ -22,15 +22,22 @@ function setUp(
     labelWidths: [100, 100, 100] as (number | undefined)[],
     barHeight: 44 as number | undefined,
   };
+  const searched: { ids?: readonly number[]; withLoading?: boolean }[] = [];
   const c = new CategoryController(args, {
     api: { getCategoryList: async () => answers.list },
+    search: {
+      getSearchData: async (_pageNum, o) => {
+        searched.push({ ids: o?.categoryIdList, withLoading: o?.withLoading });
+        return { list: [] };
+      },
+    },
     homeGroups: () => groups,
     screenWidth: () => 375,
     scale: () => 1,
   });
   c.measureChildTabBar = () => measure;
   c.measureTabBar = () => 60;
-  return { c, measure, answers };
+  return { c, measure, answers, searched };
 }
 
 async function opened(
@@ -76,6 +83,22 @@ describe("the category browser", () => {
     const { c } = await opened({ categoryId });
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(c.currentIndex).toBe(0);
+  });
+
+  it("asks the first page's products with the tree, and hands them once to that page's list only", async () => {
+    const { c, searched } = await opened({ categoryId: 7 });
+    expect(searched).toEqual([{ ids: [11, 12], withLoading: true }]);
+    expect(c.takeFirstPage(2, [21])).toBeUndefined();
+    // Whatever asked first, the early answer is gone: a later list asks for itself.
+    expect(c.takeFirstPage(1, [11, 12])).toBeUndefined();
+    const again = await opened();
+    expect(again.c.takeFirstPage(1, [11])).toBeUndefined();
+    const fresh = await opened();
+    await expect(fresh.c.takeFirstPage(1, [11, 12])).resolves.toEqual({ list: [] });
+    expect(fresh.c.takeFirstPage(1, [11, 12])).toBeUndefined();
+    // A first category without children lists nothing, so nothing is asked.
+    const { searched: none } = await opened({}, [Category.fromJson({ id: 7, name: "Bánh kẹo" })]);
+    expect(none).toEqual([]);
   });
 
   it("a tab tapped before the move wins over the asked category", async () => {

@@ -1,6 +1,7 @@
 import { action, computed, observable, observableRef } from "mobx";
 import { tr } from "@/app/base/translate";
 import type { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
+import type { ProductPage, SearchApi } from "@/app/modules/search/api/SearchApi";
 import { Controller } from "@/platform/Controller";
 import type { Category } from "../models/Category";
 import { ChildrenCategory } from "../models/ChildrenCategory";
@@ -25,6 +26,8 @@ export interface ChildTabBarMeasure {
 
 export interface CategoryDeps {
   api: { getCategoryList(): Promise<Category[] | null> };
+  /** The list pages' product search. */
+  search: Pick<SearchApi, "getSearchData">;
   /** The home page's recommendation groups, as it last loaded them. */
   homeGroups(): readonly HomeRecommendProduct[];
   screenWidth(): number;
@@ -36,6 +39,8 @@ export interface CategoryPage {
   categoryId: number;
   categoryIdList: number[];
 }
+
+const pageOf = (c: Category): CategoryPage => ({ categoryId: c.id ?? -1, categoryIdList: c.childIds });
 
 /** The category browser: the top bar, the child bar, the pages and the panels' choices. */
 export class CategoryController extends Controller {
@@ -63,6 +68,8 @@ export class CategoryController extends Controller {
   measureChildTabBar: () => ChildTabBarMeasure | undefined = () => undefined;
   /** The asked category, until the first load has moved to it (or the customer moved first). */
   private askedIndex = 0;
+  /** The first products of the list page shown first, asked as soon as the tree is in. */
+  private firstPage: { page: CategoryPage; answer: Promise<ProductPage | null> } | undefined;
 
   constructor(
     args: CategoryArgs,
@@ -83,6 +90,12 @@ export class CategoryController extends Controller {
   async initData(): Promise<void> {
     const list = await this.deps.api.getCategoryList();
     if (this.isClosed) return;
+    if (list) {
+      this.askFirstPage([...this.categoryList, ...list][this.currentIndex]);
+      // That request leaves before the tree draws: drawing takes longer than its way out.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      if (this.isClosed) return;
+    }
     this.showCategories(list);
     if (!list) return;
     this.later(TAB_BAR_MEASURE_MS, () => this.measureBars());
@@ -121,10 +134,35 @@ export class CategoryController extends Controller {
     }
   }
 
+  /** The shown page's first products leave now rather than once its list has drawn; its list takes them. */
+  private askFirstPage(category: Category | undefined): void {
+    if (!category) return;
+    const page = pageOf(category);
+    if (page.categoryIdList.length === 0) return;
+    const answer = this.deps.search.getSearchData(1, {
+      categoryIdList: page.categoryIdList,
+      withLoading: true,
+    });
+    this.firstPage = { page, answer };
+  }
+
+  /** For a list page starting on `categoryIdList`: the first products asked ahead for it, once. */
+  takeFirstPage(
+    categoryId: number,
+    categoryIdList: readonly number[],
+  ): Promise<ProductPage | null> | undefined {
+    const early = this.firstPage;
+    this.firstPage = undefined;
+    if (!early || early.page.categoryId !== categoryId) return undefined;
+    const ids = early.page.categoryIdList;
+    const same = ids.length === categoryIdList.length && ids.every((id, i) => id === categoryIdList[i]);
+    return same ? early.answer : undefined;
+  }
+
   /** One list page per top category, in the top bar's order. */
   @computed
   get pages(): CategoryPage[] {
-    return this.categoryList.map((c) => ({ categoryId: c.id ?? -1, categoryIdList: c.childIds }));
+    return this.categoryList.map(pageOf);
   }
 
   /** A top tab, a swipe of the page view, the category panel or "view next category". */

@@ -15,7 +15,7 @@ function deferred<T>() {
 const page = (skus: number[], pageNum?: number, totalPage?: number) =>
   ({ pageNum, totalPage, list: skus.map((id) => new ProductModel({ productSkuId: id })) }) as ProductPage;
 
-function setUp(categoryId = 4, ids = [41, 42]) {
+function setUp(categoryId = 4, ids = [41, 42], early?: Promise<ProductPage | null>) {
   const asked: {
     pageNum: number;
     ids?: readonly number[];
@@ -28,8 +28,11 @@ function setUp(categoryId = 4, ids = [41, 42]) {
       childCategoryIdList: [] as number[],
       reloadGoodsFlag: false,
       askNextCategory: vi.fn(),
+      takeFirstPage: vi.fn((id: number, list: readonly number[]) =>
+        id === categoryId && list.join() === ids.join() ? early : undefined,
+      ),
     },
-    { askNextCategory: false },
+    { askNextCategory: false, takeFirstPage: false },
   );
   const list = new CategoryGoodsListState(categoryId, ids, {
     api: {
@@ -148,6 +151,19 @@ describe("a category's goods list", () => {
     await settle();
     expect(skus()).toEqual([4201]);
     expect(list.refreshController.isRefreshing).toBe(false);
+  });
+
+  it("takes the first products asked with the tree instead of asking again; a child choice then asks", async () => {
+    const { list, asked, choose, skus, host } = setUp(4, [41, 42], Promise.resolve(page([7, 8], 1, 1)));
+    list.start();
+    expect(host.takeFirstPage).toHaveBeenCalledWith(4, [41, 42]);
+    expect(asked).toHaveLength(0);
+    await settle();
+    expect(skus()).toEqual([7, 8]);
+    expect(list.refreshController.loadState).toBe("noMore");
+    choose([41]);
+    expect(host.takeFirstPage).toHaveBeenCalledOnce();
+    expect(asked.map((a) => a.ids)).toEqual([[41]]);
   });
 
   it("a child choice reloads only the page on screen; a category without children asks nothing", async () => {

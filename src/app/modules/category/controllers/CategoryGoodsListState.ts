@@ -18,7 +18,7 @@ export interface CategoryGoodsListDeps {
   };
   host: Pick<
     CategoryController,
-    "currentCategoryId" | "childCategoryIdList" | "reloadGoodsFlag" | "askNextCategory"
+    "currentCategoryId" | "childCategoryIdList" | "reloadGoodsFlag" | "askNextCategory" | "takeFirstPage"
   >;
 }
 
@@ -78,7 +78,11 @@ export class CategoryGoodsListState {
       this.isListenScroll = true;
       return;
     }
-    void this.deps.api.getSearchData(1, { categoryIdList: this.filter, withLoading: true }).then((page) => {
+    // The page's very first products may have been asked already, with the tree.
+    const early = seq === 1 ? this.deps.host.takeFirstPage(this.categoryId, this.filter) : undefined;
+    const answer =
+      early ?? this.deps.api.getSearchData(1, { categoryIdList: this.filter, withLoading: true });
+    void answer.then((page) => {
       if (this.disposed || seq !== this.firstPageSeq) return;
       this.show(page?.list ?? [], false);
       // Also ends a load of an older list that this page replaced.

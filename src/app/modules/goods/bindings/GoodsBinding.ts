@@ -3,12 +3,29 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
+import { askedAhead } from "@/platform/askedAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import { UserService } from "@/service/UserService";
 import { GoodsApi } from "../api/GoodsApi";
-import { GoodsController, skuIdOf } from "../controllers/GoodsController";
+import { GoodsController, type GoodsDeps, previewOf, skuIdOf } from "../controllers/GoodsController";
+
+/**
+ * The detail request leaves with the tap, before the page draws: the controller's first ask
+ * for that sku in that warehouse takes its answer; any other ask goes out as usual.
+ */
+export function askedWithTheTap(
+  api: GoodsDeps["api"],
+  skuId: string,
+  warehouseId: number | undefined,
+): GoodsDeps["api"] {
+  if (skuId === "") return api;
+  const early = askedAhead(() => api.getGoodsDetail(skuId, warehouseId));
+  return {
+    getGoodsDetail: (id, warehouse) =>
+      id === skuId && warehouse === warehouseId ? early() : api.getGoodsDetail(id, warehouse),
+  };
+}
 
 /** The product page's controller, under the page's own tag (none from the route table). */
 export class GoodsBinding implements Bindings<GoodsArguments> {
@@ -17,16 +34,18 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
   dependencies(route: BindingContext<GoodsArguments>): void {
     const skuId = skuIdOf(route.arguments);
     const tag = route.tag ?? (this.tag || undefined);
-    const api = new GoodsApi(Registry.find(AppServices).http);
+    const { http, user } = Registry.find(AppServices);
+    const api = askedWithTheTap(new GoodsApi(http), skuId, user.deliveryAreaModel.warehouseId);
+    const preview = previewOf(route.arguments);
     Registry.lazyPut(
       GoodsController,
       () =>
         new GoodsController(
-          { skuId },
+          { skuId, preview },
           {
             api,
             cart: Registry.find(AppServices).cart,
-            user: Registry.find(UserService),
+            user,
             pickAddress: () =>
               QVNavigator.toNamed<ShippingAddress>(Routes.ADDRESS_LIST, { parameters: { flag: "1" } }),
             track: (event, properties) => MixpanelManager.track(event, properties),

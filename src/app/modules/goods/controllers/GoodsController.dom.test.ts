@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
+import { Money } from "@/app/base/Money";
 import { tr } from "@/app/base/translate";
 import { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
 import { settle as settleCart, standInCart } from "@/app/modules/cart/test/standInCart";
 import { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
+import { ProductModel } from "@/app/modules/home/models/ProductModel";
+import { askedWithTheTap } from "../bindings/GoodsBinding";
 import { GoodsDetail } from "../models/GoodsDetail";
-import { GoodsController, type GoodsDeps, skuIdOf } from "./GoodsController";
+import type { GoodsPreview } from "../models/GoodsPreview";
+import { GoodsController, type GoodsDeps, previewOf, skuIdOf } from "./GoodsController";
 
 const money = (cent: number) => ({ cent, currency: "VND", amount: cent / 100, centFactor: 100 });
 
@@ -38,6 +42,8 @@ function setUp(
     hasLogin?: boolean;
     address?: ShippingAddress | null;
     picked?: ShippingAddress;
+    preview?: GoodsPreview;
+    api?: GoodsDeps["api"];
   } = {},
 ) {
   const event = new EventSkuModel();
@@ -66,13 +72,16 @@ function setUp(
   };
   const detail = opts.detail === undefined ? GoodsDetail.fromJson(detailJson()) : opts.detail;
   const deps = {
-    api: { getGoodsDetail: vi.fn(async () => detail) },
+    api: opts.api ?? { getGoodsDetail: vi.fn(async () => detail) },
     cart,
     user,
     pickAddress: vi.fn(async () => opts.picked),
     track: vi.fn(),
   } satisfies GoodsDeps;
-  const c = new GoodsController({ skuId: opts.skuId ?? "1001" }, deps as unknown as GoodsDeps);
+  const c = new GoodsController(
+    { skuId: opts.skuId ?? "1001", preview: opts.preview },
+    deps as unknown as GoodsDeps,
+  );
   c.onInit();
   return { c, deps, cart, user, event };
 }
@@ -112,6 +121,67 @@ describe("opening a product", () => {
       skuIdOf({ skuId: "1e3" }),
       skuIdOf(null),
     ]).toEqual(["1001", "1001", "", ""]);
+  });
+
+  it("draws the tapped card's name, price and picture until the detail arrives, then the detail's", async () => {
+    const card = ProductModel.fromJson({
+      productSkuId: 1001,
+      name: "Rau muống",
+      spData: "500g · ",
+      skuPic: "card.png",
+      moneyPrice: money(1_600_000),
+      moneyMarketPrice: money(1_800_000),
+    });
+    const { c } = setUp({ preview: previewOf({ skuId: "1001", preview: card }) });
+    expect(c.shownSku?.name).toBe("Rau muống");
+    expect(c.shownSku?.moneyPrice?.cent).toBe(1_600_000);
+    expect(c.shownImages).toEqual(["card.png"]);
+    expect(c.imageCount).toBe(0);
+    await settle();
+    expect(c.shownSku?.moneyPrice?.cent).toBe(1_500_000);
+    expect(c.shownImages).toEqual(["a.png", "b.png", "c.png"]);
+    // A detail without pictures is a plain square, whatever the card showed.
+    const bare = setUp({
+      preview: card,
+      detail: GoodsDetail.fromJson(detailJson({ productImageList: undefined })),
+    });
+    await settle();
+    expect(bare.c.shownImages).toEqual([]);
+    // A failed request leaves the card's texts standing.
+    const failed = setUp({ preview: card, detail: null });
+    await settle();
+    expect(failed.c.shownSku?.name).toBe("Rau muống");
+  });
+
+  it("takes of a preview only texts and amounts", () => {
+    expect(previewOf({ skuId: "1", preview: { name: 3, skuPic: "p.png", moneyPrice: { cent: 5 } } })).toEqual(
+      {
+        name: undefined,
+        spData: undefined,
+        skuPic: "p.png",
+        moneyPrice: undefined,
+        moneyMarketPrice: undefined,
+      },
+    );
+    expect(previewOf({ skuId: "1", preview: "x" })).toBeUndefined();
+    expect(previewOf({ skuId: "1" })).toBeUndefined();
+    expect(previewOf({ preview: { moneyPrice: new Money({ cent: 5 }) } })?.moneyPrice?.cent).toBe(5);
+  });
+
+  it("the detail asked with the tap is the controller's first answer; other asks go out as usual", async () => {
+    const api = { getGoodsDetail: vi.fn(async () => GoodsDetail.fromJson(detailJson())) };
+    const early = askedWithTheTap(api, "1001", 1);
+    expect(api.getGoodsDetail).toHaveBeenCalledExactlyOnceWith("1001", 1);
+    const { c } = setUp({ api: early });
+    await settle();
+    expect(api.getGoodsDetail).toHaveBeenCalledOnce();
+    expect(c.goodsDetail?.productSkuId).toBe(1001);
+    await early.getGoodsDetail("1001", 1);
+    await early.getGoodsDetail("1002", 1);
+    expect(api.getGoodsDetail).toHaveBeenCalledTimes(3);
+    // No sku id: nothing asked ahead.
+    askedWithTheTap(api, "", 1);
+    expect(api.getGoodsDetail).toHaveBeenCalledTimes(3);
   });
 
   it("a detail without pictures shows the page with no carousel; a failed request keeps the start state", async () => {

@@ -1,4 +1,5 @@
-import { action, observable, observableRef } from "mobx";
+import { action, computed, observable, observableRef } from "mobx";
+import { Money } from "@/app/base/Money";
 import { tr } from "@/app/base/translate";
 import { addressLine } from "@/app/modules/address/models/addressText";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
@@ -10,6 +11,7 @@ import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { Controller } from "@/platform/Controller";
 import type { GoodsDetail } from "../models/GoodsDetail";
 import { GoodsDetailTrack } from "../models/GoodsDetailTrack";
+import type { GoodsPreview } from "../models/GoodsPreview";
 import { goodsDesDocument } from "../views/goodsDesDocument";
 
 /** The height the description is first shown at, before "see more". */
@@ -42,6 +44,8 @@ export interface GoodsDeps {
 export interface GoodsArgs {
   /** The sku id as decimal text; empty when the page was opened without a usable one. */
   skuId: string;
+  /** What the tapped card showed of the sku, drawn until the detail arrives. */
+  preview?: GoodsPreview;
 }
 
 /** A sku id from a push or a link: whole decimal digits, else missing. */
@@ -51,10 +55,28 @@ export function skuIdOf(raw: unknown): string {
   return /^\d{1,15}$/.test(text) ? text : "";
 }
 
+/** A tapped card's preview of the sku; only texts and amounts are taken, anything else reads as none. */
+export function previewOf(raw: unknown): GoodsPreview | undefined {
+  const value =
+    typeof raw === "object" && raw !== null ? (raw as Record<string, unknown>).preview : undefined;
+  if (typeof value !== "object" || value === null) return undefined;
+  const v = value as Record<string, unknown>;
+  const text = (x: unknown) => (typeof x === "string" ? x : undefined);
+  const money = (x: unknown) => (x instanceof Money ? x : undefined);
+  return {
+    name: text(v.name),
+    spData: text(v.spData),
+    skuPic: text(v.skuPic),
+    moneyPrice: money(v.moneyPrice),
+    moneyMarketPrice: money(v.moneyMarketPrice),
+  };
+}
+
 /** One product page: the sku's detail, its cart quantity and total, the delivery line and the description. */
 export class GoodsController extends Controller {
   @observableRef accessor goodsDetail: GoodsDetail | null = null;
   readonly skuId: string;
+  readonly preview: GoodsPreview | undefined;
   imageList: string[] = [];
   @observable accessor imageCount = 0;
   imageIndex = 0;
@@ -84,10 +106,25 @@ export class GoodsController extends Controller {
   ) {
     super();
     this.skuId = args.skuId;
+    this.preview = args.preview;
   }
 
   get skuIdNumber(): number {
     return Number(this.skuId);
+  }
+
+  /** Name, option text and prices as drawn: the detail's, or the tapped card's until it arrives. */
+  @computed
+  get shownSku(): GoodsPreview | undefined {
+    return this.goodsDetail ?? this.preview;
+  }
+
+  /** The carousel's pictures: the detail's, or the tapped card's picture until it arrives. */
+  @computed
+  get shownImages(): readonly string[] {
+    if (this.goodsDetail) return this.imageCount > 0 ? this.imageList : [];
+    const pic = this.preview?.skuPic?.trim();
+    return pic ? [pic] : [];
   }
 
   onInit(): void {

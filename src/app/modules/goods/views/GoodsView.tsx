@@ -21,6 +21,7 @@ import { QVListTile } from "@/app/widgets/QVListTile";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { usePainted } from "@/platform/afterPaint";
 import { useController } from "@/platform/bindings/useController";
 import { QVNavigator } from "@/platform/navigator";
 import { GoodsController } from "../controllers/GoodsController";
@@ -105,8 +106,10 @@ function Header({ progress }: { progress: number }) {
 const Pictures = observer(function Pictures({ c }: C) {
   const s = QVAdapt.scale;
   const side = QVAdapt.screenWidth * s;
-  const images = c.imageList;
+  const images = c.shownImages;
   const [ref, api] = useEmblaCarousel({ loop: images.length > 1 });
+  // The first picture shows as it is; the swiping (which measures every slide) is set up after.
+  const painted = usePainted();
   useEffect(() => {
     if (!api) return;
     const onSelect = () => c.updateImageIndex(api.selectedScrollSnap());
@@ -117,8 +120,8 @@ const Pictures = observer(function Pictures({ c }: C) {
   }, [api, c]);
   return (
     <div style={{ position: "relative", width: side, height: side, background: QVColors.backGroundColor }}>
-      {c.imageCount > 0 && (
-        <div ref={ref} style={{ overflow: "hidden", width: side, height: side }}>
+      {images.length > 0 && (
+        <div ref={painted ? ref : undefined} style={{ overflow: "hidden", width: side, height: side }}>
           <div style={{ display: "flex", height: "100%" }}>
             {images.map((url, i) => (
               <button
@@ -169,6 +172,7 @@ const Pictures = observer(function Pictures({ c }: C) {
 const NameCard = observer(function NameCard({ c }: C) {
   const s = QVAdapt.scale;
   const d = c.goodsDetail;
+  const shown = c.shownSku;
   return (
     <div
       style={{
@@ -182,10 +186,12 @@ const NameCard = observer(function NameCard({ c }: C) {
     >
       {!c.isUnavailable && (
         <div style={{ display: "flex", alignItems: "baseline", flexWrap: "wrap" }}>
-          {QVTextCustom.priceDINText({ text: d?.moneyPrice?.priceWithSymbol ?? "" }, 28, { fontWeight: 700 })}
+          {QVTextCustom.priceDINText({ text: shown?.moneyPrice?.priceWithSymbol ?? "" }, 28, {
+            fontWeight: 700,
+          })}
           <span style={{ width: 4 * s }} />
           <QVText
-            text={d?.moneyMarketPrice?.priceWithSymbol ?? ""}
+            text={shown?.moneyMarketPrice?.priceWithSymbol ?? ""}
             fontSize={14}
             textColor={QVColors.h3Color}
             style={{ textDecoration: "line-through", textDecorationThickness: 2 }}
@@ -207,7 +213,7 @@ const NameCard = observer(function NameCard({ c }: C) {
       )}
       <span style={{ height: 8 * s }} />
       <h1 style={{ margin: 0, font: "inherit" }}>
-        <QVText text={`${d?.spData ?? ""}${d?.name ?? ""}`} fontSize={16} maxLines={10} />
+        <QVText text={`${shown?.spData ?? ""}${shown?.name ?? ""}`} fontSize={16} maxLines={10} />
       </h1>
       {c.isUnavailable && (
         <div
@@ -297,6 +303,8 @@ const Description = observer(function Description({
 }: C & { scroller: React.RefObject<HTMLDivElement | null> }) {
   const s = QVAdapt.scale;
   const onCreated = useCallback((v: GoodsDesWebViewController) => c.onWebViewCreated(v), [c]);
+  // The frame (a document of its own) is made once the page's first frame is on screen.
+  const painted = usePainted();
   const onHeight = useCallback((h: number) => c.onDesHeight(h), [c]);
   const full = useRef<GoodsDesWebViewController | null>(null);
   const onFullCreated = useCallback(
@@ -335,12 +343,14 @@ const Description = observer(function Description({
           <div
             style={{ height: c.desShowHeight, padding: `0 ${12 * s}px ${8 * s}px`, boxSizing: "content-box" }}
           >
-            <GoodsDesWebView
-              title={title}
-              onCreated={onCreated}
-              onHeight={onHeight}
-              style={{ height: "100%" }}
-            />
+            {painted ? (
+              <GoodsDesWebView
+                title={title}
+                onCreated={onCreated}
+                onHeight={onHeight}
+                style={{ height: "100%" }}
+              />
+            ) : null}
           </div>
           {QVLine.vLine(0.5)}
           <button
@@ -428,7 +438,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
           />
         ) : (
           <QVCountModifyView
-            productName={`${d?.spData ?? ""}${d?.name ?? ""}`}
+            productName={`${c.shownSku?.spData ?? ""}${c.shownSku?.name ?? ""}`}
             count={c.quantity}
             maxCount={d?.availableStock}
             style="large"

@@ -17,7 +17,7 @@ export class HomeBinding implements Bindings {
     import("../views/HomeView").catch(() => undefined);
     Registry.lazyPut(HomeController, () => {
       const { user, notification, cart, events, http } = Registry.find(AppServices);
-      return new HomeController({
+      const controller = new HomeController({
         api: new HomeApi(http, () => user.deliveryAreaModel.warehouseId),
         user,
         flags: notification,
@@ -28,6 +28,9 @@ export class HomeBinding implements Bindings {
         metrics: keyboardInsetMetrics(),
         keyboardHidden: () => AppState.toggleKeyboardHide(),
       });
+      // Made as the page starts to draw: its data is asked for now, not once the whole page is drawn.
+      controller.startFirstLoad();
+      return controller;
     });
   }
 }

@@ -181,6 +181,20 @@ describe("HomeController", () => {
     expect(kinds(t.c)).toEqual(["shipping", "category"]);
   });
 
+  it("a first load begun before the page draws is the list's start refresh: nothing is asked twice", async () => {
+    const t = setUp();
+    t.c.startFirstLoad();
+    expect(t.c.refreshController.isRefreshing).toBe(true);
+    t.c.refreshController.attach({ onRefresh: () => t.c.queryHomeData(), onLoad: () => {} });
+    expect(t.c.refreshController.requestRefresh()).toBe(false);
+    t.c.startFirstLoad();
+    expect(t.deps.api.getHomeRecommendProductList).toHaveBeenCalledTimes(1);
+    t.last("recommend").resolve([group("recommend4u", [1])]);
+    await t.settle();
+    expect(t.c.refreshController.isRefreshing).toBe(false);
+    expect(kinds(t.c)).toEqual(["shipping", "product"]);
+  });
+
   it("applies no answer after the page closed", async () => {
     const t = setUp();
     t.c.queryHomeData();

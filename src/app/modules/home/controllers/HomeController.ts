@@ -105,6 +105,14 @@ export class HomeController extends Controller {
     this.refreshController.dispose();
   }
 
+  /**
+   * The page's first load, begun as the page starts to draw: it counts as the list's start
+   * refresh, which then asks nothing twice.
+   */
+  startFirstLoad(): void {
+    if (this.refreshController.beginRefresh()) this.queryHomeData();
+  }
+
   /** The five requests at once; each answer is applied as it arrives, the last per section wins. */
   queryHomeData(): void {
     const api = this.homeApi;

@@ -1,4 +1,6 @@
+import { useEffect, useRef, useState } from "react";
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
+import { afterPaint } from "@/platform/afterPaint";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
 import { QVClassificationItem } from "./widgets/QVClassificationItem";
@@ -24,11 +26,40 @@ function sectionOf(view: HomeSectionView) {
   }
 }
 
+/** The product strips are the heavy sections: each comes in a task of its own once it is due. */
+const drawnLater = (view: HomeSectionView) => view.kind === "product";
+
+/**
+ * Which sections are drawn: every light one at once (they fill the first screen), and the
+ * product strips one at a time, each in a task after the last has painted, below what is
+ * on screen. As many strips as were ever drawn are drawn at once on a reload, so the list
+ * never shrinks under the customer's scroll; only a list emptied of strips starts over.
+ */
+function useDrawnSections(views: readonly HomeSectionView[]) {
+  const drawnCount = useRef(0);
+  const [, redraw] = useState(0);
+  const strips = views.filter(drawnLater).length;
+  if (strips === 0) drawnCount.current = 0;
+  const due = drawnCount.current < strips;
+
+  useEffect(() => {
+    if (!due) return;
+    return afterPaint(() => {
+      drawnCount.current++;
+      redraw((n) => n + 1);
+    });
+  });
+
+  let left = drawnCount.current;
+  return views.filter((v) => !drawnLater(v) || left-- > 0);
+}
+
 /** The home sections in the controller's order, each under its space. */
 export function HomeSectionListView({ views }: { views: readonly HomeSectionView[] }) {
+  const shown = useDrawnSections(views);
   return (
     <>
-      {views.map((view) =>
+      {shown.map((view) =>
         view.space > 0 ? (
           <QVColumSpaceWidget key={view.key} space={view.space}>
             {sectionOf(view)}

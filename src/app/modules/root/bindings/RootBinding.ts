@@ -21,7 +21,10 @@ const TAB_CONTROLLERS: Record<RootTabId, Ctor<unknown>> = {
   mine: MineController,
 };
 
-/** The root page's controller, made with the link it was opened with as the page opens; it has each tab's controller made when that tab is first shown. */
+/**
+ * The root page's controller, made with the link it was opened with as the page opens; it has
+ * each tab's controller made when that tab is first shown.
+ */
 export class RootBinding implements Bindings<RootArguments> {
   dependencies(route: BindingContext<RootArguments>): void {
     const args: RootArguments = { routerUrl: routerUrlOf(route.arguments) };

@@ -40,6 +40,8 @@ let checkAppVersion: ReturnType<typeof vi.spyOn>;
 beforeAll(async () => {
   await QVKV.initialize(new MemoryBoxFiles());
   QVNavigator.setRoutes(AppPages.routes);
+  // Pages past the first screens wait for the app's later parts, which come from the services.
+  putAppServices();
   await QVNavigator.loadBindings();
 }, 60_000);
 

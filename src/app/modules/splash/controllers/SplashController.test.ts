@@ -70,6 +70,9 @@ async function openSplash(): Promise<SplashController> {
   void nav.offAllNamed(Routes.SPLASH);
   const controller = Registry.put(SplashController, new SplashController(deps()));
   await settle();
+  // Without an advertisement the next page comes in a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return controller;
 }
 

@@ -10,6 +10,7 @@ import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import type { FileCache } from "@/platform/fileCache/FileCache";
 import type { Navigator } from "@/platform/navigator";
+import { nextTask } from "@/platform/whenIdle";
 import { findSplashFile, SPLASH_FILE_KEY, type SplashFile } from "../SplashFile";
 import type { Repeat } from "../views/CountdownTimer";
 import { SkipStream } from "./SkipStream";
@@ -90,7 +91,11 @@ export class SplashController extends Controller {
     if (this.isClosed) return;
     this.advertisementUrl = storedAdvertisementUrl(this.deps.box);
     if (file) this.show(file);
-    else this.gotoNextRoute();
+    else {
+      // The next page is drawn in a task of its own, not in the one that drew this page.
+      await nextTask();
+      if (!this.isClosed) this.gotoNextRoute();
+    }
     void this.prefetch();
   }
 

@@ -7,6 +7,7 @@ import type { CartService } from "@/app/modules/cart/services/CartService";
 import { Routes } from "@/app/routes/AppRoutes";
 import { useAppServices } from "@/app/routes/AppServices";
 import { QVRoutesExt } from "@/app/routes/QVRoutesExt";
+import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { PlainButton } from "@/app/widgets/PlainButton";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
@@ -30,12 +31,9 @@ export interface ProductItemProps {
 const PICTURE = 140;
 
 function openDetail(product: ProductModel): void {
-  QVRoutesExt.pushToName(
-    Routes.GOODS,
-    String(Date.now()),
-    { skuId: String(product.productSkuId ?? "") },
-    { isNeedLogin: false },
-  );
+  // The page draws what the card shows at once, until the detail arrives.
+  const args: GoodsArguments = { skuId: String(product.productSkuId ?? ""), preview: product };
+  QVRoutesExt.pushToName(Routes.GOODS, String(Date.now()), args, { isNeedLogin: false });
 }
 
 /** Keeps a tap inside (stepper, ladder tag) from opening the product page. */

@@ -1,5 +1,5 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { inApp } from "@/app/routes/test/inApp";
 import "@/app/base/theme.css";
@@ -54,6 +54,9 @@ describe("the floating cart", () => {
       ),
     );
     const list = page.getByTestId("list").element() as HTMLElement;
+    // The room is measured once the page is laid out, before it paints.
+    const room = page.getByTestId("float-cart-room").element() as HTMLElement;
+    await vi.waitFor(() => expect(room.offsetHeight).toBeGreaterThan(0));
     list.scrollTop = list.scrollHeight;
     const cart = (page.getByTestId("floating-cart").element() as HTMLElement).getBoundingClientRect();
     const last = (

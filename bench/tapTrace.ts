@@ -1,0 +1,251 @@
+// Where a tap's time goes: a Chromium performance trace (4× CPU) of one tap from the home page,
+// read back as a timeline from the tap: the main thread's tasks and what filled them, the
+// requests in flight, and the first paints of the page's elements.
+// `npx tsx bench/tapTrace.ts category|detail|cart [distDir]` (build first: `npx vite build --outDir dist-bench`).
+import type { CDPSession, Page } from "playwright";
+import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
+import { fiftyLineCart, logIn, seedMemberCart } from "./home";
+import {
+  CPU_SLOWDOWN,
+  closeApp,
+  ELEMENT_PAINTS,
+  launchChromium,
+  phoneContext,
+  startStandIn,
+} from "./pageMeasure";
+
+const HOME = `${pageContent("/root")} main`;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; name?: string };
+}
+
+const TAPS = {
+  category: {
+    tap: async (p: Page) => {
+      const cell = p.locator(HOME).getByRole("button", { name: "Rau củ quả", exact: true }).first();
+      await cell.scrollIntoViewIfNeeded();
+      await cell.click();
+    },
+    shown: (p: Page) =>
+      p
+        .locator(`${pageContent("/category")} [data-sku]`)
+        .first()
+        .waitFor({ timeout: 60_000 }),
+    content: pageContent("/category"),
+  },
+  detail: {
+    tap: (p: Page) => p.locator(`${HOME} [data-sku="1001"] button[aria-label]`).first().click(),
+    shown: (p: Page) =>
+      p
+        .locator(`${pageContent("/goods")} main`)
+        .first()
+        .waitFor({ timeout: 60_000 }),
+    content: pageContent("/goods"),
+  },
+  cart: {
+    tap: (p: Page) =>
+      p.locator(pageContent("/root")).getByRole("button", { name: "Giỏ hàng", exact: true }).first().click(),
+    shown: (p: Page) =>
+      p
+        .locator('section[aria-label="Giỏ hàng"] [data-testid="cart-row"]')
+        .first()
+        .waitFor({ timeout: 60_000 }),
+    content: 'section[aria-label="Giỏ hàng"]',
+  },
+} as const;
+
+async function collectTrace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "blink.user_timing",
+        "loading",
+        "v8.execute",
+        "toplevel",
+      ],
+    },
+  });
+  await run();
+  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.end");
+  await done;
+  return events;
+}
+
+function summarise(events: TraceEvent[], paints: { t: number; what: string }[]): string[] {
+  const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
+  if (!click) return ["no click in the trace"];
+  const main = { pid: click.pid, tid: click.tid };
+  const zero = click.ts;
+  const ms = (ts: number) => ((ts - zero) / 1000).toFixed(0).padStart(5);
+  const end = zero + (Math.max(0, ...paints.map((p) => p.t)) + 100) * 1000;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
+  const tasks = onMain.filter((e) => e.name === "RunTask" && e.ts + (e.dur ?? 0) >= zero && e.ts <= end);
+  const out: string[] = ["main-thread tasks from the tap (start ms, duration ms: what filled them):"];
+  for (const t of tasks) {
+    if ((t.dur ?? 0) < 2000) continue;
+    const inner = onMain.filter(
+      (e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && e.name !== "RunTask",
+    );
+    const byName = new Map<string, number>();
+    for (const e of inner) {
+      const data = e.args?.data ?? {};
+      const url = typeof data.url === "string" ? String(data.url).split("/").pop() : "";
+      const fn = typeof data.functionName === "string" ? data.functionName : "";
+      const key = `${e.name}${url ? ` ${url}` : ""}${fn ? ` ${fn}` : ""}`;
+      byName.set(key, Math.max(byName.get(key) ?? 0, e.dur ?? 0));
+    }
+    const top = [...byName.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`);
+    out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${top.join("; ")}`);
+  }
+  out.push("requests (sent ms → finished ms):");
+  const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= zero && e.ts <= end);
+  for (const s of sent) {
+    const id = s.args?.data?.requestId;
+    const fin = events.find((e) => e.name === "ResourceFinish" && e.args?.data?.requestId === id);
+    const url = String(s.args?.data?.url ?? "").replace(/^https?:\/\/[^/]+/, "");
+    out.push(`  ${ms(s.ts)} → ${fin ? ms(fin.ts) : "  ?  "}  ${url.slice(0, 100)}`);
+  }
+  out.push("first paints of the page's elements (ms: element):");
+  const grouped = new Map<number, string[]>();
+  for (const p of paints) {
+    const k = Math.round(p.t);
+    grouped.set(k, [...(grouped.get(k) ?? []), p.what]);
+  }
+  for (const [t, whats] of [...grouped.entries()].sort((a, b) => a[0] - b[0]))
+    out.push(`  ${String(t).padStart(5)}: ${whats.length} — ${[...new Set(whats)].slice(0, 4).join(" | ")}`);
+  return out;
+}
+
+/** The home's second launch at 4× from the first byte: its long tasks and the code fetched meanwhile. */
+async function traceHomeLoad(context: import("playwright").BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  let shownAt = 0;
+  const events = await collectTrace(cdp, async () => {
+    await page.goto("/");
+    await page.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
+    shownAt = (await page.evaluate("performance.now()")) as number;
+    await page.waitForTimeout(2500);
+  });
+  const nav = events.find((e) => e.name === "navigationStart" || e.name === "NavigationStart") ?? events[0]!;
+  const main = events.find((e) => e.name === "EventDispatch" || e.name === "FunctionCall")!;
+  const ms = (ts: number) => ((ts - nav.ts) / 1000).toFixed(0).padStart(6);
+  console.log(`home shown at about ${shownAt.toFixed(0)} ms (page clock)`);
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
+  for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 30_000)) {
+    const inner = onMain.filter(
+      (e) =>
+        e.ts >= t.ts &&
+        e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
+        /evaluateModule|EvaluateScript|compile/.test(e.name),
+    );
+    const urls = inner.map(
+      (e) =>
+        `${e.name} ${String(e.args?.data?.url ?? "")
+          .split("/")
+          .pop()} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
+    );
+    console.log(`  task ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1)} ms ${urls.slice(0, 5).join("; ")}`);
+  }
+  for (const s of events.filter((e) => e.name === "ResourceSendRequest")) {
+    const url = String(s.args?.data?.url ?? "");
+    if (url.endsWith(".js")) console.log(`  js ${ms(s.ts)} ${url.split("/").pop()}`);
+  }
+  await closeApp(page);
+}
+
+async function main(): Promise<void> {
+  const which = (process.argv[2] ?? "category") as keyof typeof TAPS | "home";
+  const tap = TAPS[which === "home" ? "category" : which];
+  const standIn = await startStandIn(process.argv[3] ?? "dist-bench");
+  const browser = await launchChromium();
+  try {
+    await standIn.reset();
+    await noAdvertisement(standIn);
+    const context = await phoneContext(browser, standIn.baseURL);
+    if (which === "cart") await fiftyLineCart(context);
+    const first = await context.newPage();
+    await first.goto("/");
+    await chooseLanguageAndArea(first);
+    await first.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
+    if (which === "cart") {
+      await seedMemberCart(standIn.baseURL);
+      await logIn(first, standIn.baseURL);
+    }
+    await closeApp(first);
+    if (which === "home") {
+      await traceHomeLoad(context);
+      return;
+    }
+    const page = await context.newPage();
+    await page.addInitScript(ELEMENT_PAINTS);
+    await page.goto("/");
+    await page.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(2000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // With PROFILE=1 the JavaScript's own time by function too (build with `--minify false` for names, into dist-bench).
+    const profiling = process.env.PROFILE === "1";
+    if (profiling) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
+    const events = await collectTrace(cdp, async () => {
+      await tap.tap(page);
+      await tap.shown(page);
+      await page.waitForTimeout(1500);
+    });
+    if (profiling) {
+      const { profile } = await cdp.send("Profiler.stop");
+      const self = new Map<string, number>();
+      const dt = new Map<number, number>();
+      for (const [i, id] of (profile.samples ?? []).entries())
+        dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
+      for (const n of profile.nodes) {
+        const f = n.callFrame;
+        const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+        if (/\(idle\)|\(program\)|\(garbage/.test(key)) continue;
+        self.set(key, (self.get(key) ?? 0) + (dt.get(n.id) ?? 0));
+      }
+      console.log("JavaScript self time by function (ms, 4× CPU):");
+      for (const [k, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
+        console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+    }
+    const paints = (await page.evaluate(`(() => {
+      const root = [...document.querySelectorAll(${JSON.stringify(tap.content)})].pop();
+      return window.__paints.filter((p) => p.t >= window.__tapAt && root && root.contains(p.el)).map((p) => {
+        const el = p.el;
+        const r = el.getBoundingClientRect();
+        const on = r.bottom > 0 && r.top < innerHeight && r.width > 0 && r.height > 0;
+        const text = (el.getAttribute("aria-label") || el.textContent || "").trim().slice(0, 24);
+        const src = el.tagName === "IMG" ? " " + (el.getAttribute("src") || "").split("/").pop().slice(0, 24) : "";
+        return { t: p.t - window.__tapAt, what: (on ? "" : "(off) ") + el.tagName.toLowerCase() + src + (text ? ' "' + text + '"' : "") };
+      });
+    })()`)) as { t: number; what: string }[];
+    for (const line of summarise(events, paints)) console.log(line);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+void main();

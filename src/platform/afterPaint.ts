@@ -1,0 +1,30 @@
+import { useEffect, useState } from "react";
+
+/**
+ * Runs `fn` once the frame being drawn now is on screen (a frame callback runs before the
+ * paint, a task queued from it after); gives the cancel.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * False until the view's first frame is on screen, then true: what is costly to set up and
+ * not needed to show that frame (a carousel's gestures, a frame below the first screen) waits.
+ */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
+  return painted;
+}

@@ -1,0 +1,16 @@
+import { useEffect, useState } from "react";
+import { afterPaint } from "./afterPaint";
+
+/**
+ * How many of `total` items a long list draws: `first` (a screenful) at once, then `step` more
+ * after each paint, so that the screen shows without waiting for the rest and no single task
+ * draws them all. Only grows: items added later are drawn as the count catches up.
+ */
+export function useGrowingCount(total: number, first: number, step: number): number {
+  const [count, setCount] = useState(first);
+  useEffect(() => {
+    if (count >= total) return;
+    return afterPaint(() => setCount((c) => c + step));
+  }, [count, total, step]);
+  return Math.min(count, total);
+}
