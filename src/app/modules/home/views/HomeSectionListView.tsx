@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from "react";
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
+import { useGrowingCount } from "@/platform/useGrowingCount";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
 import { QVClassificationItem } from "./widgets/QVClassificationItem";
@@ -28,40 +28,15 @@ function sectionOf(view: HomeSectionView) {
 /** The product strips are the heavy sections: each comes in a task of its own once it is due. */
 const drawnLater = (view: HomeSectionView) => view.kind === "product";
 
-/** Runs `fn` in a task after the next frame has painted; gives the cancel. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Which sections are drawn: every light one at once (they fill the first screen), and the
- * product strips one at a time, each in a task after the last has painted, below what is
- * on screen. As many strips as were ever drawn are drawn at once on a reload, so the list
- * never shrinks under the customer's scroll; only a list emptied of strips starts over.
+ * product strips one at a time, each after the last has painted, below what is on screen.
+ * The count only grows while the list keeps strips, so a reload of them draws as many at once
+ * and the list never shrinks under the customer's scroll; a list emptied of strips starts over.
  */
 function useDrawnSections(views: readonly HomeSectionView[]) {
-  const drawnCount = useRef(0);
-  const [, redraw] = useState(0);
   const strips = views.filter(drawnLater).length;
-  if (strips === 0) drawnCount.current = 0;
-  const due = drawnCount.current < strips;
-
-  useEffect(() => {
-    if (!due) return;
-    return afterNextPaint(() => {
-      drawnCount.current++;
-      redraw((n) => n + 1);
-    });
-  });
-
-  let left = drawnCount.current;
+  let left = useGrowingCount(strips, 0, 1);
   return views.filter((v) => !drawnLater(v) || left-- > 0);
 }
 
