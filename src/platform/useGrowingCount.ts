@@ -7,7 +7,13 @@ import { afterPaint } from "./afterPaint";
  * draws them all. Only grows while there are items: items added later are drawn as the count
  * catches up; a list emptied starts over at `first`.
  */
-export function useGrowingCount(total: number, first: number, step: number): number {
+export function useGrowingCount(
+  total: number,
+  first: number,
+  step: number,
+  /** When the next step comes: after the paint by default. */
+  nextStep: (fn: () => void) => () => void = afterPaint,
+): number {
   const [count, setCount] = useState(first);
   useEffect(() => {
     if (total === 0) {
@@ -15,7 +21,7 @@ export function useGrowingCount(total: number, first: number, step: number): num
       return;
     }
     if (count >= total) return;
-    return afterPaint(() => setCount((c) => c + step));
-  }, [count, total, step, first]);
+    return nextStep(() => setCount((c) => c + step));
+  }, [count, total, step, first, nextStep]);
   return Math.min(count, total);
 }

@@ -1,4 +1,5 @@
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
+import { afterPaintWhenIdle } from "@/platform/afterPaint";
 import { useGrowingCount } from "@/platform/useGrowingCount";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
@@ -30,13 +31,14 @@ const drawnLater = (view: HomeSectionView) => view.kind === "product";
 
 /**
  * Which sections are drawn: every light one at once (they fill the first screen), and the
- * product strips one at a time, each after the last has painted, below what is on screen.
+ * product strips one at a time, below what is on screen, each after the last has painted and
+ * the page is quiet, so they never hold up the first screen's pictures.
  * The count only grows while the list keeps strips, so a reload of them draws as many at once
  * and the list never shrinks under the customer's scroll; a list emptied of strips starts over.
  */
 function useDrawnSections(views: readonly HomeSectionView[]) {
   const strips = views.filter(drawnLater).length;
-  let left = useGrowingCount(strips, 0, 1);
+  let left = useGrowingCount(strips, 0, 1, afterPaintWhenIdle);
   return views.filter((v) => !drawnLater(v) || left-- > 0);
 }
 
