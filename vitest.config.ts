@@ -36,7 +36,6 @@ export default defineConfig({
       "crc-32",
       "dompurify",
       "@use-gesture/react",
-      "react-virtuoso",
       // Reached only through pages fetched on demand, so the first crawl does not find them.
       "react-easy-crop",
       "embla-carousel-react",
@@ -47,14 +46,7 @@ export default defineConfig({
     // Libraries that import "react" go through the bundler, so the renderer alias reaches them.
     server: {
       deps: {
-        inline: [
-          /mobx-react-lite/,
-          /react-virtuoso/,
-          /@testing-library/,
-          /embla-carousel/,
-          /react-easy-crop/,
-          /@use-gesture/,
-        ],
+        inline: [/mobx-react-lite/, /@testing-library/, /embla-carousel/, /react-easy-crop/, /@use-gesture/],
       },
     },
     // Polled conditions get the time a busy machine needs; a poll ends as soon as it holds.

@@ -102,6 +102,45 @@ test.describe("search", () => {
     await expect(row.getByText(name, { exact: true })).toBeVisible();
   });
 
+  test("scrolled back, the results show the pictures already seen at once, without the grey stand-in", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    await openSearch(page);
+    await search(page, "a");
+    const results = searchPage(page).getByRole("list", { name: "Tìm kiếm" });
+    const first = results.locator('li[aria-posinset="1"]');
+    await expect(first.locator('[data-qv="picture-box"]')).toBeVisible();
+    // Each picture as it comes into the page: with the stand-in or a fade, or straight away.
+    await page.evaluate(() => {
+      const seen: { row: string | null; standIn: boolean; fading: boolean }[] = [];
+      (window as unknown as { __pictures: typeof seen }).__pictures = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            const boxes = n.matches('[data-qv="picture-box"]')
+              ? [n]
+              : [...n.querySelectorAll('[data-qv="picture-box"]')];
+            for (const box of boxes)
+              seen.push({
+                row: box.closest("li")?.getAttribute("aria-posinset") ?? null,
+                standIn: box.querySelector('[data-qv="placeholder"]') !== null,
+                fading: (box.querySelector("img")?.getAnimations().length ?? 0) > 0,
+              });
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await scrollToRow(results, 10);
+    await expect(first).toHaveCount(0);
+    await results.evaluate((ul) => ul.closest(".qv-refresh-list")?.scrollTo({ top: 0, behavior: "instant" }));
+    await expect(first.locator('[data-qv="picture-box"]')).toBeVisible();
+    const back = await page.evaluate(() =>
+      (window as unknown as { __pictures: { row: string | null }[] }).__pictures.filter((p) => p.row === "1"),
+    );
+    expect(back).toEqual([{ row: "1", standIn: false, fading: false }]);
+  });
+
   test("a keyword is plain text; nothing found shows the notice; the history keeps each keyword once", async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 // The React API served by the lighter compatible renderer, for the app and every library it
-// uses. Exact names only, so "react-virtuoso" and the like are not caught by a prefix.
+// uses. Exact names only, so "react-easy-crop" and the like are not caught by a prefix.
 export const rendererAlias = [
   { find: /^react$/, replacement: "preact/compat" },
   { find: /^react-dom$/, replacement: "preact/compat" },

@@ -1,3 +1,5 @@
+import { LazyPart } from "./lazyPart";
+
 /** A route's named parameters, from its path's query. */
 export type RouteParameters = Record<string, string>;
 
@@ -25,39 +27,25 @@ export interface Bindings<A = unknown> {
  * the stack but not drawn; the binding then runs in the page's scope, before the page draws.
  */
 export class LazyBinding<A = unknown> implements Bindings<A> {
-  private loaded: Bindings<A> | undefined;
-  private loading: Promise<void> | undefined;
+  private readonly code: LazyPart<Bindings<A>>;
 
   /** `loaded`: the binding itself, when its code is already here. */
-  constructor(
-    private readonly fetch: () => Promise<Bindings<A>>,
-    loaded?: Bindings<A>,
-  ) {
-    this.loaded = loaded;
+  constructor(fetch: () => Promise<Bindings<A>>, loaded?: Bindings<A>) {
+    this.code = loaded ? LazyPart.of("a page's binding", loaded) : new LazyPart("a page's binding", fetch);
   }
 
   /** True once the code is here: the binding then runs at once, like any other. */
   get isLoaded(): boolean {
-    return this.loaded !== undefined;
+    return this.code.isLoaded;
   }
 
   /** Fetches the code once; a failed fetch is tried again at the next call. */
-  load(): Promise<void> {
-    this.loading ??= this.fetch().then(
-      (binding) => {
-        this.loaded = binding;
-      },
-      (e) => {
-        this.loading = undefined;
-        throw e;
-      },
-    );
-    return this.loading;
+  async load(): Promise<void> {
+    await this.code.load();
   }
 
   dependencies(route: BindingContext<A>): void {
-    if (!this.loaded) throw new Error("binding code not loaded yet");
-    this.loaded.dependencies(route);
+    this.code.value.dependencies(route);
   }
 }
 

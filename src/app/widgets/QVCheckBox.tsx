@@ -1,5 +1,7 @@
 import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { warmImage } from "@/platform/warmImage";
+import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
 import { AssetIcon } from "./AssetIcon";
 import { ownedCheckChange } from "./ownedCheckChange";
@@ -10,6 +12,15 @@ export interface QVCheckBoxProps {
   checked: boolean;
   /** Given the opposite of `checked`; the box shows it when its owner rebuilds it. */
   onChanged: (checked: boolean) => void;
+}
+
+const CHECKED = "assets/images/home/home_selected.png";
+const UNCHECKED = "assets/images/home/home_unselected.png";
+
+/** Makes the box's two pictures ready, for boxes that come with data still on its way. */
+export function warmCheckBoxPictures(): void {
+  warmImage(assetImage(CHECKED));
+  warmImage(assetImage(UNCHECKED));
 }
 
 /** The picture check box with a label. */
@@ -33,11 +44,7 @@ export function QVCheckBox({ label, checked, onChanged }: QVCheckBoxProps) {
         onChange={ownedCheckChange(checked, () => onChanged(!checked))}
         style={{ position: "absolute", opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: "none" }}
       />
-      <AssetIcon
-        path={checked ? "assets/images/home/home_selected.png" : "assets/images/home/home_unselected.png"}
-        size={box}
-        style={{ flexShrink: 0 }}
-      />
+      <AssetIcon path={checked ? CHECKED : UNCHECKED} size={box} style={{ flexShrink: 0 }} />
       {IntExtension.hSpace(4)}
       <QVText text={label} textColor={QVColors.h1Color} fontSize={14} maxLines={1} />
     </label>

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { type ReactNode, StrictMode } from "react";
+import { type ReactNode, StrictMode, useEffect, useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { cdp } from "vitest/browser";
 import { setCurrentLocale } from "@/app/base/translate";
@@ -7,6 +7,7 @@ import { installAppRefreshDefaults } from "@/app/widgets/installAppRefreshDefaul
 import { QVRefreshList } from "./QVRefreshList";
 import { QVWindowedList } from "./QVWindowedList";
 import { RefreshController } from "./RefreshController";
+import { WINDOW_OPTIONS } from "./rowWindow";
 
 interface Point {
   x: number;
@@ -181,6 +182,23 @@ describe("QVRefreshList load more", () => {
   });
 });
 
+// Rows that grow to three times their height when asked; every one drawn again at each ask.
+const tall = new Set<number>();
+const redraws = new Set<() => void>();
+function grow(n: number) {
+  tall.add(n);
+  for (const redraw of redraws) redraw();
+}
+function Grower({ n, height }: { n: number; height: number }) {
+  const [, set] = useState(0);
+  useEffect(() => {
+    const redraw = () => set((v) => v + 1);
+    redraws.add(redraw);
+    return () => void redraws.delete(redraw);
+  }, []);
+  return <div style={{ height: tall.has(n) ? 3 * height : height }}>row {n}</div>;
+}
+
 describe("QVRefreshList with a windowed list", () => {
   const ROW = 50;
 
@@ -189,6 +207,7 @@ describe("QVRefreshList with a windowed list", () => {
     onRefresh?: () => void;
     onLoad?: () => void;
     renderItem?: (n: number) => ReactNode;
+    estimatedRowHeight?: number;
   }) {
     const controller = new RefreshController();
     const items = Array.from({ length: opts.rows }, (_, i) => i + 1);
@@ -196,7 +215,14 @@ describe("QVRefreshList with a windowed list", () => {
     const view = render(
       <div style={{ position: "fixed", left: 0, top: 0, width: 375, height: 600 }}>
         <QVRefreshList controller={controller} onRefresh={opts.onRefresh} onLoad={opts.onLoad}>
-          <QVWindowedList label="rows" items={items} itemKey={(n) => n} renderItem={renderItem} />
+          <QVWindowedList
+            label="rows"
+            items={items}
+            itemKey={(n) => n}
+            renderItem={renderItem}
+            renderPlaceholder={() => <div data-testid="empty-row" />}
+            estimatedRowHeight={opts.estimatedRowHeight}
+          />
         </QVRefreshList>
       </div>,
     );
@@ -262,5 +288,70 @@ describe("QVRefreshList with a windowed list", () => {
     await screen.findByText("row 20");
     // Row 5 stayed in the window the whole time: drawn as often as before the scroll.
     expect(drawn.get(5)).toBe(first.get(5));
+  });
+
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+
+  it("a jump far down shows the screen's rows at their height at once and fills them a few a frame", async () => {
+    const { scroller } = renderWindowed({ rows: 1000, estimatedRowHeight: ROW });
+    await screen.findByText("row 12");
+    const shown = () =>
+      [...rowsInPage()].filter((li) => {
+        const r = li.getBoundingClientRect();
+        return r.bottom > 0 && r.top < 600;
+      });
+    // The first screen comes whole.
+    expect(shown().filter((li) => li.getAttribute("aria-busy") === "true")).toEqual([]);
+
+    // Frame by frame after the jump: how many rows on screen are still empty.
+    const busyByFrame: number[] = [];
+    scroller.scrollTop = 500 * ROW;
+    await new Promise<void>((done) => {
+      const tick = () => {
+        const rows = shown();
+        const there = rows.length > 0 && Number(rows[0]?.getAttribute("aria-posinset")) > 400;
+        const busy = rows.filter((li) => li.getAttribute("aria-busy") === "true");
+        if (there) {
+          busyByFrame.push(busy.length);
+          // An empty row already has the height it will have: nothing moves when it fills.
+          for (const li of rows) expect(li.getBoundingClientRect().height).toBe(ROW);
+        }
+        if (there && busy.length === 0) done();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    expect(busyByFrame[0]).toBeGreaterThan(WINDOW_OPTIONS.fillsPerFrame);
+    for (let i = 1; i < busyByFrame.length; i++)
+      expect((busyByFrame[i - 1] ?? 0) - (busyByFrame[i] ?? 0)).toBeLessThanOrEqual(
+        WINDOW_OPTIONS.fillsPerFrame,
+      );
+    expect(screen.getByText("row 501")).toBeTruthy();
+    // Then the rows beyond the screen fill too.
+    await waitFor(() => expect(screen.queryAllByTestId("empty-row")).toHaveLength(0));
+  });
+
+  it("a row above the screen that grows leaves the rows on screen where they were", async () => {
+    tall.clear();
+    const { scroller } = renderWindowed({
+      rows: 300,
+      estimatedRowHeight: ROW,
+      renderItem: (n) => <Grower n={n} height={ROW} />,
+    });
+    await screen.findByText("row 1");
+    for (let y = 0; y <= 40 * ROW; y += 4 * ROW) {
+      scroller.scrollTop = y;
+      await nextFrame();
+    }
+    // A fast scroll leaves rows empty for some frames; then every row in the page is filled.
+    await waitFor(() => expect(screen.queryAllByTestId("empty-row")).toHaveLength(0));
+    const row = screen.getByText("row 45");
+    const before = row.getBoundingClientRect().top;
+    // Row 39 is above the screen, still in the page.
+    act(() => grow(39));
+    await nextFrame();
+    await nextFrame();
+    expect(screen.getByText("row 39").getBoundingClientRect().height).toBe(3 * ROW);
+    expect(row.getBoundingClientRect().top).toBe(before);
   });
 });

@@ -6,7 +6,6 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
 import type { CachedFile } from "@/platform/fileCache/FileCache";
-import { QVCircleContainer } from "../QVCircleContainer";
 import "./QVCacheImageOverlay.css";
 
 export const PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
@@ -98,37 +97,40 @@ function Placeholder({
   onAnimationEnd?: () => void;
 }) {
   const inset = width !== undefined && width > 40 ? 12 * QVAdapt.scale : 4 * QVAdapt.scale;
+  // One box and its image: a long list brings in several of these a frame.
   return (
     <div
       data-qv="placeholder"
       onAnimationEnd={onAnimationEnd}
-      // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
-      // the rest of its events with it. The element under it, which stays, takes the touch.
-      style={{ display: "flex", width: "fit-content", pointerEvents: "none", ...style }}
+      style={{
+        display: "flex",
+        boxSizing: "border-box",
+        width: width ?? "fit-content",
+        height,
+        padding: inset,
+        background: QVColors.h4Color,
+        borderRadius: 8,
+        overflow: "hidden",
+        // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
+        // the rest of its events with it. The element under it, which stays, takes the touch.
+        pointerEvents: "none",
+        ...style,
+      }}
     >
-      <QVCircleContainer
-        width={width}
-        height={height}
-        color={QVColors.h4Color}
-        radius={8}
-        padding={inset}
-        innerStyle={{ display: "flex", boxSizing: "border-box" }}
-      >
-        <img
-          src={assetImage(PLACEHOLDER_IMAGE)}
-          alt=""
-          draggable={false}
-          style={{
-            display: "block",
-            objectFit: "scale-down",
-            // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
-            width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
-            height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
-            minWidth: 0,
-            minHeight: 0,
-          }}
-        />
-      </QVCircleContainer>
+      <img
+        src={assetImage(PLACEHOLDER_IMAGE)}
+        alt=""
+        draggable={false}
+        style={{
+          display: "block",
+          objectFit: "scale-down",
+          // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
+          width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
+          height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
+          minWidth: 0,
+          minHeight: 0,
+        }}
+      />
     </div>
   );
 }

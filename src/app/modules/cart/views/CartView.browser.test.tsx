@@ -2,7 +2,7 @@ import { cartDeps } from "@/app/modules/cart/test/cartDeps";
 import { inApp } from "@/app/routes/test/inApp";
 import "@/app/base/theme.css";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { BaseResponse } from "@/app/base/BaseResponse";
 import { setCurrentLocale } from "@/app/base/translate";
@@ -43,6 +43,7 @@ const LINES = [
 ];
 
 let sent: { path: string; data: unknown }[];
+let lines: unknown[];
 
 function sheet(): HTMLElement {
   const el = document.querySelector<HTMLElement>('[data-modal="sheet"]:not([data-leaving])');
@@ -62,9 +63,10 @@ beforeEach(() => {
   QVFuncPoxy.resetForTests();
   modals.clear();
   sent = [];
+  lines = LINES;
   const answer = (path: string, data: unknown) => {
     sent.push({ path, data });
-    return Promise.resolve(new BaseResponse(200, path.endsWith("/promotion") ? LINES : 1));
+    return Promise.resolve(new BaseResponse(200, path.endsWith("/promotion") ? lines : 1));
   };
   const cart = new CartService(
     cartDeps({
@@ -104,6 +106,40 @@ describe("CartView", () => {
     const expired = within(s.getByRole("region", { name: "Expired items" }));
     expect(expired.getByText("500gBasa fillet")).toBeTruthy();
     expect(expired.getByText("Expired")).toBeTruthy();
+  });
+
+  it("a long cart draws a screenful of rows at once, the rest a few at a time after, the expired card last", async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({
+      id: 100 + i,
+      availableStatus: 1,
+      productSkuId: 2000 + i,
+      productName: `Item ${i};`,
+      quantity: 1,
+      availableStock: 9,
+      moneyPrice: money(100000),
+    }));
+    lines = [...many, LINES[1]];
+    await act(() => Registry.find(CartService).getCartList());
+    // Every count of rows the sheet ever held, and whether the expired card was there then.
+    const seen: [number, boolean][] = [];
+    const watch = new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid="cart-row"]').length;
+      const expired = document.querySelector('[aria-label="Expired items"]') !== null;
+      if (rows > 0 && seen.at(-1)?.[0] !== rows) seen.push([rows, expired]);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    act(() => CartView.show());
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual([30, true]), { timeout: 5000 });
+    watch.disconnect();
+    const [first] = seen[0]!;
+    expect(first).toBeGreaterThanOrEqual(3);
+    expect(first).toBeLessThanOrEqual(Math.ceil((innerHeight * 0.9) / (180 * QVAdapt.scale)));
+    expect(seen.slice(0, -1).every(([, expired]) => !expired)).toBe(true);
+    expect(seen.map(([n]) => n)).toEqual([...seen.map(([n]) => n)].sort((a, b) => a - b));
+    const names = within(sheet())
+      .getAllByTestId("cart-row")
+      .map((row) => row.textContent?.match(/Item \d+;/)?.[0]);
+    expect(names).toEqual(many.map((l) => l.productName));
   });
 
   it("asks for a selection before deleting, and deletes the expired lines without asking", async () => {

@@ -113,8 +113,8 @@ const EmptyCart = observer(function EmptyCart({ cart, onClose }: { cart: CartSer
   );
 });
 
-/** Rows drawn at once: more than a screen holds (a row is at least 150 high). */
-const firstScreenRows = () => Math.max(4, Math.ceil(window.innerHeight / (150 * QVAdapt.scale)) + 1);
+/** Rows drawn at once: more than the sheet shows (it is 0.9 of the screen; a row is at least 180 high). */
+const firstScreenRows = () => Math.max(3, Math.ceil((window.innerHeight * 0.9) / (180 * QVAdapt.scale)));
 /** Rows drawn after each paint once the first screen is on show: each batch a short task. */
 const ROWS_PER_PAINT = 6;
 

@@ -1,4 +1,5 @@
-import { QVCheckBox } from "@/app/widgets/QVCheckBox";
+import { useEffect } from "react";
+import { QVCheckBox, warmCheckBoxPictures } from "@/app/widgets/QVCheckBox";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 
 export interface LadderCheckboxViewProps {
@@ -13,6 +14,9 @@ export interface LadderCheckboxViewProps {
 /** The price steps as a column of check boxes. */
 export function LadderCheckboxView({ titles, selectedIndex, onSelected }: LadderCheckboxViewProps) {
   const s = QVAdapt.scale;
+  // The steps often come with data still on its way (a product's detail): their boxes then show
+  // with their labels, not a frame after them.
+  useEffect(warmCheckBoxPictures, []);
   return (
     <fieldset
       style={{

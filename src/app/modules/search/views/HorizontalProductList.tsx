@@ -1,3 +1,4 @@
+import { QVColors } from "@/app/base/QVColors";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { ProductItem } from "@/app/modules/home/views/widgets/ProductItem";
 import { ProductItemType } from "@/app/modules/home/views/widgets/ProductItemType";
@@ -29,6 +30,10 @@ export function HorizontalProductList({
       topSpace={GAP * s}
       rowStyle={{ padding: `0 ${12 * s}px ${GAP * s}px` }}
       estimatedRowHeight={(CARD_HEIGHT + GAP) * s}
+      // A white card of the row's height stands in until the row's content comes in.
+      renderPlaceholder={() => (
+        <div style={{ height: "100%", borderRadius: 8 * s, background: QVColors.white }} />
+      )}
       renderItem={(p) => (
         <div style={{ borderRadius: 8 * s, overflow: "hidden" }}>
           <ProductItem type={ProductItemType.horizontal} product={p} />

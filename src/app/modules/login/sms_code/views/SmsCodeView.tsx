@@ -49,20 +49,19 @@ const CodeBox = observer(function CodeBox({ controller }: { controller: SmsCodeC
 
 const Countdown = observer(function Countdown({ controller }: { controller: SmsCodeController }) {
   const s = QVAdapt.scale;
+  const style = {
+    alignSelf: "center",
+    boxSizing: "border-box",
+    minHeight: 24 * s,
+    padding: `${4 * s}px ${12 * s}px`,
+    color: QVColors.primaryFontColor,
+    fontSize: 11 * s * s,
+  } as const;
+  // Until the first code is answered there is no label and nothing to tap: no button without a
+  // name, only its room.
+  if (controller.countdownText === "") return <div data-testid="sms-countdown" style={style} />;
   return (
-    <button
-      type="button"
-      data-testid="sms-countdown"
-      disabled={controller.countdownText === ""}
-      onClick={() => controller.resendCode()}
-      style={{
-        alignSelf: "center",
-        minHeight: 24 * s,
-        padding: `${4 * s}px ${12 * s}px`,
-        color: QVColors.primaryFontColor,
-        fontSize: 11 * s * s,
-      }}
-    >
+    <button type="button" data-testid="sms-countdown" onClick={() => controller.resendCode()} style={style}>
       {controller.countdownText}
     </button>
   );
