@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { appendFileSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { startStandIn } from "../server/startStandIn";
@@ -11,6 +11,9 @@ const E2E_DIST = process.env.E2E_DIST ?? "dist-e2e";
 export interface Leaks {
   urls: string[];
 }
+
+/** The dev build's report of a write made while a view rendered (platform/renderWrites.ts). */
+const RENDER_WRITE = /^(\S+) was written while (\S+) rendered;/;
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -31,6 +34,20 @@ export const test = base.extend<
     { scope: "worker" },
   ],
   baseURL: async ({ standInURL }, use) => use(standInURL),
+  // A development build names each write a view makes while it renders (see
+  // scripts/e2eRenderWrites.mjs); any such write fails the test. A production build reports none.
+  context: async ({ context }, use, testInfo) => {
+    const writes: string[] = [];
+    context.on("console", (m) => {
+      const found = m.type() === "error" ? RENDER_WRITE.exec(m.text()) : null;
+      if (found) writes.push(`${found[2]} wrote ${found[1]}`);
+    });
+    await use(context);
+    if (writes.length === 0) return;
+    const log = process.env.RENDER_WRITES_LOG;
+    if (log) appendFileSync(log, writes.map((w) => `${w}\t${testInfo.titlePath.join(" › ")}\n`).join(""));
+    throw new Error(`${writes.length} write(s) while a view rendered:\n${[...new Set(writes)].join("\n")}`);
+  },
   leaks: async ({ context }, use) => {
     const leaks: Leaks = { urls: [] };
     await context.route(

@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LazyBinding } from "./Binding";
+import { type Bindings, LazyBinding } from "./Binding";
 import { useController } from "./bindings/useController";
 import { Controller } from "./Controller";
 import { NavigatorView, useRouteEntry } from "./NavigatorView";
 import { Navigator } from "./navigator";
 import { Registry } from "./registry";
+import { takeRenderWrites } from "./test/renderWriteCheck";
 
 class GoodsController extends Controller {
   readyCalls = 0;
@@ -153,5 +156,70 @@ describe("NavigatorView", () => {
     } finally {
       console.error = error;
     }
+  });
+});
+
+/** What a loading indicator draws: the page's controller turns it on as it starts its request. */
+const loading = observable.box(false);
+let log: string[] = [];
+
+class RequestingController extends Controller {
+  override onInit() {
+    log.push("onInit");
+    runInAction(() => loading.set(true));
+  }
+}
+class TabController extends Controller {
+  override onInit() {
+    log.push("tab onInit");
+  }
+}
+
+const Indicator = observer(function Indicator() {
+  return <p>{loading.get() ? "loading" : "idle"}</p>;
+});
+const RequestingPage = observer(function RequestingPage() {
+  log.push("render");
+  useController(RequestingController);
+  return <p>requesting page</p>;
+});
+
+const own: Bindings = {
+  dependencies: () => Registry.lazyPut(RequestingController, () => new RequestingController()),
+};
+const further: Bindings = {
+  dependencies: () => Registry.lazyPut(TabController, () => new TabController()),
+};
+
+describe("a page's own controllers", () => {
+  beforeEach(() => {
+    log = [];
+    runInAction(() => loading.set(false));
+  });
+
+  it.each([
+    ["bound at once", own],
+    ["bound once its code arrives", new LazyBinding(() => Promise.resolve(own))],
+  ])("are made when the page is pushed, before its first render and outside it (%s)", async (_, binding) => {
+    nav.setRoutes([
+      { name: "/a", page: () => <Counter /> },
+      { name: "/requesting", page: () => <RequestingPage />, binding, bindings: [further] },
+    ]);
+    render(
+      <>
+        <Indicator />
+        <NavigatorView navigator={nav} />
+      </>,
+    );
+    act(() => void nav.toNamed("/requesting"));
+    await screen.findByText("requesting page");
+    expect(log.slice(0, 2)).toEqual(["onInit", "render"]);
+    expect(screen.getByText("loading")).toBeTruthy();
+    // Nothing was written while a view drew (the check after every test holds it too).
+    expect(takeRenderWrites()).toEqual([]);
+    // A further binding's controller waits for whoever shows it (the root page's tabs).
+    expect(log).not.toContain("tab onInit");
+    Registry.find(TabController);
+    expect(log).toContain("tab onInit");
   });
 });

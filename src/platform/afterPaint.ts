@@ -19,6 +19,25 @@ export function afterPaint(fn: () => void): () => void {
   };
 }
 
+/** The longest an idle-time step waits for the page to be quiet. */
+const IDLE_WAIT_MS = 500;
+
+/**
+ * Like `afterPaint`, then once the page is quiet (or `IDLE_WAIT_MS` later at the latest): for
+ * work below the first screen, which then never holds up what the screen is still loading.
+ */
+export function afterPaintWhenIdle(fn: () => void): () => void {
+  let idle: number | undefined;
+  const cancelPaint = afterPaint(() => {
+    if (typeof requestIdleCallback !== "function") fn();
+    else idle = requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+  });
+  return () => {
+    cancelPaint();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 /**
  * False until the view's first frame is on screen, then true: what is costly to set up and
  * not needed to show that frame (a carousel's gestures, a frame below the first screen) waits.

@@ -67,7 +67,7 @@ describe("push and pop", () => {
     void nav.offNamed("/c");
     await expect(b).resolves.toBeUndefined();
     expect(names()).toEqual(["/a", "/c"]);
-    expect(PageController.closes).toEqual([]);
+    expect(PageController.closes).toEqual(["/b"]);
   });
 
   it("clears the whole stack before pushing", async () => {
@@ -230,7 +230,7 @@ describe("route scopes", () => {
     void nav.off(page, { routeName: "/detail", tag: "9", arguments: { orderid: "9" } });
     expect(names()).toEqual(["/a", "/detail"]);
     expect(nav.top?.tag).toBe("9");
-    expect(PageController.closes).toEqual([]);
+    expect(PageController.closes).toEqual(["/b"]);
   });
 
   it("pushes nothing when a binding fails, and keeps nothing it registered", async () => {

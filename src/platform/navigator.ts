@@ -98,6 +98,8 @@ interface PendingPush {
   name: string;
   page: () => ReactNode;
   bindings: Bindings<any>[];
+  /** How many of `bindings`, from the first, register the page's own controllers. */
+  own: number;
   arguments: unknown;
   parameters: RouteParameters;
   tag?: string;
@@ -376,6 +378,7 @@ export class Navigator {
       name: route.name,
       page: route.page,
       bindings: [...asList(route.binding), ...(route.bindings ?? [])],
+      own: asList(route.binding).length,
       // A redirect target opens plain: what was meant for the asked page is not its business.
       arguments: same ? opts.arguments : undefined,
       parameters: same ? { ...query, ...opts.parameters } : {},
@@ -390,6 +393,7 @@ export class Navigator {
       name: opts.routeName ?? DIRECT_ROUTE_NAME,
       page,
       bindings: asList(opts.binding),
+      own: asList(opts.binding).length,
       arguments: opts.arguments,
       parameters: opts.parameters ?? {},
       tag: opts.tag,
@@ -440,9 +444,13 @@ export class Navigator {
     const context = { arguments: p.arguments, parameters: p.parameters, tag: p.tag };
     const fetching = p.bindings.filter((b): b is LazyBinding => b instanceof LazyBinding && !b.isLoaded);
     if (fetching.length === 0) {
-      if (!this.runBindings(p, scope, context, routeBelow)) return Promise.resolve(undefined);
+      const own = this.runBindings(p, scope, context, routeBelow);
+      if (!own) return Promise.resolve(undefined);
       this.fetchAhead(p.ahead, undefined);
-      return new Promise((resolve) => this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve)));
+      return new Promise((resolve) => {
+        this.stack.push(this.entryOf(p, key, scope, routeBelow, resolve));
+        this.makeOwn(own);
+      });
     }
     // The page goes on the stack now (so the stack reads as it will), its bindings once their
     // code is here; a page closed meanwhile never runs them. Its view is fetched meanwhile.
@@ -452,7 +460,11 @@ export class Navigator {
         Promise.all(fetching.map((b) => b.load())).then(
           () => {
             if (!this.stack.includes(entry)) return false;
-            if (this.runBindings(p, scope, context, routeBelow)) return true;
+            const own = this.runBindings(p, scope, context, routeBelow);
+            if (own) {
+              this.makeOwn(own);
+              return true;
+            }
             this.remove(entry, undefined);
             return false;
           },
@@ -468,27 +480,42 @@ export class Navigator {
     });
   }
 
-  /** Runs a push's bindings in its scope; false (and the scope closed) when one fails. */
+  /**
+   * Runs a push's bindings in its scope and gives what its own ones asked for; undefined (and
+   * the scope closed) when one fails.
+   */
   private runBindings(
     p: PendingPush,
     scope: RouteScope,
     context: { arguments: unknown; parameters: RouteParameters; tag?: string },
     routeBelow: string,
-  ): boolean {
+  ): string[] | undefined {
     const outer = this.pushingOver;
     this.pushingOver = routeBelow;
     try {
-      Registry.inScope(scope, () => {
-        for (const b of p.bindings) b.dependencies(context);
+      return Registry.inScope(scope, () => {
+        const own = Registry.keysAskedFor(() => {
+          for (const b of p.bindings.slice(0, p.own)) b.dependencies(context);
+        });
+        for (const b of p.bindings.slice(p.own)) b.dependencies(context);
+        return own;
       });
-      return true;
     } catch (e) {
       Registry.closeScope(scope);
       console.error(`bindings of ${p.name} failed:`, e);
-      return false;
+      return undefined;
     } finally {
       this.pushingOver = outer;
     }
+  }
+
+  /**
+   * Makes the page's own controllers once it is on the stack and before it draws, so their
+   * `onInit` (and the requests it starts) never runs inside a render. A further binding's
+   * controllers (the root page's tabs) wait for whoever shows them.
+   */
+  private makeOwn(keys: readonly string[]): void {
+    for (const key of keys) Registry.make(key);
   }
 
   private entryOf(

@@ -57,4 +57,23 @@ describe("Registry scopes", () => {
     expect(Registry.find(Service)).toBeInstanceOf(Service);
     expect(calls).toBe(2);
   });
+
+  it("names what a page's bindings registered or found kept, for making before the page draws", () => {
+    class Other {}
+    let made = 0;
+    // Registered by a page below (the root's tab): a second registration keeps it.
+    Registry.lazyPut(Service, () => {
+      made++;
+      return new Service();
+    });
+    const keys = Registry.keysAskedFor(() => {
+      Registry.lazyPut(Service, () => new Service());
+      Registry.lazyPut(Other, () => new Other());
+    });
+    expect(keys).toHaveLength(2);
+    for (const key of keys) Registry.make(key);
+    for (const key of keys) Registry.make(key);
+    expect(made).toBe(1);
+    expect(Registry.find(Other)).toBeInstanceOf(Other);
+  });
 });

@@ -13,6 +13,8 @@ interface Disposable {
 }
 
 interface Entry {
+  /** The class's name (and tag), for messages. */
+  name: string;
   instance?: unknown;
   factory?: () => unknown;
   /** The route scope that made this registration, if any. */
@@ -28,6 +30,8 @@ const entries = new Map<string, Entry>();
 const classIds = new WeakMap<Ctor<unknown>, number>();
 let nextClassId = 1;
 let activeScope: RouteScope | undefined;
+/** While `keysAskedFor` runs: every key registered, or asked for and kept as it was. */
+let asked: string[] | undefined;
 
 function keyOf(cls: Ctor<unknown>, tag?: string): string {
   let id = classIds.get(cls);
@@ -36,6 +40,10 @@ function keyOf(cls: Ctor<unknown>, tag?: string): string {
     classIds.set(cls, id);
   }
   return tag === undefined ? `${id}` : `${id}#${tag}`;
+}
+
+function nameOf(cls: Ctor<unknown>, tag?: string): string {
+  return tag === undefined ? cls.name : `${cls.name} (${tag})`;
 }
 
 function started(instance: unknown): unknown {
@@ -50,7 +58,12 @@ function close(instance: unknown) {
   else d.onClose?.();
 }
 
+function noteAsked(key: string) {
+  if (asked && !asked.includes(key)) asked.push(key);
+}
+
 function remember(key: string) {
+  noteAsked(key);
   if (activeScope && !activeScope.registered.includes(key)) activeScope.registered.push(key);
 }
 
@@ -73,7 +86,7 @@ export const Registry = {
     const key = keyOf(cls, tag);
     const old = entries.get(key);
     if (old?.instance && old.instance !== instance) close(old.instance);
-    entries.set(key, { instance, scope: activeScope });
+    entries.set(key, { name: nameOf(cls, tag), instance, scope: activeScope });
     remember(key);
     started(instance);
     return instance;
@@ -82,14 +95,17 @@ export const Registry = {
   /** Registers a factory that runs at the first find. Keeps an existing registration. */
   lazyPut<T>(cls: Ctor<T>, factory: () => T, tag?: string): void {
     const key = keyOf(cls, tag);
-    if (entries.has(key)) return;
-    entries.set(key, { factory, scope: activeScope });
+    if (entries.has(key)) {
+      noteAsked(key);
+      return;
+    }
+    entries.set(key, { name: nameOf(cls, tag), factory, scope: activeScope });
     remember(key);
   },
 
   find<T>(cls: Ctor<T>, tag?: string): T {
     const found = Registry.maybeFind(cls, tag);
-    if (found === undefined) throw new Error(`${cls.name}${tag ? ` (${tag})` : ""} is not registered`);
+    if (found === undefined) throw new Error(`${nameOf(cls, tag)} is not registered`);
     return found;
   },
 
@@ -98,6 +114,38 @@ export const Registry = {
     if (!entry) return undefined;
     if (entry.instance === undefined && entry.factory) return creating(entry) as T;
     return entry.instance as T | undefined;
+  },
+
+  /**
+   * Runs `fn` and gives the keys it registered or asked for (a kept registration included): a
+   * page's own bindings, whose controllers the navigator then makes before the page draws.
+   */
+  keysAskedFor(fn: () => void): string[] {
+    const outer = asked;
+    const keys: string[] = [];
+    asked = keys;
+    try {
+      fn();
+    } finally {
+      asked = outer;
+      for (const k of keys) noteAsked(k);
+    }
+    return keys;
+  },
+
+  /**
+   * Makes a registration that still waits for its first find now, so its `onInit` runs here
+   * rather than in whatever render finds it first. A failure is logged and left for that find.
+   */
+  make(what: Ctor<unknown> | string, tag?: string): void {
+    const key = typeof what === "string" ? what : keyOf(what, tag);
+    const entry = entries.get(key);
+    if (entry?.instance !== undefined || !entry?.factory) return;
+    try {
+      creating(entry);
+    } catch (e) {
+      console.error(`${entry.name} could not be made:`, e);
+    }
   },
 
   isRegistered(cls: Ctor<unknown>, tag?: string): boolean {

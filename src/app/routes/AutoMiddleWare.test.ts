@@ -58,7 +58,8 @@ beforeEach(() => {
   Registry.resetForTests();
   AutoMiddleWare.readLoginFrom(undefined);
   nav = new Navigator();
-  nav.setRoutes(AppPages.routes);
+  // The table's pages and guards; what their controllers do as they open is their own tests' business.
+  nav.setRoutes(AppPages.routes.map((r) => ({ ...r, binding: undefined, bindings: undefined })));
   void nav.offAllNamed("/splash");
 });
 

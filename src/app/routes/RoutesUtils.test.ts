@@ -1,9 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeHttp } from "@/http/test/FakeHttp";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
-import type { UserService } from "@/service/UserService";
+import { UserService } from "@/service/UserService";
+import { QVKV } from "../base/QVKV";
 import { setCurrentLocale } from "../base/translate";
 import { GlobalBaseAPI } from "../modules/article/api/GlobalBaseAPI";
+import { standInCart } from "../modules/cart/test/standInCart";
 import { DeliveryAreaModel } from "../modules/deliver_area/models/DeliveryAreaModel";
 import { RootController } from "../modules/root/controllers/RootController";
 import { AppPages } from "./AppPages";
@@ -14,8 +18,13 @@ import { putAppServices } from "./test/putAppServices";
 
 const INVALID = "====无效的路由地址";
 
-// The product and category pages ask for their data as they open.
-const user = { hasLogin: true, deliveryAreaModel: new DeliveryAreaModel({ warehouseId: 1 }) };
+// The pages a link opens make their controllers, which ask for their data, as they open.
+const user = {
+  hasLogin: true,
+  user: {},
+  deliveryAreaModel: new DeliveryAreaModel({ warehouseId: 1 }),
+  logOut() {},
+};
 
 function signedIn(hasLogin: boolean) {
   user.hasLogin = hasLogin;
@@ -30,11 +39,12 @@ let log: ReturnType<typeof vi.spyOn>;
 // The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
 
 // Fetching them all means loading most of the app: a busy machine takes a while.
-beforeAll(() => {
+beforeAll(async () => {
+  await QVKV.initialize(new MemoryBoxFiles());
   QVNavigator.setRoutes(AppPages.routes);
   // Pages past the first screens wait for the app's later parts, which come from the services.
   putAppServices();
-  return QVNavigator.loadBindings();
+  await QVNavigator.loadBindings();
 }, 60_000);
 
 beforeEach(() => {
@@ -46,10 +56,10 @@ beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   signedIn(true);
   AutoMiddleWare.readLoginFrom(() => user.hasLogin);
-  putAppServices({ user: user as unknown as UserService });
+  Registry.put(UserService, user as unknown as UserService);
+  standInCart(); // registers the cart the services hand out
+  putAppServices({ user: user as unknown as UserService, http: new FakeHttp().client });
   void QVNavigator.offAllNamed("/root");
-  // Made as the root page draws.
-  Registry.find(RootController);
 });
 
 afterEach(() => {

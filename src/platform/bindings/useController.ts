@@ -1,4 +1,5 @@
-// The view's half of a binding: views read back the controllers their page's bindings registered.
+// The view's half of a binding: views read back the controllers their page's bindings registered
+// (the navigator made them as the page was pushed, so no controller's onInit runs in a render).
 
 import { useEffect, useState } from "react";
 import { useRouteEntry } from "../NavigatorView";

@@ -211,12 +211,27 @@ export function QVCacheImageOverlay({
   useEffect(() => {
     if (!lookup) return;
     let live = true;
+    const found = (src: string, loaded: boolean) =>
+      live &&
+      update(state, (s) =>
+        s.source.kind === "none" ? { source: { kind: "cache", src }, loaded } : undefined,
+      );
     lookup.then(
-      (file) =>
-        live &&
-        update(state, (s) =>
-          s.source.kind === "none" ? { source: { kind: "cache", src: file.url } } : undefined,
-        ),
+      (file) => {
+        if (!live) return;
+        // Decoded off the page first, the picture shows in the same draw as its address: no hidden
+        // loader to draw and hear from. Where that cannot be done, the loader does it.
+        const probe = typeof Image === "function" ? new Image() : undefined;
+        if (!probe || typeof probe.decode !== "function") return found(file.url, false);
+        probe.src = file.url;
+        probe.decode().then(
+          () => {
+            shownFiles.add(file.url);
+            found(file.url, true);
+          },
+          () => found(file.url, false),
+        );
+      },
       // The cache could not fetch it (offline, a host without CORS): the browser may still show it.
       () =>
         live &&

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from "react";
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
-import { afterPaint } from "@/platform/afterPaint";
+import { afterPaintWhenIdle } from "@/platform/afterPaint";
+import { useGrowingCount } from "@/platform/useGrowingCount";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
 import { QVClassificationItem } from "./widgets/QVClassificationItem";
@@ -31,26 +31,14 @@ const drawnLater = (view: HomeSectionView) => view.kind === "product";
 
 /**
  * Which sections are drawn: every light one at once (they fill the first screen), and the
- * product strips one at a time, each in a task after the last has painted, below what is
- * on screen. As many strips as were ever drawn are drawn at once on a reload, so the list
- * never shrinks under the customer's scroll; only a list emptied of strips starts over.
+ * product strips one at a time, below what is on screen, each after the last has painted and
+ * the page is quiet, so they never hold up the first screen's pictures.
+ * The count only grows while the list keeps strips, so a reload of them draws as many at once
+ * and the list never shrinks under the customer's scroll; a list emptied of strips starts over.
  */
 function useDrawnSections(views: readonly HomeSectionView[]) {
-  const drawnCount = useRef(0);
-  const [, redraw] = useState(0);
   const strips = views.filter(drawnLater).length;
-  if (strips === 0) drawnCount.current = 0;
-  const due = drawnCount.current < strips;
-
-  useEffect(() => {
-    if (!due) return;
-    return afterPaint(() => {
-      drawnCount.current++;
-      redraw((n) => n + 1);
-    });
-  });
-
-  let left = drawnCount.current;
+  let left = useGrowingCount(strips, 0, 1, afterPaintWhenIdle);
   return views.filter((v) => !drawnLater(v) || left-- > 0);
 }
 

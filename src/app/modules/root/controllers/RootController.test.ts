@@ -1,18 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVKV } from "@/app/base/QVKV";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
+import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
+import { MineController } from "@/app/modules/mine/controllers/MineController";
+import { OrderController } from "@/app/modules/order/order_list/controllers/OrderController";
+import { PromotionController } from "@/app/modules/promotion/controllers/PromotionController";
 import { AppPages } from "@/app/routes/AppPages";
 import { AppServices } from "@/app/routes/AppServices";
 import type { RootArguments } from "@/app/routes/RouteArguments";
 import { RoutesUtils } from "@/app/routes/RoutesUtils";
 import { putAppServices } from "@/app/routes/test/putAppServices";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
 import { DOUBLE_TAP_TIMEOUT_MS, TabTapRecognizer } from "../views/TabTapRecognizer";
 import { ROUTER_URL_DELAY_MS, RootController } from "./RootController";
 
-const user = { hasLogin: false, user: {}, deliveryAreaModel: {} };
+const user = { hasLogin: false, user: {}, deliveryAreaModel: {}, logOut() {} };
 const names = () => QVNavigator.stack.map((e) => e.name);
 
 function openRoot(args?: unknown): RootController {
@@ -30,11 +36,13 @@ let checkAppVersion: ReturnType<typeof vi.spyOn>;
 // The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
 
 // Fetching them all means loading most of the app: a busy machine takes a while.
-beforeAll(() => {
+// The Me tab's controller reads the box when the tab is first selected.
+beforeAll(async () => {
+  await QVKV.initialize(new MemoryBoxFiles());
   QVNavigator.setRoutes(AppPages.routes);
   // Pages past the first screens wait for the app's later parts, which come from the services.
   putAppServices();
-  return QVNavigator.loadBindings();
+  await QVNavigator.loadBindings();
 }, 60_000);
 
 beforeEach(() => {
@@ -117,6 +125,59 @@ describe("RootController tabs", () => {
   it("starts on the home tab at every opening of the root page", () => {
     openRoot().onChangePage(3);
     expect(openRoot().currentIndex).toBe(0);
+  });
+});
+
+describe("RootController tab controllers", () => {
+  /** Which tabs' controllers have run their onInit, in order. */
+  function initsOfTabs() {
+    const made: string[] = [];
+    for (const [tab, cls] of [
+      ["home", HomeController],
+      ["promotion", PromotionController],
+      ["order", OrderController],
+      ["mine", MineController],
+    ] as const) {
+      const onInit = cls.prototype.onInit;
+      vi.spyOn(cls.prototype, "onInit").mockImplementation(function (this: never) {
+        made.push(tab);
+        onInit.call(this);
+      });
+    }
+    return made;
+  }
+
+  it("makes the first tab's with the page and each other's when its tab is first selected, once", () => {
+    const made = initsOfTabs();
+    const c = openRoot();
+    // Before the page draws: the root's own, then the home tab's; the other tabs request nothing yet.
+    expect(made).toEqual(["home"]);
+    c.onChangePage(3);
+    expect(made).toEqual(["home", "mine"]);
+    expect(c.currentIndex).toBe(3);
+    c.onChangePage(0);
+    c.onChangePage(3);
+    c.onChangePage(1);
+    expect(made).toEqual(["home", "mine", "promotion"]);
+  });
+
+  it("makes no orders controller for a guest sent to log in, and makes it at the member's tap", () => {
+    const made = initsOfTabs();
+    const c = openRoot();
+    c.onChangePage(2);
+    expect(names()).toEqual(["/root", "/login"]);
+    expect(made).toEqual(["home"]);
+    user.hasLogin = true;
+    QVNavigator.back();
+    c.onChangePage(2);
+    expect(made).toEqual(["home", "order"]);
+  });
+
+  it("makes only the tab a link asked for before the page opened", () => {
+    const made = initsOfTabs();
+    Registry.find(AppServices).events.publish("switchTab", 1);
+    expect(openRoot().currentIndex).toBe(1);
+    expect(made).toEqual(["promotion"]);
   });
 });
 

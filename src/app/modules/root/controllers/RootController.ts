@@ -5,7 +5,7 @@ import type { RootArguments } from "@/app/routes/RouteArguments";
 import { Controller } from "@/platform/Controller";
 import type { Navigator } from "@/platform/navigator";
 import { RootTabIndex } from "./RootTabIndex";
-import type { RootTabPage } from "./RootTabPage";
+import type { RootTabId, RootTabPage } from "./RootTabPage";
 import { TabPageController } from "./TabPageController";
 
 /** How long after opening the root page follows the link it was handed. */
@@ -21,6 +21,11 @@ export interface RootDeps {
   hasLogin: () => boolean;
   /** The four tab pages, in tab order. */
   pageList: () => readonly RootTabPage[];
+  /**
+   * Makes a tab's controllers before its page first draws (their `onInit` starts the tab's
+   * requests); called once a tab is selected, never from a render. Again is nothing.
+   */
+  prepareTab: (id: RootTabId) => void;
   /** Refreshes the home tab as a pull would. */
   refreshHome: () => void;
   /** Links and other pages ask for a tab through the app's events. */
@@ -51,6 +56,10 @@ export class RootController extends Controller {
     this.pageController = new TabPageController(this.currentIndex);
     this.pageList = this.deps.pageList();
     this.addDisposer(this.deps.events.subscribe("switchTab", (index) => this.onChangePage(index)));
+    // The tab shown with the page (home, unless a link asked for another); the others wait for
+    // their first selection.
+    const shown = this.pageList[this.currentIndex];
+    if (shown !== undefined) this.deps.prepareTab(shown.id);
     const url = routerUrlOf(this.args);
     // Dies with the page: a root closed within the delay follows nothing.
     if (url !== undefined) this.later(ROUTER_URL_DELAY_MS, () => this.deps.routerTo(url));
@@ -69,6 +78,7 @@ export class RootController extends Controller {
       void this.deps.navigator.toNamed(Routes.LOGIN);
       return;
     }
+    this.deps.prepareTab(target.id);
     this.currentIndex = index;
     this.pageController.jumpToPage(index);
   }

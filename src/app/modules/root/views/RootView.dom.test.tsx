@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { QVKV } from "@/app/base/QVKV";
 import { setCurrentLocale } from "@/app/base/translate";
 import { GlobalBaseAPI } from "@/app/modules/article/api/GlobalBaseAPI";
 import { UserNotification } from "@/app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "@/app/routes/AppPages";
 import { inApp } from "@/app/routes/test/inApp";
 import { putAppServices } from "@/app/routes/test/putAppServices";
+import { MemoryBoxFiles } from "@/platform/box/MemoryBoxFiles";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
 import { UserService } from "@/service/UserService";
@@ -62,16 +64,18 @@ describe("TabPageView", () => {
 });
 
 describe("RootView", () => {
-  const user = { hasLogin: false, user: {}, deliveryAreaModel: {} };
+  const user = { hasLogin: false, user: {}, deliveryAreaModel: {}, logOut() {} };
 
   // The pages' bindings arrive as chunks of their own: fetched once, they bind at once.
 
   // Fetching them all means loading most of the app: a busy machine takes a while.
-  beforeAll(() => {
+  // The Me tab's controller reads the box when the tab is first selected.
+  beforeAll(async () => {
+    await QVKV.initialize(new MemoryBoxFiles());
     QVNavigator.setRoutes(AppPages.routes);
     // Pages past the first screens wait for the app's later parts, which come from the services.
     putAppServices();
-    return QVNavigator.loadBindings();
+    await QVNavigator.loadBindings();
   }, 60_000);
 
   beforeEach(() => {
