@@ -190,6 +190,13 @@ async function main(): Promise<void> {
       await seedMemberCart(standIn.baseURL);
       await logIn(first, standIn.baseURL);
     }
+    // As the bench does: the page was opened once before (its pictures are in the file cache).
+    if (process.env.WARM === "1" && which !== "home") {
+      await first.waitForTimeout(500);
+      await tap.tap(first);
+      await tap.shown(first);
+      await first.waitForTimeout(1500);
+    }
     await closeApp(first);
     if (which === "home") {
       await traceHomeLoad(context);

@@ -87,6 +87,13 @@ function setUp(
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Past the next frame: what waits for the detail's first frame has run. */
+const drawn = () =>
+  new Promise((r) =>
+    typeof requestAnimationFrame === "function"
+      ? requestAnimationFrame(() => setTimeout(r, 0))
+      : setTimeout(r, 0),
+  );
 
 describe("opening a product", () => {
   it("shows the cart quantity at once; once loaded, the total at the sku's own price and the step in force", async () => {
@@ -100,6 +107,9 @@ describe("opening a product", () => {
     expect(c.selectedLadderIndex).toBe(1);
     expect(c.ladderTextList).toEqual(["Buy 1", "5+", "10+"]);
     expect([c.imageCount, c.imageIndexText]).toEqual([3, "1/3"]);
+    // The event and the description wait for the detail's first frame.
+    expect(deps.track).not.toHaveBeenCalled();
+    await drawn();
     expect(deps.track).toHaveBeenCalledWith("detail", { spu: [101], sku: [1001], warehouse: 1 });
   });
 
@@ -349,6 +359,7 @@ describe("the description", () => {
     const v = view();
     if (frameFirst) c.onWebViewCreated(v);
     await settle();
+    await drawn();
     if (!frameFirst) c.onWebViewCreated(v);
     expect(v.loadData).toHaveBeenCalledTimes(1);
     expect(v.loadData.mock.calls[0]![0]).toContain("<p>fresh</p>");
@@ -379,6 +390,7 @@ describe("the description", () => {
   it("an empty description shows none", async () => {
     const { c } = setUp({ detail: GoodsDetail.fromJson(detailJson({ detailMobileHtml: "" })) });
     await settle();
+    await drawn();
     expect(c.isNoDes).toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/Delive
 import { ladderStepFor, NO_LADDER_STEP } from "@/app/modules/home/models/ladderStepFor";
 import type { PmsSkuLadderDtoList } from "@/app/modules/home/models/PmsSkuLadderDtoList";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
+import { afterPaint } from "@/platform/afterPaint";
 import { Controller } from "@/platform/Controller";
 import type { GoodsDetail } from "../models/GoodsDetail";
 import { GoodsDetailTrack } from "../models/GoodsDetailTrack";
@@ -156,13 +157,21 @@ export class GoodsController extends Controller {
   @action
   private loaded(detail: GoodsDetail): void {
     this.goodsDetail = detail;
-    this.deps.track(
-      "detail",
-      new GoodsDetailTrack(
-        detail.productId,
-        detail.productSkuId,
-        this.deps.user.deliveryAreaModel.warehouseId,
-      ).toJson(),
+    // What the detail's first frame does not show waits for it: the event, and the description
+    // (below the first screen; its document is checked and built first).
+    this.addDisposer(
+      afterPaint(() => {
+        if (this.isClosed) return;
+        this.deps.track(
+          "detail",
+          new GoodsDetailTrack(
+            detail.productId,
+            detail.productSkuId,
+            this.deps.user.deliveryAreaModel.warehouseId,
+          ).toJson(),
+        );
+        this.updateDes(detail.detailMobileHtml ?? "");
+      }),
     );
     if (detail.productImageList.length > 0) {
       this.imageList = [...detail.productImageList];
@@ -171,7 +180,6 @@ export class GoodsController extends Controller {
     }
     if (detail.otherSkuList && detail.otherSkuList.length > 0) this.otherSkuList = [...detail.otherSkuList];
     this.ladderTextList = (detail.pmsSkuLadderDtoList ?? []).map((s) => s.promotionTxt ?? "");
-    this.updateDes(detail.detailMobileHtml ?? "");
     this.updateTotalPrice(this.quantity);
     this.compareLadderPriceAndCartNum();
     if (!detail.isAvailable) this.isUnavailable = true;
@@ -194,6 +202,7 @@ export class GoodsController extends Controller {
     this.selectedLadderIndex = ladderStepFor(steps, this.quantity) ?? NO_LADDER_STEP;
   }
 
+  @action
   private updateDes(fragment: string): void {
     if (fragment === "") {
       this.isNoDes = true;
