@@ -1,7 +1,9 @@
 // Where a tap's time goes: a Chromium performance trace (4× CPU) of one tap from the home page,
 // read back as a timeline from the tap: the main thread's tasks and what filled them, the
 // requests in flight, and the first paints of the page's elements.
-// `npx tsx bench/tapTrace.ts category|detail|cart [distDir]` (build first: `npx vite build --outDir dist-bench`).
+// `npx tsx bench/tapTrace.ts category|detail|cart|home [distDir]` (build first: `npx vite build
+// --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
+// pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function.
 import type { CDPSession, Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
 import { fiftyLineCart, logIn, seedMemberCart } from "./home";
