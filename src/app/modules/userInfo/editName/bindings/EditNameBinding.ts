@@ -1,6 +1,5 @@
-import { UserAPIProvider } from "@/app/modules/login/api/UserAPIProvider";
+import { profileDeps } from "@/app/modules/userInfo/userInfo/bindings/profileDeps";
 import { Routes } from "@/app/routes/AppRoutes";
-import { AppServices } from "@/app/routes/AppServices";
 import type { Bindings } from "@/platform/Binding";
 import { QVNavigator } from "@/platform/navigator";
 import { Registry } from "@/platform/registry";
@@ -13,13 +12,7 @@ export class EditNameBinding implements Bindings {
       EditNameController,
       () =>
         new EditNameController({
-          user: Registry.find(AppServices).user,
-          notification: Registry.find(AppServices).notification,
-          updateUserInfo: (fields) =>
-            new UserAPIProvider(
-              Registry.find(AppServices).http,
-              () => Registry.find(AppServices).user,
-            ).updateUserInfo(fields),
+          ...profileDeps(),
           // Only this page closes itself: a late answer never closes the page above it.
           close: (result) => {
             if (QVNavigator.currentRoute === Routes.EDIT_NAME) QVNavigator.back(result);
