@@ -193,6 +193,8 @@ describe("HomeController", () => {
     await t.settle();
     expect(t.c.refreshController.isRefreshing).toBe(false);
     expect(kinds(t.c)).toEqual(["shipping", "product"]);
+    // Answered before the page drew: the list, drawn now, has no start refresh to make.
+    expect(t.c.firstLoadStarted).toBe(true);
   });
 
   it("applies no answer after the page closed", async () => {

@@ -110,8 +110,16 @@ export class HomeController extends Controller {
    * refresh, which then asks nothing twice.
    */
   startFirstLoad(): void {
-    if (this.refreshController.beginRefresh()) this.queryHomeData();
+    if (!this.refreshController.beginRefresh()) return;
+    this.firstLoadStarted = true;
+    this.queryHomeData();
   }
+
+  /**
+   * Whether the first load was begun before the page drew: then the list asks nothing on start,
+   * even when that load has already been answered (a slow page's code can come after its data).
+   */
+  firstLoadStarted = false;
 
   /** The five requests at once; each answer is applied as it arrives, the last per section wins. */
   queryHomeData(): void {

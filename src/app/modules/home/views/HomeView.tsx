@@ -134,7 +134,7 @@ const Content = observer(function Content({ controller }: { controller: HomeCont
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <QVRefreshList
         controller={controller.refreshController}
-        refreshOnStart
+        refreshOnStart={!controller.firstLoadStarted}
         onRefresh={() => controller.queryHomeData()}
         onScroll={() => {
           if (!scrolling.current) {
