@@ -15,6 +15,8 @@ export interface BoxBenchOptions {
   openRuns?: number;
   /** Timed rounds of the write run per store (the median is shown). */
   writeRounds?: number;
+  /** Where the run's own folder is made; the system's temporary folder by default. */
+  parent?: string;
 }
 
 /** The app's keys with values shaped like the ones it stores. */
@@ -60,8 +62,8 @@ async function time(run: () => Promise<void>): Promise<number> {
 
 /** Opening a long box file, and write throughput against a plain append (the floor) and a naive JSON store. */
 export async function runBoxBench(options: BoxBenchOptions = {}): Promise<string[]> {
-  const { openFrames = 10_000, writes = 2_000, openRuns = 5, writeRounds = 3 } = options;
-  const dir = await mkdtemp(join(tmpdir(), "box-bench-"));
+  const { openFrames = 10_000, writes = 2_000, openRuns = 5, writeRounds = 3, parent = tmpdir() } = options;
+  const dir = await mkdtemp(join(parent, "box-bench-"));
   const lines: string[] = [];
   try {
     // Opening: a file of many frames (as after many writes without compaction).
