@@ -64,6 +64,70 @@ const TAPS = {
   },
 } as const;
 
+interface Profile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+// Chromium's own pages (its internal scripts run in the same trace) are no part of the app.
+const BROWSER_OWN = /^(chrome|devtools|chrome-extension):|webui/i;
+
+/**
+ * The JavaScript's time by function over `PROFILE_MS` (default 400) from `PROFILE_FROM` ms (default 0) after the tap:
+ * its own time, and its total time with what it called (each function counted once per sample).
+ */
+function profileLines(profile: Profile, tapTs: number | undefined): string[] {
+  const windowMs = Number(process.env.PROFILE_MS ?? 400);
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const keyOf = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+  };
+  const skip = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return BROWSER_OWN.test(f.url) || /^\((idle|program|garbage collector|root)\)$/.test(f.functionName);
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  // The trace and the profiler share one clock: the window starts at the tap's click.
+  const start = (tapTs ?? profile.startTime) + Number(process.env.PROFILE_FROM ?? 0) * 1000;
+  const end = start + windowMs * 1000;
+  let t = profile.startTime;
+  for (const [i, id] of (profile.samples ?? []).entries()) {
+    const dt = profile.timeDeltas?.[i] ?? 0;
+    t += dt;
+    if (t < start || t > end || skip(id)) continue;
+    self.set(keyOf(id), (self.get(keyOf(id)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      if (skip(n)) continue;
+      const k = keyOf(n);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      total.set(k, (total.get(k) ?? 0) + dt);
+    }
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, us]) => `  ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+  return [
+    `JavaScript self time by function, first ${windowMs} ms after the tap (ms, 4× CPU):`,
+    ...top(self, 30),
+    "JavaScript total time by function (with what it called):",
+    ...top(total, 40),
+  ];
+}
+
 async function collectTrace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
@@ -77,6 +141,7 @@ async function collectTrace(cdp: CDPSession, run: () => Promise<void>): Promise<
         "loading",
         "v8.execute",
         "toplevel",
+        ...(process.env.TIMERS === "1" ? ["disabled-by-default-devtools.timeline.stack"] : []),
       ],
     },
   });
@@ -100,14 +165,20 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
   for (const t of tasks) {
     if ((t.dur ?? 0) < 2000) continue;
     const inner = onMain.filter(
-      (e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && e.name !== "RunTask",
+      (e) =>
+        e !== t &&
+        e.ts >= t.ts &&
+        e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
+        e.name !== "RunTask" &&
+        !BROWSER_OWN.test(String(e.args?.data?.url ?? "")),
     );
     const byName = new Map<string, number>();
     for (const e of inner) {
       const data = e.args?.data ?? {};
       const url = typeof data.url === "string" ? String(data.url).split("/").pop() : "";
       const fn = typeof data.functionName === "string" ? data.functionName : "";
-      const key = `${e.name}${url ? ` ${url}` : ""}${fn ? ` ${fn}` : ""}`;
+      const type = typeof data.type === "string" ? ` ${data.type}` : "";
+      const key = `${e.name}${type}${url ? ` ${url}` : ""}${fn ? ` ${fn}` : ""}`;
       byName.set(key, Math.max(byName.get(key) ?? 0, e.dur ?? 0));
     }
     const top = [...byName.entries()]
@@ -115,6 +186,25 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
       .slice(0, 4)
       .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`);
     out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${top.join("; ")}`);
+  }
+  // With TIMERS=1: who set each timer that fired, and when (the stack at its setting).
+  if (process.env.TIMERS === "1") {
+    out.push("timers fired (ms: set at ms by):");
+    const installs = events.filter((e) => e.name === "TimerInstall");
+    for (const f of events.filter((e) => e.name === "TimerFire" && e.ts >= zero && e.ts <= end)) {
+      const id = f.args?.data?.timerId;
+      const set = installs.find((e) => e.args?.data?.timerId === id);
+      const stack = (set?.args?.data?.stackTrace ?? []) as {
+        functionName: string;
+        url: string;
+        lineNumber: number;
+      }[];
+      const where = stack
+        .slice(0, 4)
+        .map((c) => `${c.functionName || "(anon)"}@${c.url.split("/").pop()}:${c.lineNumber}`)
+        .join(" < ");
+      out.push(`  ${ms(f.ts)}: set at ${set ? ms(set.ts) : "?"} by ${where}`);
+    }
   }
   out.push("requests (sent ms → finished ms):");
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= zero && e.ts <= end);
@@ -225,19 +315,8 @@ async function main(): Promise<void> {
     });
     if (profiling) {
       const { profile } = await cdp.send("Profiler.stop");
-      const self = new Map<string, number>();
-      const dt = new Map<number, number>();
-      for (const [i, id] of (profile.samples ?? []).entries())
-        dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
-      for (const n of profile.nodes) {
-        const f = n.callFrame;
-        const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
-        if (/\(idle\)|\(program\)|\(garbage/.test(key)) continue;
-        self.set(key, (self.get(key) ?? 0) + (dt.get(n.id) ?? 0));
-      }
-      console.log("JavaScript self time by function (ms, 4× CPU):");
-      for (const [k, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
-        console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+      const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
+      for (const line of profileLines(profile as Profile, click?.ts)) console.log(line);
     }
     const paints = (await page.evaluate(`(() => {
       const root = [...document.querySelectorAll(${JSON.stringify(tap.content)})].pop();
