@@ -42,18 +42,18 @@ describe("an answer asked ahead", () => {
     expect(usual).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (w: { area: number; language: string; token: string; now: number }) => void]>([
-    ["another delivery area", (w) => void (w.area = 2)],
-    ["another language", (w) => void (w.language = "en-US")],
-    ["a login", (w) => void (w.token = "Bearer member")],
-    ["more than a minute old", (w) => void (w.now = 60_001)],
+  it.each<[string, Partial<{ area: number; language: string; token: string; now: number }>]>([
+    ["another delivery area", { area: 2 }],
+    ["another language", { language: "en-US" }],
+    ["a login", { token: "Bearer member" }],
+    ["more than a minute old", { now: 60_001 }],
   ])(
     "is never shown after %s: the page asks as usual, and the next fetch-ahead asks anew",
     async (_n, change) => {
       const { ahead, usual, world, asked } = setUp(["old", "new"]);
       ahead.prefetch();
       await Promise.resolve();
-      change(world);
+      Object.assign(world, change);
       expect(await ahead.takeOr(usual)).toBe("asked as usual");
       ahead.prefetch();
       expect(asked).toHaveLength(2);

@@ -89,10 +89,11 @@ export class CategoryGoodsListState {
       this.refreshController.finishLoad(!page || !hasMorePages(page));
       this.listenLater(false);
     };
-    if (early !== undefined && !isPromiseLike(early)) return shown(early);
-    void (early ?? this.deps.api.getSearchData(1, { categoryIdList: this.filter, withLoading: true })).then(
-      shown,
-    );
+    if (early !== undefined && !isPromiseLike(early)) shown(early);
+    else
+      void (early ?? this.deps.api.getSearchData(1, { categoryIdList: this.filter, withLoading: true })).then(
+        shown,
+      );
   }
 
   doRefresh(): void {
