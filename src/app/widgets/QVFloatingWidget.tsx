@@ -86,14 +86,21 @@ export function FloatCartRoom() {
     // Measured when the layout is done (the observer's first call comes before the first paint),
     // never forcing one while the page is still being drawn.
     const measure = () => {
-      scroller ??= scrollParent(el);
       const windowBottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
       setHeight(Math.max(0, Math.ceil(windowBottom - cartTop() + GAP)));
     };
     const watch = new ResizeObserver(measure);
-    watch.observe(scrollParent(el) ?? el);
+    // The scrolling window is looked for as the frame begins, once the page's changes are all in:
+    // its styles are then worked out once, for that frame, and not again for each change after.
+    const find = () => {
+      scroller = scrollParent(el);
+      watch.observe(scroller ?? el);
+    };
+    const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(find) : undefined;
+    if (frame === undefined) find();
     window.addEventListener("resize", measure);
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       watch.disconnect();
       window.removeEventListener("resize", measure);
     };

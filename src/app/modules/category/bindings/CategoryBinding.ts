@@ -30,7 +30,8 @@ function apisOf({ http, user }: AppServices) {
   return { api: new CategoryApi(http, warehouseId), search: new SearchApi(http, warehouseId), warehouseId };
 }
 
-/** The browser's first screen asked ahead: one per set of app services (the app has one). */
+/** The browser's first screen asked ahead: one per set of app services (the app has one). Its
+ * answers hold for one server, delivery area, language and login. */
 const aheadOf = new WeakMap<AppServices, AnswerAhead<CategoryFirstScreen>>();
 
 function firstScreenAhead(services: AppServices): AnswerAhead<CategoryFirstScreen> {
@@ -43,6 +44,7 @@ function firstScreenAhead(services: AppServices): AnswerAhead<CategoryFirstScree
       search,
       key: () =>
         JSON.stringify([
+          services.environment.baseUrl,
           warehouseId() ?? null,
           acceptLanguage(currentLocale() ?? { languageCode: "", countryCode: "" }),
           services.user.user.token ?? "",
