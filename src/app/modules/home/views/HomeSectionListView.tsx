@@ -1,5 +1,5 @@
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
-import { afterPaintWhenIdle } from "@/platform/afterPaint";
+import { afterPaint, afterPaintWhenIdle } from "@/platform/afterPaint";
 import { useGrowingCount } from "@/platform/useGrowingCount";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
@@ -29,17 +29,23 @@ function sectionOf(view: HomeSectionView) {
 /** The product strips are the heavy sections: each comes in a task of its own once it is due. */
 const drawnLater = (view: HomeSectionView) => view.kind === "product";
 
+/** The sections the page's first draw holds: the shipping bar and the banner, the top of the screen. */
+const FIRST_SECTIONS = 2;
+
 /**
- * Which sections are drawn: every light one at once (they fill the first screen), and the
- * product strips one at a time, below what is on screen, each after the last has painted and
- * the page is quiet, so they never hold up the first screen's pictures.
- * The count only grows while the list keeps strips, so a reload of them draws as many at once
- * and the list never shrinks under the customer's scroll; a list emptied of strips starts over.
+ * Which sections are drawn. The first screen's sections come top down, one more in each frame
+ * after the first two, so that no task draws the whole screen; then the product strips, below
+ * what is on screen, one at a time, each after the last has painted and the page is quiet, so
+ * they never hold up the first screen's pictures.
+ * The counts only grow while the list keeps sections, so a reload draws as many at once and
+ * the list never shrinks under the customer's scroll; a list emptied of strips starts over.
  */
 function useDrawnSections(views: readonly HomeSectionView[]) {
-  const strips = views.filter(drawnLater).length;
-  let left = useGrowingCount(strips, 0, 1, afterPaintWhenIdle);
-  return views.filter((v) => !drawnLater(v) || left-- > 0);
+  const sections = views.filter((v) => !drawnLater(v)).length;
+  let sectionsLeft = useGrowingCount(sections, FIRST_SECTIONS, 1, afterPaint);
+  const strips = sectionsLeft < sections ? 0 : views.filter(drawnLater).length;
+  let stripsLeft = useGrowingCount(strips, 0, 1, afterPaintWhenIdle);
+  return views.filter((v) => (drawnLater(v) ? stripsLeft-- > 0 : sectionsLeft-- > 0));
 }
 
 /** The home sections in the controller's order, each under its space. */
