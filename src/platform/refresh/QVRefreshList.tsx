@@ -191,6 +191,7 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
   const hasRefresh = onRefresh !== undefined;
   const hasLoad = onLoad !== undefined;
   const actions = useRef({ hasRefresh, hasLoad });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refitted when an action comes or goes
   useEffect(() => {
     // Not on the first draw (the size observer fits it): a re-render in the same task runs this
     // before any paint, where reading the list's size would lay the page out.
