@@ -29,11 +29,22 @@ const SETTLE_MS = 1500;
 const PHONE = "0901000001";
 const CART_LINES = 50;
 
-// Long tasks from the first byte on; read back once the home page has settled.
+// Long tasks from the first byte on; read back once the home page has settled. The long
+// animation frames say what ran in them (the script that took longest in the frame of a task).
 const LONG_TASKS = `
   window.__long = [];
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); })
     .observe({ type: "longtask", buffered: true });
+  window.__frames = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        const top = [...e.scripts].sort((a, b) => b.duration - a.duration)[0];
+        const file = top ? (top.sourceURL.split("/").pop() || "").replace(/-[\\w-]{8}\\.js$/, "") : "";
+        window.__frames.push([e.startTime, e.duration, top ? (top.invoker + " " + file).trim() : "rendering"]);
+      }
+    }).observe({ type: "long-animation-frame", buffered: true });
+  } catch {}
 `;
 
 const HOME = `${pageContent("/root")} main`;
@@ -41,6 +52,8 @@ const CART = 'section[aria-label="Giỏ hàng"]';
 
 interface Extra {
   longestAfterPaint: number;
+  /** What ran in that task, as its long animation frame tells. */
+  longestWhat: string;
   nodes: number;
 }
 
@@ -56,11 +69,21 @@ function homeShownReading(into: Extra[]) {
     await page.waitForTimeout(SETTLE_MS);
     const f = (await page.evaluate(`({
       long: window.__long ?? [],
+      frames: window.__frames ?? [],
       fcp: (performance.getEntriesByName("first-contentful-paint")[0] || {}).startTime ?? 0,
       nodes: document.querySelectorAll('[data-route="/root"] main *').length,
-    })`)) as { long: [number, number][]; fcp: number; nodes: number };
-    const after = f.long.filter(([start]) => start > f.fcp).map(([, d]) => d);
-    into.push({ longestAfterPaint: Math.max(0, ...after), nodes: f.nodes });
+    })`)) as { long: [number, number][]; frames: [number, number, string][]; fcp: number; nodes: number };
+    const after = f.long.filter(([start]) => start > f.fcp);
+    const longest = after.reduce<[number, number] | undefined>(
+      (a, t) => (a && a[1] >= t[1] ? a : t),
+      undefined,
+    );
+    const frame = longest && f.frames.find(([start, d]) => start <= longest[0] + 1 && longest[0] < start + d);
+    into.push({
+      longestAfterPaint: longest?.[1] ?? 0,
+      longestWhat: longest ? `${Math.round(longest[1])} ${frame?.[2] ?? "?"}` : "none",
+      nodes: f.nodes,
+    });
   };
 }
 
@@ -287,6 +310,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
             `  JavaScript fetched to show it: ${l.fetched!.count} file(s), ${fmt(l.fetched!.raw / 1024, 1)} KiB raw, ${fmt(l.fetched!.gz / 1024, 1)} KiB gzipped`,
             `  DOM nodes of the home tab: ${medianOf(l.extra.map((e) => e.nodes))}`,
             `  longest task after the first paint (median of ${l.extra.length}): ${fmt(medianOf(l.extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
+            `    each run's longest (ms, the longest script of its frame): ${l.extra.map((e) => e.longestWhat).join("; ")}`,
           ];
     return [
       `home page content paint, guest (second launch, 4× CPU, median of ${RUNS}): ${contentFigure(guest.app, guest.floor, "≤ 1.3×")}`,
