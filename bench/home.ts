@@ -52,7 +52,7 @@ const CART = 'section[aria-label="Giỏ hàng"]';
 
 interface Extra {
   longestAfterPaint: number;
-  /** What ran in that task, as its long animation frame tells. */
+  /** The run's longest tasks and what ran in them, as their long animation frames tell. */
   longestWhat: string;
   nodes: number;
 }
@@ -73,15 +73,19 @@ function homeShownReading(into: Extra[]) {
       fcp: (performance.getEntriesByName("first-contentful-paint")[0] || {}).startTime ?? 0,
       nodes: document.querySelectorAll('[data-route="/root"] main *').length,
     })`)) as { long: [number, number][]; frames: [number, number, string][]; fcp: number; nodes: number };
-    const after = f.long.filter(([start]) => start > f.fcp);
-    const longest = after.reduce<[number, number] | undefined>(
-      (a, t) => (a && a[1] >= t[1] ? a : t),
-      undefined,
-    );
-    const frame = longest && f.frames.find(([start, d]) => start <= longest[0] + 1 && longest[0] < start + d);
+    const after = f.long.filter(([start]) => start > f.fcp).sort((a, b) => b[1] - a[1]);
+    const what = ([start]: [number, number]) =>
+      f.frames.find(([at, d]) => at <= start + 1 && start < at + d)?.[2] ?? "?";
     into.push({
-      longestAfterPaint: longest?.[1] ?? 0,
-      longestWhat: longest ? `${Math.round(longest[1])} ${frame?.[2] ?? "?"}` : "none",
+      longestAfterPaint: after[0]?.[1] ?? 0,
+      longestWhat: `first paint ${Math.round(f.fcp)}: ${
+        after.length
+          ? after
+              .slice(0, 3)
+              .map((t) => `${Math.round(t[1])} ${what(t)}`)
+              .join(", ")
+          : "none after it"
+      }`,
       nodes: f.nodes,
     });
   };
@@ -310,7 +314,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
             `  JavaScript fetched to show it: ${l.fetched!.count} file(s), ${fmt(l.fetched!.raw / 1024, 1)} KiB raw, ${fmt(l.fetched!.gz / 1024, 1)} KiB gzipped`,
             `  DOM nodes of the home tab: ${medianOf(l.extra.map((e) => e.nodes))}`,
             `  longest task after the first paint (median of ${l.extra.length}): ${fmt(medianOf(l.extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
-            `    each run's longest (ms, the longest script of its frame): ${l.extra.map((e) => e.longestWhat).join("; ")}`,
+            `    each run's three longest (ms, the longest script of its frame): ${l.extra.map((e) => `[${e.longestWhat}]`).join(" ")}`,
           ];
     return [
       `home page content paint, guest (second launch, 4× CPU, median of ${RUNS}): ${contentFigure(guest.app, guest.floor, "≤ 1.3×")}`,
