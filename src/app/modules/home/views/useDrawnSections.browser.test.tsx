@@ -44,7 +44,8 @@ describe("the home list's sections", () => {
     const before = drawn.length;
     rerender(<Sections views={late} />);
     await vi.waitFor(() => expect(drawn.at(-1)).toEqual(keysOf(late)));
-    for (const keys of drawn.slice(before)) expect(keys.filter((k) => k.startsWith("product"))).toHaveLength(2);
+    for (const keys of drawn.slice(before))
+      expect(keys.filter((k) => k.startsWith("product"))).toHaveLength(2);
   });
 
   it("draws a reload of the same sections at once", async () => {
