@@ -84,23 +84,24 @@ export function FloatCartRoom() {
     if (!el || !cartTop) return;
     let scroller: HTMLElement | null | undefined;
     // Measured when the layout is done (the observer's first call comes before the first paint),
-    // never forcing one while the page is still being drawn.
+    // never forcing one while the page is still being drawn: the list's window is looked up
+    // there too, and watched from the next task on (a target added within the observer's own
+    // call would be reported late, with an error).
+    let later: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
+      if (scroller === undefined) {
+        const found = scrollParent(el);
+        scroller = found;
+        if (found) later = setTimeout(() => watch.observe(found), 0);
+      }
       const windowBottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
       setHeight(Math.max(0, Math.ceil(windowBottom - cartTop() + GAP)));
     };
     const watch = new ResizeObserver(measure);
-    // The scrolling window is looked for as the frame begins, once the page's changes are all in:
-    // its styles are then worked out once, for that frame, and not again for each change after.
-    const find = () => {
-      scroller = scrollParent(el);
-      watch.observe(scroller ?? el);
-    };
-    const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(find) : undefined;
-    if (frame === undefined) find();
+    watch.observe(el);
     window.addEventListener("resize", measure);
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(later);
       watch.disconnect();
       window.removeEventListener("resize", measure);
     };
