@@ -81,11 +81,44 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
   return out;
 }
 
-/** The home's second launch at 4× from the first byte: its long tasks and the code fetched meanwhile. */
+// Long animation frames from the first byte on, with the scripts that filled them.
+const LONG_FRAMES = `
+  window.__frames = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__frames.push(e.toJSON()); })
+    .observe({ type: "long-animation-frame", buffered: true });
+`;
+
+interface LongFrame {
+  startTime: number;
+  duration: number;
+  renderStart: number;
+  styleAndLayoutStart: number;
+  blockingDuration: number;
+  scripts: {
+    invoker: string;
+    sourceURL: string;
+    sourceFunctionName: string;
+    duration: number;
+    forcedStyleAndLayoutDuration: number;
+  }[];
+}
+
+/**
+ * The home's second launch at 4× from the first byte: every long animation frame after the first
+ * paint (page clock), with its scripts, and for every task over 30 ms what filled it (trace) and,
+ * with PROFILE=1, the JavaScript's self time by function inside that task.
+ */
 async function traceHomeLoad(context: import("playwright").BrowserContext): Promise<void> {
   const page = await context.newPage();
+  await page.addInitScript(LONG_FRAMES);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const profiling = process.env.PROFILE === "1";
+  if (profiling) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   let shownAt = 0;
   const events = await collectTrace(cdp, async () => {
     await page.goto("/");
@@ -93,25 +126,109 @@ async function traceHomeLoad(context: import("playwright").BrowserContext): Prom
     shownAt = (await page.evaluate("performance.now()")) as number;
     await page.waitForTimeout(2500);
   });
+  const profile = profiling ? (await cdp.send("Profiler.stop")).profile : undefined;
+  const { frames, fcp } = (await page.evaluate(`({
+    frames: window.__frames,
+    fcp: (performance.getEntriesByName("first-contentful-paint")[0] || {}).startTime ?? 0,
+  })`)) as { frames: LongFrame[]; fcp: number };
+  console.log(
+    `first paint at ${fcp.toFixed(0)} ms, home shown at about ${shownAt.toFixed(0)} ms (page clock)`,
+  );
+  console.log("long animation frames after the first paint (start, duration, blocking; its scripts):");
+  const file = (url: string) => url.split("/").pop()?.split("?")[0] ?? "";
+  for (const f of frames.filter((x) => x.startTime > fcp)) {
+    console.log(
+      `  ${f.startTime.toFixed(0).padStart(6)} ${f.duration.toFixed(0).padStart(4)} ms (blocking ${f.blockingDuration.toFixed(0)}; render ${(f.startTime + f.duration - f.renderStart).toFixed(0)})`,
+    );
+    for (const sc of f.scripts)
+      console.log(
+        `      ${sc.duration.toFixed(0).padStart(4)} ${sc.invoker} ${sc.sourceFunctionName} ${file(sc.sourceURL)}${sc.forcedStyleAndLayoutDuration > 1 ? ` (forced layout ${sc.forcedStyleAndLayoutDuration.toFixed(0)})` : ""}`,
+      );
+  }
   const nav = events.find((e) => e.name === "navigationStart" || e.name === "NavigationStart") ?? events[0]!;
-  const main = events.find((e) => e.name === "EventDispatch" || e.name === "FunctionCall")!;
+  // The page's main thread: where the app's own scripts run (the browser's internal pages
+  // have threads of their own).
+  const main = events.find(
+    (e) => e.name === "FunctionCall" && String(e.args?.data?.url ?? "").includes("/app/"),
+  )!;
   const ms = (ts: number) => ((ts - nav.ts) / 1000).toFixed(0).padStart(6);
-  console.log(`home shown at about ${shownAt.toFixed(0)} ms (page clock)`);
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
+  // Sample times on the trace's clock (both count microseconds of the same monotonic clock).
+  const sampleAt: { t: number; id: number }[] = [];
+  if (profile) {
+    let t = profile.startTime;
+    for (const [i, id] of (profile.samples ?? []).entries()) {
+      t += profile.timeDeltas?.[i] ?? 0;
+      sampleAt.push({ t, id });
+    }
+  }
+  const nodes = new Map((profile?.nodes ?? []).map((n) => [n.id, n]));
+  const parents = new Map<number, NonNullable<typeof profile>["nodes"][number]>();
+  for (const n of profile?.nodes ?? []) for (const c of n.children ?? []) parents.set(c, n);
+  console.log("tasks over 30 ms (trace clock from navigation):");
   for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 30_000)) {
     const inner = onMain.filter(
       (e) =>
         e.ts >= t.ts &&
         e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
-        /evaluateModule|EvaluateScript|compile/.test(e.name),
+        /evaluateModule|EvaluateScript|FunctionCall|TimerFire|FireAnimationFrame|Layout|UpdateLayoutTree|Paint|ParseHTML|RunMicrotasks/.test(
+          e.name,
+        ),
     );
-    const urls = inner.map(
-      (e) =>
-        `${e.name} ${String(e.args?.data?.url ?? "")
-          .split("/")
-          .pop()} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
-    );
-    console.log(`  task ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1)} ms ${urls.slice(0, 5).join("; ")}`);
+    const what = new Map<string, number>();
+    for (const e of inner) {
+      const data = e.args?.data ?? {};
+      const key = `${e.name} ${file(String(data.url ?? ""))} ${String(data.functionName ?? "")}`.trim();
+      what.set(key, (what.get(key) ?? 0) + (e.dur ?? 0));
+    }
+    const top = [...what.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`);
+    console.log(`  task ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${top.join("; ")}`);
+    if (profile) {
+      const self = new Map<string, number>();
+      let prev = t.ts;
+      for (const s of sampleAt) {
+        if (s.t < t.ts || s.t > t.ts + (t.dur ?? 0)) continue;
+        const f = nodes.get(s.id)?.callFrame;
+        const key = f ? `${f.functionName || "(anon)"} ${file(f.url)}:${f.lineNumber}` : "?";
+        self.set(key, (self.get(key) ?? 0) + (s.t - prev));
+        prev = s.t;
+      }
+      for (const [k, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
+        if (!/\(idle\)/.test(k)) console.log(`        ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+      // The views' own time, children included: which parts of the page the task drew.
+      const total = new Map<string, number>();
+      prev = t.ts;
+      for (const s of sampleAt) {
+        if (s.t < t.ts || s.t > t.ts + (t.dur ?? 0)) continue;
+        const seen = new Set<string>();
+        for (let n = nodes.get(s.id); n; n = parents.get(n.id)) {
+          const f = n.callFrame;
+          // Views are named in capitals; the renderer's own mangled names are left out.
+          if (!/^[A-Z][A-Za-z]{2,}$/.test(f.functionName) || !/\.js$/.test(f.url)) continue;
+          const key = `${f.functionName} ${file(f.url)}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          total.set(key, (total.get(key) ?? 0) + (s.t - prev));
+        }
+        prev = s.t;
+      }
+      const views = [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+      if (views.length > 0)
+        console.log(
+          `        views (with children): ${views.map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`).join("; ")}`,
+        );
+    }
+  }
+  console.log("layouts over 8 ms (start, duration: objects laid out of all):");
+  for (const e of onMain.filter((x) => /^(Layout|UpdateLayoutTree)$/.test(x.name) && (x.dur ?? 0) > 8_000)) {
+    const a = e.args as Record<string, Record<string, unknown>> | undefined;
+    const begin = a?.beginData ?? {};
+    const count =
+      e.name === "Layout" ? `${begin.dirtyObjects}/${begin.totalObjects}` : `${a?.elementCount ?? ""}`;
+    console.log(`  ${ms(e.ts)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)} ${e.name} ${count}`);
   }
   for (const s of events.filter((e) => e.name === "ResourceSendRequest")) {
     const url = String(s.args?.data?.url ?? "");
