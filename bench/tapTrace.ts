@@ -3,8 +3,9 @@
 // requests in flight, and the first paints of the page's elements.
 // `npx tsx bench/tapTrace.ts category|detail|cart|home [distDir]` (build first: `npx vite build
 // --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
-// pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function.
-import type { CDPSession, Page } from "playwright";
+// pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function
+// (PROFILE_FROM and PROFILE_MS: the window after the tap), TIMERS=1 who set each timer that fired.
+import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
 import { fiftyLineCart, logIn, seedMemberCart } from "./home";
 import {
@@ -15,19 +16,9 @@ import {
   phoneContext,
   startStandIn,
 } from "./pageMeasure";
+import { collectTrace, paintLines, startProfiler, type TraceEvent, taskContents } from "./trace";
 
 const HOME = `${pageContent("/root")} main`;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; name?: string };
-}
 
 const TAPS = {
   category: {
@@ -79,11 +70,13 @@ interface Profile {
 const BROWSER_OWN = /^(chrome|devtools|chrome-extension):|webui/i;
 
 /**
- * The JavaScript's time by function over `PROFILE_MS` (default 400) from `PROFILE_FROM` ms (default 0) after the tap:
- * its own time, and its total time with what it called (each function counted once per sample).
+ * The JavaScript's time by function over `PROFILE_MS` (default 400) from `PROFILE_FROM` ms
+ * (default 0) after the tap: its own time, and its total time with what it called (each
+ * function counted once per sample).
  */
 function profileLines(profile: Profile, tapTs: number | undefined): string[] {
   const windowMs = Number(process.env.PROFILE_MS ?? 400);
+  const from = Number(process.env.PROFILE_FROM ?? 0);
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -98,7 +91,7 @@ function profileLines(profile: Profile, tapTs: number | undefined): string[] {
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   // The trace and the profiler share one clock: the window starts at the tap's click.
-  const start = (tapTs ?? profile.startTime) + Number(process.env.PROFILE_FROM ?? 0) * 1000;
+  const start = (tapTs ?? profile.startTime) + from * 1000;
   const end = start + windowMs * 1000;
   let t = profile.startTime;
   for (const [i, id] of (profile.samples ?? []).entries()) {
@@ -121,35 +114,34 @@ function profileLines(profile: Profile, tapTs: number | undefined): string[] {
       .slice(0, n)
       .map(([k, us]) => `  ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
   return [
-    `JavaScript self time by function, first ${windowMs} ms after the tap (ms, 4× CPU):`,
+    `JavaScript self time by function, ${from}–${from + windowMs} ms after the tap (ms, 4× CPU):`,
     ...top(self, 30),
     "JavaScript total time by function (with what it called):",
     ...top(total, 40),
   ];
 }
 
-async function collectTrace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "blink.user_timing",
-        "loading",
-        "v8.execute",
-        "toplevel",
-        ...(process.env.TIMERS === "1" ? ["disabled-by-default-devtools.timeline.stack"] : []),
-      ],
-    },
-  });
-  await run();
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.end");
-  await done;
-  return events;
+/** With TIMERS=1: each timer that fired, when it was set and by what (the stack at its setting). */
+function timerLines(events: TraceEvent[], zero: number, end: number): string[] {
+  if (process.env.TIMERS !== "1") return [];
+  const ms = (ts: number) => ((ts - zero) / 1000).toFixed(0).padStart(5);
+  const installs = events.filter((e) => e.name === "TimerInstall");
+  const out = ["timers fired (ms: set at ms by):"];
+  for (const f of events.filter((e) => e.name === "TimerFire" && e.ts >= zero && e.ts <= end)) {
+    const id = f.args?.data?.timerId;
+    const set = installs.find((e) => e.args?.data?.timerId === id);
+    const stack = (set?.args?.data?.stackTrace ?? []) as {
+      functionName: string;
+      url: string;
+      lineNumber: number;
+    }[];
+    const where = stack
+      .slice(0, 4)
+      .map((c) => `${c.functionName || "(anon)"}@${c.url.split("/").pop()}:${c.lineNumber}`)
+      .join(" < ");
+    out.push(`  ${ms(f.ts)}: set at ${set ? ms(set.ts) : "?"} by ${where}`);
+  }
+  return out;
 }
 
 function summarise(events: TraceEvent[], paints: { t: number; what: string }[]): string[] {
@@ -164,48 +156,9 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
   const out: string[] = ["main-thread tasks from the tap (start ms, duration ms: what filled them):"];
   for (const t of tasks) {
     if ((t.dur ?? 0) < 2000) continue;
-    const inner = onMain.filter(
-      (e) =>
-        e !== t &&
-        e.ts >= t.ts &&
-        e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
-        e.name !== "RunTask" &&
-        !BROWSER_OWN.test(String(e.args?.data?.url ?? "")),
-    );
-    const byName = new Map<string, number>();
-    for (const e of inner) {
-      const data = e.args?.data ?? {};
-      const url = typeof data.url === "string" ? String(data.url).split("/").pop() : "";
-      const fn = typeof data.functionName === "string" ? data.functionName : "";
-      const type = typeof data.type === "string" ? ` ${data.type}` : "";
-      const key = `${e.name}${type}${url ? ` ${url}` : ""}${fn ? ` ${fn}` : ""}`;
-      byName.set(key, Math.max(byName.get(key) ?? 0, e.dur ?? 0));
-    }
-    const top = [...byName.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 4)
-      .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`);
-    out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${top.join("; ")}`);
+    out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 4)}`);
   }
-  // With TIMERS=1: who set each timer that fired, and when (the stack at its setting).
-  if (process.env.TIMERS === "1") {
-    out.push("timers fired (ms: set at ms by):");
-    const installs = events.filter((e) => e.name === "TimerInstall");
-    for (const f of events.filter((e) => e.name === "TimerFire" && e.ts >= zero && e.ts <= end)) {
-      const id = f.args?.data?.timerId;
-      const set = installs.find((e) => e.args?.data?.timerId === id);
-      const stack = (set?.args?.data?.stackTrace ?? []) as {
-        functionName: string;
-        url: string;
-        lineNumber: number;
-      }[];
-      const where = stack
-        .slice(0, 4)
-        .map((c) => `${c.functionName || "(anon)"}@${c.url.split("/").pop()}:${c.lineNumber}`)
-        .join(" < ");
-      out.push(`  ${ms(f.ts)}: set at ${set ? ms(set.ts) : "?"} by ${where}`);
-    }
-  }
+  out.push(...timerLines(events, zero, end));
   out.push("requests (sent ms → finished ms):");
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= zero && e.ts <= end);
   for (const s of sent) {
@@ -215,13 +168,7 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
     out.push(`  ${ms(s.ts)} → ${fin ? ms(fin.ts) : "  ?  "}  ${url.slice(0, 100)}`);
   }
   out.push("first paints of the page's elements (ms: element):");
-  const grouped = new Map<number, string[]>();
-  for (const p of paints) {
-    const k = Math.round(p.t);
-    grouped.set(k, [...(grouped.get(k) ?? []), p.what]);
-  }
-  for (const [t, whats] of [...grouped.entries()].sort((a, b) => a[0] - b[0]))
-    out.push(`  ${String(t).padStart(5)}: ${whats.length} — ${[...new Set(whats)].slice(0, 4).join(" | ")}`);
+  out.push(...paintLines(paints, 4));
   return out;
 }
 
@@ -418,13 +365,8 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // With PROFILE=1 the JavaScript's own time by function too (build with `--minify false` for names, into dist-bench).
-    const profiling = process.env.PROFILE === "1";
-    if (profiling) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
-    }
+    // With PROFILE=1 the JavaScript's own time by function too.
+    const profiling = await startProfiler(cdp);
     const events = await collectTrace(cdp, async () => {
       await tap.tap(page);
       await tap.shown(page);
