@@ -220,7 +220,7 @@ async function traceHomeLoad(context: import("playwright").BrowserContext): Prom
   const parents = new Map<number, NonNullable<typeof profile>["nodes"][number]>();
   for (const n of profile?.nodes ?? []) for (const c of n.children ?? []) parents.set(c, n);
   console.log("tasks over 30 ms (trace clock from navigation):");
-  for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 30_000)) {
+  for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > Number(process.env.OVER_MS ?? 30) * 1000)) {
     const inner = onMain.filter(
       (e) =>
         e.ts >= t.ts &&
