@@ -4,7 +4,7 @@
 // `npx tsx bench/tapTrace.ts category|detail|cart|home [distDir]` (build first: `npx vite build
 // --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
 // pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function.
-import type { CDPSession, Page } from "playwright";
+import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
 import { fiftyLineCart, logIn, seedMemberCart } from "./home";
 import {
@@ -15,19 +15,9 @@ import {
   phoneContext,
   startStandIn,
 } from "./pageMeasure";
+import { collectTrace, paintLines, startProfiler, type TraceEvent, taskContents } from "./trace";
 
 const HOME = `${pageContent("/root")} main`;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; name?: string };
-}
 
 const TAPS = {
   category: {
@@ -64,29 +54,6 @@ const TAPS = {
   },
 } as const;
 
-async function collectTrace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "blink.user_timing",
-        "loading",
-        "v8.execute",
-        "toplevel",
-      ],
-    },
-  });
-  await run();
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.end");
-  await done;
-  return events;
-}
-
 function summarise(events: TraceEvent[], paints: { t: number; what: string }[]): string[] {
   const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
   if (!click) return ["no click in the trace"];
@@ -99,22 +66,7 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
   const out: string[] = ["main-thread tasks from the tap (start ms, duration ms: what filled them):"];
   for (const t of tasks) {
     if ((t.dur ?? 0) < 2000) continue;
-    const inner = onMain.filter(
-      (e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && e.name !== "RunTask",
-    );
-    const byName = new Map<string, number>();
-    for (const e of inner) {
-      const data = e.args?.data ?? {};
-      const url = typeof data.url === "string" ? String(data.url).split("/").pop() : "";
-      const fn = typeof data.functionName === "string" ? data.functionName : "";
-      const key = `${e.name}${url ? ` ${url}` : ""}${fn ? ` ${fn}` : ""}`;
-      byName.set(key, Math.max(byName.get(key) ?? 0, e.dur ?? 0));
-    }
-    const top = [...byName.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 4)
-      .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`);
-    out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${top.join("; ")}`);
+    out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 4)}`);
   }
   out.push("requests (sent ms → finished ms):");
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= zero && e.ts <= end);
@@ -125,13 +77,7 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
     out.push(`  ${ms(s.ts)} → ${fin ? ms(fin.ts) : "  ?  "}  ${url.slice(0, 100)}`);
   }
   out.push("first paints of the page's elements (ms: element):");
-  const grouped = new Map<number, string[]>();
-  for (const p of paints) {
-    const k = Math.round(p.t);
-    grouped.set(k, [...(grouped.get(k) ?? []), p.what]);
-  }
-  for (const [t, whats] of [...grouped.entries()].sort((a, b) => a[0] - b[0]))
-    out.push(`  ${String(t).padStart(5)}: ${whats.length} — ${[...new Set(whats)].slice(0, 4).join(" | ")}`);
+  out.push(...paintLines(paints, 4));
   return out;
 }
 
@@ -328,13 +274,8 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // With PROFILE=1 the JavaScript's own time by function too (build with `--minify false` for names, into dist-bench).
-    const profiling = process.env.PROFILE === "1";
-    if (profiling) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
-    }
+    // With PROFILE=1 the JavaScript's own time by function too.
+    const profiling = await startProfiler(cdp);
     const events = await collectTrace(cdp, async () => {
       await tap.tap(page);
       await tap.shown(page);
