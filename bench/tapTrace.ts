@@ -4,7 +4,8 @@
 // `npx tsx bench/tapTrace.ts category|detail|cart|home [distDir]` (build first: `npx vite build
 // --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
 // pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function
-// (PROFILE_FROM and PROFILE_MS: the window after the tap), TIMERS=1 who set each timer that fired.
+// (PROFILE_FROM and PROFILE_MS: the window after the tap), TIMERS=1 who set each timer that
+// fired; for `home`, OVER_MS=n lists the tasks over n ms (30 by default).
 import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
 import { fiftyLineCart, logIn, seedMemberCart } from "./home";
@@ -256,8 +257,9 @@ async function traceHomeLoad(context: import("playwright").BrowserContext): Prom
   const nodes = new Map((profile?.nodes ?? []).map((n) => [n.id, n]));
   const parents = new Map<number, NonNullable<typeof profile>["nodes"][number]>();
   for (const n of profile?.nodes ?? []) for (const c of n.children ?? []) parents.set(c, n);
-  console.log("tasks over 30 ms (trace clock from navigation):");
-  for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 30_000)) {
+  const overMs = Number(process.env.OVER_MS ?? 30);
+  console.log(`tasks over ${overMs} ms (trace clock from navigation):`);
+  for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > overMs * 1000)) {
     const inner = onMain.filter(
       (e) =>
         e.ts >= t.ts &&
