@@ -1,3 +1,4 @@
+import { warmAssetImages } from "@/app/base/assetImage";
 import { acceptLanguage, currentLocale } from "@/app/base/translate";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { SearchApi } from "@/app/modules/search/api/SearchApi";
@@ -29,6 +30,14 @@ function apisOf({ http, user }: AppServices) {
   const warehouseId = () => user.deliveryAreaModel.warehouseId;
   return { api: new CategoryApi(http, warehouseId), search: new SearchApi(http, warehouseId), warehouseId };
 }
+
+/** The shipped pictures of the browser's first screen. */
+const CATEGORY_ICONS = [
+  "assets/images/common/appbar_back_black.png",
+  "assets/images/category/often_buy.png",
+  "assets/images/category/unflod.png",
+  "assets/images/common/arrow_down_black.png",
+];
 
 /** The browser's first screen asked ahead: one per set of app services (the app has one). Its
  * answers hold for one server, delivery area, language and login. */
@@ -62,6 +71,7 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
   /** While the home is idle: the tree and its first list, for the tap that opens the browser. */
   fetchAhead(): void {
     firstScreenAhead(Registry.find(AppServices)).prefetch();
+    warmAssetImages(CATEGORY_ICONS);
   }
 
   dependencies(route: BindingContext<CategoryArguments | undefined>): void {
