@@ -2,10 +2,12 @@ import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { AppServices } from "@/app/routes/AppServices";
+import { readyPictures } from "@/app/widgets/image/readyPictures";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
 import { Registry } from "@/platform/registry";
+import { withFirstScreenPictures } from "../api/firstScreenPictures";
 import { HomeApi } from "../api/HomeApi";
 import { HomeController } from "../controllers/HomeController";
 
@@ -18,7 +20,11 @@ export class HomeBinding implements Bindings {
     Registry.lazyPut(HomeController, () => {
       const { user, notification, cart, events, http } = Registry.find(AppServices);
       const controller = new HomeController({
-        api: new HomeApi(http, () => user.deliveryAreaModel.warehouseId),
+        // The first screen's pictures are read from the cache as their addresses arrive, ahead of their sections.
+        api: withFirstScreenPictures(
+          new HomeApi(http, () => user.deliveryAreaModel.warehouseId),
+          readyPictures,
+        ),
         user,
         flags: notification,
         clearCart: () => cart.clearCart(),
