@@ -89,13 +89,19 @@ describe("QVCacheImageOverlay picture", () => {
     expect(box.textContent).toContain("tag");
   });
 
-  it("a damaged cached file is dropped and the address itself is tried", async () => {
+  it.each([
+    ["found after the first draw", false],
+    ["read ahead, drawn from the first frame", true],
+  ])("a damaged cached file (%s) is dropped and the address itself is tried", async (_when, ahead) => {
     const url = "https://img.example/p.png";
     const seeded = cache.seed(url, { originalUrl: url });
+    if (ahead) cache.fileNow = (key) => cache.entries.get(key);
     const { container } = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
-    await waitFor(() => expect(loader(container)?.getAttribute("src")).toBe(seeded.url));
-    fireEvent.error(loader(container)!);
+    const shown = () => (ahead ? pictureBox(container)?.querySelector("img") : loader(container)) ?? null;
+    await waitFor(() => expect(shown()?.getAttribute("src")).toBe(seeded.url));
+    fireEvent.error(shown()!);
     await waitFor(() => expect(loader(container)?.getAttribute("src")).toBe(url));
+    expect(pictureBox(container)).toBeNull();
     expect(await cache.getFileFromCache(url)).toBeUndefined();
   });
 

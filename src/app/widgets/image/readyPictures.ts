@@ -58,15 +58,33 @@ export function markDrawn(fileUrl: string): void {
  * Reads pictures from the file cache and decodes them before any view asks: a view drawn
  * later shows each from its first draw. Addresses not yet cached are downloaded, once, for the
  * view that will ask. Nothing is shown or failed here; the views keep their own placeholders.
+ * `firstScreen`: the pictures a start shows first, read again as soon as the next start opens the cache.
  */
-export function readyPictures(urls: Iterable<string | null | undefined>): void {
+export function readyPictures(
+  urls: Iterable<string | null | undefined>,
+  { firstScreen = false }: { firstScreen?: boolean } = {},
+): void {
   const cache = appFileCache.get();
+  const ready: string[] = [];
   for (const url of urls) {
     if (url === null || url === undefined || QVUtils.isBlank(url)) continue;
+    ready.push(url);
     cachedFileFor(cache, url)
       .then((file) => decodeFile(file.url, true))
       .catch(() => {});
   }
+  if (firstScreen) cache.keepForStart?.(ready);
+}
+
+/** Decodes the pictures the last start showed first, as the cache reads them at this start. */
+export function readyStartPictures(): void {
+  appFileCache
+    .get()
+    .startFiles?.()
+    .then((files) => {
+      for (const file of files) void decodeFile(file.url, true);
+    })
+    .catch(() => {});
 }
 
 /** Forgets what was decoded (tests). */

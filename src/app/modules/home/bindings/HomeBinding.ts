@@ -2,7 +2,7 @@ import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { AppServices } from "@/app/routes/AppServices";
-import { readyPictures } from "@/app/widgets/image/readyPictures";
+import { readyPictures, readyStartPictures } from "@/app/widgets/image/readyPictures";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
@@ -17,13 +17,14 @@ export class HomeBinding implements Bindings {
     // The page's code starts loading with its route, alongside the root page's own;
     // a failed head start is harmless (the page's own lazy import tries again).
     import("../views/HomeView").catch(() => undefined);
+    // What the last start showed first is being read from the cache already; decoded too, it draws at once.
+    readyStartPictures();
     Registry.lazyPut(HomeController, () => {
       const { user, notification, cart, events, http } = Registry.find(AppServices);
       const controller = new HomeController({
         // The first screen's pictures are read from the cache as their addresses arrive, ahead of their sections.
-        api: withFirstScreenPictures(
-          new HomeApi(http, () => user.deliveryAreaModel.warehouseId),
-          readyPictures,
+        api: withFirstScreenPictures(new HomeApi(http, () => user.deliveryAreaModel.warehouseId), (urls) =>
+          readyPictures(urls, { firstScreen: true }),
         ),
         user,
         flags: notification,
