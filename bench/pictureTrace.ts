@@ -57,7 +57,7 @@ const PICTURE_STEPS = `
   const note = (el) => {
     if (el.tagName === "IMG" && !seen.has(el) && (el.getAttribute("src") || "").startsWith("blob:")) {
       seen.add(el);
-      (window.__imgs = window.__imgs || []).push({ t: performance.now(), el });
+      (window.__imgs = window.__imgs || []).push({ t: performance.now(), el, embla: !!el.closest('[style*="pinch-zoom"]') });
       log(el.dataset.qv === "loader" ? "loader" : "img", el.src);
     }
     if (el.matches && el.matches('[data-route="/root"] main section[aria-label]') && !window.__sectionAt) window.__sectionAt = performance.now();
@@ -108,11 +108,12 @@ async function traceOnce(page: Page): Promise<string[]> {
   if (process.env.LIST === "1") {
     const list = (await page.evaluate(`[...document.querySelectorAll('[data-route="/root"] main img')]
       .filter((i) => (i.getAttribute("src") || "").startsWith("blob:"))
-      .map((i) => { const ins = (window.__imgs || []).find((x) => x.el === i); const same = (window.__imgs || []).filter((x) => x.el.src === i.src).map((x) => Math.round(x.t) + (x.el.isConnected ? "" : "(gone)")).join("/"); const r = i.getBoundingClientRect(); const s = i.closest("section[aria-label], [aria-label]");
+      .map((i) => { const ins = (window.__imgs || []).find((x) => x.el === i); const same = (window.__imgs || []).filter((x) => x.el.src === i.src).map((x) => Math.round(x.t) + (x.embla ? "e" : "") + (x.el.isConnected ? "" : "(gone)")).join("/"); const r = i.getBoundingClientRect(); const s = i.closest("section[aria-label], [aria-label]");
         const pt = window.__paints.find((p) => p.el === i); return "in " + same + ", painted " + (pt ? Math.round(pt.t) : "-") + " ms at " + Math.round(r.top) + "," + Math.round(r.left) + " " + Math.round(r.width) + "x" + Math.round(r.height) + " " + (s ? s.getAttribute("aria-label").slice(0, 30) : "?"); })`)) as string[];
     for (const l of list) console.log(`  picture at ${l}`);
   }
   const got = (await page.evaluate(`(() => {
+    const process_scripts = ${JSON.stringify((process.env.SCRIPTS ?? "").split(",").filter(Boolean))};
     const onScreen = (el) => {
       const r = el.getBoundingClientRect();
       return el.isConnected && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth && r.right > 0;
@@ -133,8 +134,10 @@ async function traceOnce(page: Page): Promise<string[]> {
       frames[k] = frames[k] || {};
       frames[k][kind] = (frames[k][kind] || 0) + 1;
     }
-    return { frames, steps: window.__pt, paints, answers, sectionAt: window.__sectionAt, fcp, lastScript: Math.max(0, ...scripts.map((s) => s.responseEnd)) };
+    const noted = process_scripts.map((re) => scripts.filter((e) => new RegExp(re).test(e.name)).map((e) => e.name.split("/").pop() + " " + Math.round(e.startTime) + "→" + Math.round(e.responseEnd))).flat();
+    return { noted, frames, steps: window.__pt, paints, answers, sectionAt: window.__sectionAt, fcp, lastScript: Math.max(0, ...scripts.map((s) => s.responseEnd)) };
   })()`)) as {
+    noted: string[];
     frames: Record<string, Record<string, number>>;
     steps: Step[];
     paints: { src: string; t: number; on: boolean }[];
@@ -160,6 +163,7 @@ async function traceOnce(page: Page): Promise<string[]> {
       )
       .join("; ")}`,
   );
+  for (const n of got.noted) out.push(`  script ${n}`);
   for (const a of got.answers) out.push(`  answer ${a.name}: sent ${f(a.start)} → in ${f(a.end)}`);
   const cacheSteps = got.steps.filter((s) => s.what === "open" || s.what === "opened");
   for (const s of cacheSteps) out.push(`  cache ${s.what} ${s.key} ${f(s.t)}`);
