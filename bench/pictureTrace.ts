@@ -3,7 +3,7 @@
 // object address, decode, its `img` in the page and its first paint, in ms from navigation.
 // `npx tsx bench/pictureTrace.ts [distDir] [runs]` (build first: `npx vite build --outDir dist-bench`).
 import type { Page } from "playwright";
-import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
+import { chooseLanguageAndArea, noAdvertisement, pageContent, picturesShown } from "./firstScreen";
 import {
   CPU_SLOWDOWN,
   closeApp,
@@ -228,9 +228,9 @@ async function main(): Promise<void> {
       const first = await context.newPage();
       await first.goto("/");
       await chooseLanguageAndArea(first);
+      // QUICK=1: closed as soon as the home shows; else once its first screen's pictures show.
       await first.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
-      // The first screen's pictures downloaded into the file cache, as after any first launch.
-      await first.waitForTimeout(2000);
+      if (process.env.QUICK !== "1") await picturesShown(first, HOME);
       await closeApp(first);
       const page = await context.newPage();
       await page.addInitScript(ELEMENT_PAINTS);
