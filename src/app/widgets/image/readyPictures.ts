@@ -4,8 +4,6 @@ import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
 
 /** Decodes under way or done, by the file's own address: one per file, whoever asks. */
 const decodes = new Map<string, Promise<boolean>>();
-/** Files decoded this run: a view drawing one shows it from its first draw. */
-const decoded = new Set<string>();
 /** Files drawn on screen this run: drawn again, they show without the fade. */
 const drawn = new Set<string>();
 /**
@@ -23,10 +21,7 @@ export function decodeFile(fileUrl: string, hold = false): Promise<boolean> {
     probe.src = fileUrl;
     if (hold) heldAhead.set(fileUrl, probe);
     decoding = probe.decode().then(
-      () => {
-        decoded.add(fileUrl);
-        return true;
-      },
+      () => true,
       () => {
         // A damaged file: the view's own loader finds that out and drops it.
         decodes.delete(fileUrl);
@@ -39,10 +34,6 @@ export function decodeFile(fileUrl: string, hold = false): Promise<boolean> {
   return decoding;
 }
 
-export function isDecoded(fileUrl: string): boolean {
-  return decoded.has(fileUrl);
-}
-
 export function wasDrawn(fileUrl: string): boolean {
   return drawn.has(fileUrl);
 }
@@ -50,7 +41,6 @@ export function wasDrawn(fileUrl: string): boolean {
 /** A view shows the file: from now on its element holds it. */
 export function markDrawn(fileUrl: string): void {
   drawn.add(fileUrl);
-  decoded.add(fileUrl);
   heldAhead.delete(fileUrl);
 }
 
@@ -85,12 +75,4 @@ export function readyStartPictures(): void {
       for (const file of files) void decodeFile(file.url, true);
     })
     .catch(() => {});
-}
-
-/** Forgets what was decoded (tests). */
-export function resetReadyPictures(): void {
-  decodes.clear();
-  decoded.clear();
-  drawn.clear();
-  heldAhead.clear();
 }
