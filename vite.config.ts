@@ -1,11 +1,36 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { launchChunks } from "./scripts/launchChunks.mjs";
 import { rendererAlias } from "./scripts/renderer.mjs";
 import { standardDecorators } from "./scripts/standardDecorators.mjs";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [standardDecorators(), react()],
+  plugins: [
+    standardDecorators(),
+    react(),
+    launchChunks({
+      road: [
+        "app/modules/root/bindings/RootBinding",
+        "app/modules/root/views/RootView",
+        "app/modules/home/bindings/HomeBinding",
+        "app/modules/home/views/HomeView",
+        "app/modules/message/bindings/MessageBinding",
+        "app/modules/mine/bindings/MineBinding",
+        "app/modules/promotion/bindings/PromotionBinding",
+        "app/modules/order/order_list/bindings/OrderBinding",
+        "app/modules/cart/api/CartApi",
+        "app/modules/cart/services/CartService",
+        "app/modules/home/controllers/HomeController",
+      ],
+      firstLaunch: [
+        "app/modules/language/bindings/LanguageBinding",
+        "app/modules/language/views/LanguageView",
+        "app/modules/deliver_area/bindings/DeliverAreaBinding",
+        "app/modules/deliver_area/views/DeliverAreaView",
+      ],
+    }),
+  ],
   resolve: {
     alias: [{ find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) }, ...rendererAlias],
   },

@@ -42,7 +42,7 @@ export async function noAdvertisement(standIn: StandIn): Promise<void> {
 }
 
 /** Resolves once the splash advertisement downloaded for the next start is in the file cache. */
-async function splashFileCached(page: Page): Promise<void> {
+export async function splashFileCached(page: Page): Promise<void> {
   await page.waitForFunction(
     `(async () => {
       const cache = await caches.open("libCachedImageData");

@@ -35,11 +35,22 @@ const SETTLE_MS = 1500;
 const PHONE = "0901000001";
 const CART_LINES = 50;
 
-// Long tasks from the first byte on; read back once the home page has settled.
+// Long tasks from the first byte on; read back once the home page has settled. The long
+// animation frames say what ran in them (the script that took longest in the frame of a task).
 const LONG_TASKS = `
   window.__long = [];
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); })
     .observe({ type: "longtask", buffered: true });
+  window.__frames = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        const top = [...e.scripts].sort((a, b) => b.duration - a.duration)[0];
+        const file = top ? (top.sourceURL.split("/").pop() || "").replace(/-[\\w-]{8}\\.js$/, "") : "";
+        window.__frames.push([e.startTime, e.duration, top ? (top.invoker + " " + file).trim() : "rendering"]);
+      }
+    }).observe({ type: "long-animation-frame", buffered: true });
+  } catch {}
 `;
 
 const HOME = `${pageContent("/root")} main`;
@@ -47,6 +58,8 @@ const CART = 'section[aria-label="Giỏ hàng"]';
 
 interface Extra {
   longestAfterPaint: number;
+  /** The run's longest tasks and what ran in them, as their long animation frames tell. */
+  longestWhat: string;
   nodes: number;
 }
 
@@ -62,11 +75,25 @@ function homeShownReading(into: Extra[]) {
     await page.waitForTimeout(SETTLE_MS);
     const f = (await page.evaluate(`({
       long: window.__long ?? [],
+      frames: window.__frames ?? [],
       fcp: (performance.getEntriesByName("first-contentful-paint")[0] || {}).startTime ?? 0,
       nodes: document.querySelectorAll('[data-route="/root"] main *').length,
-    })`)) as { long: [number, number][]; fcp: number; nodes: number };
-    const after = f.long.filter(([start]) => start > f.fcp).map(([, d]) => d);
-    into.push({ longestAfterPaint: Math.max(0, ...after), nodes: f.nodes });
+    })`)) as { long: [number, number][]; frames: [number, number, string][]; fcp: number; nodes: number };
+    const after = f.long.filter(([start]) => start > f.fcp).sort((a, b) => b[1] - a[1]);
+    const what = ([start]: [number, number]) =>
+      f.frames.find(([at, d]) => at <= start + 1 && start < at + d)?.[2] ?? "?";
+    into.push({
+      longestAfterPaint: after[0]?.[1] ?? 0,
+      longestWhat: `first paint ${Math.round(f.fcp)}: ${
+        after.length
+          ? after
+              .slice(0, 3)
+              .map((t) => `${Math.round(t[1])} ${what(t)}`)
+              .join(", ")
+          : "none after it"
+      }`,
+      nodes: f.nodes,
+    });
   };
 }
 
@@ -296,6 +323,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
             `  JavaScript fetched to show it: ${l.fetched!.count} file(s), ${fmt(l.fetched!.raw / 1024, 1)} KiB raw, ${fmt(l.fetched!.gz / 1024, 1)} KiB gzipped`,
             `  DOM nodes of the home tab: ${medianOf(l.extra.map((e) => e.nodes))}`,
             `  longest task after the first paint (median of ${l.extra.length}): ${fmt(medianOf(l.extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
+            `    each run's three longest (ms, the longest script of its frame): ${l.extra.map((e) => `[${e.longestWhat}]`).join(" ")}`,
           ];
     return [
       `home page content paint, guest (second launch, 4× CPU, median of ${RUNS}): ${contentFigure(guest.app, guest.floor, "≤ 1.3×")}`,

@@ -4,7 +4,7 @@
 // `npx tsx bench/tapTrace.ts category|detail|cart|home [distDir]` (build first: `npx vite build
 // --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
 // pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function.
-import type { CDPSession, Page } from "playwright";
+import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
 import { fiftyLineCart, logIn, seedMemberCart } from "./home";
 import {
@@ -15,19 +15,9 @@ import {
   phoneContext,
   startStandIn,
 } from "./pageMeasure";
+import { collectTrace, paintLines, startProfiler, type TraceEvent, taskContents } from "./trace";
 
 const HOME = `${pageContent("/root")} main`;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; name?: string };
-}
 
 const TAPS = {
   category: {
@@ -64,29 +54,6 @@ const TAPS = {
   },
 } as const;
 
-async function collectTrace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "blink.user_timing",
-        "loading",
-        "v8.execute",
-        "toplevel",
-      ],
-    },
-  });
-  await run();
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.end");
-  await done;
-  return events;
-}
-
 function summarise(events: TraceEvent[], paints: { t: number; what: string }[]): string[] {
   const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
   if (!click) return ["no click in the trace"];
@@ -99,22 +66,7 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
   const out: string[] = ["main-thread tasks from the tap (start ms, duration ms: what filled them):"];
   for (const t of tasks) {
     if ((t.dur ?? 0) < 2000) continue;
-    const inner = onMain.filter(
-      (e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && e.name !== "RunTask",
-    );
-    const byName = new Map<string, number>();
-    for (const e of inner) {
-      const data = e.args?.data ?? {};
-      const url = typeof data.url === "string" ? String(data.url).split("/").pop() : "";
-      const fn = typeof data.functionName === "string" ? data.functionName : "";
-      const key = `${e.name}${url ? ` ${url}` : ""}${fn ? ` ${fn}` : ""}`;
-      byName.set(key, Math.max(byName.get(key) ?? 0, e.dur ?? 0));
-    }
-    const top = [...byName.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 4)
-      .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`);
-    out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${top.join("; ")}`);
+    out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 4)}`);
   }
   out.push("requests (sent ms → finished ms):");
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= zero && e.ts <= end);
@@ -125,21 +77,48 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
     out.push(`  ${ms(s.ts)} → ${fin ? ms(fin.ts) : "  ?  "}  ${url.slice(0, 100)}`);
   }
   out.push("first paints of the page's elements (ms: element):");
-  const grouped = new Map<number, string[]>();
-  for (const p of paints) {
-    const k = Math.round(p.t);
-    grouped.set(k, [...(grouped.get(k) ?? []), p.what]);
-  }
-  for (const [t, whats] of [...grouped.entries()].sort((a, b) => a[0] - b[0]))
-    out.push(`  ${String(t).padStart(5)}: ${whats.length} — ${[...new Set(whats)].slice(0, 4).join(" | ")}`);
+  out.push(...paintLines(paints, 4));
   return out;
 }
 
-/** The home's second launch at 4× from the first byte: its long tasks and the code fetched meanwhile. */
+// Long animation frames from the first byte on, with the scripts that filled them.
+const LONG_FRAMES = `
+  window.__frames = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__frames.push(e.toJSON()); })
+    .observe({ type: "long-animation-frame", buffered: true });
+`;
+
+interface LongFrame {
+  startTime: number;
+  duration: number;
+  renderStart: number;
+  styleAndLayoutStart: number;
+  blockingDuration: number;
+  scripts: {
+    invoker: string;
+    sourceURL: string;
+    sourceFunctionName: string;
+    duration: number;
+    forcedStyleAndLayoutDuration: number;
+  }[];
+}
+
+/**
+ * The home's second launch at 4× from the first byte: every long animation frame after the first
+ * paint (page clock), with its scripts, and for every task over 30 ms what filled it (trace) and,
+ * with PROFILE=1, the JavaScript's self time by function inside that task.
+ */
 async function traceHomeLoad(context: import("playwright").BrowserContext): Promise<void> {
   const page = await context.newPage();
+  await page.addInitScript(LONG_FRAMES);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const profiling = process.env.PROFILE === "1";
+  if (profiling) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   let shownAt = 0;
   const events = await collectTrace(cdp, async () => {
     await page.goto("/");
@@ -147,25 +126,109 @@ async function traceHomeLoad(context: import("playwright").BrowserContext): Prom
     shownAt = (await page.evaluate("performance.now()")) as number;
     await page.waitForTimeout(2500);
   });
+  const profile = profiling ? (await cdp.send("Profiler.stop")).profile : undefined;
+  const { frames, fcp } = (await page.evaluate(`({
+    frames: window.__frames,
+    fcp: (performance.getEntriesByName("first-contentful-paint")[0] || {}).startTime ?? 0,
+  })`)) as { frames: LongFrame[]; fcp: number };
+  console.log(
+    `first paint at ${fcp.toFixed(0)} ms, home shown at about ${shownAt.toFixed(0)} ms (page clock)`,
+  );
+  console.log("long animation frames after the first paint (start, duration, blocking; its scripts):");
+  const file = (url: string) => url.split("/").pop()?.split("?")[0] ?? "";
+  for (const f of frames.filter((x) => x.startTime > fcp)) {
+    console.log(
+      `  ${f.startTime.toFixed(0).padStart(6)} ${f.duration.toFixed(0).padStart(4)} ms (blocking ${f.blockingDuration.toFixed(0)}; render ${(f.startTime + f.duration - f.renderStart).toFixed(0)})`,
+    );
+    for (const sc of f.scripts)
+      console.log(
+        `      ${sc.duration.toFixed(0).padStart(4)} ${sc.invoker} ${sc.sourceFunctionName} ${file(sc.sourceURL)}${sc.forcedStyleAndLayoutDuration > 1 ? ` (forced layout ${sc.forcedStyleAndLayoutDuration.toFixed(0)})` : ""}`,
+      );
+  }
   const nav = events.find((e) => e.name === "navigationStart" || e.name === "NavigationStart") ?? events[0]!;
-  const main = events.find((e) => e.name === "EventDispatch" || e.name === "FunctionCall")!;
+  // The page's main thread: where the app's own scripts run (the browser's internal pages
+  // have threads of their own).
+  const main = events.find(
+    (e) => e.name === "FunctionCall" && String(e.args?.data?.url ?? "").includes("/app/"),
+  )!;
   const ms = (ts: number) => ((ts - nav.ts) / 1000).toFixed(0).padStart(6);
-  console.log(`home shown at about ${shownAt.toFixed(0)} ms (page clock)`);
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
+  // Sample times on the trace's clock (both count microseconds of the same monotonic clock).
+  const sampleAt: { t: number; id: number }[] = [];
+  if (profile) {
+    let t = profile.startTime;
+    for (const [i, id] of (profile.samples ?? []).entries()) {
+      t += profile.timeDeltas?.[i] ?? 0;
+      sampleAt.push({ t, id });
+    }
+  }
+  const nodes = new Map((profile?.nodes ?? []).map((n) => [n.id, n]));
+  const parents = new Map<number, NonNullable<typeof profile>["nodes"][number]>();
+  for (const n of profile?.nodes ?? []) for (const c of n.children ?? []) parents.set(c, n);
+  console.log("tasks over 30 ms (trace clock from navigation):");
   for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 30_000)) {
     const inner = onMain.filter(
       (e) =>
         e.ts >= t.ts &&
         e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
-        /evaluateModule|EvaluateScript|compile/.test(e.name),
+        /evaluateModule|EvaluateScript|FunctionCall|TimerFire|FireAnimationFrame|Layout|UpdateLayoutTree|Paint|ParseHTML|RunMicrotasks/.test(
+          e.name,
+        ),
     );
-    const urls = inner.map(
-      (e) =>
-        `${e.name} ${String(e.args?.data?.url ?? "")
-          .split("/")
-          .pop()} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
-    );
-    console.log(`  task ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1)} ms ${urls.slice(0, 5).join("; ")}`);
+    const what = new Map<string, number>();
+    for (const e of inner) {
+      const data = e.args?.data ?? {};
+      const key = `${e.name} ${file(String(data.url ?? ""))} ${String(data.functionName ?? "")}`.trim();
+      what.set(key, (what.get(key) ?? 0) + (e.dur ?? 0));
+    }
+    const top = [...what.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
+      .map(([k, d]) => `${k} ${(d / 1000).toFixed(1)}`);
+    console.log(`  task ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${top.join("; ")}`);
+    if (profile) {
+      const self = new Map<string, number>();
+      let prev = t.ts;
+      for (const s of sampleAt) {
+        if (s.t < t.ts || s.t > t.ts + (t.dur ?? 0)) continue;
+        const f = nodes.get(s.id)?.callFrame;
+        const key = f ? `${f.functionName || "(anon)"} ${file(f.url)}:${f.lineNumber}` : "?";
+        self.set(key, (self.get(key) ?? 0) + (s.t - prev));
+        prev = s.t;
+      }
+      for (const [k, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
+        if (!/\(idle\)/.test(k)) console.log(`        ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+      // The views' own time, children included: which parts of the page the task drew.
+      const total = new Map<string, number>();
+      prev = t.ts;
+      for (const s of sampleAt) {
+        if (s.t < t.ts || s.t > t.ts + (t.dur ?? 0)) continue;
+        const seen = new Set<string>();
+        for (let n = nodes.get(s.id); n; n = parents.get(n.id)) {
+          const f = n.callFrame;
+          // Views are named in capitals; the renderer's own mangled names are left out.
+          if (!/^[A-Z][A-Za-z]{2,}$/.test(f.functionName) || !/\.js$/.test(f.url)) continue;
+          const key = `${f.functionName} ${file(f.url)}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          total.set(key, (total.get(key) ?? 0) + (s.t - prev));
+        }
+        prev = s.t;
+      }
+      const views = [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+      if (views.length > 0)
+        console.log(
+          `        views (with children): ${views.map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`).join("; ")}`,
+        );
+    }
+  }
+  console.log("layouts over 8 ms (start, duration: objects laid out of all):");
+  for (const e of onMain.filter((x) => /^(Layout|UpdateLayoutTree)$/.test(x.name) && (x.dur ?? 0) > 8_000)) {
+    const a = e.args as Record<string, Record<string, unknown>> | undefined;
+    const begin = a?.beginData ?? {};
+    const count =
+      e.name === "Layout" ? `${begin.dirtyObjects}/${begin.totalObjects}` : `${a?.elementCount ?? ""}`;
+    console.log(`  ${ms(e.ts)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)} ${e.name} ${count}`);
   }
   for (const s of events.filter((e) => e.name === "ResourceSendRequest")) {
     const url = String(s.args?.data?.url ?? "");
@@ -211,13 +274,8 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // With PROFILE=1 the JavaScript's own time by function too (build with `--minify false` for names, into dist-bench).
-    const profiling = process.env.PROFILE === "1";
-    if (profiling) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
-    }
+    // With PROFILE=1 the JavaScript's own time by function too.
+    const profiling = await startProfiler(cdp);
     const events = await collectTrace(cdp, async () => {
       await tap.tap(page);
       await tap.shown(page);

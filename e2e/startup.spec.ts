@@ -120,12 +120,41 @@ test.describe("start-up", () => {
       });
     const before = (await scripts()).filter((e) => e.before).map((e) => e.path);
     expect(before.some((path) => /LanguageView/.test(path))).toBe(true);
-    for (const late of [/en_US/, /zh_CN/, /Home/, /Cart/, /Goods/, /mixpanel/i, /SheetLayer/, /DialogLayer/])
+    for (const late of [
+      /en_US/,
+      /zh_CN/,
+      /launch-root/,
+      /Home/,
+      /Cart/,
+      /Goods/,
+      /mixpanel/i,
+      /SheetLayer/,
+      /DialogLayer/,
+    ])
       expect(before.filter((path) => late.test(path))).toEqual([]);
-    // Once it shows, the other languages' texts follow, so a tap switches at once, and the cart's
-    // code, so the root page never waits for it.
+    // Once it shows, the other languages' texts follow, so a tap switches at once, and the root
+    // page's code with the cart's, so the root page never waits for it.
     await expect.poll(async () => (await scripts()).filter((e) => /en_US|zh_CN/.test(e.path)).length).toBe(2);
-    await expect.poll(async () => (await scripts()).some((e) => /CartService/.test(e.path))).toBe(true);
+    await expect.poll(async () => (await scripts()).some((e) => /launch-root/.test(e.path))).toBe(true);
+  });
+
+  test("a later launch asks for the root page's code with the app's own, before start-up has read anything", async ({
+    page,
+  }) => {
+    await firstLaunchToRoot(page);
+    await page.reload();
+    await expectRoute(page, "/root", 20_000);
+    await expect(visiblePage(page).getByRole("tab").first()).toBeVisible();
+    const started = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    );
+    const first = (pattern: RegExp) =>
+      Math.min(...started.filter((e) => pattern.test(e.path)).map((e) => e.at));
+    // Asked for by the page's head: before any request start-up makes, and before the app's script runs.
+    expect(first(/\/app\/launch-root-[^/]+\.js$/)).toBeLessThan(first(/^\/oms-portal\//));
+    expect(started.filter((e) => /\/app\/launch-root-[^/]+\.js$/.test(e.path))).toHaveLength(1);
   });
 
   const UNREACHABLE: Record<Language, { tip: string; refresh: string }> = {
@@ -134,11 +163,12 @@ test.describe("start-up", () => {
     zh: { tip: "当前网络不可用，请刷新重试", refresh: "刷新" },
   };
   for (const language of ["vi", "en", "zh"] as const) {
-    test(`when the cart's code cannot be fetched, the root page says so instead of staying blank, and its refresh brings it (${language})`, async ({
+    test(`when the root page's code cannot be fetched, the root page says so instead of staying blank, and its refresh brings it (${language})`, async ({
       page,
     }) => {
       let reachable = false;
-      const cartCode = /\/app\/CartService-[^/]+\.js$/;
+      // The root page's code, the cart's with it.
+      const cartCode = /\/app\/launch-root-[^/]+\.js$/;
       await page.route(cartCode, (route) => (reachable ? route.continue() : route.abort()));
       await page.goto("/");
       await expectRoute(page, "/language", 15_000);

@@ -11,6 +11,7 @@ import { PacketInfoUtil } from "./base_kit/PacketInfoUtil";
 import { QVTrack } from "./base_kit/QVTrack";
 import { SPUtil } from "./base_kit/SPUtil";
 import { httpSession } from "./http/HttpSession";
+import { MemoryBoxFiles } from "./platform/box/MemoryBoxFiles";
 import { FakeDeviceInfo } from "./platform/device/FakeDeviceInfo";
 import { appFileCache } from "./platform/fileCache/appFileCache";
 import { FakeFileCache } from "./platform/fileCache/FakeFileCache";
@@ -90,7 +91,9 @@ afterEach(async () => {
 describe("start-up", () => {
   it("runs its steps in order and keeps the device facts", async () => {
     await startWithStoredUser(undefined);
-    expect(order).toEqual(["golbal", "track", "splash", "baseData"]);
+    // The splash file is looked up side by side with the box and the facts (it reads neither);
+    // its answer is awaited after analytics.
+    expect(order).toEqual(["golbal", "splash", "track", "baseData"]);
     expect(QVAPPFacts).toMatchObject({
       deviceId: "device-1",
       deviceName: "Pixel 14",
@@ -100,6 +103,30 @@ describe("start-up", () => {
     // A guest: requests carry no token and the guard sends guarded routes to the login page.
     expect(httpSession.current.token).toBe("");
     expect(new AutoMiddleWare().redirect("/coupon")).toBe("/login");
+  });
+
+  it("reads the box, the facts and the splash file side by side, and the environment once the box is open", async () => {
+    // A box written by an earlier run in "uat", slow to open.
+    const earlier = new MemoryBoxFiles();
+    await QVKV.initialize(earlier);
+    await QVKV.setValue("environmentKey", "uat");
+    await QVKV.close();
+    let opened!: () => void;
+    const gate = new Promise<void>((resolve) => (opened = resolve));
+    const initialize = QVKV.initialize.bind(QVKV);
+    vi.spyOn(QVKV, "initialize").mockImplementation(async () => {
+      order.push("box");
+      await gate;
+      await initialize(new MemoryBoxFiles(earlier.data));
+      order.push("box open");
+    });
+    const starting = startWithStoredUser(undefined);
+    await vi.waitFor(() => expect(order).toContain("splash"));
+    expect(order).toEqual(["box", "golbal", "splash"]);
+    opened();
+    await starting;
+    expect(order.slice(3)).toEqual(["box open", "track", "baseData"]);
+    expect(Registry.find(ApiService).environment).toBe("uat");
   });
 
   it("restores a stored login and refreshes it without waiting", async () => {

@@ -13,6 +13,7 @@ import { User } from "./app/modules/login/models/User";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { nextRouteAfterSplash } from "./app/modules/splash/controllers/SplashController";
 import { findSplashFile } from "./app/modules/splash/SplashFile";
+import { Routes } from "./app/routes/AppRoutes";
 import { AutoMiddleWare } from "./app/routes/AutoMiddleWare";
 import { installHttpReports } from "./app/routes/installHttpReports";
 import { installAppRefreshDefaults } from "./app/widgets/installAppRefreshDefaults";
@@ -27,6 +28,7 @@ import type { Http } from "./http/Http";
 import { HttpManager } from "./http/HttpManager";
 import { httpSession, httpSessionOf } from "./http/HttpSession";
 import { BoxLockedError } from "./platform/box/BoxLockedError";
+import { firstPageHint } from "./platform/firstPageHint";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
@@ -53,21 +55,23 @@ export const QVAPP = {
 
   /** Resolves with the page the splash moves on to, whose code it has started fetching. */
   async init(screenWidth: number): Promise<string> {
-    await step(
-      "box",
-      () => QVKV.initialize(),
-      async () => {
-        // Storage out of reach: run on a box in memory rather than not at all.
-        const { MemoryBoxFiles } = await import("./platform/box/MemoryBoxFiles");
-        await QVKV.initialize(new MemoryBoxFiles());
-      },
-    );
+    // The box, the device, preference and package facts and the splash file read nothing of each
+    // other: all start at once, and each is awaited at its own place below.
+    const box = started(() => QVKV.initialize());
+    const facts = started(() => Golbal.init());
+    const splash = findSplashFile();
+
+    await step("box", box, async () => {
+      // Storage out of reach: run on a box in memory rather than not at all.
+      const { MemoryBoxFiles } = await import("./platform/box/MemoryBoxFiles");
+      await QVKV.initialize(new MemoryBoxFiles());
+    });
 
     const environment = Registry.put(ApiService, new ApiService());
     // The delivery-area key names the environment of its first read.
     QVKey.readEnvironmentFrom(() => environment.environment);
 
-    await step("device, preferences and package information", () => Golbal.init());
+    await step("device, preferences and package information", facts);
     Registry.put(SPUtil, SPUtil.instance());
     Registry.put(Navigator, QVNavigator);
 
@@ -94,7 +98,9 @@ export const QVAPP = {
       hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
       hasKnownArea: () => hasKnownArea(users),
     });
-    QVNavigator.prefetch(firstPage);
+    void QVNavigator.prefetch(firstPage);
+    // Only a launch that goes on to the root page has the next one fetch its code early.
+    if (firstPage !== Routes.ROOT) firstPageHint.write(undefined);
 
     await step("device facts", async () => {
       QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();
@@ -118,7 +124,7 @@ export const QVAPP = {
     QVTrack.setUser();
 
     await step("splash file", async () => {
-      AppState.splashFile = await findSplashFile();
+      AppState.splashFile = await splash;
     });
 
     // The flags are made after start-up; the answer comes later still.
@@ -135,10 +141,24 @@ export const QVAPP = {
   },
 };
 
+/** Starts a step's work now, for `step` to await at its place (and log its failure there). */
+function started(work: () => Promise<void>): () => Promise<void> {
+  let done: Promise<void>;
+  try {
+    done = work();
+  } catch (e) {
+    done = Promise.reject(e);
+  }
+  done.catch(() => {});
+  return () => done;
+}
+
 /** Runs an awaited start-up step; a failure is logged and start-up goes on with its default. */
 async function step(name: string, fn: () => Promise<void>, fallback?: () => Promise<void>): Promise<void> {
   try {
     await fn();
+    // Named in a performance trace of the launch.
+    performance.mark?.(`start-up: ${name}`);
   } catch (e) {
     // Another tab holds the box: the customer is told instead of the app starting twice.
     if (e instanceof BoxLockedError) throw e;

@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { createRoot } from "react-dom/client";
 import { CommonApi } from "./app/common/CommonApi";
 import "./app/base/theme.css";
@@ -11,8 +12,10 @@ import { UserNotification } from "./app/modules/login/phone_input/controllers/Us
 import { AppPages } from "./app/routes/AppPages";
 import { Routes } from "./app/routes/AppRoutes";
 import { AppServices, AppServicesProvider } from "./app/routes/AppServices";
+import { cartCode } from "./app/routes/cartCode";
 import { LoadingUtils } from "./base_kit/LoadingUtils";
 import { fixScaleInShell, takeOverBootSplash } from "./platform/bootSplash";
+import { firstPageHint } from "./platform/firstPageHint";
 import { LazyPart } from "./platform/lazyPart";
 import { pageFailure } from "./platform/NavigatorView";
 import { QVNavigator } from "./platform/navigator";
@@ -35,11 +38,7 @@ function initialBinding(): AppServices {
   );
   // The cart's code (and the home's, which it reads) comes after the first screen.
   const cart = new LazyPart("the cart", async () => {
-    const [{ CartApi, cartSessionOf }, { CartService }, { HomeController }] = await Promise.all([
-      import("./app/modules/cart/api/CartApi"),
-      import("./app/modules/cart/services/CartService"),
-      import("./app/modules/home/controllers/HomeController"),
-    ]);
+    const [{ CartApi, cartSessionOf }, { CartService }, { HomeController }] = await cartCode();
     const home = () => Registry.maybeFind(HomeController);
     return Registry.put(
       CartService,
@@ -106,6 +105,11 @@ async function main(): Promise<void> {
     back: tr("a11y_back"),
   });
   startNavigation();
+  // Once the root page is on show, the next launch fetches its code with the app's own.
+  when(
+    () => QVNavigator.top?.name === Routes.ROOT,
+    () => firstPageHint.write(Routes.ROOT),
+  );
   root.render(
     <AppServicesProvider services={services}>
       <App />

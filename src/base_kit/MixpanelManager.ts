@@ -1,5 +1,5 @@
 import type { AnalyticsClient, AnalyticsClientFactory } from "../platform/analytics/AnalyticsClient";
-import { afterFirstScreen } from "../platform/whenIdle";
+import { afterFirstScreen, nextTask } from "../platform/whenIdle";
 import { LogUtil } from "./LogUtil";
 import { SPUtil } from "./SPUtil";
 
@@ -169,7 +169,8 @@ export const MixpanelManager = {
         client.setLoggingEnabled(LogUtil.isDebugBuild());
         client.setUseIpAddressForGeolocation(false);
         MixpanelManager.mixpanel = client;
-        void drain();
+        // The client's start is a long task already: the first calls go out in a task of their own.
+        void nextTask().then(drain);
         return client;
       } catch (e) {
         // Analytics never fails towards the app; the queue waits and a later init may try again.

@@ -10,7 +10,10 @@ import { SPUtil } from "./SPUtil";
 /** What the app would report: a member's phone when logged in, else the device id. */
 const world = { hasLogin: false, phone: null as string | null, deviceId: "dev-1", url: "/static/images" };
 
+/** Once the work started so far is done: its microtasks, and the calls sent in a task of their own. */
 async function settled(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
@@ -40,6 +43,7 @@ describe("QVTrack and MixpanelManager", () => {
 
   it("starts a guest with the device id as token and distinct id, at the environment's address", async () => {
     await MixpanelManager.init(world.url, "dev-1");
+    await settled();
     expect(fake.calls).toEqual([
       [
         "init",
@@ -111,6 +115,7 @@ describe("QVTrack and MixpanelManager", () => {
 
   it("keeps a refused call for a later try, then gives it up after three refusals", async () => {
     await MixpanelManager.init(world.url, "dev-1");
+    await settled();
     fake.accepts = false;
     MixpanelManager.track("a");
     await settled();
@@ -139,6 +144,7 @@ describe("QVTrack and MixpanelManager", () => {
 
   it("identifies before it sets loginName, at login and at logout", async () => {
     await MixpanelManager.init(world.url, "dev-1");
+    await settled();
     fake.calls.length = 0;
 
     Object.assign(world, { hasLogin: true, phone: "0901234567" });

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { Money } from "./Money";
+import { formatAmount, Money } from "./Money";
 import { setCurrentLocale } from "./translate";
 
 describe("Money", () => {
@@ -34,6 +34,17 @@ describe("Money", () => {
       expect(m.priceNoSymbol).toBe(expected.replace(/[₫$￥]$/, ""));
     });
   }
+
+  it("writes every amount as the en-US number format with up to three decimals does", () => {
+    const reference = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 });
+    // Halves at the third decimal, binary values just under and over them, groups, signs, zeros.
+    const edges = [0, -0, 0.0005, 0.0015, 0.0025, 1.0005, 2.675, 1.005, 999.9995, 999_999.9996, 0.1 + 0.2];
+    const random = Array.from({ length: 2000 }, (_, i) => (Math.sin(i + 1) * 10 ** (i % 16)) / 7);
+    for (const v of [...edges, ...edges.map((e) => -e), ...random, 1e21, -3e22]) {
+      const expected = reference.format(v);
+      expect(formatAmount(v), String(v)).toBe(expected === "-0" ? "0" : expected);
+    }
+  });
 
   it("reads and writes its four keys in order, a wrong type reading as unset", () => {
     const m = Money.fromJson({ cent: "12", currency: "VND", amount: 0.12, centFactor: 100, extra: 1 });

@@ -1,16 +1,16 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+import { graphemesOf } from "./graphemes";
 
 /** Characters as a person sees them: an emoji, or a letter with its marks, counts once. */
 export function characterCount(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemesOf(text)) n++;
   return n;
 }
 
 /** The first `max` characters as a person sees them. */
 export function cutToCharacters(text: string, max: number): string {
   let n = 0;
-  for (const { index } of graphemes.segment(text)) {
+  for (const { index } of graphemesOf(text)) {
     if (n === max) return text.slice(0, index);
     n++;
   }
@@ -21,7 +21,7 @@ export function cutToCharacters(text: string, max: number): string {
 export function cutToLength(text: string, max: number): string {
   if (text.length <= max) return text;
   let end = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
+  for (const { index, segment } of graphemesOf(text)) {
     if (index + segment.length > max) break;
     end = index + segment.length;
   }

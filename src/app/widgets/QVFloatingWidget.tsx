@@ -84,16 +84,24 @@ export function FloatCartRoom() {
     if (!el || !cartTop) return;
     let scroller: HTMLElement | null | undefined;
     // Measured when the layout is done (the observer's first call comes before the first paint),
-    // never forcing one while the page is still being drawn.
+    // never forcing one while the page is still being drawn: the list's window is looked up
+    // there too, and watched from the next task on (a target added within the observer's own
+    // call would be reported late, with an error).
+    let later: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
-      scroller ??= scrollParent(el);
+      if (scroller === undefined) {
+        const found = scrollParent(el);
+        scroller = found;
+        if (found) later = setTimeout(() => watch.observe(found), 0);
+      }
       const windowBottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
       setHeight(Math.max(0, Math.ceil(windowBottom - cartTop() + GAP)));
     };
     const watch = new ResizeObserver(measure);
-    watch.observe(scrollParent(el) ?? el);
+    watch.observe(el);
     window.addEventListener("resize", measure);
     return () => {
+      clearTimeout(later);
       watch.disconnect();
       window.removeEventListener("resize", measure);
     };

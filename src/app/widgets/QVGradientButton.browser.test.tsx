@@ -72,6 +72,11 @@ const BUTTONS: Array<{ name: string; file: string; draw: () => ReactNode; fitsAs
   },
 ];
 
+/** Resolves once the frame being drawn now is on screen (the second frame callback runs after it). */
+function painted(): Promise<void> {
+  return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+}
+
 /** The element that holds the label's text. */
 function labelOf(button: HTMLElement): HTMLElement {
   const holder = [...button.querySelectorAll("span")].find((el) =>
@@ -101,6 +106,7 @@ describe("labels of fixed-size buttons stay inside the button", () => {
       // The drawn shape: the pill around a gradient button, the button itself otherwise.
       const shape = (button.parentElement?.style.borderRadius ? button.parentElement : button) as HTMLElement;
       await expect.poll(() => boxes(button).lines.length).toBeGreaterThan(0);
+      await painted();
       const { lines, frame } = boxes(button);
       const outer = shape.getBoundingClientRect();
       for (const line of lines) {
@@ -121,6 +127,24 @@ describe("labels of fixed-size buttons stay inside the button", () => {
     });
   }
 
+  it("draws a label that must shrink already fitted in the button's first painted frame", async () => {
+    setCurrentLocale(LOCALES[0]);
+    await document.fonts.ready;
+    render(
+      <QVGradientButton text={`${tr("home_coupon_use")} ${tr("home_coupon_use")}`} width={80} height={28} />,
+    );
+    const button = page.getByRole("button").element() as HTMLElement;
+    const shape = button.parentElement as HTMLElement;
+    await painted();
+    const outer = shape.getBoundingClientRect();
+    for (const line of boxes(button).lines) {
+      expect(line.left).toBeGreaterThanOrEqual(outer.left - 0.5);
+      expect(line.right).toBeLessThanOrEqual(outer.right + 0.5);
+      expect(line.bottom).toBeLessThanOrEqual(outer.bottom + 0.5);
+    }
+    expect(Number.parseFloat(getComputedStyle(labelOf(button)).fontSize)).toBeLessThan(14);
+  });
+
   it("takes the label's size again once a full-width button gets room", async () => {
     setCurrentLocale(LOCALES[0]);
     render(
@@ -133,7 +157,7 @@ describe("labels of fixed-size buttons stay inside the button", () => {
         getComputedStyle(labelOf(page.getByRole("button").element() as HTMLElement)).fontSize,
       );
     await document.fonts.ready;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await painted();
     expect(size()).toBeLessThan(14);
     (document.querySelector('[data-t="box"]') as HTMLElement).style.width = "340px";
     await expect.poll(size).toBe(14);

@@ -190,8 +190,15 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
   // layout while the page draws; again after a paint when the list gains or loses an action.
   const hasRefresh = onRefresh !== undefined;
   const hasLoad = onLoad !== undefined;
+  const actions = useRef({ hasRefresh, hasLoad });
   // biome-ignore lint/correctness/useExhaustiveDependencies: refitted when an action comes or goes
-  useEffect(() => updateTouchAction(), [hasRefresh, hasLoad]);
+  useEffect(() => {
+    // Not on the first draw (the size observer fits it): a re-render in the same task runs this
+    // before any paint, where reading the list's size would lay the page out.
+    if (actions.current.hasRefresh === hasRefresh && actions.current.hasLoad === hasLoad) return;
+    actions.current = { hasRefresh, hasLoad };
+    updateTouchAction();
+  }, [hasRefresh, hasLoad]);
 
   useLayoutEffect(() => setScroller(scrollerRef.current), []);
 

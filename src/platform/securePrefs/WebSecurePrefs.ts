@@ -48,20 +48,20 @@ export class WebSecurePrefs implements SecurePrefs {
 
   async loadAll(): Promise<Map<string, string>> {
     const db = await this.open();
-    const key = await this.cryptoKey();
+    // The key and the entries are read side by side, and every entry is opened at once.
+    const keyRead = this.cryptoKey();
     const tx = db.transaction(VALUE_STORE, "readonly");
     const store = tx.objectStore(VALUE_STORE);
     const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const key = await keyRead;
+    const opened = await Promise.allSettled(names.map((name, i) => open(key, String(name), sealed[i])));
     const out = new Map<string, string>();
     const damaged: string[] = [];
-    for (let i = 0; i < names.length; i++) {
+    opened.forEach((result, i) => {
       const name = String(names[i]);
-      try {
-        out.set(name, await open(key, name, sealed[i]));
-      } catch {
-        damaged.push(name);
-      }
-    }
+      if (result.status === "fulfilled") out.set(name, result.value);
+      else damaged.push(name);
+    });
     if (damaged.length > 0) {
       console.error(
         `secure prefs: ${damaged.length} unreadable entr${damaged.length === 1 ? "y" : "ies"} dropped`,

@@ -76,11 +76,15 @@ export function useFittedFontSize(
   const [round, setRound] = useState(0);
   const [, setChecks] = useState(0);
   const fittedSize = useRef<{ width: number; height: number } | undefined>(undefined);
+  // Whether the label was measured since the button was built: until then its first
+  // measure waits for the browser's own layout of the frame.
+  const measured = useRef(false);
   const current = fit.key === fitKey && fit.round === round ? fit.px : basePx;
 
-  useLayoutEffect(() => {
+  const step = () => {
     const frame = label.current?.closest("button");
     if (fitKey === undefined || !label.current || !frame) return;
+    measured.current = true;
     const next = current - STEP_PX;
     if (!textFitsInside(label.current, frame, radius) && next >= basePx * FLOOR_RATIO) {
       setFit({ key: fitKey, px: next, round });
@@ -88,18 +92,40 @@ export function useFittedFontSize(
     }
     if (fit.key !== fitKey || fit.round !== round) setFit({ key: fitKey, px: current, round });
     fittedSize.current = { width: frame.offsetWidth, height: frame.offsetHeight };
+  };
+  const latestStep = useRef(step);
+  latestStep.current = step;
+
+  const observes = typeof ResizeObserver !== "undefined";
+  useLayoutEffect(() => {
+    // A button just built is first measured where the browser has laid it out anyway (its
+    // first size report, before that frame is painted), not here: measuring here would lay the
+    // whole page out in this task, once more for every button a list builds.
+    if (observes && !measured.current) return;
+    latestStep.current();
   });
 
   // A web font that arrives later has other widths: fit again.
   useEffect(() => onWebFontsLoaded(() => setRound((n) => n + 1)), []);
 
-  // A button that grows (its parent gave it room) may take the label's size again;
-  // one that shrinks is checked once more.
+  // The first measure; then a button that grows (its parent gave it room) may take the
+  // label's size again, and one that shrinks is checked once more.
   const active = fitKey !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = label.current?.closest("button");
-    if (!active || !frame || typeof ResizeObserver === "undefined") return;
+    if (!active || !frame || !observes) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
     const observer = new ResizeObserver(() => {
+      if (!measured.current) {
+        latestStep.current();
+        // A label that shrinks may resize its frame before this frame is painted: that size
+        // is taken from the next task on, not reported again within this frame.
+        if (!fittedSize.current) {
+          observer.unobserve(frame);
+          later = setTimeout(() => observer.observe(frame), 0);
+        }
+        return;
+      }
       const last = fittedSize.current;
       if (!last) return;
       const grew = frame.offsetWidth > last.width + SLACK_PX || frame.offsetHeight > last.height + SLACK_PX;
@@ -108,8 +134,11 @@ export function useFittedFontSize(
       else if (shrank) setChecks((n) => n + 1);
     });
     observer.observe(frame);
-    return () => observer.disconnect();
-  }, [active, label]);
+    return () => {
+      clearTimeout(later);
+      observer.disconnect();
+    };
+  }, [active, label, observes]);
 
   return current;
 }

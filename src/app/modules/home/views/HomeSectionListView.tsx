@@ -1,7 +1,6 @@
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
-import { afterPaintWhenIdle } from "@/platform/afterPaint";
-import { useGrowingCount } from "@/platform/useGrowingCount";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
+import { useDrawnSections } from "./useDrawnSections";
 import { QVCarouselItem } from "./widgets/QVCarouselItem";
 import { QVClassificationItem } from "./widgets/QVClassificationItem";
 import { QVHomeCouponItem } from "./widgets/QVHomeCouponItem";
@@ -24,22 +23,6 @@ function sectionOf(view: HomeSectionView) {
     case "product":
       return <QVProductListItem recommendProduct={view.recommendProduct} />;
   }
-}
-
-/** The product strips are the heavy sections: each comes in a task of its own once it is due. */
-const drawnLater = (view: HomeSectionView) => view.kind === "product";
-
-/**
- * Which sections are drawn: every light one at once (they fill the first screen), and the
- * product strips one at a time, below what is on screen, each after the last has painted and
- * the page is quiet, so they never hold up the first screen's pictures.
- * The count only grows while the list keeps strips, so a reload of them draws as many at once
- * and the list never shrinks under the customer's scroll; a list emptied of strips starts over.
- */
-function useDrawnSections(views: readonly HomeSectionView[]) {
-  const strips = views.filter(drawnLater).length;
-  let left = useGrowingCount(strips, 0, 1, afterPaintWhenIdle);
-  return views.filter((v) => !drawnLater(v) || left-- > 0);
 }
 
 /** The home sections in the controller's order, each under its space. */

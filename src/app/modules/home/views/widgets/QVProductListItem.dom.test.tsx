@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setCurrentLocale } from "@/app/base/translate";
 import { EventSkuModel } from "@/app/modules/cart/models/EventSkuModel";
@@ -51,17 +51,17 @@ describe("QVProductListItem", () => {
     [5, 5, false, "strip"],
     [6, 5, true, "strip"],
     [9, 5, true, "strip"],
-  ])("%i products show %i cards, see-more %s, as a %s", (count, shown, more, layout) => {
+  ])("%i products show %i cards, see-more %s, as a %s", async (count, shown, more, layout) => {
     render(inApp(<QVProductListItem recommendProduct={group(names(count))} />));
-    expect(cards()).toHaveLength(shown);
+    await waitFor(() => expect(cards()).toHaveLength(shown));
     expect(seeMore() !== null).toBe(more);
     expect(screen.queryByTestId("product-strip") !== null).toBe(layout === "strip");
   });
 
-  it('shows a product named "more" as a card; only the strip\'s own tile opens the list', () => {
+  it('shows a product named "more" as a card; only the strip\'s own tile opens the list', async () => {
     render(inApp(<QVProductListItem recommendProduct={group(["more", ...names(5)])} />));
     expect(screen.getByRole("button", { name: /^more/ })).toBeTruthy();
-    expect(cards()).toHaveLength(5);
+    await waitFor(() => expect(cards()).toHaveLength(5));
     fireEvent.click(seeMore()!);
     expect(QVNavigator.currentRoute).toBe(Routes.PRODUCT_LIST);
     expect(QVNavigator.stack.at(-1)?.arguments).toBeInstanceOf(HomeRecommendProduct);

@@ -4,7 +4,9 @@ import { tr } from "@/app/base/translate";
 import { Routes } from "@/app/routes/AppRoutes";
 import type { ProductListArguments } from "@/app/routes/RouteArguments";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { afterPaint } from "@/platform/afterPaint";
 import { QVNavigator } from "@/platform/navigator";
+import { useGrowingCount } from "@/platform/useGrowingCount";
 import type { HomeRecommendProduct } from "../../models/HomeRecommendProduct";
 import type { ProductModel } from "../../models/ProductModel";
 import { HomeTileButton } from "./HomeTileButton";
@@ -24,6 +26,9 @@ function openList(group: HomeRecommendProduct): void {
   void QVNavigator.toNamed(Routes.PRODUCT_LIST, { arguments: group as unknown as ProductListArguments });
 }
 
+/** The cards a strip draws at once; the rest come after that frame is painted, so no task draws them all. */
+const FIRST_CARDS = 3;
+
 /** The horizontal strip of cards, which opens the group's list when pulled past its end. */
 function Strip({
   group,
@@ -40,6 +45,7 @@ function Strip({
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const pull = useRef<{ x: number; opened: boolean } | undefined>(undefined);
+  const drawn = useGrowingCount(entries.length, FIRST_CARDS, entries.length, afterPaint);
 
   const atEnd = (el: HTMLDivElement) => el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
   const setPull = (px: number, settle: boolean) => {
@@ -87,7 +93,7 @@ function Strip({
         ref={row}
         style={{ display: "flex", flexDirection: "row", alignItems: "flex-start", width: "max-content" }}
       >
-        {entries.map((product, i) =>
+        {entries.slice(0, drawn).map((product, i) =>
           product === showMore ? (
             <button
               key="more"

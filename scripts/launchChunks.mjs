@@ -1,0 +1,101 @@
+// The second launch's road to the root page in few, large files: the root page's code, with its
+// tabs' bindings, the home and the cart, bundled into one file (and what it shares with the first
+// launch's pages into one more), instead of one file per module graph corner. Every file is a
+// request and a preload link on a slow phone. The first launch's own road is left as it is.
+
+/** A module of the app by its path under src/, without its ending. */
+const endsAs = (id, path) =>
+  id
+    .replace(/\?.*$/, "")
+    .replace(/\.(tsx?|jsx?|mjs)$/, "")
+    .endsWith(`/src/${path}`);
+
+/** Must match `FIRST_PAGE_HINT_KEY` (src/platform/firstPageHint.ts). */
+const HINT_KEY = "kivosh.firstPage";
+
+/**
+ * The page's head starts fetching the root page's files (without running them) when the last
+ * launch went on to the root page: they then come while the app's own script does, instead of
+ * once start-up has read the box and the preferences that decide the page.
+ */
+function hintScript(base, files) {
+  const list = JSON.stringify(files.map((f) => `${base}${f}`));
+  return (
+    `try{if(localStorage.getItem(${JSON.stringify(HINT_KEY)})==="/root")for(const href of ${list}){` +
+    `const l=document.createElement("link");const css=href.endsWith(".css");` +
+    `l.rel=css?"preload":"modulepreload";if(css)l.as="style";l.crossOrigin="";l.href=href;document.head.append(l)}}catch{}`
+  );
+}
+
+/**
+ * @param {{ road: string[]; firstLaunch: string[] }} paths the modules (under src/, no ending)
+ *   the second launch's road starts from, and those of the pages the first launch shows
+ */
+export function launchChunks(paths) {
+  /** @type {Set<string>} */
+  let road = new Set();
+  /** @type {Set<string>} */
+  let shared = new Set();
+  /** @type {Set<string>} */
+  let boot = new Set();
+  let base = "/";
+  return {
+    name: "kivosh-launch-chunks",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const info = new Map(ids.map((id) => [id, this.getModuleInfo(id)]));
+      const closure = (starts) => {
+        const seen = new Set();
+        const todo = [...starts];
+        while (todo.length > 0) {
+          const id = todo.pop();
+          if (seen.has(id)) continue;
+          seen.add(id);
+          for (const next of info.get(id)?.importedIds ?? []) todo.push(next);
+        }
+        return seen;
+      };
+      const find = (list) =>
+        list.map((path) => {
+          const id = ids.find((m) => endsAs(m, path));
+          if (!id) throw new Error(`launch chunks: no module src/${path}`);
+          return id;
+        });
+      const entry = closure(ids.filter((id) => info.get(id)?.isEntry));
+      const onRoad = closure(find(paths.road));
+      const firstPages = closure(find(paths.firstLaunch));
+      boot = new Set([...entry].filter((id) => !info.get(id)?.isEntry));
+      road = new Set([...onRoad].filter((id) => !entry.has(id) && !firstPages.has(id)));
+      shared = new Set([...onRoad].filter((id) => !entry.has(id) && firstPages.has(id)));
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).filter(
+          (c) => c.type === "chunk" && (c.name === "launch-root" || c.name === "launch-shared"),
+        );
+        const files = chunks.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
+        if (files.length === 0) return html;
+        return { html, tags: [{ tag: "script", children: hintScript(base, files), injectTo: "head" }] };
+      },
+    },
+    outputOptions(options) {
+      const groups = [
+        // Only what is listed: what a module in a group imports from elsewhere stays where it is.
+        { name: "boot", test: (id) => boot.has(id), includeDependenciesRecursively: false },
+        { name: "launch-root", test: (id) => road.has(id), includeDependenciesRecursively: false },
+        { name: "launch-shared", test: (id) => shared.has(id), includeDependenciesRecursively: false },
+      ];
+      const splitting = typeof options.codeSplitting === "object" ? options.codeSplitting : {};
+      return {
+        ...options,
+        codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), ...groups] },
+      };
+    },
+  };
+}
