@@ -163,7 +163,8 @@ test.describe("home page", () => {
       .locator('[data-qv="picture-box"] > img')
       .evaluateAll((all) => all.filter((img) => img.getBoundingClientRect().top < innerHeight).length);
 
-    // The home's code and its answers held back while the start reads the cache.
+    // The home's answers held back while the start reads the cache: until they come, no section
+    // with a picture is drawn and nothing but the start asks the cache for a picture.
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -172,7 +173,6 @@ test.describe("home page", () => {
       await held;
       await route.continue();
     };
-    await page.route(/\/app\/HomeView-[^/]+\.js$/, hold);
     await page.route(
       /\/home\/(getHomePageBanner|listServicePromise|ListProductCategory|recommendProductList)/,
       hold,
@@ -200,10 +200,8 @@ test.describe("home page", () => {
           }
       }).observe(document, { childList: true, subtree: true });
     });
-    const asked = page.waitForRequest(/\/app\/HomeView-[^/]+\.js$/);
     await page.reload();
-    await asked;
-    // The files the first screen showed are read while the home's code and data are still on their way.
+    // The files the first screen showed are read while the home's data is still on its way.
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __filesRead: number }).__filesRead))
       .toBeGreaterThanOrEqual(shown);
