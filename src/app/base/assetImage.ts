@@ -16,22 +16,3 @@ export function assetImage(path: string): string {
   }
   return url;
 }
-
-/** Shipped pictures fetched and decoded ahead, kept so that the browser keeps them decoded. */
-const warmed = new Map<string, HTMLImageElement>();
-
-/**
- * Fetches and decodes shipped pictures a page about to open draws (while the page that opens
- * it is idle), so that they show with that page's first frame instead of a moment after it.
- */
-export function warmAssetImages(paths: readonly string[]): void {
-  if (typeof Image !== "function") return;
-  for (const path of paths) {
-    const url = assetImage(path);
-    if (url === "" || warmed.has(url)) continue;
-    const image = new Image();
-    image.src = url;
-    warmed.set(url, image);
-    image.decode?.().catch(() => warmed.delete(url));
-  }
-}

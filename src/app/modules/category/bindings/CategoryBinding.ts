@@ -1,14 +1,13 @@
-import { warmAssetImages } from "@/app/base/assetImage";
 import { acceptLanguage, currentLocale } from "@/app/base/translate";
 import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { SearchApi } from "@/app/modules/search/api/SearchApi";
 import { AppServices } from "@/app/routes/AppServices";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
+import { readyAssetIcons } from "@/app/widgets/AssetIcon";
+import { readyPictures } from "@/app/widgets/image/readyPictures";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { AnswerAhead } from "@/platform/answerAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
-import { appFileCache } from "@/platform/fileCache/appFileCache";
-import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
 import { Registry } from "@/platform/registry";
 import { CategoryApi } from "../api/CategoryApi";
 import {
@@ -47,7 +46,6 @@ function firstScreenAhead(services: AppServices): AnswerAhead<CategoryFirstScree
   let ahead = aheadOf.get(services);
   if (!ahead) {
     const { api, search, warehouseId } = apisOf(services);
-    const cache = appFileCache.get();
     ahead = categoryAhead({
       api,
       search,
@@ -58,9 +56,7 @@ function firstScreenAhead(services: AppServices): AnswerAhead<CategoryFirstScree
           acceptLanguage(currentLocale() ?? { languageCode: "", countryCode: "" }),
           services.user.user.token ?? "",
         ]),
-      readyPictures: (urls) => {
-        for (const url of urls) if (url) cachedFileFor(cache, url).catch(() => {});
-      },
+      readyPictures,
     });
     aheadOf.set(services, ahead);
   }
@@ -71,7 +67,7 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
   /** While the home is idle: the tree and its first list, for the tap that opens the browser. */
   fetchAhead(): void {
     firstScreenAhead(Registry.find(AppServices)).prefetch();
-    warmAssetImages(CATEGORY_ICONS);
+    readyAssetIcons(CATEGORY_ICONS);
   }
 
   dependencies(route: BindingContext<CategoryArguments | undefined>): void {

@@ -1,8 +1,8 @@
-import { warmAssetImages } from "@/app/base/assetImage";
 import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddress";
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
+import { readyAssetIcons } from "@/app/widgets/AssetIcon";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
 import { askedAhead } from "@/platform/askedAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -44,7 +44,7 @@ export class GoodsBinding implements Bindings<GoodsArguments> {
 
   /** While a page with product cards is idle: the product page's shipped pictures. */
   fetchAhead(): void {
-    warmAssetImages(GOODS_ICONS);
+    readyAssetIcons(GOODS_ICONS);
   }
 
   dependencies(route: BindingContext<GoodsArguments>): void {
