@@ -98,6 +98,11 @@ async function main(): Promise<void> {
   // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
   const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
   void whenNeeded.then(() => services.load()).catch(() => {});
+  // The home's data is asked for while the splash shows (its code is here by then).
+  if (firstPage === Routes.ROOT)
+    void import("./app/modules/home/api/homeAhead")
+      .then(({ askHomeAhead, homeApiOf }) => askHomeAhead(homeApiOf(services)))
+      .catch(() => {});
   pageFailure.texts = () => ({
     unreachable: tr("network_error_tip"),
     broken: tr("operation_failed"),

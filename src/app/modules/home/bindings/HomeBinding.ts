@@ -6,7 +6,7 @@ import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
 import { Registry } from "@/platform/registry";
-import { HomeApi } from "../api/HomeApi";
+import { homeApiOf, withAnswersAhead } from "../api/homeAhead";
 import { HomeController } from "../controllers/HomeController";
 
 /** The home page's controller, made when the page first asks for it (the root page and "/home"). */
@@ -18,7 +18,7 @@ export class HomeBinding implements Bindings {
     Registry.lazyPut(HomeController, () => {
       const { user, notification, cart, events, http } = Registry.find(AppServices);
       const controller = new HomeController({
-        api: new HomeApi(http, () => user.deliveryAreaModel.warehouseId),
+        api: withAnswersAhead(homeApiOf({ http, user })),
         user,
         flags: notification,
         clearCart: () => cart.clearCart(),
