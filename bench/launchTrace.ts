@@ -76,6 +76,18 @@ function timeline(events: TraceEvent[], paints: { t: number; what: string }[], t
     out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 5)}`);
   }
 
+  // WINDOW=from-to: every main-thread task in that window, however short.
+  const window = process.env.WINDOW?.split("-").map(Number);
+  if (window?.length === 2) {
+    out.push(`every main-thread task from ${window[0]} to ${window[1]} ms:`);
+    for (const t of onMain.filter(
+      (e) => e.name === "RunTask" && e.ts >= zero + window[0]! * 1000 && e.ts <= zero + window[1]! * 1000,
+    ))
+      out.push(
+        `  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 4)}`,
+      );
+  }
+
   out.push("first paints of the root page's elements (ms: how many — which):");
   out.push(...paintLines(paints, 3));
   const onScreen = paints.filter((p) => !p.what.startsWith("(off)"));
