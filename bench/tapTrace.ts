@@ -3,7 +3,8 @@
 // requests in flight, and the first paints of the page's elements.
 // `npx tsx bench/tapTrace.ts category|detail|cart|home [distDir]` (build first: `npx vite build
 // --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
-// pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function.
+// pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function; for
+// `home`, OVER_MS=n lists the tasks over n ms (30 by default).
 import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
 import { fiftyLineCart, logIn, seedMemberCart } from "./home";
@@ -165,8 +166,9 @@ async function traceHomeLoad(context: import("playwright").BrowserContext): Prom
   const nodes = new Map((profile?.nodes ?? []).map((n) => [n.id, n]));
   const parents = new Map<number, NonNullable<typeof profile>["nodes"][number]>();
   for (const n of profile?.nodes ?? []) for (const c of n.children ?? []) parents.set(c, n);
-  console.log("tasks over 30 ms (trace clock from navigation):");
-  for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > 30_000)) {
+  const overMs = Number(process.env.OVER_MS ?? 30);
+  console.log(`tasks over ${overMs} ms (trace clock from navigation):`);
+  for (const t of onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) > overMs * 1000)) {
     const inner = onMain.filter(
       (e) =>
         e.ts >= t.ts &&

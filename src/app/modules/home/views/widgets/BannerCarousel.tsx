@@ -1,11 +1,15 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { afterPaintWhenIdle } from "@/platform/afterPaint";
 import type { AdList } from "../../models/AdList";
 import { CarouselDots } from "./CarouselDots";
 import { CarouselPage } from "./CarouselPage";
 import { CAROUSEL_PAGE_SHARE, CAROUSEL_TURN_MS, carouselHeightFactor } from "./carouselLook";
 
 type Embla = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+
+/** The room left and right of the centred page, as a share of the width. */
+const SIDE_SHARE = (1 - CAROUSEL_PAGE_SHARE) / 2;
 
 /** Each page's distance from the centre, in pages, across the loop's seam too. */
 function distances(api: Embla): number[] {
@@ -22,7 +26,13 @@ function distances(api: Embla): number[] {
 
 /** The banner carousel proper: endless, centred, turning every 4 s, the side pages lower. */
 export default function BannerCarousel({ adList }: { adList: AdList[] }) {
-  const [ref, api] = useEmblaCarousel({ loop: adList.length > 1, align: "center", duration: 40 });
+  const [setViewport, api] = useEmblaCarousel({ loop: adList.length > 1, align: "center", duration: 40 });
+  // The carousel's engine measures the page as it starts: it starts in a quiet moment after the
+  // first paint, not in the task that draws the next section; until then the track stands where
+  // the engine puts it.
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => afterPaintWhenIdle(() => setViewport(viewport.current)), [setViewport]);
+  const looped = adList.length > 2;
   const [selected, setSelected] = useState(0);
   const [factors, setFactors] = useState<number[]>(() =>
     adList.map((_, i) => (i === 0 ? 1 : carouselHeightFactor(1))),
@@ -59,13 +69,26 @@ export default function BannerCarousel({ adList }: { adList: AdList[] }) {
 
   return (
     <div style={{ position: "relative" }}>
-      <div ref={ref} style={{ overflow: "hidden" }}>
-        <div style={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+      <div ref={viewport} style={{ overflow: "hidden" }}>
+        <div
+          style={{
+            display: "flex",
+            touchAction: "pan-y pinch-zoom",
+            // The engine's start: the first page centred (it then moves the track itself).
+            transform: looped ? `translateX(${SIDE_SHARE * 100}%)` : undefined,
+          }}
+        >
           {adList.map((item, i) => (
             <div
               key={item.id ?? i}
               aria-hidden={i !== selected}
-              style={{ flex: `0 0 ${CAROUSEL_PAGE_SHARE * 100}%`, minWidth: 0 }}
+              style={{
+                flex: `0 0 ${CAROUSEL_PAGE_SHARE * 100}%`,
+                minWidth: 0,
+                // The last page looped round to the first one's left, as the engine puts it.
+                transform:
+                  looped && i === adList.length - 1 ? `translateX(${-adList.length * 100}%)` : undefined,
+              }}
             >
               <CarouselPage item={item} factor={factors[i] ?? 1} />
             </div>

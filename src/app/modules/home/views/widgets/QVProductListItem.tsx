@@ -26,8 +26,8 @@ function openList(group: HomeRecommendProduct): void {
   void QVNavigator.toNamed(Routes.PRODUCT_LIST, { arguments: group as unknown as ProductListArguments });
 }
 
-/** The cards a strip draws at once; the rest come after that frame is painted, so no task draws them all. */
-const FIRST_CARDS = 3;
+/** The cards a strip draws at once, and after each painted frame, so no task draws them all. */
+const CARDS_A_FRAME = 2;
 
 /** The horizontal strip of cards, which opens the group's list when pulled past its end. */
 function Strip({
@@ -45,7 +45,7 @@ function Strip({
   const scroller = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const pull = useRef<{ x: number; opened: boolean } | undefined>(undefined);
-  const drawn = useGrowingCount(entries.length, FIRST_CARDS, entries.length, afterPaint);
+  const drawn = useGrowingCount(entries.length, CARDS_A_FRAME, CARDS_A_FRAME, afterPaint);
 
   const atEnd = (el: HTMLDivElement) => el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
   const setPull = (px: number, settle: boolean) => {
