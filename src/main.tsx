@@ -21,7 +21,7 @@ import { pageFailure } from "./platform/NavigatorView";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
-import { afterFirstScreen } from "./platform/whenIdle";
+import { afterFirstScreen, nextTask } from "./platform/whenIdle";
 import { appHttp, QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
 import { ApiService } from "./service/ApiService";
@@ -109,6 +109,9 @@ async function main(): Promise<void> {
     retry: tr("refresh"),
     back: tr("a11y_back"),
   });
+  // The first page draws in a task of its own, not in the one that opened the box: the first
+  // page's code and the requests fired above get their turn in between.
+  await nextTask();
   startNavigation();
   // Once the root page is on show, the next launch fetches its code with the app's own.
   when(
