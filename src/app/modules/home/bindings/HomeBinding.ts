@@ -2,12 +2,15 @@ import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { AppServices } from "@/app/routes/AppServices";
+import { readyPictures, readyStartPictures } from "@/app/widgets/image/readyPictures";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
 import { Registry } from "@/platform/registry";
+import { withFirstScreenPictures } from "../api/firstScreenPictures";
 import { HomeApi } from "../api/HomeApi";
 import { HomeController } from "../controllers/HomeController";
+import { BannerCarousel } from "../views/widgets/bannerCarouselCode";
 
 /** The home page's controller, made when the page first asks for it (the root page and "/home"). */
 export class HomeBinding implements Bindings {
@@ -15,10 +18,18 @@ export class HomeBinding implements Bindings {
     // The page's code starts loading with its route, alongside the root page's own;
     // a failed head start is harmless (the page's own lazy import tries again).
     import("../views/HomeView").catch(() => undefined);
+    // The banner carousel's too, side by side: asked for only once the page's code had run, it came
+    // just after the page drew, and drew the banner's pictures anew.
+    BannerCarousel.preload().catch(() => undefined);
+    // What the last start showed first is being read from the cache already; decoded too, it draws at once.
+    readyStartPictures();
     Registry.lazyPut(HomeController, () => {
       const { user, notification, cart, events, http } = Registry.find(AppServices);
       const controller = new HomeController({
-        api: new HomeApi(http, () => user.deliveryAreaModel.warehouseId),
+        // The first screen's pictures are read from the cache as their addresses arrive, ahead of their sections.
+        api: withFirstScreenPictures(new HomeApi(http, () => user.deliveryAreaModel.warehouseId), (urls) =>
+          readyPictures(urls, { firstScreen: true }),
+        ),
         user,
         flags: notification,
         clearCart: () => cart.clearCart(),
