@@ -57,6 +57,30 @@ export async function splashFileCached(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the first screen of `selector`'s page shows all its pictures: none on screen is
+ * still its placeholder or still loading. A first launch ends here, as a customer's does once
+ * they have seen the page, so the next launch finds them in the file cache.
+ */
+export async function picturesShown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const root = [...document.querySelectorAll(${JSON.stringify(selector)})].pop();
+      if (!root) return false;
+      const onScreen = (el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      };
+      const standIn = [...root.querySelectorAll('[data-qv="placeholder"]')]
+        .some((p) => !p.closest('[data-qv="picture-box"]') && onScreen(p));
+      const loading = [...root.querySelectorAll("img")].some((i) => onScreen(i) && !i.complete);
+      return !standIn && !loading;
+    })()`,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
 /** The first launch's two choices, from the language page to the root page. */
 export async function chooseLanguageAndArea(page: Page): Promise<void> {
   await page.getByText("Việt Nam", { exact: true }).click({ timeout: 60_000 });
@@ -123,6 +147,7 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
       await page.goto("/");
       await routeShown("/language")(page);
       await chooseLanguageAndArea(page);
+      await picturesShown(page, pageContent("/root"));
       await closeApp(page);
 
       const again = await measureLoad(context, "/", {
@@ -160,6 +185,7 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
       const setup = await context.newPage();
       await setup.goto("/");
       await chooseLanguageAndArea(setup);
+      await picturesShown(setup, pageContent("/root"));
       await splashFileCached(setup);
       await closeApp(setup);
       const splashHtml = await snapshotAt(context, async (p) => {

@@ -7,7 +7,13 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright";
-import { chooseLanguageAndArea, contentFigure, noAdvertisement, pageContent } from "./firstScreen";
+import {
+  chooseLanguageAndArea,
+  contentFigure,
+  noAdvertisement,
+  pageContent,
+  picturesShown,
+} from "./firstScreen";
 import {
   type ContentPaint,
   closeApp,
@@ -249,6 +255,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       await first.goto("/");
       await chooseLanguageAndArea(first);
       await homeShown(first);
+      await picturesShown(first, HOME);
       await closeApp(first);
       const guestHome = await measureHome(context, guest, "home");
       await measureHomeTap(
@@ -294,6 +301,8 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       await chooseLanguageAndArea(setup);
       await homeShown(setup);
       await logIn(setup, standIn.baseURL);
+      await homeShown(setup);
+      await picturesShown(setup, HOME);
       await closeApp(setup);
       const memberHome = await measureHome(context, member, "member-home");
       await measureHomeTap(

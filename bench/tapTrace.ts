@@ -3,8 +3,9 @@
 // requests in flight, and the first paints of the page's elements.
 // `npx tsx bench/tapTrace.ts category|detail|cart|home [distDir]` (build first: `npx vite build
 // --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
-// pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function; for
-// `home`, OVER_MS=n lists the tasks over n ms (30 by default).
+// pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function
+// (PROFILE_FROM and PROFILE_MS: the window after the tap), TIMERS=1 who set each timer that
+// fired; for `home`, OVER_MS=n lists the tasks over n ms (30 by default).
 import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
 import { fiftyLineCart, logIn, seedMemberCart } from "./home";
@@ -55,6 +56,95 @@ const TAPS = {
   },
 } as const;
 
+interface Profile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+// Chromium's own pages (its internal scripts run in the same trace) are no part of the app.
+const BROWSER_OWN = /^(chrome|devtools|chrome-extension):|webui/i;
+
+/**
+ * The JavaScript's time by function over `PROFILE_MS` (default 400) from `PROFILE_FROM` ms
+ * (default 0) after the tap: its own time, and its total time with what it called (each
+ * function counted once per sample).
+ */
+function profileLines(profile: Profile, tapTs: number | undefined): string[] {
+  const windowMs = Number(process.env.PROFILE_MS ?? 400);
+  const from = Number(process.env.PROFILE_FROM ?? 0);
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const keyOf = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+  };
+  const skip = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return BROWSER_OWN.test(f.url) || /^\((idle|program|garbage collector|root)\)$/.test(f.functionName);
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  // The trace and the profiler share one clock: the window starts at the tap's click.
+  const start = (tapTs ?? profile.startTime) + from * 1000;
+  const end = start + windowMs * 1000;
+  let t = profile.startTime;
+  for (const [i, id] of (profile.samples ?? []).entries()) {
+    const dt = profile.timeDeltas?.[i] ?? 0;
+    t += dt;
+    if (t < start || t > end || skip(id)) continue;
+    self.set(keyOf(id), (self.get(keyOf(id)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      if (skip(n)) continue;
+      const k = keyOf(n);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      total.set(k, (total.get(k) ?? 0) + dt);
+    }
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, us]) => `  ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+  return [
+    `JavaScript self time by function, ${from}–${from + windowMs} ms after the tap (ms, 4× CPU):`,
+    ...top(self, 30),
+    "JavaScript total time by function (with what it called):",
+    ...top(total, 40),
+  ];
+}
+
+/** With TIMERS=1: each timer that fired, when it was set and by what (the stack at its setting). */
+function timerLines(events: TraceEvent[], zero: number, end: number): string[] {
+  if (process.env.TIMERS !== "1") return [];
+  const ms = (ts: number) => ((ts - zero) / 1000).toFixed(0).padStart(5);
+  const installs = events.filter((e) => e.name === "TimerInstall");
+  const out = ["timers fired (ms: set at ms by):"];
+  for (const f of events.filter((e) => e.name === "TimerFire" && e.ts >= zero && e.ts <= end)) {
+    const id = f.args?.data?.timerId;
+    const set = installs.find((e) => e.args?.data?.timerId === id);
+    const stack = (set?.args?.data?.stackTrace ?? []) as {
+      functionName: string;
+      url: string;
+      lineNumber: number;
+    }[];
+    const where = stack
+      .slice(0, 4)
+      .map((c) => `${c.functionName || "(anon)"}@${c.url.split("/").pop()}:${c.lineNumber}`)
+      .join(" < ");
+    out.push(`  ${ms(f.ts)}: set at ${set ? ms(set.ts) : "?"} by ${where}`);
+  }
+  return out;
+}
+
 function summarise(events: TraceEvent[], paints: { t: number; what: string }[]): string[] {
   const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
   if (!click) return ["no click in the trace"];
@@ -69,6 +159,7 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
     if ((t.dur ?? 0) < 2000) continue;
     out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 4)}`);
   }
+  out.push(...timerLines(events, zero, end));
   out.push("requests (sent ms → finished ms):");
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= zero && e.ts <= end);
   for (const s of sent) {
@@ -285,19 +376,8 @@ async function main(): Promise<void> {
     });
     if (profiling) {
       const { profile } = await cdp.send("Profiler.stop");
-      const self = new Map<string, number>();
-      const dt = new Map<number, number>();
-      for (const [i, id] of (profile.samples ?? []).entries())
-        dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0));
-      for (const n of profile.nodes) {
-        const f = n.callFrame;
-        const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
-        if (/\(idle\)|\(program\)|\(garbage/.test(key)) continue;
-        self.set(key, (self.get(key) ?? 0) + (dt.get(n.id) ?? 0));
-      }
-      console.log("JavaScript self time by function (ms, 4× CPU):");
-      for (const [k, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
-        console.log(`  ${(us / 1000).toFixed(1).padStart(6)} ${k}`);
+      const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
+      for (const line of profileLines(profile as Profile, click?.ts)) console.log(line);
     }
     const paints = (await page.evaluate(`(() => {
       const root = [...document.querySelectorAll(${JSON.stringify(tap.content)})].pop();

@@ -26,6 +26,8 @@ export async function collectTrace(cdp: CDPSession, run: () => Promise<void>): P
         "v8",
         "v8.execute",
         "toplevel",
+        // The stacks timers are set with (tapTrace's TIMERS=1).
+        ...(process.env.TIMERS === "1" ? ["disabled-by-default-devtools.timeline.stack"] : []),
       ],
     },
   });

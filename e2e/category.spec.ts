@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, visiblePage } from "./fixtures";
+import { expect, type StandIn, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, type Language } from "./roads";
 import { pullDownAtTop, pullUpAtEnd, touchDrag } from "./touch";
 
@@ -22,7 +22,89 @@ const goods = (page: Page, category: string) =>
 const held = (page: Page, category: string) =>
   visiblePage(page).getByRole("list", { name: category }).getByRole("listitem").first();
 
+/** The category requests the server received: the tree, and the goods of a category's children. */
+async function categoryAsks(server: StandIn): Promise<string[]> {
+  return (await server.requests()).flatMap((r) => {
+    if (r.path.endsWith("/product/category/listWithChildren"))
+      return [`tree ${r.headers["accept-language"] ?? r.headers["Accept-language"]}`];
+    const ids = r.query.productCategoryIdList;
+    if (r.path.endsWith("/sku/search") && ids) return [`goods of ${[ids].flat().join(",")}`];
+    return [];
+  });
+}
+
+/** For each frame drawn with the browser on show: its top tabs and its goods rows, counted. */
+function countFramesOfTheBrowser(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const frames: [number, number][] = [];
+    (window as unknown as { browserFrames: [number, number][] }).browserFrames = frames;
+    const tick = () => {
+      const browser = document.querySelector('[data-route="/category"]');
+      if (browser)
+        frames.push([
+          browser.querySelectorAll('[role="tab"]').length,
+          browser.querySelectorAll("[data-sku]").length,
+        ]);
+      if (frames.length < 10) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 test.describe("category browser", () => {
+  test("after the home was idle, the browser draws its categories and first goods in one frame, asking nothing more", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page);
+    // The idle home asked for the tree and for the first category's first goods.
+    await expect.poll(() => categoryAsks(server)).toEqual(["tree vi-VN", "goods of 11,12"]);
+    await countFramesOfTheBrowser(page);
+    await openFromHome(page, "Rau củ quả");
+    await expect(goods(page, "Rau củ quả").first()).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { browserFrames: [number, number][] }).browserFrames,
+    );
+    const firstWithTabs = frames.find(([tabs]) => tabs > 0);
+    expect(firstWithTabs?.[1]).toBeGreaterThan(0);
+    expect(await categoryAsks(server)).toEqual(["tree vi-VN", "goods of 11,12"]);
+
+    // Opened again, the browser asks the server as its first time would.
+    await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
+    await expectRoute(page, "/root");
+    await openFromHome(page, "Trái cây");
+    await expect(goods(page, "Trái cây")).toHaveCount(3);
+    expect(await categoryAsks(server)).toEqual([
+      "tree vi-VN",
+      "goods of 11,12",
+      "tree vi-VN",
+      "goods of 11,12",
+      "goods of 21",
+    ]);
+  });
+
+  test("what the home asked ahead in one language is not shown after a switch to another", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page);
+    await expect.poll(() => categoryAsks(server)).toEqual(["tree vi-VN", "goods of 11,12"]);
+    await visiblePage(page).getByRole("tab", { name: "Của tôi", exact: true }).click();
+    await visiblePage(page)
+      .locator("[data-tab-page]:not([inert])")
+      .getByRole("button", { name: "Đổi ngôn ngữ", exact: true })
+      .click();
+    await expectRoute(page, "/language");
+    await visiblePage(page).getByText("English", { exact: true }).click();
+    await expectRoute(page, "/root");
+    await visiblePage(page).getByRole("tab", { name: "Home", exact: true }).click();
+    await openFromHome(page, "Vegetables");
+    await expect(topTab(page, "Vegetables", "All Categories")).toHaveAttribute("aria-selected", "true");
+    await expect(topTab(page, "Fruit", "All Categories")).toBeVisible();
+    await expect(goods(page, "Vegetables").first()).toContainText("Water spinach");
+    expect((await categoryAsks(server)).filter((a) => a.startsWith("tree"))).toContain("tree en-US");
+  });
+
   test("opened from a home category it shows the first one, then lands on the asked one; buying moves the badge", async ({
     page,
   }) => {
@@ -146,12 +228,18 @@ test.describe("category browser", () => {
     page,
     server,
   }) => {
-    await firstLaunchToRoot(page);
+    // Refused twice: the tree asked ahead while the home is idle (which shows nothing), then the
+    // page's own request at the tap.
     await server.force({
       path: "/product/category/listWithChildren",
       code: 500,
       message: "Kho đang bảo trì",
+      times: 2,
     });
+    await firstLaunchToRoot(page);
+    await expect.poll(async () => (await categoryAsks(server)).length).toBe(1);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByText("Kho đang bảo trì")).toHaveCount(0);
     await openFromHome(page, "Trái cây");
     const dialog = page.getByRole("dialog");
     await expect(dialog).toContainText("Kho đang bảo trì");

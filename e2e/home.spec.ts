@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, type StandIn, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot, guestCartWrites, logIn } from "./roads";
 import { pullDownAtTop } from "./touch";
@@ -142,6 +142,74 @@ test.describe("home page", () => {
     expect(
       await page.evaluate(() => (window as unknown as { __standInsAfter: number }).__standInsAfter),
     ).toBe(0);
+  });
+
+  test("on a later start the first screen's pictures are read before the home draws: none shows a stand-in first", async ({
+    page,
+    server,
+  }) => {
+    // No splash advertisement: its file would be read at the start too.
+    await server.force({ path: "/advertise/listByPositionId", code: 200, data: null, times: 1000 });
+    await firstLaunchToRoot(page, "vi");
+    const main = home(page);
+    const firstScreen = [
+      main.getByRole("button", { name: "Fresh week" }).first(),
+      main.getByRole("button", { name: "Rau củ quả", exact: true }),
+      main.getByRole("button", { name: "Sữa và trứng", exact: true }),
+    ];
+    for (const picture of firstScreen)
+      await expect(picture.locator('[data-qv="picture-box"] > img')).toBeVisible();
+    const shown = await main
+      .locator('[data-qv="picture-box"] > img')
+      .evaluateAll((all) => all.filter((img) => img.getBoundingClientRect().top < innerHeight).length);
+
+    // The home's answers held back while the start reads the cache: until they come, no section
+    // with a picture is drawn and nothing but the start asks the cache for a picture.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const hold = async (route: Route) => {
+      await held;
+      await route.continue();
+    };
+    await page.route(
+      /\/home\/(getHomePageBanner|listServicePromise|ListProductCategory|recommendProductList)/,
+      hold,
+    );
+    await page.addInitScript(() => {
+      const w = window as unknown as { __filesRead: number; __standIns: number };
+      w.__filesRead = 0;
+      w.__standIns = 0;
+      const make = URL.createObjectURL;
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        w.__filesRead++;
+        return make.call(URL, blob);
+      };
+      // Every grey stand-in put on the first screen on its own, not under a picture.
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof Element)) continue;
+            for (const el of [n, ...n.querySelectorAll('[data-qv="placeholder"]')]) {
+              if (el.getAttribute("data-qv") !== "placeholder" || el.closest('[data-qv="picture-box"]'))
+                continue;
+              if (el.closest('[data-route="/root"] main') && el.getBoundingClientRect().top < innerHeight)
+                w.__standIns++;
+            }
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    // The files the first screen showed are read while the home's data is still on its way.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __filesRead: number }).__filesRead))
+      .toBeGreaterThanOrEqual(shown);
+    release();
+    await expectRoute(page, "/root");
+    for (const picture of firstScreen)
+      await expect(picture.locator('[data-qv="picture-box"] > img')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __standIns: number }).__standIns)).toBe(0);
   });
 
   test("a pull at the top reloads the home", async ({ page, server }) => {

@@ -443,3 +443,39 @@ describe("requests", () => {
     expect(logged.join("\n")).not.toMatch(/Authorization|deviceIdentifier/);
   });
 });
+
+describe("a request asked ahead (quiet)", () => {
+  const cases: { name: string; reply: FakeReply | FakeFailure; code: number | null }[] = [
+    { name: "code 500", reply: { body: { code: 500, message: "Hết hàng" } }, code: 500 },
+    { name: "code 401", reply: { body: { code: 401 } }, code: null },
+    { name: "HTTP 401 with code 401", reply: { status: 401, body: { code: 401 } }, code: 401 },
+    { name: "a text answer", reply: { body: "<html>busy</html>", contentType: "text/html" }, code: null },
+    { name: "a time-out", reply: "timeout", code: null },
+    { name: "no connection", reply: "network", code: null },
+  ];
+
+  it.each(cases)("$name: no overlay, notice, dialog or login page, and the session stays", async (c) => {
+    users.user = { token: "Bearer t" };
+    serve(() => c.reply);
+    const res = await HttpManager.getInstance().get("/product/category/listWithChildren", { quiet: true });
+    expect(res.code).toBe(c.code);
+    expect(notices.shown).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(dialogs()).toEqual([]);
+    expect(names()).toEqual(["/root"]);
+    expect(users.logOut).not.toHaveBeenCalled();
+  });
+
+  it("a clean answer passes as any other, and the same refusal asked as usual is shown", async () => {
+    serve((req) =>
+      req.url.includes("bad")
+        ? { body: { code: 500, message: "Hết hàng" } }
+        : { body: { code: 200, data: [1] } },
+    );
+    const m = HttpManager.getInstance();
+    expect((await m.get("/good", { quiet: true })).data).toEqual([1]);
+    await m.get("/bad");
+    expect(toasts()).toEqual(["Hết hàng"]);
+    expect(dialogs()).toEqual(["Hết hàng"]);
+  });
+});

@@ -13,6 +13,7 @@ import { httpReports } from "./HttpReports";
 import type { HttpMethod, HttpRequest } from "./HttpRequest";
 import { httpSession } from "./HttpSession";
 import { Proxy as ProxyHook } from "./Proxy";
+import { QUIET } from "./quietRequest";
 import { RequestLogInterceptor } from "./RequestLogInterceptor";
 import { ResponseInterceptors } from "./ResponseInterceptors";
 import { TokenInterceptor } from "./TokenInterceptor";
@@ -25,6 +26,12 @@ export interface GetOptions {
   withLoading?: boolean;
   /** Lets the request log print the answer's body (default false). */
   logEnable?: boolean;
+  /**
+   * Asked ahead, before anyone waits for it: no overlay, notice, dialog or login page, and a
+   * refused session is left to the request the page makes itself. The caller uses only a clean
+   * answer (code 200) and otherwise asks again as usual.
+   */
+  quiet?: boolean;
 }
 
 export interface PostOptions extends GetOptions {
@@ -85,11 +92,11 @@ export class HttpManager {
   }
 
   get(path: string, opts: GetOptions = {}): Promise<BaseResponse> {
-    return this.send("GET", path, opts, true);
+    return this.send("GET", path, opts, !opts.quiet);
   }
 
   post(path: string, opts: PostOptions = {}): Promise<BaseResponse> {
-    return this.send("POST", path, opts, opts.autoShowErrorDialog ?? true);
+    return this.send("POST", path, opts, !opts.quiet && (opts.autoShowErrorDialog ?? true));
   }
 
   private async send(
@@ -98,14 +105,14 @@ export class HttpManager {
     opts: GetOptions,
     showError: boolean,
   ): Promise<BaseResponse> {
-    const withLoading = opts.withLoading ?? true;
+    const withLoading = !opts.quiet && (opts.withLoading ?? true);
     try {
       if (withLoading) LoadingUtils.show({ maskType: method === "GET" ? "dark" : "clear" });
       const request = this.buildRequest(method, path, opts);
       const result = await this.pipeline.send(request);
       if (result.error) {
         if (withLoading) LoadingUtils.dismiss();
-        return resultError(result.error, showError);
+        return opts.quiet ? failedEnvelope(result.error) : resultError(result.error, showError);
       }
       if (withLoading) LoadingUtils.dismiss();
       const body = result.answer.data;
@@ -137,7 +144,7 @@ export class HttpManager {
       queryParameters: query,
       data: data ?? undefined,
       headers: { ...this.baseHeaders },
-      extra: { qv_log_enable: opts.logEnable ?? false },
+      extra: { qv_log_enable: opts.logEnable ?? false, ...(opts.quiet ? { [QUIET]: true } : {}) },
     };
   }
 }
@@ -150,6 +157,11 @@ function currentBaseUrl(): string {
 export function resultError(error: HttpError, showError: boolean): BaseResponse {
   if (error.isTimeout) LoadingUtils.showError(tr("connect_timeout"));
   if (showError) LoadingUtils.showError(tr("server_error"));
+  return failedEnvelope(error);
+}
+
+/** The envelope of a failed request: the answer's status, body and reason, when it came with one. */
+function failedEnvelope(error: HttpError): BaseResponse {
   const answer = error.response;
   if (!answer) return new FailedResponse();
   return new FailedResponse(answer.status, answer.data ?? null, answer.statusText);

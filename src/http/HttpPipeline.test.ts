@@ -106,3 +106,74 @@ describe("HttpPipeline", () => {
     expect(seen).toEqual(["a connectionError", "b connectionError"]);
   });
 });
+
+describe("HttpPipeline in the caller's turn", () => {
+  const answerOf = (req: HttpRequest): HttpAnswer => ({
+    request: req,
+    status: 200,
+    statusText: "OK",
+    headers: {},
+    data: null,
+  });
+
+  it("starts the transport before send returns when every stage answers at once, stages in order", async () => {
+    const seen: string[] = [];
+    const stage = (name: string, queued: boolean): Interceptor => ({
+      queued,
+      onRequest: (req) => {
+        seen.push(name);
+        return { ...req, headers: { ...req.headers, [name]: "1" } };
+      },
+    });
+    const sent: HttpRequest[] = [];
+    const pipeline = new HttpPipeline([stage("token", true), stage("log", false)], async (req) => {
+      sent.push(req);
+      return answerOf(req);
+    });
+    const result = pipeline.send(request("/now"));
+    expect(seen).toEqual(["token", "log"]);
+    expect(sent.map((r) => r.headers)).toEqual([{ token: "1", log: "1" }]);
+    expect((await result).answer?.request.path).toBe("/now");
+  });
+
+  it("holds a request behind a queued stage still busy with the one before, and keeps their order", async () => {
+    const sent: string[] = [];
+    let release!: () => void;
+    const slowFirst: Interceptor = {
+      queued: true,
+      onRequest: (req) =>
+        req.path === "/1" ? new Promise<HttpRequest>((r) => (release = () => r(req))) : req,
+    };
+    const pipeline = new HttpPipeline([slowFirst], async (req) => {
+      sent.push(req.path);
+      return answerOf(req);
+    });
+    const first = pipeline.send(request("/1"));
+    const second = pipeline.send(request("/2"));
+    await tick(0);
+    expect(sent).toEqual([]);
+    release();
+    await Promise.all([first, second]);
+    expect(sent).toEqual(["/1", "/2"]);
+  });
+
+  it("turns a stage that throws at once into an error for the caller, seen by every error handler", async () => {
+    const errors: string[] = [];
+    const breaks: Interceptor = {
+      queued: true,
+      onRequest: () => {
+        throw new Error("broken");
+      },
+      onError: (e) => void errors.push(e.kind),
+    };
+    let sent = 0;
+    const pipeline = new HttpPipeline([breaks], async (req) => {
+      sent++;
+      return answerOf(req);
+    });
+    const result = await pipeline.send(request("/x"));
+    expect(result.error?.message).toBe("broken");
+    expect(errors).toEqual(["unknown"]);
+    expect(sent).toBe(0);
+  });
+});

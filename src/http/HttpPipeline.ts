@@ -1,3 +1,4 @@
+import { isPromiseLike } from "@/platform/isPromiseLike";
 import { SerialQueue } from "@/platform/SerialQueue";
 import { HttpError } from "./HttpError";
 import type { HttpAnswer, HttpRequest } from "./HttpRequest";
@@ -18,6 +19,9 @@ interface Queues {
 /**
  * The client's own interceptor chain: requests, answers and errors pass the
  * interceptors in order; queued ones see one item of each kind at a time.
+ * A stage that answers at once (with its queue empty) passes its item on in the same turn, so
+ * a request is on its way before `send` returns rather than after whatever the page draws
+ * next; a stage that waits, or a queue still busy with an earlier item, holds it as before.
  * Nothing here throws to the caller.
  */
 export class HttpPipeline {
@@ -38,42 +42,70 @@ export class HttpPipeline {
     }
   }
 
-  async send(request: HttpRequest): Promise<PipelineResult> {
+  send(request: HttpRequest): Promise<PipelineResult> {
+    const passed = this.requestStages(0, request);
+    return isPromiseLike(passed) ? passed.then((p) => this.onward(p)) : this.onward(passed);
+  }
+
+  private onward(passed: Passed): Promise<PipelineResult> {
+    return passed.error ? this.failed(passed.error) : this.exchange(passed.request);
+  }
+
+  /**
+   * The request through the stages from `from` on: synchronously while every stage answers at
+   * once. Never rejects: a stage that breaks gives the error.
+   */
+  private requestStages(from: number, request: HttpRequest): Passed | Promise<Passed> {
     let current = request;
-    let error: HttpError | undefined;
-
-    for (const i of this.interceptors) {
+    for (let k = from; k < this.interceptors.length; k++) {
+      const i = this.interceptors[k]!;
       if (!i.onRequest) continue;
+      let next: HttpRequest | PromiseLike<HttpRequest>;
       try {
-        current = await this.call(i, "request", () => i.onRequest!(current));
+        const given = current;
+        next = this.call(i, "request", () => i.onRequest!(given));
       } catch (e) {
-        error = asHttpError(e, current);
-        break;
+        return { error: asHttpError(e, current) };
       }
-    }
-
-    if (!error) {
-      try {
-        let answer = await this.transport(current);
-        for (const i of this.interceptors) {
-          if (!i.onResponse) continue;
-          const next = await this.call(i, "response", () => i.onResponse!(answer));
-          // A refused answer goes straight to the caller: later stages never see it.
-          if (next instanceof HttpError) return { error: next };
-          answer = next;
-        }
-        return { answer };
-      } catch (e) {
-        // A transport failure, or a stage that broke on an answer.
-        error = asHttpError(e, current);
+      if (isPromiseLike(next)) {
+        const failedAt = current;
+        return Promise.resolve(next).then(
+          (r) => this.requestStages(k + 1, r),
+          (e) => ({ error: asHttpError(e, failedAt) }),
+        );
       }
+      current = next;
     }
+    return { request: current };
+  }
 
+  /** Sends the passed request (the transport starts in this turn) and screens its answer. */
+  private async exchange(current: HttpRequest): Promise<PipelineResult> {
+    let error: HttpError;
+    try {
+      let answer = await this.transport(current);
+      for (const i of this.interceptors) {
+        if (!i.onResponse) continue;
+        const given = answer;
+        const next = await this.call(i, "response", () => i.onResponse!(given));
+        // A refused answer goes straight to the caller: later stages never see it.
+        if (next instanceof HttpError) return { error: next };
+        answer = next;
+      }
+      return { answer };
+    } catch (e) {
+      // A transport failure, or a stage that broke on an answer.
+      error = asHttpError(e, current);
+    }
+    return this.failed(error);
+  }
+
+  /** Every error handler sees the error, in order; the caller gets it. */
+  private async failed(error: HttpError): Promise<PipelineResult> {
     for (const i of this.interceptors) {
       if (!i.onError) continue;
-      const failed = error;
       try {
-        await this.call(i, "error", () => i.onError!(failed));
+        await this.call(i, "error", () => i.onError!(error));
       } catch {
         // A broken error handler must not hide the error itself.
       }
@@ -81,11 +113,13 @@ export class HttpPipeline {
     return { error };
   }
 
-  private call<T>(i: Interceptor, kind: keyof Queues, fn: () => T | Promise<T>): Promise<T> {
+  private call<T>(i: Interceptor, kind: keyof Queues, fn: () => T | Promise<T>): T | Promise<T> {
     const q = this.queues.get(i);
-    return q ? q[kind].run(fn) : Promise.resolve().then(fn);
+    return q ? q[kind].runNow(fn) : fn();
   }
 }
+
+type Passed = { request: HttpRequest; error?: undefined } | { error: HttpError; request?: undefined };
 
 function asHttpError(e: unknown, request: HttpRequest): HttpError {
   if (e instanceof HttpError) return e;

@@ -8,6 +8,7 @@ import type { HttpAnswer } from "./HttpRequest";
 import { httpSession } from "./HttpSession";
 import type { Interceptor } from "./Interceptor";
 import { LOGIN_PATH, loginToken } from "./loginPath";
+import { isQuiet } from "./quietRequest";
 
 /** The text of a code: the number 200 and the text "200" are alike. */
 function codeText(code: unknown): string {
@@ -23,24 +24,27 @@ export class ResponseInterceptors implements Interceptor {
 
   onResponse(answer: HttpAnswer): HttpAnswer | HttpError {
     if (answer.status !== 200) return answer;
+    // A request asked ahead shows nothing and ends no session: the page's own request will.
+    const quiet = isQuiet(answer.request);
     const body = answer.data;
     if (!isJsonMap(body)) {
-      LoadingUtils.showError(tr("server_error"));
+      if (!quiet) LoadingUtils.showError(tr("server_error"));
       return answer;
     }
     const c = codeText(body.code);
     if (c === "200") {
       if (answer.request.path === LOGIN_PATH) this.takeToken(body.data);
     } else if (c === "401") {
-      this.refused();
+      if (!quiet) this.refused();
       return new HttpError("unknown", answer.request, undefined, "not logged in");
-    } else {
+    } else if (!quiet) {
       LoadingUtils.showError(typeof body.message === "string" ? body.message : "");
     }
     return answer;
   }
 
   onError(error: HttpError): void {
+    if (isQuiet(error.request)) return;
     const body = error.response?.data;
     if (isJsonMap(body) && "code" in body && codeText(body.code) === "401") {
       httpSession.current.logOut();

@@ -19,6 +19,12 @@ export interface BindingContext<A = unknown> {
  */
 export interface Bindings<A = unknown> {
   dependencies(route: BindingContext<A>): void;
+  /**
+   * Asks ahead, quietly, for what the page asks the server first, so that a tap opening it
+   * finds the answer here: run while a page whose taps open it is idle (its `ahead`), or as
+   * the customer touches what opens it. The binding decides whether an answer is still good.
+   */
+  fetchAhead?(): void;
 }
 
 /**
@@ -46,6 +52,11 @@ export class LazyBinding<A = unknown> implements Bindings<A> {
 
   dependencies(route: BindingContext<A>): void {
     this.code.value.dependencies(route);
+  }
+
+  /** Only once the code is here: asking ahead never fetches it. */
+  fetchAhead(): void {
+    if (this.isLoaded) this.code.value.fetchAhead?.();
   }
 }
 

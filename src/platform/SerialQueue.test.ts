@@ -40,3 +40,47 @@ describe("SerialQueue", () => {
     expect(done).toEqual([1, 2]);
   });
 });
+
+describe("SerialQueue.runNow", () => {
+  it("runs a quick task on an empty queue at once, and waits behind a task still running", async () => {
+    const q = new SerialQueue();
+    const log: string[] = [];
+    expect(q.runNow(() => "now")).toBe("now");
+    expect(() =>
+      q.runNow(() => {
+        throw new Error("thrown at once");
+      }),
+    ).toThrow("thrown at once");
+    let release!: () => void;
+    const slow = q.runNow(
+      () =>
+        new Promise<string>((resolve) => {
+          release = () => resolve("slow");
+        }),
+    );
+    const after = q.runNow(() => {
+      log.push("after");
+      return "after";
+    });
+    expect(after).toBeInstanceOf(Promise);
+    await tick();
+    expect(log).toEqual([]);
+    release();
+    expect(await slow).toBe("slow");
+    expect(await after).toBe("after");
+    expect(log).toEqual(["after"]);
+    // Empty again: at once once more.
+    await q.drain();
+    expect(q.runNow(() => 1)).toBe(1);
+  });
+
+  it("never passes a task given earlier with run", async () => {
+    const q = new SerialQueue();
+    const log: string[] = [];
+    void q.run(() => log.push("queued"));
+    const now = q.runNow(() => log.push("next"));
+    expect(log).toEqual([]);
+    await now;
+    expect(log).toEqual(["queued", "next"]);
+  });
+});

@@ -41,9 +41,10 @@ export function afterPaintWhenIdle(fn: () => void): () => void {
 /**
  * False until the view's first frame is on screen, then true: what is costly to set up and
  * not needed to show that frame (a carousel's gestures, a frame below the first screen) waits.
+ * With `after`: until the first frame drawn once `after` holds (the page's data drawn, say).
  */
-export function usePainted(): boolean {
+export function usePainted(after = true): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
+  useEffect(() => (painted || !after ? undefined : afterPaint(() => setPainted(true))), [painted, after]);
   return painted;
 }

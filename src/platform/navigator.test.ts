@@ -499,6 +499,44 @@ describe("bindings fetched when their page first opens", () => {
     expect(fetches).toBe(1);
   });
 
+  it("asks ahead for the first data of a route a page opens once that route's code is here, and a binding that breaks stops nothing", async () => {
+    vi.useFakeTimers();
+    try {
+      const asked: string[] = [];
+      const asking = (label: string, breaks = false): Bindings => ({
+        dependencies() {},
+        fetchAhead() {
+          asked.push(label);
+          if (breaks) throw new Error("broken");
+        },
+      });
+      let arrive!: () => void;
+      const x = new LazyBinding(
+        () => new Promise<Bindings>((resolve) => (arrive = () => resolve(asking("/x")))),
+      );
+      nav.setRoutes([
+        route("/a"),
+        route("/home", { ahead: ["/x", "/y"] }),
+        route("/x", { binding: x }),
+        route("/y", { binding: asking("/y", true) }),
+      ]);
+      // Code not yet here: asking ahead waits for it, and never fetches it itself.
+      x.fetchAhead();
+      expect(asked).toEqual([]);
+      void nav.toNamed("/home");
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(asked).toEqual([]);
+      arrive();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(asked).toEqual(["/x", "/y"]);
+      // As a touch on what opens it would.
+      await nav.askAhead("/x");
+      expect(asked).toEqual(["/x", "/y", "/x"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("fetches the code of the routes a page's taps open once it is on show, one route per quiet moment", async () => {
     vi.useFakeTimers();
     try {

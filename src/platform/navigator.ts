@@ -24,7 +24,8 @@ export interface QVRoute {
   fullscreenDialog?: boolean;
   /**
    * Routes a tap on this page opens: their code is fetched, one after the other in quiet
-   * moments, once this page is on show, so that the tap does not wait for it.
+   * moments, once this page is on show, so that the tap does not wait for it; then their
+   * bindings ask ahead for their first data (`Bindings.fetchAhead`).
    */
   ahead?: readonly string[];
 }
@@ -187,9 +188,25 @@ export class Navigator {
       if (ready && !(await ready)) return;
       for (const name of names) {
         await whenIdle();
-        await this.prefetch(name);
+        await this.askAhead(name);
       }
     })().catch(() => {});
+  }
+
+  /**
+   * A route's code, then its bindings' first data asked ahead: for a page the customer is
+   * about to open (its opener idle on screen, or being touched).
+   */
+  async askAhead(name: string): Promise<void> {
+    await this.prefetch(name);
+    const route = this.routes.get(name);
+    for (const b of route ? [...asList(route.binding), ...(route.bindings ?? [])] : []) {
+      try {
+        b.fetchAhead?.();
+      } catch (e) {
+        console.error(`asking ahead for ${name} failed:`, e);
+      }
+    }
   }
 
   route(name: string): QVRoute | undefined {

@@ -38,6 +38,10 @@ export interface FileCache {
   getFileFromCache(key: string): Promise<CachedFile | undefined>;
   /** Without waiting: the file a lookup of `key` already found, while it is still the one kept. */
   fileNow?(key: string): CachedFile | undefined;
+  /** The files of the keys kept for a start (`keepForStart`), read as soon as the cache opens. */
+  startFiles?(): Promise<CachedFile[]>;
+  /** Keys whose files the next start reads as soon as the cache opens, before anyone asks. */
+  keepForStart?(keys: Iterable<string>): void;
   removeFile(key: string): Promise<void>;
   /** Bytes of the files in the cache folder (not of its own bookkeeping). */
   sizeInBytes(): Promise<number>;

@@ -163,6 +163,70 @@ describe("StoredFileCache", () => {
   });
 });
 
+describe("the first screen's files at the next start", () => {
+  async function cacheWith(keys: number[]) {
+    const store = new MemoryStore();
+    const cache = new StoredFileCache(store);
+    for (const n of keys) {
+      store.served.set(`https://a/${n}.jpg`, { body: `p${n}` });
+      await cache.downloadFile(`https://a/${n}.jpg`, { key: `k${n}` });
+    }
+    return { store, cache };
+  }
+
+  it("are read as the next start opens the cache, each its own key's file, known at once after", async () => {
+    const { store, cache } = await cacheWith([1, 2, 3]);
+    cache.keepForStart(["k2", "gone"]);
+    cache.keepForStart(["k1", "k2"]);
+    // A download queued after the keys were kept rewrites the index with them.
+    store.served.set("https://a/9.jpg", { body: "p9" });
+    await cache.downloadFile("https://a/9.jpg", { key: "k9" });
+
+    const next = new StoredFileCache(store);
+    const urlOf = vi.spyOn(store, "urlOf");
+    expect(next.fileNow("k1")).toBeUndefined();
+    const files = await next.startFiles();
+    // In the order kept; a key with no file is passed over.
+    expect(files.map((f) => f.originalUrl)).toEqual(["https://a/2.jpg", "https://a/1.jpg"]);
+    expect(next.fileNow("k2")).toEqual(files[0]);
+    expect(next.fileNow("k1")).toEqual(files[1]);
+    expect(next.fileNow("k3")).toBeUndefined();
+    expect(urlOf.mock.calls.map(([name]) => store.files.get(name))).toEqual(["p2", "p1"]);
+  });
+
+  it("a start that shows what the last one kept writes nothing; a new picture goes first", async () => {
+    const { store, cache } = await cacheWith([1, 2, 3]);
+    cache.keepForStart(["k1", "k2"]);
+    await cache.startFiles();
+    await vi.waitFor(() => expect(store.index).toContain('"start"'));
+
+    const again = new StoredFileCache(store);
+    await again.startFiles();
+    store.log.length = 0;
+    again.keepForStart(["k2"]);
+    again.keepForStart(["k1"]);
+    await again.getFileFromCache("k1"); // after the queued check
+    expect(store.log).toEqual([]);
+
+    again.keepForStart(["k3"]);
+    await vi.waitFor(() => expect(store.log).toEqual(["index"]));
+    expect((await new StoredFileCache(store).startFiles()).map((f) => f.originalUrl)).toEqual(
+      [2, 1, 3].map((n) => `https://a/${n}.jpg`),
+    );
+  });
+
+  it.each([
+    ["not a list", "nope"],
+    ["keys that are not texts", [7, null, { key: "k1" }]],
+  ])("a damaged list of start keys (%s) reads nothing early and keeps the entries", async (_what, start) => {
+    const { store } = await cacheWith([1]);
+    store.index = JSON.stringify({ ...JSON.parse(store.index!), start });
+    const next = new StoredFileCache(store);
+    expect(await next.startFiles()).toEqual([]);
+    expect((await next.getFileFromCache("k1"))?.originalUrl).toBe("https://a/1.jpg");
+  });
+});
+
 describe("the customer's own pictures", () => {
   it("go with their index entries at sign-out, also after a restart, while the shop's pictures stay", async () => {
     const store = new MemoryStore();

@@ -1,5 +1,5 @@
 import type { CacheFileStore } from "./CacheFileStore";
-import { type CacheIndexEntry, parseCacheIndex, serializeCacheIndex } from "./CacheIndex";
+import { type CacheIndexEntry, MAX_START_KEYS, parseCacheIndex, serializeCacheIndex } from "./CacheIndex";
 import { cacheFileName } from "./cacheFileName";
 import { type CachedFile, DEFAULT_VALID_FOR_MS, type DownloadOptions, type FileCache } from "./FileCache";
 import { mediaExtension } from "./mediaExtension";
@@ -22,6 +22,10 @@ export class StoredFileCache implements FileCache {
   /** The last file handed out per key, with the index entry it came from. */
   private readonly handedOut = new Map<string, { entry: CacheIndexEntry; file: CachedFile }>();
   private loadedIndex: Map<string, CacheIndexEntry> | undefined;
+  /** The keys read as soon as the index is, as stored, and those asked for in this run. */
+  private startKeys: string[] = [];
+  private readonly startKeysNow = new Set<string>();
+  private startRead: Promise<CachedFile[]> | undefined;
   private readonly now: () => number;
 
   constructor(
@@ -102,6 +106,34 @@ export class StoredFileCache implements FileCache {
     return file;
   }
 
+  /** The files of the keys kept for a start, read as soon as the index is: the first screen's pictures. */
+  startFiles(): Promise<CachedFile[]> {
+    void this.loadIndex();
+    return this.startRead!;
+  }
+
+  /**
+   * Keys to read as soon as the index is, at the next start: this run's first, then the last
+   * run's others, up to a screen's worth. Written only when a key is new to the list, so a start
+   * showing what the last one showed writes nothing.
+   */
+  keepForStart(keys: Iterable<string>): void {
+    const fresh = [...keys].filter((k) => k !== "" && !this.startKeysNow.has(k));
+    if (fresh.length === 0) return;
+    for (const k of fresh) this.startKeysNow.add(k);
+    void this.serial(null, async () => {
+      const index = await this.loadIndex();
+      const kept = new Set(this.startKeys.slice(0, MAX_START_KEYS));
+      const now = [...this.startKeysNow];
+      if (now.slice(0, MAX_START_KEYS).every((k) => kept.has(k))) return;
+      this.startKeys = [...now, ...this.startKeys.filter((k) => !this.startKeysNow.has(k))].slice(
+        0,
+        MAX_START_KEYS,
+      );
+      await this.saveIndex(index);
+    }).catch(logFailure("start keys"));
+  }
+
   removeFile(key: string): Promise<void> {
     return this.serial(key, async () => {
       const index = await this.loadIndex();
@@ -159,23 +191,34 @@ export class StoredFileCache implements FileCache {
   }
 
   private loadIndex(): Promise<Map<string, CacheIndexEntry>> {
-    this.index ??= this.store.readIndex().then(
-      (text) => this.indexFrom(text),
-      (e) => {
-        logFailure("index")(e);
-        return this.indexFrom(undefined);
-      },
-    );
+    if (!this.index) {
+      this.index = this.store.readIndex().then(
+        (text) => this.indexFrom(text),
+        (e) => {
+          logFailure("index")(e);
+          return this.indexFrom(undefined);
+        },
+      );
+      // The last run's first screen is read at once, side by side, before its views ask.
+      this.startRead = this.index.then(async () => {
+        const found = await Promise.all(
+          this.startKeys.map((k) => this.getFileFromCache(k).catch(() => undefined)),
+        );
+        return found.filter((f): f is CachedFile => f !== undefined);
+      });
+    }
     return this.index;
   }
 
   private indexFrom(text: string | undefined): Map<string, CacheIndexEntry> {
-    this.loadedIndex = parseCacheIndex(text);
-    return this.loadedIndex;
+    const { entries, startKeys } = parseCacheIndex(text);
+    this.loadedIndex = entries;
+    this.startKeys = startKeys;
+    return entries;
   }
 
   private saveIndex(index: Map<string, CacheIndexEntry>): Promise<void> {
-    return this.store.writeIndex(serializeCacheIndex(index));
+    return this.store.writeIndex(serializeCacheIndex(index, this.startKeys));
   }
 }
 

@@ -89,24 +89,33 @@ describe("QVCacheImageOverlay picture", () => {
     expect(box.textContent).toContain("tag");
   });
 
-  it("a damaged cached file is dropped and the address itself is tried", async () => {
+  it.each([
+    ["found after the first draw", false],
+    ["read ahead, drawn from the first frame", true],
+  ])("a damaged cached file (%s) is dropped and the address itself is tried", async (_when, ahead) => {
     const url = "https://img.example/p.png";
     const seeded = cache.seed(url, { originalUrl: url });
+    if (ahead) cache.fileNow = (key) => cache.entries.get(key);
     const { container } = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
-    await waitFor(() => expect(loader(container)?.getAttribute("src")).toBe(seeded.url));
-    fireEvent.error(loader(container)!);
+    const shown = () => (ahead ? pictureBox(container)?.querySelector("img") : loader(container)) ?? null;
+    await waitFor(() => expect(shown()?.getAttribute("src")).toBe(seeded.url));
+    fireEvent.error(shown()!);
     await waitFor(() => expect(loader(container)?.getAttribute("src")).toBe(url));
+    expect(pictureBox(container)).toBeNull();
     expect(await cache.getFileFromCache(url)).toBeUndefined();
   });
 
-  it("a file the cache already found draws from the first frame, and another address starts over", async () => {
+  it("a file the cache already found is the picture from the first draw, and another address starts over", async () => {
     const url = "https://img.example/seen.png";
     const seen = cache.seed(url, { originalUrl: url, url: "fake-cache://seen-once" });
     cache.fileNow = (key) => cache.entries.get(key);
     const { container, rerender } = render(<QVCacheImageOverlay url={url} width={82} height={82} />);
-    expect(loader(container)?.getAttribute("src")).toBe(seen.url);
-    fireEvent.load(loader(container)!);
-    expect(pictureBox(container)).not.toBeNull();
+    // Shown for the first time: it fades in while its placeholder fades out over it.
+    expect(loader(container)).toBeNull();
+    const first = pictureBox(container)!.querySelector("img")!;
+    expect(first.getAttribute("src")).toBe(seen.url);
+    expect(first.style.animation).toContain("qv-image-fade-in 500ms");
+    expect(placeholder(container)!.style.animation).toContain("qv-image-fade-out 1s");
 
     // Drawn again elsewhere (a page above, a carousel taking over its first frame): at once, no fade.
     const again = render(<QVCacheImageOverlay url={url} width={82} height={82} />).container;

@@ -6,6 +6,7 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
 import type { CachedFile } from "@/platform/fileCache/FileCache";
+import { decodeFile, markDrawn, wasDrawn } from "./readyPictures";
 import "./QVCacheImageOverlay.css";
 
 export const PLACEHOLDER_IMAGE = "assets/images/common/kivosh_placehold.png";
@@ -148,9 +149,6 @@ interface PictureState {
   lookup?: Promise<CachedFile>;
 }
 
-/** Cached files drawn since the app started: the browser holds them decoded. */
-const shownFiles = new Set<string>();
-
 function pictureStateFor(url: string | null | undefined, personal: boolean): PictureState {
   const state: PictureState = {
     url,
@@ -161,12 +159,14 @@ function pictureStateFor(url: string | null | undefined, personal: boolean): Pic
   };
   if (url === null || url === undefined || QVUtils.isBlank(url)) return state;
   const cache = appFileCache.get();
-  // A file found before shows from the first draw (one already shown, at once and without a fade);
-  // either way the lookup starts now, not after paint.
+  // A file found before (read ahead, or drawn elsewhere) is the picture from the first draw, its
+  // placeholder fading out over it while it decodes; one drawn before shows at once, without the
+  // fade. Either way the lookup starts now, not after paint.
   const known = cache.fileNow?.(url);
   if (known) {
     state.source = { kind: "cache", src: known.url };
-    if (shownFiles.has(known.url)) Object.assign(state, { loaded: true, placeholderGone: true, again: true });
+    state.loaded = true;
+    if (wasDrawn(known.url)) Object.assign(state, { placeholderGone: true, again: true });
   }
   state.lookup = cachedFileFor(cache, url, Date.now(), { personal });
   state.lookup.catch(() => {});
@@ -218,19 +218,10 @@ export function QVCacheImageOverlay({
       );
     lookup.then(
       (file) => {
-        if (!live) return;
+        if (!live || (state.loaded && state.source.kind === "cache" && state.source.src === file.url)) return;
         // Decoded off the page first, the picture shows in the same draw as its address: no hidden
         // loader to draw and hear from. Where that cannot be done, the loader does it.
-        const probe = typeof Image === "function" ? new Image() : undefined;
-        if (!probe || typeof probe.decode !== "function") return found(file.url, false);
-        probe.src = file.url;
-        probe.decode().then(
-          () => {
-            shownFiles.add(file.url);
-            found(file.url, true);
-          },
-          () => found(file.url, false),
-        );
+        void decodeFile(file.url).then((ok) => found(file.url, ok));
       },
       // The cache could not fetch it (offline, a host without CORS): the browser may still show it.
       () =>
@@ -244,10 +235,11 @@ export function QVCacheImageOverlay({
     };
   }, [lookup]);
 
-  const onLoad = () => {
-    if (source.kind === "cache") shownFiles.add(source.src);
-    update(state, () => ({ loaded: true }));
-  };
+  const onLoad = () => update(state, () => ({ loaded: true }));
+  const drawnSrc = loaded && source.kind === "cache" ? source.src : undefined;
+  useEffect(() => {
+    if (drawnSrc) markDrawn(drawnSrc);
+  }, [drawnSrc]);
   const setPlaceholderGone = () => update(state, () => ({ placeholderGone: true }));
 
   const onError = () => {

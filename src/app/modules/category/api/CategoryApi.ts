@@ -17,12 +17,16 @@ export class CategoryApi {
     private readonly warehouseId: () => number | undefined,
   ) {}
 
-  /** The top categories in server order; none when the answer failed or cannot be read. */
-  async getCategoryList(): Promise<Category[] | null> {
+  /**
+   * The top categories in server order; none when the answer failed or cannot be read.
+   * `quiet`: asked ahead of the page, without overlay or notices.
+   */
+  async getCategoryList({ quiet = false }: { quiet?: boolean } = {}): Promise<Category[] | null> {
     const res = await this.http().get(this.categoryPath, {
       queryParameters: { warehouseId: this.warehouseId() },
       withLoading: true,
       logEnable: false,
+      ...(quiet ? { quiet } : {}),
     });
     if (res.code !== 200 || !Array.isArray(res.data)) return null;
     try {

@@ -3,7 +3,7 @@ import { tr } from "@/app/base/translate";
 import { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { Category } from "../models/Category";
-import { CategoryController, SETTLE_MS } from "./CategoryController";
+import { CategoryController, type CategoryFirstScreen, SETTLE_MS } from "./CategoryController";
 
 const tree = () =>
   [
@@ -16,6 +16,7 @@ function setUp(
   args: { categoryId?: number } = {},
   first: Category[] | null = tree(),
   groups: HomeRecommendProduct[] = [],
+  firstScreen?: CategoryFirstScreen | Promise<CategoryFirstScreen | null>,
 ) {
   const answers = { list: first };
   const measure = {
@@ -23,8 +24,10 @@ function setUp(
     barHeight: 44 as number | undefined,
   };
   const searched: { ids?: readonly number[]; withLoading?: boolean }[] = [];
+  const treeAsked = vi.fn(async () => answers.list);
   const c = new CategoryController(args, {
-    api: { getCategoryList: async () => answers.list },
+    api: { getCategoryList: treeAsked },
+    firstScreen,
     search: {
       getSearchData: async (_pageNum, o) => {
         searched.push({ ids: o?.categoryIdList, withLoading: o?.withLoading });
@@ -37,7 +40,7 @@ function setUp(
   });
   c.measureChildTabBar = () => measure;
   c.measureTabBar = () => 60;
-  return { c, measure, answers, searched };
+  return { c, measure, answers, searched, treeAsked };
 }
 
 async function opened(
@@ -99,6 +102,45 @@ describe("the category browser", () => {
     // A first category without children lists nothing, so nothing is asked.
     const { searched: none } = await opened({}, [Category.fromJson({ id: 7, name: "Bánh kẹo" })]);
     expect(none).toEqual([]);
+  });
+
+  it("opened with its first screen asked ahead: the tree and the first list come from it, nothing is asked", async () => {
+    const answer = { list: [ProductModel.fromJson({ productSkuId: 1001, name: "Rau muống" })] };
+    const early = {
+      categories: tree(),
+      firstList: { page: { categoryId: 1, categoryIdList: [11, 12] }, answer },
+    };
+    const s = setUp({}, tree(), [], early);
+    // Already here: shown as the controller starts, before the page's first frame.
+    s.c.__registryInit();
+    expect(s.c.categoryList.map((x) => x.id)).toEqual([1, 2, 7]);
+    expect(s.c.takeFirstPage(1, [11, 12])).toBe(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.treeAsked).not.toHaveBeenCalled();
+    expect(s.searched).toEqual([]);
+    // A retry after all asks the server.
+    s.c.retry();
+    expect(s.treeAsked).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, CategoryFirstScreen | null, { failed: boolean; searched: number }]>([
+    ["the tree alone (its list failed ahead)", { categories: tree() }, { failed: false, searched: 1 }],
+    [
+      "a list for another page",
+      {
+        categories: tree(),
+        firstList: { page: { categoryId: 1, categoryIdList: [11] }, answer: { list: [] } },
+      },
+      { failed: false, searched: 1 },
+    ],
+    ["no tree (asked as usual with the tap, and failed)", null, { failed: true, searched: 0 }],
+  ])("opened with %s: the first list is asked as usual, the tree never twice", async (_n, early, want) => {
+    const s = setUp({}, tree(), [], Promise.resolve(early));
+    s.c.__registryInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.treeAsked).not.toHaveBeenCalled();
+    expect(s.c.isLoadFailed).toBe(want.failed);
+    expect(s.searched).toHaveLength(want.searched);
   });
 
   it("a tab tapped before the move wins over the asked category", async () => {

@@ -3,6 +3,7 @@ import { tr } from "@/app/base/translate";
 import type { HomeRecommendProduct } from "@/app/modules/home/models/HomeRecommendProduct";
 import type { ProductPage, SearchApi } from "@/app/modules/search/api/SearchApi";
 import { Controller } from "@/platform/Controller";
+import { isPromiseLike } from "@/platform/isPromiseLike";
 import type { Category } from "../models/Category";
 import { ChildrenCategory } from "../models/ChildrenCategory";
 import { childTabsNeedExpand } from "./childTabsNeedExpand";
@@ -24,8 +25,20 @@ export interface ChildTabBarMeasure {
   barHeight: number | undefined;
 }
 
+/** What the browser's first frame shows: the tree, and the first top category's first products. */
+export interface CategoryFirstScreen {
+  categories: Category[];
+  /** Asked for the first top category's children; missing when there are none or it failed. */
+  firstList?: { page: CategoryPage; answer: ProductPage };
+}
+
 export interface CategoryDeps {
   api: { getCategoryList(): Promise<Category[] | null> };
+  /**
+   * The first load's answer, asked with the tap or ahead of it (then perhaps with the first
+   * list); later loads ask `api`.
+   */
+  firstScreen?: CategoryFirstScreen | Promise<CategoryFirstScreen | null>;
   /** The list pages' product search. */
   search: Pick<SearchApi, "getSearchData">;
   /** The home page's recommendation groups, as it last loaded them. */
@@ -40,7 +53,12 @@ export interface CategoryPage {
   categoryIdList: number[];
 }
 
-const pageOf = (c: Category): CategoryPage => ({ categoryId: c.id ?? -1, categoryIdList: c.childIds });
+export const pageOf = (c: Category): CategoryPage => ({ categoryId: c.id ?? -1, categoryIdList: c.childIds });
+
+const samePage = (a: CategoryPage, b: CategoryPage) =>
+  a.categoryId === b.categoryId &&
+  a.categoryIdList.length === b.categoryIdList.length &&
+  a.categoryIdList.every((id, i) => id === b.categoryIdList[i]);
 
 /** The category browser: the top bar, the child bar, the pages and the panels' choices. */
 export class CategoryController extends Controller {
@@ -69,7 +87,8 @@ export class CategoryController extends Controller {
   /** The asked category, until the first load has moved to it (or the customer moved first). */
   private askedIndex = 0;
   /** The first products of the list page shown first, asked as soon as the tree is in. */
-  private firstPage: { page: CategoryPage; answer: Promise<ProductPage | null> } | undefined;
+  private firstPage: { page: CategoryPage; answer: ProductPage | Promise<ProductPage | null> } | undefined;
+  private firstScreen: CategoryFirstScreen | Promise<CategoryFirstScreen | null> | undefined;
 
   constructor(
     args: CategoryArgs,
@@ -77,6 +96,7 @@ export class CategoryController extends Controller {
   ) {
     super();
     this.categoryId = args.categoryId;
+    this.firstScreen = deps.firstScreen;
   }
 
   onInit(): void {
@@ -88,10 +108,24 @@ export class CategoryController extends Controller {
   }
 
   async initData(): Promise<void> {
-    const list = await this.deps.api.getCategoryList();
+    const early = this.firstScreen;
+    this.firstScreen = undefined;
+    // An answer already here is shown before the page's first frame: no turn is waited.
+    let screen: CategoryFirstScreen | null | undefined;
+    let list: Category[] | null;
+    if (early === undefined) list = await this.deps.api.getCategoryList();
+    else {
+      screen = isPromiseLike(early) ? await early : early;
+      list = screen?.categories ?? null;
+    }
     if (this.isClosed) return;
-    if (list) {
-      this.askFirstPage([...this.categoryList, ...list][this.currentIndex]);
+    const shown = list ? [...this.categoryList, ...list][this.currentIndex] : undefined;
+    const ahead = screen?.firstList;
+    if (shown && ahead && samePage(ahead.page, pageOf(shown))) {
+      // Its products came with the tree: the list draws with it, in one frame.
+      this.firstPage = ahead;
+    } else if (shown) {
+      this.askFirstPage(shown);
       // That request leaves before the tree draws: drawing takes longer than its way out.
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       if (this.isClosed) return;
@@ -150,7 +184,7 @@ export class CategoryController extends Controller {
   takeFirstPage(
     categoryId: number,
     categoryIdList: readonly number[],
-  ): Promise<ProductPage | null> | undefined {
+  ): ProductPage | Promise<ProductPage | null> | undefined {
     const early = this.firstPage;
     this.firstPage = undefined;
     if (!early || early.page.categoryId !== categoryId) return undefined;

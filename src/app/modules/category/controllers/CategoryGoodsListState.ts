@@ -1,6 +1,7 @@
 import { action, observable, observableRef, reaction } from "mobx";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { hasMorePages, type ProductPage } from "@/app/modules/search/api/SearchApi";
+import { isPromiseLike } from "@/platform/isPromiseLike";
 import { RefreshController } from "@/platform/refresh/RefreshController";
 import type { CategoryController } from "./CategoryController";
 
@@ -78,17 +79,21 @@ export class CategoryGoodsListState {
       this.isListenScroll = true;
       return;
     }
-    // The page's very first products may have been asked already, with the tree.
+    // The page's very first products may have been asked already, with the tree; already here,
+    // they are shown at once.
     const early = seq === 1 ? this.deps.host.takeFirstPage(this.categoryId, this.filter) : undefined;
-    const answer =
-      early ?? this.deps.api.getSearchData(1, { categoryIdList: this.filter, withLoading: true });
-    void answer.then((page) => {
+    const shown = (page: ProductPage | null) => {
       if (this.disposed || seq !== this.firstPageSeq) return;
       this.show(page?.list ?? [], false);
       // Also ends a load of an older list that this page replaced.
       this.refreshController.finishLoad(!page || !hasMorePages(page));
       this.listenLater(false);
-    });
+    };
+    if (early !== undefined && !isPromiseLike(early)) shown(early);
+    else
+      void (early ?? this.deps.api.getSearchData(1, { categoryIdList: this.filter, withLoading: true })).then(
+        shown,
+      );
   }
 
   doRefresh(): void {

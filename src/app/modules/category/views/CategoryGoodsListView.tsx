@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { QVFloatCart } from "@/app/modules/home/views/widgets/QVFloatCart";
@@ -28,7 +28,9 @@ export const CategoryGoodsListView = observer(function CategoryGoodsListView({
 }) {
   const { user, http } = useAppServices();
   const [state, setState] = useState<CategoryGoodsListState>();
-  useEffect(() => {
+  // Before the frame is painted: products already here (asked ahead with the tree) draw in the
+  // same frame as the page around them.
+  useLayoutEffect(() => {
     const s = new CategoryGoodsListState(page.categoryId, page.categoryIdList, {
       api: new SearchApi(http, () => user.deliveryAreaModel.warehouseId),
       host: controller,

@@ -108,8 +108,9 @@ const Pictures = observer(function Pictures({ c }: C) {
   const side = QVAdapt.screenWidth * s;
   const images = c.shownImages;
   const [ref, api] = useEmblaCarousel({ loop: images.length > 1 });
-  // The first picture shows as it is; the swiping (which measures every slide) is set up after.
-  const painted = usePainted();
+  // The first picture shows as it is; the swiping (which measures every slide) is set up once
+  // the detail's pictures are drawn, so the detail's answer is drawn first.
+  const painted = usePainted(c.goodsDetail !== null);
   useEffect(() => {
     if (!api) return;
     const onSelect = () => c.updateImageIndex(api.selectedScrollSnap());
@@ -303,8 +304,9 @@ const Description = observer(function Description({
 }: C & { scroller: React.RefObject<HTMLDivElement | null> }) {
   const s = QVAdapt.scale;
   const onCreated = useCallback((v: GoodsDesWebViewController) => c.onWebViewCreated(v), [c]);
-  // The frame (a document of its own) is made once the page's first frame is on screen.
-  const painted = usePainted();
+  // The frame (a document of its own) is made once the detail's first frame is on screen: the
+  // description is below the first screen, the detail's answer is not.
+  const painted = usePainted(c.goodsDetail !== null);
   const onHeight = useCallback((h: number) => c.onDesHeight(h), [c]);
   const full = useRef<GoodsDesWebViewController | null>(null);
   const onFullCreated = useCallback(

@@ -2,12 +2,14 @@ import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { AppServices } from "@/app/routes/AppServices";
+import { readyStartPictures } from "@/app/widgets/image/readyPictures";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
 import { Registry } from "@/platform/registry";
 import { homeApiOf, withAnswersAhead } from "../api/homeAhead";
 import { HomeController } from "../controllers/HomeController";
+import { BannerCarousel } from "../views/widgets/bannerCarouselCode";
 
 /** The home page's controller, made when the page first asks for it (the root page and "/home"). */
 export class HomeBinding implements Bindings {
@@ -15,9 +17,15 @@ export class HomeBinding implements Bindings {
     // The page's code starts loading with its route, alongside the root page's own;
     // a failed head start is harmless (the page's own lazy import tries again).
     import("../views/HomeView").catch(() => undefined);
+    // The banner carousel's too, side by side: asked for only once the page's code had run, it came
+    // just after the page drew, and drew the banner's pictures anew.
+    BannerCarousel.preload().catch(() => undefined);
+    // What the last start showed first is being read from the cache already; decoded too, it draws at once.
+    readyStartPictures();
     Registry.lazyPut(HomeController, () => {
       const { user, notification, cart, events, http } = Registry.find(AppServices);
       const controller = new HomeController({
+        // The first load takes what start-up asked ahead, when it did.
         api: withAnswersAhead(homeApiOf({ http, user })),
         user,
         flags: notification,

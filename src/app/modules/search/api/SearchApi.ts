@@ -56,15 +56,21 @@ export class SearchApi {
 
   getSearchData(
     pageNum: number,
-    opts: { categoryIdList?: readonly number[]; keyword?: string; withLoading?: boolean } = {},
+    opts: {
+      categoryIdList?: readonly number[];
+      keyword?: string;
+      withLoading?: boolean;
+      /** Asked ahead of the page that shows it: no overlay or notices (see `GetOptions.quiet`). */
+      quiet?: boolean;
+    } = {},
   ): Promise<ProductPage | null> {
-    const { categoryIdList, keyword = "", withLoading = false } = opts;
+    const { categoryIdList, keyword = "", withLoading = false, quiet = false } = opts;
     const data: Record<string, unknown> = { warehouseId: this.warehouseId(), pageNum, pageSize: 10 };
     if (keyword.length > 0) data.keyword = keyword;
     if (categoryIdList && categoryIdList.length > 0) data.productCategoryIdList = [...categoryIdList];
     console.log(JSON.stringify(data));
     return this.http()
-      .get(this.searchPath, { data, withLoading, logEnable: false })
+      .get(this.searchPath, { data, withLoading, logEnable: false, ...(quiet ? { quiet } : {}) })
       .then((res) => readProductPage(res, "search"));
   }
 

@@ -1,14 +1,13 @@
 import { Suspense } from "react";
 import { QVAdapt } from "@/base_kit/QVAdapt";
-import { lazyPage } from "@/platform/lazyPage";
 import type { AdList } from "../../models/AdList";
+import { BannerCarousel } from "./bannerCarouselCode";
 import { CarouselDots } from "./CarouselDots";
 import { CarouselPage } from "./CarouselPage";
 import { CAROUSEL_PAGE_SHARE, carouselHeightFactor } from "./carouselLook";
 
 // The carousel library stays off the first screen: its code is fetched with the home page's and
 // drawn at once when it has come before the banner; until it comes, its first frame stands still.
-const BannerCarousel = lazyPage(() => import("./BannerCarousel"));
 BannerCarousel.preload().catch(() => {});
 
 const FRAME_KEYS = ["previous", "current", "next"];

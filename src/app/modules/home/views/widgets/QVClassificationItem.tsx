@@ -6,12 +6,12 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
+import { CATEGORY_FIRST_SHOWN } from "../../api/firstScreenPictures";
 import type { HomeProductCategory } from "../../models/HomeProductCategory";
 import { CategoryGridCell } from "./CategoryGridCell";
 import { homeCard } from "./homeCard";
 
-/** Categories shown before "see more". */
-export const CATEGORY_FIRST_SHOWN = 6;
+export { CATEGORY_FIRST_SHOWN };
 
 /**
  * The category grid: six cells and "see more" until that is tapped, then all. What is shown
