@@ -33,11 +33,18 @@ describe("an answer asked ahead", () => {
     expect(await ahead.takeOr(usual)).toBe("asked as usual");
   });
 
-  it("still on its way is waited for rather than asked twice", async () => {
+  it("still on its way is waited for rather than asked twice, with the page's wait shown until it is here", async () => {
     const { ahead, usual, asked } = setUp();
+    const shown: string[] = [];
+    const waiting = () => {
+      shown.push("waiting");
+      return () => shown.push("here");
+    };
     ahead.prefetch();
-    const taken = ahead.takeOr(usual);
+    const taken = ahead.takeOr(usual, { waiting });
+    expect(shown).toEqual(["waiting"]);
     expect(await taken).toBe("ahead");
+    expect(shown).toEqual(["waiting", "here"]);
     expect(asked).toHaveLength(1);
     expect(usual).not.toHaveBeenCalled();
   });
