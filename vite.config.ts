@@ -24,10 +24,11 @@ export default defineConfig(({ mode }) => ({
         "app/modules/home/controllers/HomeController",
       ],
       firstLaunch: [
-        "app/modules/language/bindings/LanguageBinding",
-        "app/modules/language/views/LanguageView",
-        "app/modules/deliver_area/bindings/DeliverAreaBinding",
-        "app/modules/deliver_area/views/DeliverAreaView",
+        ["app/modules/language/bindings/LanguageBinding", "app/modules/language/views/LanguageView"],
+        [
+          "app/modules/deliver_area/bindings/DeliverAreaBinding",
+          "app/modules/deliver_area/views/DeliverAreaView",
+        ],
       ],
     }),
   ],

@@ -76,16 +76,21 @@ function timeline(events: TraceEvent[], paints: { t: number; what: string }[], t
     out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 5)}`);
   }
 
+  // WINDOW=from-to: every main-thread task in that window, however short.
+  const window = process.env.WINDOW?.split("-").map(Number);
+  if (window?.length === 2) {
+    out.push(`every main-thread task from ${window[0]} to ${window[1]} ms:`);
+    for (const t of onMain.filter(
+      (e) => e.name === "RunTask" && e.ts >= zero + window[0]! * 1000 && e.ts <= zero + window[1]! * 1000,
+    ))
+      out.push(
+        `  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 4)}`,
+      );
+  }
+
   out.push("first paints of the root page's elements (ms: how many — which):");
   out.push(...paintLines(paints, 3));
-  const onScreen = paints.filter((p) => !p.what.startsWith("(off)"));
-  const first = Math.min(...onScreen.map((p) => p.t));
-  const last = Math.max(...onScreen.map((p) => p.t));
-  const lastText = Math.max(...onScreen.filter((p) => !p.what.startsWith("img")).map((p) => p.t));
-  out.push(
-    `root page on screen: first paint ${first.toFixed(0)} ms, last text ${lastText.toFixed(0)} ms, ` +
-      `last paint (the content paint) ${last.toFixed(0)} ms${tapAt === undefined ? "" : `, ${(last - tapAt).toFixed(0)} ms after the tap`}`,
-  );
+  out.push(summaryLine(paints, tapAt));
   return out;
 }
 
@@ -157,6 +162,18 @@ function profileReport(profile: Profile, navTs: number, until: number): string[]
   return out;
 }
 
+/** When the root page's content painted: its first paint, its last text, its last paint (the content paint). */
+function summaryLine(paints: { t: number; what: string }[], tapAt: number | undefined): string {
+  const onScreen = paints.filter((p) => !p.what.startsWith("(off)"));
+  const first = Math.min(...onScreen.map((p) => p.t));
+  const last = Math.max(...onScreen.map((p) => p.t));
+  const lastText = Math.max(...onScreen.filter((p) => !p.what.startsWith("img")).map((p) => p.t));
+  return (
+    `root page on screen: first paint ${first.toFixed(0)} ms, last text ${lastText.toFixed(0)} ms, ` +
+    `last paint (the content paint) ${last.toFixed(0)} ms${tapAt === undefined ? "" : `, ${(last - tapAt).toFixed(0)} ms after the tap`}`
+  );
+}
+
 async function main(): Promise<void> {
   const mode = process.argv[2] === "ad" ? "ad" : "empty";
   const standIn = await startStandIn(process.argv[3] ?? "dist-bench");
@@ -221,7 +238,8 @@ async function main(): Promise<void> {
       for (const e of events.filter((x) => new RegExp(process.env.DUMP!).test(x.name)).slice(0, 20))
         console.log(JSON.stringify(e).slice(0, 400));
     }
-    for (const line of timeline(events, paints, tapAt)) console.log(line);
+    if (events.length > 0) for (const line of timeline(events, paints, tapAt)) console.log(line);
+    else console.log(summaryLine(paints, tapAt));
     await closeApp(page);
   } finally {
     await browser.close();

@@ -386,7 +386,10 @@ async function main(): Promise<void> {
         const r = el.getBoundingClientRect();
         const on = r.bottom > 0 && r.top < innerHeight && r.width > 0 && r.height > 0;
         const text = (el.getAttribute("aria-label") || el.textContent || "").trim().slice(0, 24);
-        const src = el.tagName === "IMG" ? " " + (el.getAttribute("src") || "").split("/").pop().slice(0, 24) : "";
+        const owner = el.closest("[data-sku], [role=tab], button");
+        const of = !owner ? "" : owner.hasAttribute("data-sku") ? " of sku " + owner.getAttribute("data-sku")
+          : " in " + (owner.getAttribute("aria-label") || owner.textContent || "").trim().slice(0, 20);
+        const src = el.tagName === "IMG" ? " " + (el.getAttribute("src") || "").split("/").pop().slice(0, 24) + of : "";
         return { t: p.t - window.__tapAt, what: (on ? "" : "(off) ") + el.tagName.toLowerCase() + src + (text ? ' "' + text + '"' : "") };
       });
     })()`)) as { t: number; what: string }[];

@@ -52,7 +52,7 @@ function countFramesOfTheBrowser(page: Page): Promise<void> {
 }
 
 test.describe("category browser", () => {
-  test("after the home was idle, the browser draws its categories and first goods in one frame, asking nothing more", async ({
+  test("after the home was idle, the browser draws its categories and first goods in one frame, asking nothing more; the next press asks as the finger goes down", async ({
     page,
     server,
   }) => {
@@ -69,10 +69,19 @@ test.describe("category browser", () => {
     expect(firstWithTabs?.[1]).toBeGreaterThan(0);
     expect(await categoryAsks(server)).toEqual(["tree vi-VN", "goods of 11,12"]);
 
-    // Opened again, the browser asks the server as its first time would.
+    // Back home, the next press asks again as the finger goes down, and the tap takes that answer.
     await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).click();
     await expectRoute(page, "/root");
-    await openFromHome(page, "Trái cây");
+    const cell = visiblePage(page).getByRole("button", { name: "Trái cây", exact: true });
+    await cell.scrollIntoViewIfNeeded();
+    const box = (await cell.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect
+      .poll(() => categoryAsks(server))
+      .toEqual(["tree vi-VN", "goods of 11,12", "tree vi-VN", "goods of 11,12"]);
+    await page.mouse.up();
+    await expectRoute(page, "/category");
     await expect(goods(page, "Trái cây")).toHaveCount(3);
     expect(await categoryAsks(server)).toEqual([
       "tree vi-VN",
@@ -228,13 +237,13 @@ test.describe("category browser", () => {
     page,
     server,
   }) => {
-    // Refused twice: the tree asked ahead while the home is idle (which shows nothing), then the
-    // page's own request at the tap.
+    // Refused three times: the tree asked ahead while the home is idle and as the finger goes down
+    // (neither shows anything), then the page's own request at the tap.
     await server.force({
       path: "/product/category/listWithChildren",
       code: 500,
       message: "Kho đang bảo trì",
-      times: 2,
+      times: 3,
     });
     await firstLaunchToRoot(page);
     await expect.poll(async () => (await categoryAsks(server)).length).toBe(1);

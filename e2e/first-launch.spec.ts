@@ -198,6 +198,27 @@ test.describe("second launch", () => {
     });
   }
 
+  test("while the advertisement shows, the home's data is asked for, and the home shows it after the tap without asking again", async ({
+    page,
+    server,
+  }) => {
+    await firstLaunchToRoot(page, "vi");
+    await splashFileCached(page);
+    await server.reset();
+    await page.reload();
+    const pill = route(page).getByRole("button", { name: /Bỏ qua/ });
+    await expect(pill).toBeVisible({ timeout: 15_000 });
+    const asked = async () =>
+      (await server.requests()).filter((r) => r.path.endsWith("/home/recommendProductList")).length;
+    await expect.poll(asked).toBe(1);
+    await expectRoute(page, "/splash");
+
+    await pill.click();
+    await expectRoute(page, "/root");
+    await expect(route(page).locator("[data-sku]").first()).toBeVisible();
+    expect(await asked()).toBe(1);
+  });
+
   test("a cached video shows the logo without countdown until it can play, then the video with it", async ({
     page,
     server,

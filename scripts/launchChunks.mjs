@@ -28,14 +28,19 @@ function hintScript(base, files) {
 }
 
 /**
- * @param {{ road: string[]; firstLaunch: string[] }} paths the modules (under src/, no ending)
- *   the second launch's road starts from, and those of the pages the first launch shows
+ * @param {{ road: string[]; firstLaunch: string[][] }} paths the modules (under src/, no ending)
+ *   the second launch's road starts from, and those of each page the first launch shows, in the
+ *   order it shows them
  */
 export function launchChunks(paths) {
   /** @type {Set<string>} */
   let road = new Set();
-  /** @type {Set<string>} */
-  let shared = new Set();
+  /**
+   * What the road shares with each first-launch page, less what an earlier page has: each page
+   * fetches only its own share.
+   * @type {Set<string>[]}
+   */
+  let shared = [];
   /** @type {Set<string>} */
   let boot = new Set();
   let base = "/";
@@ -67,17 +72,21 @@ export function launchChunks(paths) {
         });
       const entry = closure(ids.filter((id) => info.get(id)?.isEntry));
       const onRoad = closure(find(paths.road));
-      const firstPages = closure(find(paths.firstLaunch));
       boot = new Set([...entry].filter((id) => !info.get(id)?.isEntry));
-      road = new Set([...onRoad].filter((id) => !entry.has(id) && !firstPages.has(id)));
-      shared = new Set([...onRoad].filter((id) => !entry.has(id) && firstPages.has(id)));
+      const taken = new Set(entry);
+      shared = paths.firstLaunch.map((page) => {
+        const share = [...closure(find(page))].filter((id) => onRoad.has(id) && !taken.has(id));
+        for (const id of share) taken.add(id);
+        return new Set(share);
+      });
+      road = new Set([...onRoad].filter((id) => !taken.has(id)));
     },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).filter(
-          (c) => c.type === "chunk" && (c.name === "launch-root" || c.name === "launch-shared"),
+          (c) => c.type === "chunk" && c.name.startsWith("launch-"),
         );
         const files = chunks.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
         if (files.length === 0) return html;
@@ -89,7 +98,12 @@ export function launchChunks(paths) {
         // Only what is listed: what a module in a group imports from elsewhere stays where it is.
         { name: "boot", test: (id) => boot.has(id), includeDependenciesRecursively: false },
         { name: "launch-root", test: (id) => road.has(id), includeDependenciesRecursively: false },
-        { name: "launch-shared", test: (id) => shared.has(id), includeDependenciesRecursively: false },
+        // Made before the module graph is known: each test reads its set when it runs.
+        ...paths.firstLaunch.map((_, i) => ({
+          name: `launch-shared-${i + 1}`,
+          test: (id) => shared[i]?.has(id) ?? false,
+          includeDependenciesRecursively: false,
+        })),
       ];
       const splitting = typeof options.codeSplitting === "object" ? options.codeSplitting : {};
       return {

@@ -129,6 +129,22 @@ describe("start-up", () => {
     expect(Registry.find(ApiService).environment).toBe("uat");
   });
 
+  it("goes on with a box in memory when the private files cannot be reached", async () => {
+    const initialize = QVKV.initialize.bind(QVKV);
+    vi.spyOn(QVKV, "initialize").mockImplementation(async (files) => {
+      // The browser refuses its private file storage (a private window): only the fallback opens.
+      if (!files) throw new DOMException("refused", "SecurityError");
+      await initialize(files);
+    });
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    await startWithStoredUser(undefined);
+    expect(logged.mock.calls.flat().join(" ")).toMatch(/start-up step "box" failed: refused/);
+    expect(Registry.find(ApiService).environment).toBe("pro");
+    await QVKV.setValue("search_history", ["rau"]);
+    expect(QVKV.getValue("search_history")).toEqual(["rau"]);
+    expect(order).toEqual(["golbal", "splash", "track", "baseData"]);
+  });
+
   it("restores a stored login and refreshes it without waiting", async () => {
     const user = { token: "Bearer abc", memberDto: { username: "0901000001", phone: "0901000001" } };
     await startWithStoredUser(JSON.stringify(user));

@@ -21,7 +21,7 @@ import { pageFailure } from "./platform/NavigatorView";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
-import { afterFirstScreen } from "./platform/whenIdle";
+import { afterFirstScreen, nextTask } from "./platform/whenIdle";
 import { appHttp, QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
 import { ApiService } from "./service/ApiService";
@@ -98,12 +98,20 @@ async function main(): Promise<void> {
   // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
   const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
   void whenNeeded.then(() => services.load()).catch(() => {});
+  // The home's data is asked for while the splash shows (its code is here by then).
+  if (firstPage === Routes.ROOT)
+    void import("./app/modules/home/api/homeAhead")
+      .then(({ askHomeAhead, homeApiOf }) => askHomeAhead(homeApiOf(services)))
+      .catch(() => {});
   pageFailure.texts = () => ({
     unreachable: tr("network_error_tip"),
     broken: tr("operation_failed"),
     retry: tr("refresh"),
     back: tr("a11y_back"),
   });
+  // The first page draws in a task of its own, not in the one that opened the box: the first
+  // page's code and the requests fired above get their turn in between.
+  await nextTask();
   startNavigation();
   // Once the root page is on show, the next launch fetches its code with the app's own.
   when(

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { viewportHeight } from "@/platform/viewportHeight";
 
 const SLIDE_MS = 250;
 /** Room the shown cart takes from the right edge (× scale); the hidden one keeps 50 (not scaled) showing. */
@@ -33,8 +34,8 @@ export interface QVFloatingWidgetProps {
  */
 export function QVFloatingWidget({ floatingChild, children, bottom, isShow }: QVFloatingWidgetProps) {
   const fromRight = isShow ? QVAdapt.px(SHOWN_FROM_RIGHT) : HIDDEN_FROM_RIGHT;
-  const bottomPx = () => bottom ?? window.innerHeight * DEFAULT_BOTTOM_SHARE;
-  const cartTop = () => window.innerHeight - bottomPx() - QVAdapt.px(CART_HEIGHT);
+  const bottomPx = () => bottom ?? viewportHeight() * DEFAULT_BOTTOM_SHARE;
+  const cartTop = () => viewportHeight() - bottomPx() - QVAdapt.px(CART_HEIGHT);
   return (
     <CartTop.Provider value={cartTop}>
       <div style={{ position: "relative", height: "100%" }}>
@@ -94,7 +95,7 @@ export function FloatCartRoom() {
         scroller = found;
         if (found) later = setTimeout(() => watch.observe(found), 0);
       }
-      const windowBottom = scroller ? scroller.getBoundingClientRect().bottom : window.innerHeight;
+      const windowBottom = scroller ? scroller.getBoundingClientRect().bottom : viewportHeight();
       setHeight(Math.max(0, Math.ceil(windowBottom - cartTop() + GAP)));
     };
     const watch = new ResizeObserver(measure);

@@ -60,6 +60,8 @@ export class OpfsWorkerBoxFiles implements BoxFiles {
    * worker answers one request at a time, and they do not hinder this back-end). Not waited for.
    */
   async open(names: BoxFileSet): Promise<OpenedBoxFiles> {
+    // The worker starts while the lock is asked for; it touches no file before its first request.
+    if (!this.channel) sharedChannel();
     const lock = withLockFile(this, names.lock, await takeWebLock(names.lock));
     const opened = this.call<[Uint8Array | null, Uint8Array | null]>({
       op: "open",

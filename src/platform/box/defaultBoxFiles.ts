@@ -10,10 +10,12 @@ export async function defaultBoxFiles(): Promise<BoxFiles> {
     const { CapacitorBoxFiles } = await import("./CapacitorBoxFiles");
     return new CapacitorBoxFiles();
   }
-  if (await OpfsBoxFiles.isUsable()) {
-    // Writes through a worker's access handles where there are any; else through streams.
-    return OpfsWorkerBoxFiles.isSupported() ? new OpfsWorkerBoxFiles() : new OpfsBoxFiles();
-  }
+  // Writes through a worker's access handles where there are any. The worker reaches the files
+  // itself: asking here first whether they can be reached would hold the launch up a round trip,
+  // and a refusal there fails the opening, which start-up answers with a box in memory.
+  if (OpfsWorkerBoxFiles.isSupported()) return new OpfsWorkerBoxFiles();
+  // Else through streams.
+  if (await OpfsBoxFiles.isUsable()) return new OpfsBoxFiles();
   // Better a working app that forgets on reload than no app at all.
   console.warn("[box] this browser has no private file storage; stored values last only for this visit");
   return new MemoryBoxFiles();

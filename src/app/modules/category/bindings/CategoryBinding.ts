@@ -3,11 +3,11 @@ import { HomeController } from "@/app/modules/home/controllers/HomeController";
 import { SearchApi } from "@/app/modules/search/api/SearchApi";
 import { AppServices } from "@/app/routes/AppServices";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
+import { readyAssetIcons } from "@/app/widgets/AssetIcon";
+import { readyPictures } from "@/app/widgets/image/readyPictures";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { AnswerAhead } from "@/platform/answerAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
-import { appFileCache } from "@/platform/fileCache/appFileCache";
-import { cachedFileFor } from "@/platform/fileCache/cachedFileFor";
 import { Registry } from "@/platform/registry";
 import { CategoryApi } from "../api/CategoryApi";
 import {
@@ -30,6 +30,14 @@ function apisOf({ http, user }: AppServices) {
   return { api: new CategoryApi(http, warehouseId), search: new SearchApi(http, warehouseId), warehouseId };
 }
 
+/** The shipped pictures of the browser's first screen. */
+const CATEGORY_ICONS = [
+  "assets/images/common/appbar_back_black.png",
+  "assets/images/category/often_buy.png",
+  "assets/images/category/unflod.png",
+  "assets/images/common/arrow_down_black.png",
+];
+
 /** The browser's first screen asked ahead: one per set of app services (the app has one). Its
  * answers hold for one server, delivery area, language and login. */
 const aheadOf = new WeakMap<AppServices, AnswerAhead<CategoryFirstScreen>>();
@@ -38,7 +46,6 @@ function firstScreenAhead(services: AppServices): AnswerAhead<CategoryFirstScree
   let ahead = aheadOf.get(services);
   if (!ahead) {
     const { api, search, warehouseId } = apisOf(services);
-    const cache = appFileCache.get();
     ahead = categoryAhead({
       api,
       search,
@@ -49,9 +56,7 @@ function firstScreenAhead(services: AppServices): AnswerAhead<CategoryFirstScree
           acceptLanguage(currentLocale() ?? { languageCode: "", countryCode: "" }),
           services.user.user.token ?? "",
         ]),
-      readyPictures: (urls) => {
-        for (const url of urls) if (url) cachedFileFor(cache, url).catch(() => {});
-      },
+      readyPictures,
     });
     aheadOf.set(services, ahead);
   }
@@ -62,6 +67,7 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
   /** While the home is idle: the tree and its first list, for the tap that opens the browser. */
   fetchAhead(): void {
     firstScreenAhead(Registry.find(AppServices)).prefetch();
+    readyAssetIcons(CATEGORY_ICONS);
   }
 
   dependencies(route: BindingContext<CategoryArguments | undefined>): void {

@@ -39,7 +39,7 @@ function setUp(tree: Category[] | null, list: ProductPage | null) {
 const usual = async () => ({ categories: [] });
 
 describe("the category browser's first screen asked ahead", () => {
-  it("asks the tree, then the first category's children's products, both quietly, and reads their first pictures", async () => {
+  it("asks the tree, then the first category's children's products, both quietly, and reads the first rows' pictures", async () => {
     const { ahead, asked, pictures } = setUp(categories([11, 12]), products(8));
     ahead.prefetch();
     const screen = await ahead.takeOr(usual);
@@ -47,17 +47,8 @@ describe("the category browser's first screen asked ahead", () => {
     expect(screen?.categories.map((c) => c.id)).toEqual([1, 2]);
     expect(screen?.firstList?.page).toEqual({ categoryId: 1, categoryIdList: [11, 12] });
     expect(screen?.firstList?.answer.list).toHaveLength(8);
-    // The top tabs' icons and the rows on screen, not the rows below.
-    expect(pictures).toEqual([
-      "veg.png",
-      "fruit.png",
-      "p0.png",
-      "p1.png",
-      "p2.png",
-      "p3.png",
-      "p4.png",
-      "p5.png",
-    ]);
+    // The rows on screen, not the rows below; the tabs' icons are the home grid's own.
+    expect(pictures).toEqual(["p0.png", "p1.png", "p2.png", "p3.png", "p4.png", "p5.png"]);
   });
 
   it.each<[string, Category[] | null, ProductPage | null, string[], boolean]>([

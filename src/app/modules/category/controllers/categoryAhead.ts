@@ -5,8 +5,10 @@ import { type CategoryFirstScreen, pageOf } from "./CategoryController";
 
 /** A tree asked this long before the tap is asked again rather than shown. */
 export const CATEGORY_AHEAD_MAX_AGE_MS = 60_000;
-/** Top tabs and list rows on screen at once: their pictures are read ahead. */
-const TABS_SHOWN = 6;
+/**
+ * List rows on screen at once: their pictures are read ahead. The top tabs' icons are not: the
+ * home's grid shows the same ones, and reads them itself.
+ */
 const ROWS_SHOWN = 6;
 
 export interface CategoryAheadDeps {
@@ -37,7 +39,6 @@ export function categoryAhead(deps: CategoryAheadDeps): AnswerAhead<CategoryFirs
     ask: async () => {
       const categories = await deps.api.getCategoryList({ quiet: true });
       if (!categories) return null;
-      deps.readyPictures(categories.slice(0, TABS_SHOWN).map((c) => c.icon));
       const first = categories[0];
       const page = first ? pageOf(first) : undefined;
       if (!page || page.categoryIdList.length === 0) return { categories };

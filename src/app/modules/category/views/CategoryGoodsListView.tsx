@@ -10,6 +10,7 @@ import { NotDataWidget } from "@/app/widgets/NotDataWidget";
 import { FloatCartRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
+import { viewportHeight } from "@/platform/viewportHeight";
 import type { CategoryController, CategoryPage } from "../controllers/CategoryController";
 import { CategoryGoodsListState } from "../controllers/CategoryGoodsListState";
 
@@ -49,7 +50,7 @@ export const CategoryGoodsListView = observer(function CategoryGoodsListView({
     <QVFloatingWidget
       floatingChild={<QVFloatCart />}
       isShow={state.isShowFloatCart}
-      bottom={window.innerHeight * 0.11 + 56}
+      bottom={viewportHeight() * 0.11 + 56}
     >
       {empty ? (
         <div style={{ paddingTop: 100 * s }}>

@@ -2,6 +2,7 @@ import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddre
 import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
+import { readyAssetIcons } from "@/app/widgets/AssetIcon";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
 import { askedAhead } from "@/platform/askedAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -27,9 +28,24 @@ export function askedWithTheTap(
   };
 }
 
+/** The shipped pictures of the product page's first screen. */
+const GOODS_ICONS = [
+  "assets/images/goods/arrow_right.png",
+  "assets/images/goods/search_right.png",
+  "assets/images/goods/home_right.png",
+  "assets/images/common/arrow_right_black.png",
+  "assets/images/goods/customer_service.png",
+  "assets/images/goods/other_sku.png",
+];
+
 /** The product page's controller, under the page's own tag (none from the route table). */
 export class GoodsBinding implements Bindings<GoodsArguments> {
   constructor(readonly tag = "") {}
+
+  /** While a page with product cards is idle: the product page's shipped pictures. */
+  fetchAhead(): void {
+    readyAssetIcons(GOODS_ICONS);
+  }
 
   dependencies(route: BindingContext<GoodsArguments>): void {
     const skuId = skuIdOf(route.arguments);

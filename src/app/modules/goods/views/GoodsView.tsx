@@ -24,6 +24,7 @@ import { QVAdapt } from "@/base_kit/QVAdapt";
 import { usePainted } from "@/platform/afterPaint";
 import { useController } from "@/platform/bindings/useController";
 import { QVNavigator } from "@/platform/navigator";
+import { viewportHeight } from "@/platform/viewportHeight";
 import { GoodsController } from "../controllers/GoodsController";
 import { GoodsDesWebView } from "./GoodsDesWebView";
 import type { GoodsDesWebViewController } from "./GoodsDesWebViewController";
@@ -484,7 +485,7 @@ export const GoodsView = observer(function GoodsView({ tag }: { tag?: string }) 
     >
       <QVFloatingWidget
         isShow={c.isShowFloatCart}
-        bottom={window.innerHeight * 0.11 + 56 * s}
+        bottom={viewportHeight() * 0.11 + 56 * s}
         floatingChild={<QVFloatCart />}
       >
         <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { assetImage } from "@/app/base/assetImage";
 import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
@@ -12,6 +12,7 @@ import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widge
 import { QVGradientButton } from "@/app/widgets/QVGradientButton";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import { afterPaint } from "@/platform/afterPaint";
 import { useController } from "@/platform/bindings/useController";
 import { QVNavigator } from "@/platform/navigator";
 import { preloadImage } from "@/platform/preloadImage";
@@ -165,13 +166,17 @@ export const HomeView = observer(function HomeView() {
   // The coupon card's background is the home's largest picture: fetched from the page's first
   // draw, not once the home's data has come and the card draws.
   useEffect(() => preloadImage(assetImage(COUPON_BACKGROUND)), []);
+  // The page's frame (with the root's tab bar, drawn with it) comes first, its list in the task
+  // after that frame is painted: no single task draws and lays out the whole screen.
+  const [framePainted, setFramePainted] = useState(false);
+  useLayoutEffect(() => afterPaint(() => setFramePainted(true)), []);
   return (
     <HideKeyboardWrapper
       style={{ height: "100%", display: "flex", flexDirection: "column", background: QVColors.white }}
     >
       <AppBar />
       <main aria-label={tr("home")} style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {controller.isNetworkError ? (
+        {!framePainted ? null : controller.isNetworkError ? (
           <NetworkErrorView top={32} onRefresh={() => controller.retry()} />
         ) : (
           <QVFloatingWidget

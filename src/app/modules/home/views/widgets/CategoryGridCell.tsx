@@ -15,12 +15,15 @@ export function CategoryGridCell({
   index,
   paddingLeft,
   onTap,
+  onPress,
 }: {
   category: { icon?: string; name?: string };
   index: number;
   /** Design px before the icon. */
   paddingLeft: number;
   onTap: () => void;
+  /** The finger (or pointer) went down on the cell: what the tap opens may be asked for now. */
+  onPress?: () => void;
 }) {
   const s = QVAdapt.scale;
   const left = index % 2 === 0;
@@ -32,6 +35,7 @@ export function CategoryGridCell({
           className="qv-tap"
           aria-label={category.name ?? ""}
           onClick={onTap}
+          onPointerDown={onPress}
           style={{
             flex: 1,
             minWidth: 0,

@@ -42,6 +42,7 @@ export const QVClassificationItem = observer(function QVClassificationItem({
             onTap={() =>
               void QVNavigator.toNamed(Routes.CATEGORY, { arguments: { categoryId: category.id ?? 0 } })
             }
+            onPress={() => void QVNavigator.askAhead(Routes.CATEGORY)}
           />
         ))}
       </div>
