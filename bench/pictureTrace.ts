@@ -1,9 +1,11 @@
 // Where a cached picture's time goes on a second launch to the home page (4× CPU): when the
 // home's answers arrive, when the file cache opens and reads its index, each picture's read,
 // object address, decode, its `img` in the page and its first paint, in ms from navigation.
-// `npx tsx bench/pictureTrace.ts [distDir] [runs]` (build first: `npx vite build --outDir dist-bench`).
+// `npx tsx bench/pictureTrace.ts [distDir] [runs]` (build first: `npx vite build --outDir dist-bench`);
+// MEMBER=1 logs in with a cart of fifty lines on the first launch.
 import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent, picturesShown } from "./firstScreen";
+import { fiftyLineCart, logIn, seedMemberCart } from "./home";
 import {
   CPU_SLOWDOWN,
   closeApp,
@@ -225,9 +227,14 @@ async function main(): Promise<void> {
       await standIn.reset();
       await noAdvertisement(standIn);
       const context = await phoneContext(browser, standIn.baseURL);
+      if (process.env.MEMBER === "1") await fiftyLineCart(context);
       const first = await context.newPage();
       await first.goto("/");
       await chooseLanguageAndArea(first);
+      if (process.env.MEMBER === "1") {
+        await seedMemberCart(standIn.baseURL);
+        await logIn(first, standIn.baseURL);
+      }
       // QUICK=1: closed as soon as the home shows; else once its first screen's pictures show.
       await first.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
       if (process.env.QUICK !== "1") await picturesShown(first, HOME);

@@ -339,12 +339,14 @@ async function main(): Promise<void> {
     await standIn.reset();
     await noAdvertisement(standIn);
     const context = await phoneContext(browser, standIn.baseURL);
-    if (which === "cart") await fiftyLineCart(context);
+    // MEMBER=1 traces the home of a member with a 50-line cart, as the bench's second home does.
+    const member = which === "cart" || (which === "home" && process.env.MEMBER === "1");
+    if (member) await fiftyLineCart(context);
     const first = await context.newPage();
     await first.goto("/");
     await chooseLanguageAndArea(first);
     await first.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
-    if (which === "cart") {
+    if (member) {
       await seedMemberCart(standIn.baseURL);
       await logIn(first, standIn.baseURL);
     }
