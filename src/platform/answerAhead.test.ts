@@ -33,18 +33,11 @@ describe("an answer asked ahead", () => {
     expect(await ahead.takeOr(usual)).toBe("asked as usual");
   });
 
-  it("still on its way is waited for rather than asked twice, with the page's wait shown until it is here", async () => {
+  it("still on its way is waited for rather than asked twice", async () => {
     const { ahead, usual, asked } = setUp();
-    const shown: string[] = [];
-    const waiting = () => {
-      shown.push("waiting");
-      return () => shown.push("here");
-    };
     ahead.prefetch();
-    const taken = ahead.takeOr(usual, { waiting });
-    expect(shown).toEqual(["waiting"]);
+    const taken = ahead.takeOr(usual);
     expect(await taken).toBe("ahead");
-    expect(shown).toEqual(["waiting", "here"]);
     expect(asked).toHaveLength(1);
     expect(usual).not.toHaveBeenCalled();
   });

@@ -55,23 +55,14 @@ export class AnswerAhead<T> {
   /**
    * The held answer, once, else `ask` as usual: a failed fetch-ahead falls back to `ask` too.
    * An answer already here is given as it is, not as a promise, so that the page can draw it
-   * in its first frame. `waiting` runs while a held answer is still on its way, and the function
-   * it gives once it is here.
+   * in its first frame.
    */
-  takeOr(
-    ask: () => Promise<T | null>,
-    { waiting }: { waiting?: () => () => void } = {},
-  ): T | Promise<T | null> {
+  takeOr(ask: () => Promise<T | null>): T | Promise<T | null> {
     const held = this.usable();
     this.held = undefined;
     if (!held) return ask();
     if (held.settled && held.settled.value !== null) return held.settled.value;
-    // Still on its way: what the page's own request would show meanwhile (its overlay), until then.
-    const done = waiting?.();
-    return held.answer.then((value) => {
-      done?.();
-      return value === null ? ask() : value;
-    });
+    return held.answer.then((value) => (value === null ? ask() : value));
   }
 
   /** Drops what is held (a change the key cannot see, such as a refused session). */

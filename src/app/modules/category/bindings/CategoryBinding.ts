@@ -5,7 +5,6 @@ import { AppServices } from "@/app/routes/AppServices";
 import type { CategoryArguments } from "@/app/routes/RouteArguments";
 import { readyAssetIcons } from "@/app/widgets/AssetIcon";
 import { readyPictures } from "@/app/widgets/image/readyPictures";
-import { LoadingUtils } from "@/base_kit/LoadingUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { AnswerAhead } from "@/platform/answerAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -77,15 +76,8 @@ export class CategoryBinding implements Bindings<CategoryArguments | undefined> 
     const { api, search } = apisOf(services);
     // The first screen asked ahead, when it is still good; else the tree leaves with the tap,
     // before the page draws.
-    const firstScreen = firstScreenAhead(services).takeOr(
-      () => api.getCategoryList().then((categories) => (categories ? { categories } : null)),
-      {
-        // The tree's own overlay, while the one asked ahead is still on its way.
-        waiting: () => {
-          LoadingUtils.show({ maskType: "dark" });
-          return () => LoadingUtils.dismiss();
-        },
-      },
+    const firstScreen = firstScreenAhead(services).takeOr(() =>
+      api.getCategoryList().then((categories) => (categories ? { categories } : null)),
     );
     Registry.lazyPut(
       CategoryController,
