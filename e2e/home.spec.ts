@@ -159,6 +159,24 @@ test.describe("home page", () => {
     ];
     for (const picture of firstScreen)
       await expect(picture.locator('[data-qv="picture-box"] > img')).toBeVisible();
+    // The whole first screen shown, the strip at its foot included: only a picture this start
+    // showed is kept for the next one.
+    await expect(main.getByRole("region", { name: "Ưu đãi cho khách mới" })).toBeVisible();
+    await expect
+      .poll(() =>
+        main
+          .locator('[data-qv="placeholder"]')
+          .evaluateAll(
+            (all) =>
+              all.filter(
+                (el) =>
+                  !el.closest('[data-qv="picture-box"]') &&
+                  el.getBoundingClientRect().top < innerHeight &&
+                  el.getBoundingClientRect().left < innerWidth,
+              ).length,
+          ),
+      )
+      .toBe(0);
     const shown = await main
       .locator('[data-qv="picture-box"] > img')
       .evaluateAll((all) => all.filter((img) => img.getBoundingClientRect().top < innerHeight).length);
@@ -183,7 +201,8 @@ test.describe("home page", () => {
       w.__standIns = 0;
       const make = URL.createObjectURL;
       URL.createObjectURL = (blob: Blob | MediaSource) => {
-        w.__filesRead++;
+        // Pictures only: the box's worker code is an object address too.
+        if (blob instanceof Blob && blob.type.startsWith("image/")) w.__filesRead++;
         return make.call(URL, blob);
       };
       // Every grey stand-in put on the first screen on its own, not under a picture.
@@ -194,7 +213,9 @@ test.describe("home page", () => {
             for (const el of [n, ...n.querySelectorAll('[data-qv="placeholder"]')]) {
               if (el.getAttribute("data-qv") !== "placeholder" || el.closest('[data-qv="picture-box"]'))
                 continue;
-              if (el.closest('[data-route="/root"] main') && el.getBoundingClientRect().top < innerHeight)
+              // On screen: a strip's cards beyond the right edge are not.
+              const r = el.getBoundingClientRect();
+              if (el.closest('[data-route="/root"] main') && r.top < innerHeight && r.left < innerWidth)
                 w.__standIns++;
             }
           }
