@@ -316,13 +316,15 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
       );
       await context.close();
     }
+    // Chromium reports only tasks of 50 ms or more: a run with none has no figure of its own.
+    const longTask = (ms: number) => (ms > 0 ? `${fmt(ms)} ms` : "under 50 ms");
     const extraLines = (l: Launch) =>
       l.fetched === undefined
         ? []
         : [
             `  JavaScript fetched to show it: ${l.fetched!.count} file(s), ${fmt(l.fetched!.raw / 1024, 1)} KiB raw, ${fmt(l.fetched!.gz / 1024, 1)} KiB gzipped`,
             `  DOM nodes of the home tab: ${medianOf(l.extra.map((e) => e.nodes))}`,
-            `  longest task after the first paint (median of ${l.extra.length}): ${fmt(medianOf(l.extra.map((e) => e.longestAfterPaint)))} ms (goal ≤ 50 ms)`,
+            `  longest task after the first paint (median of ${l.extra.length}): ${longTask(medianOf(l.extra.map((e) => e.longestAfterPaint)))} (goal ≤ 50 ms)`,
             `    each run's three longest (ms, the longest script of its frame): ${l.extra.map((e) => `[${e.longestWhat}]`).join(" ")}`,
           ];
     return [
