@@ -15,7 +15,14 @@ import {
   phoneContext,
   startStandIn,
 } from "./pageMeasure";
-import { collectTrace, paintLines, startProfiler, type TraceEvent, taskContents } from "./trace";
+import {
+  collectTrace,
+  type Profile,
+  paintLines,
+  startProfiler,
+  type TraceEvent,
+  taskContents,
+} from "./trace";
 
 const ROOT = pageContent("/root");
 const skipPill = (page: Page) => page.getByRole("button", { name: /Bỏ qua/ });
@@ -92,18 +99,6 @@ function timeline(events: TraceEvent[], paints: { t: number; what: string }[], t
   out.push(...paintLines(paints, 3));
   out.push(summaryLine(paints, tapAt));
   return out;
-}
-
-/** What the CPU profiler gives back, as far as it is read here. */
-interface Profile {
-  nodes: {
-    id: number;
-    children?: number[];
-    callFrame: { functionName: string; url: string; lineNumber: number };
-  }[];
-  startTime: number;
-  samples?: number[];
-  timeDeltas?: number[];
 }
 
 /**

@@ -17,7 +17,14 @@ import {
   phoneContext,
   startStandIn,
 } from "./pageMeasure";
-import { collectTrace, paintLines, startProfiler, type TraceEvent, taskContents } from "./trace";
+import {
+  collectTrace,
+  type Profile,
+  paintLines,
+  startProfiler,
+  type TraceEvent,
+  taskContents,
+} from "./trace";
 
 const HOME = `${pageContent("/root")} main`;
 
@@ -55,17 +62,6 @@ const TAPS = {
     content: 'section[aria-label="Giỏ hàng"]',
   },
 } as const;
-
-interface Profile {
-  nodes: {
-    id: number;
-    children?: number[];
-    callFrame: { functionName: string; url: string; lineNumber: number };
-  }[];
-  startTime: number;
-  samples?: number[];
-  timeDeltas?: number[];
-}
 
 // Chromium's own pages (its internal scripts run in the same trace) are no part of the app.
 const BROWSER_OWN = /^(chrome|devtools|chrome-extension):|webui/i;

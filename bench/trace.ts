@@ -1,6 +1,18 @@
 // A Chromium performance trace of whatever `run` does in the page, for the tools that read one back.
 import type { CDPSession } from "playwright";
 
+/** What the CPU profiler gives back, as far as the trace tools read it. */
+export interface Profile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number };
+  }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
 export interface TraceEvent {
   name: string;
   cat: string;
