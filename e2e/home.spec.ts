@@ -320,6 +320,8 @@ test.describe("home page", () => {
     await card.evaluate((el) => el.scrollIntoView({ block: "center" }));
     await card.getByRole("button", { name: "Mua", exact: true }).click();
     await expect(card.getByRole("textbox")).toHaveValue("1");
+    // Once more: where something covered "Mua" for a moment, the click scrolled to reach it.
+    await card.evaluate((el) => el.scrollIntoView({ block: "center" }));
     const shown = visiblePage(page).getByTestId("floating-cart").locator("[data-shown]");
     // Two frames: the centring's scroll events have run, so the cart shown now stays shown.
     await page.evaluate(
