@@ -68,27 +68,13 @@ export class RowHeights {
   /** The number of rows that end at or above `y`: the first row reaching below it. */
   firstBelow(y: number): number {
     const sums = this.sums();
-    let lo = 0;
-    let hi = this.count;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if ((sums[mid + 1] ?? 0) > y) hi = mid;
-      else lo = mid + 1;
-    }
-    return lo;
+    return firstWhere(this.count, (i) => (sums[i + 1] ?? 0) > y);
   }
 
   /** The number of rows that start above `y`. */
   startingAbove(y: number): number {
     const sums = this.sums();
-    let lo = 0;
-    let hi = this.count;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if ((sums[mid] ?? 0) < y) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
+    return firstWhere(this.count, (i) => (sums[i] ?? 0) >= y);
   }
 
   private sums(): Float64Array {
@@ -185,4 +171,16 @@ export function rowsToFill(
     }
   }
   return { fill, more: false };
+}
+
+/** The first index below `count` where `holds` turns true (it stays true from there on); else `count`. */
+function firstWhere(count: number, holds: (i: number) => boolean): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (holds(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
