@@ -157,6 +157,32 @@ describe("NavigatorView", () => {
       console.error = error;
     }
   });
+
+  it("draws a page whose code arrives late in the turn its bindings run, with no frame or timer between", async () => {
+    let arrive: (b: Bindings) => void = () => {};
+    const binding = new LazyBinding(() => new Promise<Bindings>((resolve) => (arrive = resolve)));
+    nav.setRoutes([{ name: "/goods", page: () => <GoodsPage />, binding }]);
+    render(<NavigatorView navigator={nav} />);
+    // From here on neither a frame nor a timer comes: only promise callbacks run.
+    const frame = window.requestAnimationFrame;
+    const timer = window.setTimeout;
+    window.requestAnimationFrame = () => 0;
+    window.setTimeout = (() => 0) as unknown as typeof window.setTimeout;
+    const settled = async (done: () => boolean) => {
+      for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
+    };
+    try {
+      void nav.offAllNamed("/goods");
+      await settled(() => document.querySelector('[data-route="/goods"]') !== null);
+      expect(document.querySelector('[data-route="/goods"]')).not.toBeNull();
+      arrive({ dependencies: () => Registry.put(GoodsController, new GoodsController("late")) });
+      await settled(() => screen.queryByText("goods late") !== null);
+      expect(screen.queryByText("goods late")).not.toBeNull();
+    } finally {
+      window.requestAnimationFrame = frame;
+      window.setTimeout = timer;
+    }
+  });
 });
 
 /** What a loading indicator draws: the page's controller turns it on as it starts its request. */

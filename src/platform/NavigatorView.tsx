@@ -14,7 +14,7 @@ import {
   useState,
 } from "react";
 import { installBackButton } from "./backButton";
-import { type Navigator, QVNavigator, type RouteEntry } from "./navigator";
+import { type BindingState, type Navigator, QVNavigator, type RouteEntry } from "./navigator";
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -125,43 +125,31 @@ class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
   }
 }
 
-/** Holds a page back until its bindings have run; a page whose code could not come says so. */
+/**
+ * Holds a page back until its bindings have run; a page whose code could not come says so. The
+ * stack's view, long since watching, hands it the state: a page drawn with its push would watch
+ * only from its effects, a frame after its bindings ran.
+ */
 function WhenReady({
   entry,
+  state,
   navigator,
   children,
 }: {
   entry: RouteEntry;
+  state: BindingState;
   navigator: Navigator;
   children: ReactNode;
 }) {
-  const [attempt, setAttempt] = useState(entry.ready);
-  const [state, setState] = useState<"waiting" | "ready" | "failed">(entry.ready ? "waiting" : "ready");
-  useEffect(() => {
-    let live = true;
-    void attempt?.then((ok) => {
-      if (live) setState(ok ? "ready" : "failed");
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
   if (state === "ready") return children;
   if (state === "waiting") return null;
-  return (
-    <PageFailed
-      why="unreachable"
-      navigator={navigator}
-      onRetry={() => {
-        setState("waiting");
-        setAttempt(entry.retry?.());
-      }}
-    />
-  );
+  return <PageFailed why="unreachable" navigator={navigator} onRetry={() => void entry.retry?.()} />;
 }
 
 interface PageHostProps {
   entry: RouteEntry;
+  /** Where the page's bindings are (see `RouteEntry.bindingState`). */
+  binding: BindingState;
   navigator: Navigator;
   /** Only the top page takes input; the one under it may still show while the top slides in. */
   active: boolean;
@@ -170,7 +158,7 @@ interface PageHostProps {
   onEntered: (key: string) => void;
 }
 
-function PageHost({ entry, navigator, active, visible, animate, onEntered }: PageHostProps) {
+function PageHost({ entry, binding, navigator, active, visible, animate, onEntered }: PageHostProps) {
   const [entering, setEntering] = useState(animate);
   const popup = entry.opaque === false;
   const view = useMemo(() => entry.page(), [entry]);
@@ -210,7 +198,7 @@ function PageHost({ entry, navigator, active, visible, animate, onEntered }: Pag
       <RouteEntryContext.Provider value={entry}>
         <PageErrorBoundary name={entry.name} navigator={navigator}>
           <Suspense fallback={null}>
-            <WhenReady entry={entry} navigator={navigator}>
+            <WhenReady entry={entry} state={binding} navigator={navigator}>
               {view}
             </WhenReady>
           </Suspense>
@@ -262,6 +250,7 @@ export const NavigatorView = observer(function NavigatorView({
           <PageHost
             key={entry.key}
             entry={entry}
+            binding={entry.bindingState?.() ?? "ready"}
             navigator={navigator}
             active={isTop}
             visible={isTop || revealed}
