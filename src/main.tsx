@@ -4,10 +4,12 @@ import { CommonApi } from "./app/common/CommonApi";
 import "./app/base/theme.css";
 import { App, startNavigation } from "./App";
 import { AppEvents } from "./app/base/AppEvents";
+import { AppState } from "./app/base/AppState";
 import { followLanguageInDocument } from "./app/base/documentLanguage";
 import { QVKV } from "./app/base/QVKV";
 import { tr } from "./app/base/translate";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
+import { askHomeAhead } from "./app/modules/home/api/homeAhead";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "./app/routes/AppPages";
 import { Routes } from "./app/routes/AppRoutes";
@@ -98,20 +100,20 @@ async function main(): Promise<void> {
   // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
   const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
   void whenNeeded.then(() => services.load()).catch(() => {});
-  // The home's data is asked for while the splash shows (its code is here by then).
+  // The home's data is asked for now, while the splash shows: what its headers carry is known.
   if (firstPage === Routes.ROOT)
-    void import("./app/modules/home/api/homeAhead")
-      .then(({ askHomeAhead, homeApiOf }) => askHomeAhead(homeApiOf(services)))
-      .catch(() => {});
+    askHomeAhead(services.http, () => services.user.deliveryAreaModel.warehouseId);
   pageFailure.texts = () => ({
     unreachable: tr("network_error_tip"),
     broken: tr("operation_failed"),
     retry: tr("refresh"),
     back: tr("a11y_back"),
   });
-  // The first page draws in a task of its own, not in the one that opened the box: the first
-  // page's code and the requests fired above get their turn in between.
-  await nextTask();
+  // The first page draws in a task of its own, not in the one that opened the box. A splash that
+  // goes straight on to the root page draws once the root's code (on its way since start-up knew
+  // the page) is here, so that the root page follows it at once.
+  if (firstPage === Routes.ROOT && AppState.splashFile === undefined) await QVNavigator.prefetch(Routes.ROOT);
+  else await nextTask();
   startNavigation();
   // Once the root page is on show, the next launch fetches its code with the app's own.
   when(

@@ -10,7 +10,6 @@ import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import type { FileCache } from "@/platform/fileCache/FileCache";
 import type { Navigator } from "@/platform/navigator";
-import { nextTask } from "@/platform/whenIdle";
 import { findSplashFile, SPLASH_FILE_KEY, type SplashFile } from "../SplashFile";
 import type { Repeat } from "../views/CountdownTimer";
 import { SkipStream } from "./SkipStream";
@@ -90,12 +89,9 @@ export class SplashController extends Controller {
     const file = await this.findFile();
     if (this.isClosed) return;
     this.advertisementUrl = storedAdvertisementUrl(this.deps.box);
+    // Without a file the next page comes at once: the logo of the page's head stays until it has drawn.
     if (file) this.show(file);
-    else {
-      // The next page is drawn in a task of its own, not in the one that drew this page.
-      await nextTask();
-      if (!this.isClosed) this.gotoNextRoute();
-    }
+    else this.gotoNextRoute();
     void this.prefetch();
   }
 
