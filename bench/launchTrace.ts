@@ -68,9 +68,9 @@ function timeline(
     out.push(`  ${ms(s.ts)} → ${fin ? ms(fin.ts) : "  ?  "}  ${fileOf(s.args?.data?.url)}`);
   }
 
-  out.push("start-up marks (ms):");
+  out.push("the page's own marks, start-up's steps among them (ms):");
   for (const m of events.filter((e) => e.cat.includes("blink.user_timing") && e.ts <= end))
-    if (m.name.startsWith("start-up") && m.pid === thread.pid) out.push(`  ${ms(m.ts)}  ${m.name}`);
+    if (m.ph !== "X" && m.pid === thread.pid) out.push(`  ${ms(m.ts)}  ${m.name}`);
 
   out.push("script compile / evaluation on the main thread (start ms, ms):");
   for (const e of onMain.filter((x) =>
@@ -216,7 +216,14 @@ function summaryLine(paints: { t: number; what: string }[], tapAt: number | unde
 
 async function main(): Promise<void> {
   const mode = process.argv[2] === "ad" ? "ad" : "empty";
-  const standIn = await startStandIn(process.argv[3] ?? "dist-bench");
+  const external = process.env.STANDIN_URL;
+  const standIn = external
+    ? {
+        baseURL: external,
+        reset: async () => void (await fetch(`${external}/__test/reset`, { method: "POST" })),
+        close: async () => {},
+      }
+    : await startStandIn(process.argv[3] ?? "dist-bench");
   const browser = await launchChromium();
   try {
     await standIn.reset();
@@ -279,8 +286,10 @@ async function main(): Promise<void> {
       for (const line of profileReport(profile, nav.ts, Number(process.env.UNTIL ?? 1000))) console.log(line);
     }
     if (process.env.DUMP) {
-      for (const e of events.filter((x) => new RegExp(process.env.DUMP!).test(x.name)).slice(0, 20))
-        console.log(JSON.stringify(e).slice(0, 400));
+      for (const e of events
+        .filter((x) => new RegExp(process.env.DUMP!).test(x.name))
+        .slice(0, Number(process.env.DUMPN ?? 20)))
+        console.log(JSON.stringify(e).slice(0, Number(process.env.DUMPW ?? 400)));
     }
     if (events.length > 0) for (const line of timeline(events, paints, tapAt, profile)) console.log(line);
     else console.log(summaryLine(paints, tapAt));

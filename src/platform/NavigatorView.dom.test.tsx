@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Bindings, LazyBinding } from "./Binding";
 import { useController } from "./bindings/useController";
@@ -155,6 +156,29 @@ describe("NavigatorView", () => {
       expect(screen.queryByRole("alert")).toBeNull();
     } finally {
       console.error = error;
+    }
+  });
+
+  it("draws a page pushed in the very turn the stack was first drawn, with no frame or timer between", async () => {
+    const frame = window.requestAnimationFrame;
+    const timer = window.setTimeout;
+    window.requestAnimationFrame = () => 0;
+    window.setTimeout = (() => 0) as unknown as typeof window.setTimeout;
+    try {
+      // The splash's road: the stack is drawn (as the app draws it, outside any test helper that
+      // would run its effects at once), and the page after it comes before any effect ran.
+      const host = document.body.appendChild(document.createElement("div"));
+      const root = createRoot(host);
+      root.render(<NavigatorView navigator={nav} />);
+      expect(host.textContent).toContain("/a");
+      void nav.offAllNamed("/b");
+      for (let i = 0; i < 50 && !host.textContent?.includes("/b"); i++) await Promise.resolve();
+      expect(host.textContent).toContain("/b");
+      act(() => root.unmount());
+      host.remove();
+    } finally {
+      window.requestAnimationFrame = frame;
+      window.setTimeout = timer;
     }
   });
 

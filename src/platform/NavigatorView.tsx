@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   Component,
@@ -9,6 +10,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -209,6 +211,23 @@ function PageHost({ entry, binding, navigator, active, visible, animate, onEnter
 }
 
 /**
+ * Redraws at every change of the stack (its pages and their bindings' state) from the first commit
+ * on. An observer drawn for the first time hears of changes only once its effects have run, a
+ * frame later: the splash goes on to the root page in the very turn the stack is first drawn.
+ */
+function useStackFromCommit(navigator: Navigator): void {
+  const [, redraw] = useState(0);
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => navigator.stack.map((e) => `${e.key} ${e.bindingState?.() ?? ""}`).join("\n"),
+        () => redraw((n) => n + 1),
+      ),
+    [navigator],
+  );
+}
+
+/**
  * Draws every page of the stack. Pages under the top stay mounted (their state
  * and scroll survive) but are hidden and inert; while a new page slides in the
  * one under it is still shown.
@@ -231,6 +250,7 @@ export const NavigatorView = observer(function NavigatorView({
   );
 
   useEffect(() => installBackButton(navigator), [navigator]);
+  useStackFromCommit(navigator);
 
   const stack = navigator.stack;
   const animated = (entry: RouteEntry, i: number) => i > 0 && !initialKeys.current?.has(entry.key);
