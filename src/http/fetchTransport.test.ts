@@ -92,6 +92,21 @@ describe("fetchTransport over a real connection", () => {
     expect(e.response).toMatchObject({ status: 503, statusText: "Busy", data: { code: 401 } });
   });
 
+  it("reads an answer that comes in pieces whole, characters cut between pieces included", async () => {
+    // A Vietnamese name in pieces of two bytes, which cut its three-byte characters.
+    const bytes = new TextEncoder().encode('{"code":200,"data":"Hồ Chí Minh"}');
+    const pieces = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let at = 0; at < bytes.length; at += 2) c.enqueue(bytes.slice(at, at + 2));
+        c.close();
+      },
+    });
+    const inPieces = fetchTransport({
+      fetch: async () => new Response(pieces, { headers: { "Content-Type": "application/json" } }),
+    });
+    expect((await inPieces(req("GET", "/json"))).data).toEqual({ code: 200, data: "Hồ Chí Minh" });
+  });
+
   it("reports a refused connection as a connection error", async () => {
     const closed = createServer();
     await new Promise<void>((r) => closed.listen(0, "127.0.0.1", r));
