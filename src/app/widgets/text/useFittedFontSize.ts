@@ -35,6 +35,28 @@ export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 
   );
 }
 
+/**
+ * The largest size, from `from` down in half-pixel steps to no less than `floor`, at which the
+ * label keeps inside the frame; `floor`'s step when none does. The smaller sizes are tried on
+ * the label's own elements within this one call, each a layout of the label alone, and put
+ * back: the owner then draws the size found, once.
+ */
+function fittingSize(label: HTMLElement, frame: HTMLElement, radius: number, from: number, floor: number) {
+  if (textFitsInside(label, frame, radius)) return from;
+  const sized = [label, ...label.querySelectorAll<HTMLElement>("*")].filter((el) => el.style.fontSize !== "");
+  const drawn = sized.map((el) => el.style.fontSize);
+  let px = from;
+  while (px - STEP_PX >= floor) {
+    px -= STEP_PX;
+    for (const el of sized) el.style.fontSize = `${px}px`;
+    if (textFitsInside(label, frame, radius)) break;
+  }
+  sized.forEach((el, i) => {
+    el.style.fontSize = drawn[i]!;
+  });
+  return px;
+}
+
 const fontListeners = new Set<() => void>();
 let fontsWatched = false;
 
@@ -79,19 +101,22 @@ export function useFittedFontSize(
   // Whether the label was measured since the button was built: until then its first
   // measure waits for the browser's own layout of the frame.
   const measured = useRef(false);
+  // The key, round and size of the fit last found.
+  const settled = useRef<string | undefined>(undefined);
   const current = fit.key === fitKey && fit.round === round ? fit.px : basePx;
 
   const step = () => {
     const frame = label.current?.closest("button");
     if (fitKey === undefined || !label.current || !frame) return;
+    // A settled fit is not measured again on a redraw with the same text and size.
+    const settledAs = `${fitKey}|${round}|${current}`;
+    if (settled.current === settledAs) return;
     measured.current = true;
-    const next = current - STEP_PX;
-    if (!textFitsInside(label.current, frame, radius) && next >= basePx * FLOOR_RATIO) {
-      setFit({ key: fitKey, px: next, round });
-      return;
-    }
-    if (fit.key !== fitKey || fit.round !== round) setFit({ key: fitKey, px: current, round });
-    fittedSize.current = { width: frame.offsetWidth, height: frame.offsetHeight };
+    const size = { width: frame.offsetWidth, height: frame.offsetHeight };
+    const px = fittingSize(label.current, frame, radius, current, basePx * FLOOR_RATIO);
+    if (px !== current || fit.key !== fitKey || fit.round !== round) setFit({ key: fitKey, px, round });
+    settled.current = `${fitKey}|${round}|${px}`;
+    fittedSize.current = size;
   };
   const latestStep = useRef(step);
   latestStep.current = step;
@@ -131,7 +156,10 @@ export function useFittedFontSize(
       const grew = frame.offsetWidth > last.width + SLACK_PX || frame.offsetHeight > last.height + SLACK_PX;
       const shrank = frame.offsetWidth < last.width - SLACK_PX || frame.offsetHeight < last.height - SLACK_PX;
       if (grew) setRound((n) => n + 1);
-      else if (shrank) setChecks((n) => n + 1);
+      else if (shrank) {
+        settled.current = undefined;
+        setChecks((n) => n + 1);
+      }
     });
     observer.observe(frame);
     return () => {
