@@ -8,12 +8,12 @@ import { QVProductListItem } from "./widgets/QVProductListItem";
 import { QVServiceGuaranteeItem } from "./widgets/QVServiceGuaranteeItem";
 import { QVShippingItem } from "./widgets/QVShippingItem";
 
-function sectionOf(view: HomeSectionView) {
+function sectionOf(view: HomeSectionView, firstScreenPainted: boolean) {
   switch (view.kind) {
     case "shipping":
       return <QVShippingItem />;
     case "banner":
-      return <QVCarouselItem adList={view.adList} />;
+      return <QVCarouselItem adList={view.adList} live={firstScreenPainted} />;
     case "serviceGuarantee":
       return <QVServiceGuaranteeItem itemType={view.itemType} promiseList={view.promiseList} />;
     case "coupon":
@@ -27,16 +27,16 @@ function sectionOf(view: HomeSectionView) {
 
 /** The home sections in the controller's order, each under its space. */
 export function HomeSectionListView({ views }: { views: readonly HomeSectionView[] }) {
-  const shown = useDrawnSections(views);
+  const { shown, firstScreenPainted } = useDrawnSections(views);
   return (
     <>
       {shown.map((view) =>
         view.space > 0 ? (
           <QVColumSpaceWidget key={view.key} space={view.space}>
-            {sectionOf(view)}
+            {sectionOf(view, firstScreenPainted)}
           </QVColumSpaceWidget>
         ) : (
-          <div key={view.key}>{sectionOf(view)}</div>
+          <div key={view.key}>{sectionOf(view, firstScreenPainted)}</div>
         ),
       )}
     </>
