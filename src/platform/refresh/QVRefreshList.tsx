@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterPaint } from "../afterPaint";
 import type { RefreshController } from "./RefreshController";
 import { RefreshScrollerContext } from "./RefreshScrollerContext";
 import {
@@ -206,25 +205,15 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
   useEffect(() => {
     const content = contentRef.current;
     if (!content || typeof ResizeObserver === "undefined") return;
-    // Fitted once the next frame is drawn: a new touch-action restyles the whole list, which the
-    // next observer to read a size in this frame would pay for at once, and reading the list's
-    // size before that frame would lay out whatever is being drawn for it.
-    let cancel: (() => void) | undefined;
-    const observer = new ResizeObserver(() => {
-      cancel?.();
-      cancel = afterPaint(() =>
-        fitTouchAction(
-          scrollerRef.current,
-          latest.current.onRefresh !== undefined,
-          latest.current.onLoad !== undefined,
-        ),
-      );
-    });
+    const observer = new ResizeObserver(() =>
+      fitTouchAction(
+        scrollerRef.current,
+        latest.current.onRefresh !== undefined,
+        latest.current.onLoad !== undefined,
+      ),
+    );
     observer.observe(content);
-    return () => {
-      cancel?.();
-      observer.disconnect();
-    };
+    return () => observer.disconnect();
   }, []);
 
   useDrag(
