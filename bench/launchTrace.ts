@@ -5,6 +5,8 @@
 // `npx tsx bench/launchTrace.ts empty|ad [distDir]` (build first: `npx vite build --outDir dist-bench`):
 // "empty" answers the splash advertisement with nothing; "ad" shows the one the first launch
 // downloaded and taps its countdown as soon as it shows (times are then also given from the tap).
+// SAVE=file (with PROFILE=1) and SAVE_TRACE=file keep the profile and the trace's events as JSON.
+import { writeFileSync } from "node:fs";
 import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent, splashFileCached } from "./firstScreen";
 import {
@@ -284,6 +286,7 @@ async function main(): Promise<void> {
         (e) => e.name === "navigationStart" && String(e.args?.data?.documentLoaderURL).startsWith("http"),
       )!;
       for (const line of profileReport(profile, nav.ts, Number(process.env.UNTIL ?? 1000))) console.log(line);
+      if (process.env.SAVE) writeFileSync(process.env.SAVE, JSON.stringify({ navTs: nav.ts, profile }));
     }
     if (process.env.DUMP) {
       for (const e of events
@@ -291,6 +294,7 @@ async function main(): Promise<void> {
         .slice(0, Number(process.env.DUMPN ?? 20)))
         console.log(JSON.stringify(e).slice(0, Number(process.env.DUMPW ?? 400)));
     }
+    if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, JSON.stringify(events));
     if (events.length > 0) for (const line of timeline(events, paints, tapAt, profile)) console.log(line);
     else console.log(summaryLine(paints, tapAt));
     await closeApp(page);

@@ -40,6 +40,10 @@ export async function collectTrace(cdp: CDPSession, run: () => Promise<void>): P
         "toplevel",
         // The stacks timers are set with (tapTrace's TIMERS=1).
         ...(process.env.TIMERS === "1" ? ["disabled-by-default-devtools.timeline.stack"] : []),
+        // What made the page lay out again, and which node (INVALIDATIONS=1).
+        ...(process.env.INVALIDATIONS === "1"
+          ? ["disabled-by-default-devtools.timeline.invalidationTracking"]
+          : []),
       ],
     },
   });

@@ -1,62 +1,103 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { QVDashLine } from "./QVDashLine";
+import { afterEach, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
+import { dashCount, QVDashLine } from "./QVDashLine";
 
-function dashes(testId: string): DOMRect[] {
-  return [...document.querySelectorAll(`[data-t="${testId}"] span`)].map((d) => d.getBoundingClientRect());
+/** The line's pixels as the screen shows them, along its axis: true where a dash covers it. */
+async function inked(testId: string, vertical = false): Promise<boolean[]> {
+  const el = document.querySelector(`[data-t="${testId}"]`) as HTMLElement;
+  const b64 = await page.screenshot({ element: el, base64: true, save: false });
+  const img = new Image();
+  img.src = `data:image/png;base64,${b64}`;
+  await img.decode();
+  const canvas = document.createElement("canvas");
+  canvas.width = img.width;
+  canvas.height = img.height;
+  const g = canvas.getContext("2d")!;
+  g.drawImage(img, 0, 0);
+  const ratio = img.width / el.getBoundingClientRect().width;
+  const length = vertical ? img.height : img.width;
+  return Array.from({ length: Math.round(length / ratio) }, (_, i) => {
+    const at = Math.floor((i + 0.5) * ratio);
+    const [r] = vertical ? g.getImageData(0, at, 1, 1).data : g.getImageData(at, 0, 1, 1).data;
+    return r! < 128;
+  });
+}
+
+/** The dashes as [start, end) runs of inked pixels. */
+function runs(px: boolean[]): [number, number][] {
+  const out: [number, number][] = [];
+  px.forEach((on, i) => {
+    if (!on) return;
+    const last = out.at(-1);
+    if (last && last[1] === i) last[1] = i + 1;
+    else out.push([i, i + 1]);
+  });
+  return out;
 }
 
 describe("QVDashLine", () => {
   afterEach(() => cleanup());
 
-  it("puts one 4-by-1 dash per 8 of length, the first and last flush with the ends", async () => {
+  it("counts one dash per 8 of length", () => {
+    const table: [number, number][] = [
+      [100, 12],
+      [7, 0],
+      [8, 1],
+      [15, 1],
+      [16, 2],
+      [333, 41],
+      [0, 0],
+      [-3, 0],
+    ];
+    for (const [length, count] of table) expect(dashCount(length), String(length)).toBe(count);
+  });
+
+  it("draws 4-by-1 dashes, the first and last flush with the ends, the room between them even", async () => {
     render(
-      <div style={{ position: "absolute", left: 10, top: 10 }}>
-        {[100, 7, 8, 15, 16, 333].map((w) => (
+      <div style={{ position: "absolute", left: 10, top: 10, background: "#ffffff" }}>
+        {[100, 7, 8, 16, 333].map((w) => (
           <div key={w} data-t={`h${w}`} style={{ width: w, marginBottom: 4 }}>
-            <QVDashLine color="#E9EAEF" />
+            <QVDashLine color="#000000" />
           </div>
         ))}
-        <div data-t="v40" style={{ height: 40, display: "flex" }}>
-          <QVDashLine color="#E9EAEF" axis="vertical" />
+        <div data-t="v40" style={{ height: 40, width: 1, display: "flex" }}>
+          <QVDashLine color="#000000" axis="vertical" />
         </div>
       </div>,
     );
+    await expect.poll(async () => runs(await inked("h333")).length).toBe(41);
     const table: [string, number][] = [
       ["h100", 12],
       ["h7", 0],
       ["h8", 1],
-      ["h15", 1],
       ["h16", 2],
-      ["h333", 41],
-      ["v40", 5],
     ];
-    // Counted once laid out, before the first paint.
-    await vi.waitFor(() => expect(dashes("h333").length).toBe(41));
-    for (const [id, count] of table) expect(dashes(id).length, id).toBe(count);
+    for (const [id, count] of table) expect(runs(await inked(id)).length, id).toBe(count);
 
-    const line = dashes("h100");
-    expect(line[0].left).toBe(10);
-    expect(line[line.length - 1].right).toBe(110);
-    for (const d of line) expect([d.width, d.height]).toEqual([4, 1]);
-    const gaps = line.slice(1).map((d, i) => d.left - line[i].right);
-    // The free room (100 - 12 × 4) spread evenly between the dashes.
-    for (const g of gaps) expect(g).toBeCloseTo(52 / 11, 1);
+    const line = runs(await inked("h100"));
+    expect(line[0]![0]).toBe(0);
+    expect(line.at(-1)![1]).toBe(100);
+    // The free room (100 - 12 × 4) spread evenly between the dashes, to the pixel.
+    // Each dash 4 long, to within the pixel its edges share with the room beside it.
+    for (const [start, end] of line) expect(Math.abs(end - start - 4)).toBeLessThanOrEqual(1);
+    const gaps = line.slice(1).map(([start], i) => start - line[i]![1]);
+    for (const g of gaps) expect(Math.abs(g - 52 / 11)).toBeLessThanOrEqual(1);
+    expect(document.querySelector('[data-t="h100"] > div')!.getBoundingClientRect().height).toBe(1);
 
-    const upright = dashes("v40");
-    expect([upright[0].width, upright[0].height]).toEqual([1, 4]);
-    expect(upright[4].bottom - upright[0].top).toBe(40);
+    const upright = runs(await inked("v40", true));
+    expect(upright.length).toBe(5);
+    expect([upright[0]![0], upright.at(-1)![1]]).toEqual([0, 40]);
   });
 
-  it("recounts when its length changes", async () => {
+  it("draws again when its length changes", async () => {
     const { container } = render(
-      <div data-t="grow" style={{ width: 16 }}>
+      <div data-t="grow" style={{ width: 16, background: "#ffffff" }}>
         <QVDashLine color="#000000" />
       </div>,
     );
-    await vi.waitFor(() => expect(dashes("grow").length).toBe(2));
+    await expect.poll(async () => runs(await inked("grow")).length).toBe(2);
     (container.firstElementChild as HTMLElement).style.width = "80px";
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    expect(dashes("grow").length).toBe(10);
+    await expect.poll(async () => runs(await inked("grow")).length).toBe(10);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { QVColor } from "../base/QVColors";
 
 export type QVAxis = "horizontal" | "vertical";
@@ -22,46 +22,92 @@ export function dashCount(length: number): number {
   return length > 0 ? Math.floor(length / DASH_PERIOD) : 0;
 }
 
+/** What a line draws itself with, kept by the element it draws on. */
+interface Line {
+  horizontal: boolean;
+  color: QVColor;
+  length: number;
+}
+
+const lines = new WeakMap<Element, Line>();
+
+/**
+ * Paints the dashes as the line's background: one dash at the start of each tile, the tiles
+ * spaced so that the free room lies evenly between the dashes and the last one ends flush with
+ * the end. Only the paint changes: the page need not be laid out again.
+ */
+function paint(el: HTMLElement, line: Line): void {
+  const count = dashCount(line.length);
+  if (count === 0) {
+    el.style.backgroundImage = "";
+    return;
+  }
+  const pitch = count > 1 ? (line.length - DASH_LENGTH) / (count - 1) : line.length;
+  const to = line.horizontal ? "right" : "bottom";
+  el.style.backgroundImage = `linear-gradient(to ${to}, ${line.color} ${DASH_LENGTH}px, transparent ${DASH_LENGTH}px)`;
+  el.style.backgroundSize = line.horizontal ? `${pitch}px 100%` : `100% ${pitch}px`;
+  el.style.backgroundRepeat = line.horizontal ? "repeat-x" : "repeat-y";
+}
+
+let observer: ResizeObserver | undefined;
+
+/**
+ * One observer for every line: its reports come once the page is laid out, before it paints,
+ * with the sizes in hand, so that a grid of lines costs one callback and no layout of its own.
+ */
+function lineObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const line = lines.get(entry.target);
+      if (!line) continue;
+      const box = entry.borderBoxSize?.[0];
+      const length = line.horizontal
+        ? (box?.inlineSize ?? entry.contentRect.width)
+        : (box?.blockSize ?? entry.contentRect.height);
+      if (length === line.length) continue;
+      line.length = length;
+      paint(entry.target as HTMLElement, line);
+    }
+  });
+  return observer;
+}
+
 /** A dashed rule filling the length its parent gives along `axis`, the first and last dash flush with the ends. */
 export function QVDashLine({ color, axis = "horizontal" }: QVDashLineProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [length, setLength] = useState(0);
   const horizontal = axis === "horizontal";
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // The observer's first call comes once the page is laid out, before it paints: measuring
-    // here would force a layout in the middle of drawing it.
-    const observer = new ResizeObserver(() => {
-      const box = el.getBoundingClientRect();
-      setLength(horizontal ? box.width : box.height);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [horizontal]);
+    const known = lines.get(el);
+    if (known) {
+      // Another colour or axis on the same element: drawn again at the length it has.
+      Object.assign(known, { color, horizontal });
+      paint(el, known);
+      return;
+    }
+    lines.set(el, { color, horizontal, length: 0 });
+  }, [color, horizontal]);
 
-  const count = dashCount(length);
-  const dash = horizontal
-    ? { width: DASH_LENGTH, height: DASH_THICKNESS }
-    : { width: DASH_THICKNESS, height: DASH_LENGTH };
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const watcher = lineObserver();
+    watcher.observe(el);
+    return () => {
+      watcher.unobserve(el);
+      lines.delete(el);
+    };
+  }, []);
+
   return (
     <div
       ref={ref}
       aria-hidden
-      style={{
-        display: "flex",
-        flexDirection: horizontal ? "row" : "column",
-        justifyContent: "space-between",
-        ...(horizontal
-          ? { width: "100%", height: DASH_THICKNESS }
-          : { height: "100%", width: DASH_THICKNESS }),
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the dashes are all alike
-        <span key={i} style={{ ...dash, flexShrink: 0, background: color }} />
-      ))}
-    </div>
+      style={
+        horizontal ? { width: "100%", height: DASH_THICKNESS } : { height: "100%", width: DASH_THICKNESS }
+      }
+    />
   );
 }

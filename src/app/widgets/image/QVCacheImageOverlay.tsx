@@ -102,19 +102,13 @@ function Placeholder({
   return (
     <div
       data-qv="placeholder"
+      className={width !== undefined && height !== undefined ? "qv-placeholder qv-sized" : "qv-placeholder"}
       onAnimationEnd={onAnimationEnd}
       style={{
-        display: "flex",
-        boxSizing: "border-box",
         width: width ?? "fit-content",
         height,
         padding: inset,
         background: QVColors.h4Color,
-        borderRadius: 8,
-        overflow: "hidden",
-        // Never a touch's target: it goes when the picture loads, and a drag begun on it would lose
-        // the rest of its events with it. The element under it, which stays, takes the touch.
-        pointerEvents: "none",
         ...style,
       }}
     >
@@ -123,13 +117,9 @@ function Placeholder({
         alt=""
         draggable={false}
         style={{
-          display: "block",
-          objectFit: "scale-down",
           // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
           width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
           height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
-          minWidth: 0,
-          minHeight: 0,
         }}
       />
     </div>
@@ -282,10 +272,8 @@ export function QVCacheImageOverlay({
   return (
     <div
       data-qv="picture-box"
+      className={height !== undefined ? "qv-picture-box qv-sized" : "qv-picture-box"}
       style={{
-        position: "relative",
-        boxSizing: "border-box",
-        display: "flex",
         justifyContent,
         alignItems: alignment ? alignItems : "stretch",
         width: width ?? (QVAdapt.screenWidth > 0 ? QVAdapt.screenWidth : "100vw"),
@@ -301,17 +289,15 @@ export function QVCacheImageOverlay({
         draggable={false}
         onError={onError}
         style={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
           objectFit: "cover",
           borderRadius: radius,
           filter: colorFilter,
           animation: again ? undefined : "qv-image-fade-in 500ms ease-in both",
         }}
       />
-      <div style={{ position: "relative", flex: alignment ? undefined : 1, minWidth: 0 }}>{child}</div>
+      <div className="qv-picture-child" style={{ flex: alignment ? undefined : 1 }}>
+        {child}
+      </div>
       {!placeholderGone && (
         <Placeholder
           width={width}
@@ -320,7 +306,6 @@ export function QVCacheImageOverlay({
             position: "absolute",
             left: 0,
             top: 0,
-            pointerEvents: "none",
             animation: "qv-image-fade-out 1s ease-out both",
           }}
           onAnimationEnd={setPlaceholderGone}

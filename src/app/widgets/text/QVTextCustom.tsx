@@ -21,6 +21,16 @@ const text = (props: QVTextProps): ReactElement<QVTextProps> => <QVText {...prop
 // used without a size draws at N × scale², which every screen is laid out with.
 const scaled = (n: number) => n * QVAdapt.scale;
 
+/**
+ * Asks for the price face's files that `sample` drawn at `weight` needs, before any text draws
+ * in them: a text first drawn while its face loads is laid out again when it comes, and every
+ * fitted label is measured again then.
+ */
+export function loadPriceFace(weight: number, sample: string): void {
+  if (typeof document === "undefined" || !document.fonts) return;
+  document.fonts.load(`${weight} 16px DIN`, sample).catch(() => {});
+}
+
 /** The app's type scale: each preset returns a new `QVText` from a receiver. */
 export const QVTextCustom = {
   defaultText(r: QVTextLike, o: { fontSize?: number; fontWeight?: QVFontWeight } = {}) {

@@ -35,23 +35,61 @@ export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 
   );
 }
 
-const fontListeners = new Set<() => void>();
-let fontsWatched = false;
+/**
+ * The largest size, from `from` down in half-pixel steps to no less than `floor`, at which the
+ * label keeps inside the frame; `floor`'s step when none does. The smaller sizes are tried on
+ * the label's own elements within this one call, each a layout of the label alone, and put
+ * back: the owner then draws the size found, once.
+ */
+function fittingSize(label: HTMLElement, frame: HTMLElement, radius: number, from: number, floor: number) {
+  if (textFitsInside(label, frame, radius)) return from;
+  const sized = [label, ...label.querySelectorAll<HTMLElement>("*")].filter((el) => el.style.fontSize !== "");
+  const drawn = sized.map((el) => el.style.fontSize);
+  let px = from;
+  while (px - STEP_PX >= floor) {
+    px -= STEP_PX;
+    for (const el of sized) el.style.fontSize = `${px}px`;
+    if (textFitsInside(label, frame, radius)) break;
+  }
+  sized.forEach((el, i) => {
+    el.style.fontSize = drawn[i]!;
+  });
+  return px;
+}
+
+/** What each button does with its size reports. */
+const frameChecks = new WeakMap<Element, () => void>();
 
 /**
- * Calls `listener` whenever the page's web fonts finish a load. One listener on the page
- * serves every label: reading `document.fonts.ready` brings the page's style up to date,
- * which a long list would pay once for each row it mounts.
+ * One observer for every button, made as this code is loaded: it reports before the observers
+ * that pages make as they draw, so the buttons measure a frame before those change its style,
+ * and all of a frame's buttons are measured in one call.
  */
+const fitObserver =
+  typeof ResizeObserver === "undefined"
+    ? undefined
+    : new ResizeObserver((entries) => {
+        for (const entry of entries) frameChecks.get(entry.target)?.();
+      });
+
+/** The sizes found, by what they depend on; started over as each web font arrives. */
+const foundSizes = new Map<string, number>();
+/** How many times the page's web fonts finished a load: a fit found before is not the same. */
+let fontsLoaded = 0;
+
+const fontListeners = new Set<() => void>();
+// One listener on the page serves every label (reading `document.fonts.ready` brings the page's
+// style up to date, which a long list would pay once for each row it mounts), set as this code
+// loads so that no load is missed by the sizes found.
+const pageFonts = typeof document === "undefined" ? undefined : document.fonts;
+pageFonts?.addEventListener("loadingdone", () => {
+  fontsLoaded++;
+  foundSizes.clear();
+  for (const l of [...fontListeners]) l();
+});
+
+/** Calls `listener` whenever the page's web fonts finish a load. */
 function onWebFontsLoaded(listener: () => void): () => void {
-  const fonts = typeof document === "undefined" ? undefined : document.fonts;
-  if (!fonts) return () => {};
-  if (!fontsWatched) {
-    fontsWatched = true;
-    fonts.addEventListener("loadingdone", () => {
-      for (const l of [...fontListeners]) l();
-    });
-  }
   fontListeners.add(listener);
   return () => {
     fontListeners.delete(listener);
@@ -79,29 +117,35 @@ export function useFittedFontSize(
   // Whether the label was measured since the button was built: until then its first
   // measure waits for the browser's own layout of the frame.
   const measured = useRef(false);
+  // The key, round and size of the fit last found.
+  const settled = useRef<string | undefined>(undefined);
   const current = fit.key === fitKey && fit.round === round ? fit.px : basePx;
 
   const step = () => {
     const frame = label.current?.closest("button");
     if (fitKey === undefined || !label.current || !frame) return;
+    // A settled fit is not measured again on a redraw with the same text and size.
+    const settledAs = `${fitKey}|${round}|${current}`;
+    if (settled.current === settledAs) return;
     measured.current = true;
-    const next = current - STEP_PX;
-    if (!textFitsInside(label.current, frame, radius) && next >= basePx * FLOOR_RATIO) {
-      setFit({ key: fitKey, px: next, round });
-      return;
-    }
-    if (fit.key !== fitKey || fit.round !== round) setFit({ key: fitKey, px: current, round });
-    fittedSize.current = { width: frame.offsetWidth, height: frame.offsetHeight };
+    const size = { width: frame.offsetWidth, height: frame.offsetHeight };
+    // Alike buttons (a list's) find the same size: measured for the first of them only.
+    const alike = `${fitKey}|${fontsLoaded}|${size.width}x${size.height}|${radius}|${current}`;
+    const px =
+      foundSizes.get(alike) ?? fittingSize(label.current, frame, radius, current, basePx * FLOOR_RATIO);
+    foundSizes.set(alike, px);
+    if (px !== current || fit.key !== fitKey || fit.round !== round) setFit({ key: fitKey, px, round });
+    settled.current = `${fitKey}|${round}|${px}`;
+    fittedSize.current = size;
   };
   const latestStep = useRef(step);
   latestStep.current = step;
 
-  const observes = typeof ResizeObserver !== "undefined";
   useLayoutEffect(() => {
     // A button just built is first measured where the browser has laid it out anyway (its
     // first size report, before that frame is painted), not here: measuring here would lay the
     // whole page out in this task, once more for every button a list builds.
-    if (observes && !measured.current) return;
+    if (fitObserver && !measured.current) return;
     latestStep.current();
   });
 
@@ -113,16 +157,17 @@ export function useFittedFontSize(
   const active = fitKey !== undefined;
   useLayoutEffect(() => {
     const frame = label.current?.closest("button");
-    if (!active || !frame || !observes) return;
+    if (!active || !frame || !fitObserver) return;
+    const watcher = fitObserver;
     let later: ReturnType<typeof setTimeout> | undefined;
-    const observer = new ResizeObserver(() => {
+    frameChecks.set(frame, () => {
       if (!measured.current) {
         latestStep.current();
         // A label that shrinks may resize its frame before this frame is painted: that size
         // is taken from the next task on, not reported again within this frame.
         if (!fittedSize.current) {
-          observer.unobserve(frame);
-          later = setTimeout(() => observer.observe(frame), 0);
+          watcher.unobserve(frame);
+          later = setTimeout(() => watcher.observe(frame), 0);
         }
         return;
       }
@@ -131,14 +176,18 @@ export function useFittedFontSize(
       const grew = frame.offsetWidth > last.width + SLACK_PX || frame.offsetHeight > last.height + SLACK_PX;
       const shrank = frame.offsetWidth < last.width - SLACK_PX || frame.offsetHeight < last.height - SLACK_PX;
       if (grew) setRound((n) => n + 1);
-      else if (shrank) setChecks((n) => n + 1);
+      else if (shrank) {
+        settled.current = undefined;
+        setChecks((n) => n + 1);
+      }
     });
-    observer.observe(frame);
+    watcher.observe(frame);
     return () => {
       clearTimeout(later);
-      observer.disconnect();
+      watcher.unobserve(frame);
+      frameChecks.delete(frame);
     };
-  }, [active, label, observes]);
+  }, [active, label]);
 
   return current;
 }

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { QVColumSpaceWidget } from "@/app/widgets/QVColumSpaceWidget";
 import type { HomeSectionView } from "./HomeDefaultTemplateAdapt";
 import { useDrawnSections } from "./useDrawnSections";
@@ -8,12 +9,12 @@ import { QVProductListItem } from "./widgets/QVProductListItem";
 import { QVServiceGuaranteeItem } from "./widgets/QVServiceGuaranteeItem";
 import { QVShippingItem } from "./widgets/QVShippingItem";
 
-function sectionOf(view: HomeSectionView) {
+function sectionOf(view: HomeSectionView, firstScreenPainted: boolean) {
   switch (view.kind) {
     case "shipping":
       return <QVShippingItem />;
     case "banner":
-      return <QVCarouselItem adList={view.adList} />;
+      return <QVCarouselItem adList={view.adList} live={firstScreenPainted} />;
     case "serviceGuarantee":
       return <QVServiceGuaranteeItem itemType={view.itemType} promiseList={view.promiseList} />;
     case "coupon":
@@ -25,20 +26,37 @@ function sectionOf(view: HomeSectionView) {
   }
 }
 
+/**
+ * One section under its space. Drawn again only for new data (the controller makes a new view
+ * for each answer), not each time the list draws one more section.
+ */
+const Section = memo(function Section({
+  view,
+  firstScreenPainted,
+}: {
+  view: HomeSectionView;
+  firstScreenPainted: boolean;
+}) {
+  return view.space > 0 ? (
+    <QVColumSpaceWidget space={view.space}>{sectionOf(view, firstScreenPainted)}</QVColumSpaceWidget>
+  ) : (
+    <div>{sectionOf(view, firstScreenPainted)}</div>
+  );
+});
+
 /** The home sections in the controller's order, each under its space. */
 export function HomeSectionListView({ views }: { views: readonly HomeSectionView[] }) {
-  const shown = useDrawnSections(views);
+  const { shown, firstScreenPainted } = useDrawnSections(views);
   return (
     <>
-      {shown.map((view) =>
-        view.space > 0 ? (
-          <QVColumSpaceWidget key={view.key} space={view.space}>
-            {sectionOf(view)}
-          </QVColumSpaceWidget>
-        ) : (
-          <div key={view.key}>{sectionOf(view)}</div>
-        ),
-      )}
+      {shown.map((view) => (
+        <Section
+          key={view.key}
+          view={view}
+          // Only the banner follows it: the other sections are not drawn again when it turns.
+          firstScreenPainted={view.kind === "banner" && firstScreenPainted}
+        />
+      ))}
     </>
   );
 }

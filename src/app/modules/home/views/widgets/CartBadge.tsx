@@ -2,8 +2,12 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { useAppServices } from "@/app/routes/AppServices";
-import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { loadPriceFace, QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+
+const BADGE_WEIGHT = 500;
+// The badge is on the first screen: its face is asked for as its code loads.
+loadPriceFace(BADGE_WEIGHT, "0123456789+");
 
 /**
  * The cart's badge text on a red pill; hidden while the text is empty. It is not part of the
@@ -32,7 +36,7 @@ export const CartBadge = observer(function CartBadge({ id, style }: { id?: strin
         ...style,
       }}
     >
-      {QVTextCustom.priceDINText({ text }, 11, { fontWeight: 500, textColor: QVColors.white })}
+      {QVTextCustom.priceDINText({ text }, 11, { fontWeight: BADGE_WEIGHT, textColor: QVColors.white })}
     </span>
   );
 });

@@ -12,7 +12,7 @@ import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { PlainButton } from "@/app/widgets/PlainButton";
 import { QVCountModifyView } from "@/app/widgets/QVCountModifyView";
 import { QVTagExtention } from "@/app/widgets/QVTagExtention";
-import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
+import { loadPriceFace, QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { ProductModel } from "../../models/ProductModel";
 import { openQuickAdd } from "./openQuickAdd";
@@ -78,9 +78,13 @@ const Picture = observer(function Picture({
   );
 });
 
+const PRICE_WEIGHT = 700;
+// Asked for as the cards' code loads, before the first card draws a price in it.
+loadPriceFace(PRICE_WEIGHT, "0123456789,.₫");
+
 function Price({ product }: { product: ProductModel }) {
   const text = product.moneyPrice ? product.moneyPrice.priceWithSymbol : "0.0";
-  return QVTextCustom.priceDINText({ text }, 20, { fontWeight: 700 });
+  return QVTextCustom.priceDINText({ text }, 20, { fontWeight: PRICE_WEIGHT });
 }
 
 /** Without the name, the size text alone, without the separator that led to the name. */
