@@ -58,6 +58,8 @@ describe("fetchTransport over a real connection", () => {
   it("decodes JSON by content type and sends a JSON body with our headers", async () => {
     const a = await send(req("POST", "/json", { qty: 2 }));
     expect(a.data).toEqual({ code: 200, data: [1] });
+    // The answer's headers, as the request log prints them.
+    expect(a.headers["content-type"]).toEqual(["application/json;charset=UTF-8"]);
     const last = seen.at(-1)!;
     expect(last.body).toBe('{"qty":2}');
     expect(last.headers["content-type"]).toBe("application/json");

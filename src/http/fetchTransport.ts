@@ -47,13 +47,17 @@ export function fetchTransport(
     } catch (e) {
       throw new HttpError(kindOf(e), request, undefined, e instanceof Error ? e.message : String(e));
     }
-    const answerHeaders = headersOf(res.headers);
+    // Only the request log reads the headers: they are copied out when it asks, not for every answer.
+    let answerHeaders: Record<string, string[]> | undefined;
     const answer: HttpAnswer = {
       request,
       status: res.status,
       statusText: res.statusText ?? "",
-      headers: answerHeaders,
-      data: parseAnswerBody(text, answerHeaders["content-type"]?.[0]),
+      get headers() {
+        answerHeaders ??= headersOf(res.headers);
+        return answerHeaders;
+      },
+      data: parseAnswerBody(text, res.headers.get("content-type") ?? undefined),
     };
     if (res.status < 200 || res.status > 299) {
       throw new HttpError("badResponse", request, answer, `status ${res.status}`);
