@@ -4,7 +4,6 @@ import { CommonApi } from "./app/common/CommonApi";
 import "./app/base/theme.css";
 import { App, startNavigation } from "./App";
 import { AppEvents } from "./app/base/AppEvents";
-import { AppState } from "./app/base/AppState";
 import { followLanguageInDocument } from "./app/base/documentLanguage";
 import { QVKV } from "./app/base/QVKV";
 import { tr } from "./app/base/translate";
@@ -109,11 +108,9 @@ async function main(): Promise<void> {
     retry: tr("refresh"),
     back: tr("a11y_back"),
   });
-  // The first page draws in a task of its own, not in the one that opened the box. A splash that
-  // goes straight on to the root page draws once the root's code (on its way since start-up knew
-  // the page) is here, so that the root page follows it at once.
-  if (firstPage === Routes.ROOT && AppState.splashFile === undefined) await QVNavigator.prefetch(Routes.ROOT);
-  else await nextTask();
+  // The first page draws in a task of its own, not in the one that opened the box, while the next
+  // page's code is still on its way.
+  await nextTask();
   startNavigation();
   // Once the root page is on show, the next launch fetches its code with the app's own.
   when(

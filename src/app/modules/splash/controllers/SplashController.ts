@@ -10,6 +10,7 @@ import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import type { FileCache } from "@/platform/fileCache/FileCache";
 import type { Navigator } from "@/platform/navigator";
+import { nextTask } from "@/platform/whenIdle";
 import { findSplashFile, SPLASH_FILE_KEY, type SplashFile } from "../SplashFile";
 import type { Repeat } from "../views/CountdownTimer";
 import { SkipStream } from "./SkipStream";
@@ -17,7 +18,7 @@ import { SkipStream } from "./SkipStream";
 /** What the splash page works with; the binding hands in the app's own. */
 export interface SplashDeps {
   commonApi: Pick<CommonApi, "getAdvertise">;
-  navigator: Pick<Navigator, "offAllNamed">;
+  navigator: Pick<Navigator, "offAllNamed" | "prefetch">;
   fileCache: FileCache;
   box: Pick<typeof QVKV, "getValue" | "setValue">;
   /** The advertisement file start-up found, if it looked. */
@@ -89,9 +90,14 @@ export class SplashController extends Controller {
     const file = await this.findFile();
     if (this.isClosed) return;
     this.advertisementUrl = storedAdvertisementUrl(this.deps.box);
-    // Without a file the next page comes at once: the logo of the page's head stays until it has drawn.
     if (file) this.show(file);
-    else this.gotoNextRoute();
+    else {
+      // Without a file the next page comes at once: the logo of the page's head stays until it
+      // has drawn. It is drawn once its code is here, in a task of its own, not in the one that ran it.
+      await this.deps.navigator.prefetch(nextRouteAfterSplash(this.deps));
+      await nextTask();
+      if (!this.isClosed) this.gotoNextRoute();
+    }
     void this.prefetch();
   }
 
