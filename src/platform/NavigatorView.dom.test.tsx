@@ -182,18 +182,22 @@ describe("NavigatorView", () => {
     }
   });
 
-  it("draws a page whose code arrives late in the turn its bindings run, with no frame or timer between", async () => {
+  it("draws a page whose code arrives late once its bindings have run, without waiting for a frame", async () => {
     let arrive: (b: Bindings) => void = () => {};
     const binding = new LazyBinding(() => new Promise<Bindings>((resolve) => (arrive = resolve)));
     nav.setRoutes([{ name: "/goods", page: () => <GoodsPage />, binding }]);
     render(<NavigatorView navigator={nav} />);
-    // From here on neither a frame nor a timer comes: only promise callbacks run.
+    // From here on no frame comes, nor any timer that waits for one: only tasks and promise callbacks run.
     const frame = window.requestAnimationFrame;
     const timer = window.setTimeout;
     window.requestAnimationFrame = () => 0;
-    window.setTimeout = (() => 0) as unknown as typeof window.setTimeout;
+    window.setTimeout = ((fn: () => void, ms?: number) =>
+      ms ? 0 : timer(fn, 0)) as typeof window.setTimeout;
     const settled = async (done: () => boolean) => {
-      for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
+      for (let i = 0; i < 10 && !done(); i++) {
+        for (let j = 0; j < 20 && !done(); j++) await Promise.resolve();
+        await new Promise((resolve) => timer(resolve, 0));
+      }
     };
     try {
       void nav.offAllNamed("/goods");

@@ -4,7 +4,7 @@ import { type Bindings, LazyBinding, type RouteParameters } from "./Binding";
 import { preloadPage } from "./lazyPage";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
-import { whenIdle } from "./whenIdle";
+import { nextTask, whenIdle } from "./whenIdle";
 
 /** Runs before a named push; a returned route name opens instead of the asked one. */
 export interface RouteMiddleware {
@@ -485,25 +485,31 @@ export class Navigator {
     return new Promise((resolve) => {
       const attempt = (): Promise<boolean> => {
         settle("waiting");
-        return Promise.all(fetching.map((b) => b.load())).then(
-          () => {
-            if (!this.stack.includes(entry)) return false;
-            const own = this.runBindings(p, scope, context, routeBelow);
-            if (own) {
-              this.makeOwn(own);
-              settle("ready");
-              return true;
-            }
-            this.remove(entry, undefined);
-            return false;
-          },
-          (e) => {
-            // The page stays and says so: taken off, it could leave nothing on screen.
-            console.error(`bindings of ${p.name} could not be loaded:`, e);
-            settle("failed");
-            return false;
-          },
-        );
+        return Promise.all(fetching.map((b) => b.load()))
+          .then(
+            // Its code has come: the page binds and draws in a task of its own, so that the task
+            // that ran the code stays short.
+            () => nextTask(),
+          )
+          .then(
+            () => {
+              if (!this.stack.includes(entry)) return false;
+              const own = this.runBindings(p, scope, context, routeBelow);
+              if (own) {
+                this.makeOwn(own);
+                settle("ready");
+                return true;
+              }
+              this.remove(entry, undefined);
+              return false;
+            },
+            (e) => {
+              // The page stays and says so: taken off, it could leave nothing on screen.
+              console.error(`bindings of ${p.name} could not be loaded:`, e);
+              settle("failed");
+              return false;
+            },
+          );
       };
       const entry = this.entryOf(p, key, scope, routeBelow, resolve, attempt, () => binding.get());
       this.stack.push(entry);

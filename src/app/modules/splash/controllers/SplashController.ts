@@ -18,7 +18,7 @@ import { SkipStream } from "./SkipStream";
 /** What the splash page works with; the binding hands in the app's own. */
 export interface SplashDeps {
   commonApi: Pick<CommonApi, "getAdvertise">;
-  navigator: Pick<Navigator, "offAllNamed" | "prefetch">;
+  navigator: Pick<Navigator, "offAllNamed">;
   fileCache: FileCache;
   box: Pick<typeof QVKV, "getValue" | "setValue">;
   /** The advertisement file start-up found, if it looked. */
@@ -92,9 +92,7 @@ export class SplashController extends Controller {
     this.advertisementUrl = storedAdvertisementUrl(this.deps.box);
     if (file) this.show(file);
     else {
-      // Without a file the next page comes at once: the logo of the page's head stays until it
-      // has drawn. It is drawn once its code is here, in a task of its own, not in the one that ran it.
-      await this.deps.navigator.prefetch(nextRouteAfterSplash(this.deps));
+      // The next page is drawn in a task of its own, not in the one that drew this page.
       await nextTask();
       if (!this.isClosed) this.gotoNextRoute();
     }
