@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { launchChunks } from "./scripts/launchChunks.mjs";
 import { rendererAlias } from "./scripts/renderer.mjs";
 import { standardDecorators } from "./scripts/standardDecorators.mjs";
+import { ROOT_TAB_ITEMS } from "./src/app/modules/root/views/rootTabItems";
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -22,6 +23,12 @@ export default defineConfig(({ mode }) => ({
         "app/modules/cart/api/CartApi",
         "app/modules/cart/services/CartService",
         "app/modules/home/controllers/HomeController",
+      ],
+      // The root page's own frame: its tab bar and the home's app bar.
+      pictures: [
+        ...ROOT_TAB_ITEMS.flatMap((tab) => [tab.icon, tab.selectedIcon]),
+        "assets/images/home/home_search.png",
+        "assets/images/home/home_nav_cart.png",
       ],
       firstLaunch: [
         ["app/modules/language/bindings/LanguageBinding", "app/modules/language/views/LanguageView"],

@@ -165,6 +165,7 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
         (
           await measureLoad(context, "/__bench/language.html", {
             shown: body,
+            shownSelector: hasContent("/language"),
             contentSelector: pageContent("/language"),
           })
         ).content!,
@@ -173,6 +174,7 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
         (
           await measureLoad(context, "/__bench/root.html", {
             shown: body,
+            shownSelector: hasContent("/root"),
             contentSelector: pageContent("/root"),
           })
         ).content!,
@@ -197,6 +199,7 @@ export async function runFirstScreenBench(standIn: StandIn): Promise<string[]> {
         },
         tap: (p: Page) => skipPill(p).click(),
         shown: routeShown("/root"),
+        shownSelector: hasContent("/root"),
         contentSelector: pageContent("/root"),
       };
       skip.push(await measureTap(context, "/", tapSkip));

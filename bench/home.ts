@@ -178,6 +178,7 @@ async function measureHome(context: BrowserContext, into: Launch, name: string):
     (
       await measureLoad(context, `/__bench/${name}.html`, {
         shown: (p) => p.locator("body").waitFor(),
+        shownSelector: `${HOME} section[aria-label]`,
         contentSelector: HOME,
       })
     ).content!,

@@ -15,6 +15,8 @@ import {
   ELEMENT_PAINTS,
   launchChromium,
   phoneContext,
+  shownObserver,
+  shownSignal,
   startStandIn,
 } from "./pageMeasure";
 import {
@@ -35,7 +37,12 @@ const fileOf = (url: unknown) =>
     .split("?")[0]!
     .slice(0, 90);
 
-function timeline(events: TraceEvent[], paints: { t: number; what: string }[], tapAt?: number): string[] {
+function timeline(
+  events: TraceEvent[],
+  paints: { t: number; what: string }[],
+  tapAt?: number,
+  profile?: Profile,
+): string[] {
   const nav = events.find((e) => e.name === "navigationStart" && e.args?.data?.isLoadingMainFrame);
   const start = events.find((e) => e.name === "ResourceSendRequest" && /\/$/.test(String(e.args?.data?.url)));
   const zero = (nav ?? start ?? events[0]!).ts;
@@ -63,9 +70,9 @@ function timeline(events: TraceEvent[], paints: { t: number; what: string }[], t
     out.push(`  ${ms(s.ts)} → ${fin ? ms(fin.ts) : "  ?  "}  ${fileOf(s.args?.data?.url)}`);
   }
 
-  out.push("start-up marks (ms):");
+  out.push("the page's own marks, start-up's steps among them (ms):");
   for (const m of events.filter((e) => e.cat.includes("blink.user_timing") && e.ts <= end))
-    if (m.name.startsWith("start-up") && m.pid === thread.pid) out.push(`  ${ms(m.ts)}  ${m.name}`);
+    if (m.ph !== "X" && m.pid === thread.pid) out.push(`  ${ms(m.ts)}  ${m.name}`);
 
   out.push("script compile / evaluation on the main thread (start ms, ms):");
   for (const e of onMain.filter((x) =>
@@ -97,9 +104,47 @@ function timeline(events: TraceEvent[], paints: { t: number; what: string }[], t
       );
   }
 
+  // With PROFILE=1 and WINDOW: the busiest functions of each task of 2 ms or more in the window.
+  if (profile && window?.length === 2) {
+    out.push(
+      `busiest functions of each task from ${window[0]} to ${window[1]} ms (start ms, ms: function ms):`,
+    );
+    const samples = profileSamples(profile);
+    for (const t of onMain.filter(
+      (e) =>
+        e.name === "RunTask" &&
+        (e.dur ?? 0) >= 2000 &&
+        e.ts >= zero + window[0]! * 1000 &&
+        e.ts <= zero + window[1]! * 1000,
+    )) {
+      const inTask = new Map<string, number>();
+      for (const s of samples)
+        if (s.ts >= t.ts && s.ts <= t.ts + (t.dur ?? 0)) inTask.set(s.name, (inTask.get(s.name) ?? 0) + s.us);
+      const busiest = [...inTask.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 6)
+        .map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`);
+      out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${busiest.join("; ")}`);
+    }
+  }
+
   out.push("first paints of the root page's elements (ms: how many — which):");
   out.push(...paintLines(paints, 3));
   out.push(summaryLine(paints, tapAt));
+  return out;
+}
+
+/** Every sample of the profile that ran JavaScript: when (trace clock, µs), which function, how long (µs). */
+function profileSamples(profile: Profile): { ts: number; name: string; us: number }[] {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const out: { ts: number; name: string; us: number }[] = [];
+  let t = profile.startTime;
+  for (const [i, id] of (profile.samples ?? []).entries()) {
+    t += profile.timeDeltas?.[i] ?? 0;
+    const f = byNode.get(id)!.callFrame;
+    const name = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+    if (!/\(idle\)|\(program\)/.test(name)) out.push({ ts: t, name, us: profile.timeDeltas?.[i + 1] ?? 200 });
+  }
   return out;
 }
 
@@ -173,7 +218,14 @@ function summaryLine(paints: { t: number; what: string }[], tapAt: number | unde
 
 async function main(): Promise<void> {
   const mode = process.argv[2] === "ad" ? "ad" : "empty";
-  const standIn = await startStandIn(process.argv[3] ?? "dist-bench");
+  const external = process.env.STANDIN_URL;
+  const standIn = external
+    ? {
+        baseURL: external,
+        reset: async () => void (await fetch(`${external}/__test/reset`, { method: "POST" })),
+        close: async () => {},
+      }
+    : await startStandIn(process.argv[3] ?? "dist-bench");
   const browser = await launchChromium();
   try {
     await standIn.reset();
@@ -189,18 +241,21 @@ async function main(): Promise<void> {
 
     const page = await context.newPage();
     await page.addInitScript(ELEMENT_PAINTS);
+    // Told by the page itself, so that nothing of the driver runs in it while it draws.
+    await page.addInitScript(shownObserver(`${ROOT} main section[aria-label]`, mode === "ad"));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     // With PROFILE=1 the JavaScript's own time by function too.
     const profiling = await startProfiler(cdp);
     const run = async () => {
+      const shown = shownSignal(page);
       await page.goto("/");
       if (mode === "ad") {
         await skipPill(page).waitFor({ timeout: 60_000 });
         await page.waitForTimeout(500);
         await skipPill(page).click();
       }
-      await page.locator(`${ROOT} main section[aria-label]`).first().waitFor({ timeout: 60_000 });
+      await shown;
       await page.waitForTimeout(2000);
     };
     // MARKS=1: no trace (it slows the page's storage calls), only the start-up's marks.
@@ -224,8 +279,9 @@ async function main(): Promise<void> {
       });
     })()`)) as { t: number; what: string }[];
     const tapAt = (await page.evaluate("window.__tapAt")) as number | undefined;
+    let profile: Profile | undefined;
     if (profiling) {
-      const { profile } = await cdp.send("Profiler.stop");
+      profile = (await cdp.send("Profiler.stop")).profile as Profile;
       const nav = events.find(
         (e) => e.name === "navigationStart" && String(e.args?.data?.documentLoaderURL).startsWith("http"),
       )!;
@@ -233,11 +289,13 @@ async function main(): Promise<void> {
       if (process.env.SAVE) writeFileSync(process.env.SAVE, JSON.stringify({ navTs: nav.ts, profile }));
     }
     if (process.env.DUMP) {
-      for (const e of events.filter((x) => new RegExp(process.env.DUMP!).test(x.name)).slice(0, 20))
-        console.log(JSON.stringify(e).slice(0, 400));
+      for (const e of events
+        .filter((x) => new RegExp(process.env.DUMP!).test(x.name))
+        .slice(0, Number(process.env.DUMPN ?? 20)))
+        console.log(JSON.stringify(e).slice(0, Number(process.env.DUMPW ?? 400)));
     }
     if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, JSON.stringify(events));
-    if (events.length > 0) for (const line of timeline(events, paints, tapAt)) console.log(line);
+    if (events.length > 0) for (const line of timeline(events, paints, tapAt, profile)) console.log(line);
     else console.log(summaryLine(paints, tapAt));
     await closeApp(page);
   } finally {

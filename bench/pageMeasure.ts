@@ -107,19 +107,33 @@ export async function contentPaintOf(page: Page, selector: string, afterTap = fa
   return (await page.evaluate(contentPaintScript(selector, afterTap))) as ContentPaint;
 }
 
-// Notes the moment `selector` first matches, watching every change from the first byte on.
-const shownObserver = (selector: string) => `
+/** What the page writes to its console once the screen being measured shows. */
+const SHOWN_SIGNAL = "__bench: shown";
+
+// Notes the moment `selector` first matches (with `afterTap`, once a tap was seen), watching every
+// change from the first byte on, and says so on the console. The bench waits for that line rather
+// than asking the page: a locator or a polled function would run the driver's own script in the
+// page (about 20 ms to set up at 4× CPU, then a query at every poll) while the page is drawing,
+// which a static floor, drawn at once, hardly pays.
+export const shownObserver = (selector: string, afterTap = false) => `
   (() => {
     const check = () => {
+      if (${afterTap} && window.__tapAt === undefined) return;
       if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
         window.__shownAt = performance.now();
         observer.disconnect();
+        console.debug(${JSON.stringify(SHOWN_SIGNAL)});
       }
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
+
+/** Resolves once the page has written the shown signal (listen before the page can write it). */
+export function shownSignal(page: Page): Promise<unknown> {
+  return page.waitForEvent("console", { predicate: (m) => m.text() === SHOWN_SIGNAL, timeout: 60_000 });
+}
 
 const BLANK = "/__bench/blank.html";
 
@@ -152,12 +166,15 @@ export interface LoadFigures {
 }
 
 export interface LoadOptions {
-  /** Resolves when the screen being measured shows. */
+  /**
+   * Resolves when the screen being measured shows; with `shownSelector`, run only once the page
+   * has shown it and settled, to read what it needs.
+   */
   shown: (page: Page) => Promise<void>;
   /**
    * Matches once the screen has content: noted in the page the moment it first matches, so
    * only files asked for before then count (a poll from here would notice late and count files
-   * the app fetches after the screen showed).
+   * the app fetches after the screen showed), and nothing of the bench runs in the page until then.
    */
   shownSelector?: string;
   /** Quiet time after `shown` so late paints are counted. */
@@ -197,15 +214,20 @@ export async function measureLoad(
         .catch(() => undefined),
     );
   });
+  const signalled = opts.shownSelector ? shownSignal(page) : undefined;
   await page.goto(path);
-  await opts.shown(page);
   let shownAt = Number.POSITIVE_INFINITY;
-  if (opts.shownSelector) {
-    await page.waitForFunction("window.__shownAt !== undefined");
+  if (signalled) {
+    await signalled;
+    await page.waitForTimeout(opts.settleMs ?? 1000);
+    await opts.shown(page);
     shownAt = (await page.evaluate("performance.timeOrigin + window.__shownAt")) as number;
+    counting = false;
+  } else {
+    await opts.shown(page);
+    counting = false;
+    await page.waitForTimeout(opts.settleMs ?? 1000);
   }
-  counting = false;
-  await page.waitForTimeout(opts.settleMs ?? 1000);
   const lcp = (await page.evaluate("window.__lcp")) as number[];
   const content = opts.contentSelector ? await contentPaintOf(page, opts.contentSelector) : undefined;
   const files = (await Promise.all(pending))
@@ -222,6 +244,8 @@ export interface TapOptions {
   tap: (page: Page) => Promise<void>;
   /** Resolves once what the tap opens shows. */
   shown: (page: Page) => Promise<void>;
+  /** Matches once what the tap opens has content: then nothing of the bench runs in the page until it does. */
+  shownSelector?: string;
   /** What the tap opens: its content paint after the tap is the figure. */
   contentSelector: string;
   settleMs?: number;
@@ -235,13 +259,16 @@ export async function measureTap(
 ): Promise<ContentPaint> {
   const page = await context.newPage();
   await page.addInitScript(ELEMENT_PAINTS);
+  if (opts.shownSelector) await page.addInitScript(shownObserver(opts.shownSelector, true));
   await page.goto(path);
   await opts.ready(page);
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const signalled = opts.shownSelector ? shownSignal(page) : undefined;
   await opts.tap(page);
-  await opts.shown(page);
+  if (signalled) await signalled;
+  else await opts.shown(page);
   await page.waitForTimeout(opts.settleMs ?? 1000);
   const figure = await contentPaintOf(page, opts.contentSelector, true);
   await closeApp(page);

@@ -168,9 +168,15 @@ test.describe("search", () => {
     await openSearch(page);
     const recent = searchPage(page).getByRole("region", { name: "Đã mua gần đây" });
     await expect(recent.getByTestId("recent-tile")).toHaveCount(2);
-    const added = page.waitForResponse((r) => r.url().includes("/cart/add"));
+    // The answer's body is read as it comes: once the app has moved on, the browser may have let it go.
+    let ids: number[] = [];
+    const added = page.waitForResponse(async (r) => {
+      if (!r.url().includes("/cart/add")) return false;
+      ids = (await r.json()).data as number[];
+      return true;
+    });
     await recent.getByRole("button", { name: "Mua lại" }).click();
-    const ids = (await (await added).json()).data as number[];
+    await added;
     expect(ids).toHaveLength(2);
     await expectRoute(page, "/submit-order");
   });

@@ -1,3 +1,3 @@
 import type { Plugin } from "vite";
 
-export function launchChunks(paths: { road: string[]; firstLaunch: string[][] }): Plugin;
+export function launchChunks(paths: { road: string[]; firstLaunch: string[][]; pictures?: string[] }): Plugin;

@@ -16,21 +16,36 @@ const HINT_KEY = "kivosh.firstPage";
 /**
  * The page's head starts fetching the root page's files (without running them) when the last
  * launch went on to the root page: they then come while the app's own script does, instead of
- * once start-up has read the box and the preferences that decide the page.
+ * once start-up has read the box and the preferences that decide the page. So do the pictures of
+ * the root page's own frame (its tab bar, the home's app bar), which its views would ask for only
+ * as they draw.
  */
-function hintScript(base, files) {
-  const list = JSON.stringify(files.map((f) => `${base}${f}`));
+function hintScript(base, files, pictures) {
+  const list = JSON.stringify([...files, ...pictures].map((f) => `${base}${f}`));
   return (
     `try{if(localStorage.getItem(${JSON.stringify(HINT_KEY)})==="/root")for(const href of ${list}){` +
-    `const l=document.createElement("link");const css=href.endsWith(".css");` +
-    `l.rel=css?"preload":"modulepreload";if(css)l.as="style";l.crossOrigin="";l.href=href;document.head.append(l)}}catch{}`
+    `const l=document.createElement("link");const css=href.endsWith(".css");const js=href.endsWith(".js");` +
+    // A picture is asked as an <img> asks it, without CORS, so that the view's ask finds it.
+    `l.rel=js?"modulepreload":"preload";if(!js)l.as=css?"style":"image";if(js||css)l.crossOrigin="";` +
+    `l.href=href;document.head.append(l)}}catch{}`
   );
 }
 
+/** The built file of each shipped picture named (by its path from the project's root). */
+function pictureFiles(bundle, paths) {
+  const assets = Object.values(bundle).filter((c) => c.type === "asset");
+  return paths.map((path) => {
+    const asset = assets.find((a) => (a.originalFileNames ?? []).some((n) => n.replace(/^\//, "") === path));
+    if (!asset) throw new Error(`launch chunks: no built picture for ${path}`);
+    return asset.fileName;
+  });
+}
+
 /**
- * @param {{ road: string[]; firstLaunch: string[][] }} paths the modules (under src/, no ending)
- *   the second launch's road starts from, and those of each page the first launch shows, in the
- *   order it shows them
+ * @param {{ road: string[]; firstLaunch: string[][]; pictures?: string[] }} paths the modules (under
+ *   src/, no ending) the second launch's road starts from, those of each page the first launch
+ *   shows, in the order it shows them, and the pictures (from the project's root) of the root
+ *   page's first frame
  */
 export function launchChunks(paths) {
   /** @type {Set<string>} */
@@ -90,7 +105,11 @@ export function launchChunks(paths) {
         );
         const files = chunks.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]);
         if (files.length === 0) return html;
-        return { html, tags: [{ tag: "script", children: hintScript(base, files), injectTo: "head" }] };
+        const pictures = pictureFiles(ctx.bundle, paths.pictures ?? []);
+        return {
+          html,
+          tags: [{ tag: "script", children: hintScript(base, files, pictures), injectTo: "head" }],
+        };
       },
     },
     outputOptions(options) {

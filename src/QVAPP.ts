@@ -32,6 +32,7 @@ import { firstPageHint } from "./platform/firstPageHint";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
+import { nextTask } from "./platform/whenIdle";
 import { ApiService } from "./service/ApiService";
 import { selectedAddressStore } from "./service/selectedAddressStore";
 import { UserService } from "./service/UserService";
@@ -101,6 +102,9 @@ export const QVAPP = {
     void QVNavigator.prefetch(firstPage);
     // Only a launch that goes on to the root page has the next one fetch its code early.
     if (firstPage !== Routes.ROOT) firstPageHint.write(undefined);
+    // The box's answer and the steps it unblocked ran in one task; the rest runs in the next, so
+    // that neither holds the page for long.
+    await nextTask();
 
     await step("device facts", async () => {
       QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();

@@ -8,6 +8,7 @@ import { followLanguageInDocument } from "./app/base/documentLanguage";
 import { QVKV } from "./app/base/QVKV";
 import { tr } from "./app/base/translate";
 import { DeliverAreaController } from "./app/modules/deliver_area/controllers/DeliverAreaController";
+import { askHomeAhead } from "./app/modules/home/api/homeAhead";
 import { UserNotification } from "./app/modules/login/phone_input/controllers/UserNotification";
 import { AppPages } from "./app/routes/AppPages";
 import { Routes } from "./app/routes/AppRoutes";
@@ -98,19 +99,17 @@ async function main(): Promise<void> {
   // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
   const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
   void whenNeeded.then(() => services.load()).catch(() => {});
-  // The home's data is asked for while the splash shows (its code is here by then).
+  // The home's data is asked for now, while the splash shows: what its headers carry is known.
   if (firstPage === Routes.ROOT)
-    void import("./app/modules/home/api/homeAhead")
-      .then(({ askHomeAhead, homeApiOf }) => askHomeAhead(homeApiOf(services)))
-      .catch(() => {});
+    askHomeAhead(services.http, () => services.user.deliveryAreaModel.warehouseId);
   pageFailure.texts = () => ({
     unreachable: tr("network_error_tip"),
     broken: tr("operation_failed"),
     retry: tr("refresh"),
     back: tr("a11y_back"),
   });
-  // The first page draws in a task of its own, not in the one that opened the box: the first
-  // page's code and the requests fired above get their turn in between.
+  // The first page draws in a task of its own, not in the one that opened the box, while the next
+  // page's code is still on its way.
   await nextTask();
   startNavigation();
   // Once the root page is on show, the next launch fetches its code with the app's own.

@@ -58,6 +58,8 @@ describe("fetchTransport over a real connection", () => {
   it("decodes JSON by content type and sends a JSON body with our headers", async () => {
     const a = await send(req("POST", "/json", { qty: 2 }));
     expect(a.data).toEqual({ code: 200, data: [1] });
+    // The answer's headers, as the request log prints them.
+    expect(a.headers["content-type"]).toEqual(["application/json;charset=UTF-8"]);
     const last = seen.at(-1)!;
     expect(last.body).toBe('{"qty":2}');
     expect(last.headers["content-type"]).toBe("application/json");
@@ -90,6 +92,21 @@ describe("fetchTransport over a real connection", () => {
     expect(e).toBeInstanceOf(HttpError);
     expect(e.kind).toBe("badResponse");
     expect(e.response).toMatchObject({ status: 503, statusText: "Busy", data: { code: 401 } });
+  });
+
+  it("reads an answer that comes in pieces whole, characters cut between pieces included", async () => {
+    // A Vietnamese name in pieces of two bytes, which cut its three-byte characters.
+    const bytes = new TextEncoder().encode('{"code":200,"data":"Hồ Chí Minh"}');
+    const pieces = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let at = 0; at < bytes.length; at += 2) c.enqueue(bytes.slice(at, at + 2));
+        c.close();
+      },
+    });
+    const inPieces = fetchTransport({
+      fetch: async () => new Response(pieces, { headers: { "Content-Type": "application/json" } }),
+    });
+    expect((await inPieces(req("GET", "/json"))).data).toEqual({ code: 200, data: "Hồ Chí Minh" });
   });
 
   it("reports a refused connection as a connection error", async () => {

@@ -43,23 +43,44 @@ export function fetchTransport(
         cache: "no-store",
         signal: AbortSignal.timeout(timeoutMs),
       });
-      text = await res.text();
+      text = await bodyText(res);
     } catch (e) {
       throw new HttpError(kindOf(e), request, undefined, e instanceof Error ? e.message : String(e));
     }
-    const answerHeaders = headersOf(res.headers);
+    // Only the request log reads the headers: they are copied out when it asks, not for every answer.
+    let answerHeaders: Record<string, string[]> | undefined;
     const answer: HttpAnswer = {
       request,
       status: res.status,
       statusText: res.statusText ?? "",
-      headers: answerHeaders,
-      data: parseAnswerBody(text, answerHeaders["content-type"]?.[0]),
+      get headers() {
+        answerHeaders ??= headersOf(res.headers);
+        return answerHeaders;
+      },
+      data: parseAnswerBody(text, res.headers.get("content-type") ?? undefined),
     };
     if (res.status < 200 || res.status > 299) {
       throw new HttpError("badResponse", request, answer, `status ${res.status}`);
     }
     return answer;
   };
+}
+
+/**
+ * The answer's body as text, read chunk by chunk from its stream. Chromium hands a body read whole
+ * (`text()`) to the page only long after it has arrived while the page is starting (about 150 ms
+ * at a phone's pace, with the bytes long in); read as a stream, it comes as it arrives.
+ */
+async function bodyText(res: Response): Promise<string> {
+  const reader = res.body?.getReader();
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  let text = "";
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 function bodyOf(data: unknown): BodyInit {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Bindings, LazyBinding } from "./Binding";
 import { useController } from "./bindings/useController";
@@ -155,6 +156,59 @@ describe("NavigatorView", () => {
       expect(screen.queryByRole("alert")).toBeNull();
     } finally {
       console.error = error;
+    }
+  });
+
+  it("draws a page pushed in the very turn the stack was first drawn, with no frame or timer between", async () => {
+    const frame = window.requestAnimationFrame;
+    const timer = window.setTimeout;
+    window.requestAnimationFrame = () => 0;
+    window.setTimeout = (() => 0) as unknown as typeof window.setTimeout;
+    try {
+      // The splash's road: the stack is drawn (as the app draws it, outside any test helper that
+      // would run its effects at once), and the page after it comes before any effect ran.
+      const host = document.body.appendChild(document.createElement("div"));
+      const root = createRoot(host);
+      root.render(<NavigatorView navigator={nav} />);
+      expect(host.textContent).toContain("/a");
+      void nav.offAllNamed("/b");
+      for (let i = 0; i < 50 && !host.textContent?.includes("/b"); i++) await Promise.resolve();
+      expect(host.textContent).toContain("/b");
+      act(() => root.unmount());
+      host.remove();
+    } finally {
+      window.requestAnimationFrame = frame;
+      window.setTimeout = timer;
+    }
+  });
+
+  it("draws a page whose code arrives late once its bindings have run, without waiting for a frame", async () => {
+    let arrive: (b: Bindings) => void = () => {};
+    const binding = new LazyBinding(() => new Promise<Bindings>((resolve) => (arrive = resolve)));
+    nav.setRoutes([{ name: "/goods", page: () => <GoodsPage />, binding }]);
+    render(<NavigatorView navigator={nav} />);
+    // From here on no frame comes, nor any timer that waits for one: only tasks and promise callbacks run.
+    const frame = window.requestAnimationFrame;
+    const timer = window.setTimeout;
+    window.requestAnimationFrame = () => 0;
+    window.setTimeout = ((fn: () => void, ms?: number) =>
+      ms ? 0 : timer(fn, 0)) as typeof window.setTimeout;
+    const settled = async (done: () => boolean) => {
+      for (let i = 0; i < 10 && !done(); i++) {
+        for (let j = 0; j < 20 && !done(); j++) await Promise.resolve();
+        await new Promise((resolve) => timer(resolve, 0));
+      }
+    };
+    try {
+      void nav.offAllNamed("/goods");
+      await settled(() => document.querySelector('[data-route="/goods"]') !== null);
+      expect(document.querySelector('[data-route="/goods"]')).not.toBeNull();
+      arrive({ dependencies: () => Registry.put(GoodsController, new GoodsController("late")) });
+      await settled(() => screen.queryByText("goods late") !== null);
+      expect(screen.queryByText("goods late")).not.toBeNull();
+    } finally {
+      window.requestAnimationFrame = frame;
+      window.setTimeout = timer;
     }
   });
 });

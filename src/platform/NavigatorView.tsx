@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   Component,
@@ -9,12 +10,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
 import { installBackButton } from "./backButton";
-import { type Navigator, QVNavigator, type RouteEntry } from "./navigator";
+import { type BindingState, type Navigator, QVNavigator, type RouteEntry } from "./navigator";
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -125,43 +127,31 @@ class PageErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
   }
 }
 
-/** Holds a page back until its bindings have run; a page whose code could not come says so. */
+/**
+ * Holds a page back until its bindings have run; a page whose code could not come says so. The
+ * stack's view, long since watching, hands it the state: a page drawn with its push would watch
+ * only from its effects, a frame after its bindings ran.
+ */
 function WhenReady({
   entry,
+  state,
   navigator,
   children,
 }: {
   entry: RouteEntry;
+  state: BindingState;
   navigator: Navigator;
   children: ReactNode;
 }) {
-  const [attempt, setAttempt] = useState(entry.ready);
-  const [state, setState] = useState<"waiting" | "ready" | "failed">(entry.ready ? "waiting" : "ready");
-  useEffect(() => {
-    let live = true;
-    void attempt?.then((ok) => {
-      if (live) setState(ok ? "ready" : "failed");
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
   if (state === "ready") return children;
   if (state === "waiting") return null;
-  return (
-    <PageFailed
-      why="unreachable"
-      navigator={navigator}
-      onRetry={() => {
-        setState("waiting");
-        setAttempt(entry.retry?.());
-      }}
-    />
-  );
+  return <PageFailed why="unreachable" navigator={navigator} onRetry={() => void entry.retry?.()} />;
 }
 
 interface PageHostProps {
   entry: RouteEntry;
+  /** Where the page's bindings are (see `RouteEntry.bindingState`). */
+  binding: BindingState;
   navigator: Navigator;
   /** Only the top page takes input; the one under it may still show while the top slides in. */
   active: boolean;
@@ -170,7 +160,7 @@ interface PageHostProps {
   onEntered: (key: string) => void;
 }
 
-function PageHost({ entry, navigator, active, visible, animate, onEntered }: PageHostProps) {
+function PageHost({ entry, binding, navigator, active, visible, animate, onEntered }: PageHostProps) {
   const [entering, setEntering] = useState(animate);
   const popup = entry.opaque === false;
   const view = useMemo(() => entry.page(), [entry]);
@@ -210,13 +200,30 @@ function PageHost({ entry, navigator, active, visible, animate, onEntered }: Pag
       <RouteEntryContext.Provider value={entry}>
         <PageErrorBoundary name={entry.name} navigator={navigator}>
           <Suspense fallback={null}>
-            <WhenReady entry={entry} navigator={navigator}>
+            <WhenReady entry={entry} state={binding} navigator={navigator}>
               {view}
             </WhenReady>
           </Suspense>
         </PageErrorBoundary>
       </RouteEntryContext.Provider>
     </div>
+  );
+}
+
+/**
+ * Redraws at every change of the stack (its pages and their bindings' state) from the first commit
+ * on. An observer drawn for the first time hears of changes only once its effects have run, a
+ * frame later: the splash goes on to the root page in the very turn the stack is first drawn.
+ */
+function useStackFromCommit(navigator: Navigator): void {
+  const [, redraw] = useState(0);
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => navigator.stack.map((e) => `${e.key} ${e.bindingState?.() ?? ""}`).join("\n"),
+        () => redraw((n) => n + 1),
+      ),
+    [navigator],
   );
 }
 
@@ -243,6 +250,7 @@ export const NavigatorView = observer(function NavigatorView({
   );
 
   useEffect(() => installBackButton(navigator), [navigator]);
+  useStackFromCommit(navigator);
 
   const stack = navigator.stack;
   const animated = (entry: RouteEntry, i: number) => i > 0 && !initialKeys.current?.has(entry.key);
@@ -262,6 +270,7 @@ export const NavigatorView = observer(function NavigatorView({
           <PageHost
             key={entry.key}
             entry={entry}
+            binding={entry.bindingState?.() ?? "ready"}
             navigator={navigator}
             active={isTop}
             visible={isTop || revealed}

@@ -1,10 +1,10 @@
-import { action, computed, observableShallow } from "mobx";
+import { action, computed, observable, observableShallow, runInAction } from "mobx";
 import type { ReactNode } from "react";
 import { type Bindings, LazyBinding, type RouteParameters } from "./Binding";
 import { preloadPage } from "./lazyPage";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
-import { whenIdle } from "./whenIdle";
+import { nextTask, whenIdle } from "./whenIdle";
 
 /** Runs before a named push; a returned route name opens instead of the asked one. */
 export interface RouteMiddleware {
@@ -32,6 +32,9 @@ export interface QVRoute {
 
 export type { RouteParameters };
 
+/** A page whose bindings are being fetched: still waiting, bound and free to draw, or failed. */
+export type BindingState = "waiting" | "ready" | "failed";
+
 export interface RouteEntry {
   readonly key: string;
   readonly name: string;
@@ -54,6 +57,11 @@ export interface RouteEntry {
   readonly ready?: Promise<boolean>;
   /** With `ready`: fetches the code again after a failure, and settles as `ready` does. */
   readonly retry?: () => Promise<boolean>;
+  /**
+   * With `ready`: where its bindings are now, observable, so that the page draws in the very turn
+   * they have run (a promise would be seen a frame later, from an effect).
+   */
+  readonly bindingState?: () => BindingState;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -472,26 +480,38 @@ export class Navigator {
     // The page goes on the stack now (so the stack reads as it will), its bindings once their
     // code is here; a page closed meanwhile never runs them. Its view is fetched meanwhile.
     void preloadPage(p.page);
+    const binding = observable.box<BindingState>("waiting");
+    const settle = (state: BindingState) => runInAction(() => binding.set(state));
     return new Promise((resolve) => {
-      const attempt = (): Promise<boolean> =>
-        Promise.all(fetching.map((b) => b.load())).then(
-          () => {
-            if (!this.stack.includes(entry)) return false;
-            const own = this.runBindings(p, scope, context, routeBelow);
-            if (own) {
-              this.makeOwn(own);
-              return true;
-            }
-            this.remove(entry, undefined);
-            return false;
-          },
-          (e) => {
-            // The page stays and says so: taken off, it could leave nothing on screen.
-            console.error(`bindings of ${p.name} could not be loaded:`, e);
-            return false;
-          },
-        );
-      const entry = this.entryOf(p, key, scope, routeBelow, resolve, attempt);
+      const attempt = (): Promise<boolean> => {
+        settle("waiting");
+        return Promise.all(fetching.map((b) => b.load()))
+          .then(
+            // Its code has come: the page binds and draws in a task of its own, so that the task
+            // that ran the code stays short.
+            () => nextTask(),
+          )
+          .then(
+            () => {
+              if (!this.stack.includes(entry)) return false;
+              const own = this.runBindings(p, scope, context, routeBelow);
+              if (own) {
+                this.makeOwn(own);
+                settle("ready");
+                return true;
+              }
+              this.remove(entry, undefined);
+              return false;
+            },
+            (e) => {
+              // The page stays and says so: taken off, it could leave nothing on screen.
+              console.error(`bindings of ${p.name} could not be loaded:`, e);
+              settle("failed");
+              return false;
+            },
+          );
+      };
+      const entry = this.entryOf(p, key, scope, routeBelow, resolve, attempt, () => binding.get());
       this.stack.push(entry);
       this.fetchAhead(p.ahead, entry.ready);
     });
@@ -542,6 +562,7 @@ export class Navigator {
     routeBelow: string,
     resolve: (result: unknown) => void,
     attempt?: () => Promise<boolean>,
+    bindingState?: () => BindingState,
   ): RouteEntry {
     return {
       key,
@@ -555,7 +576,7 @@ export class Navigator {
       transitionMs: p.transitionMs,
       routeBelow,
       page: p.page,
-      ...(attempt ? { ready: attempt(), retry: attempt } : {}),
+      ...(attempt ? { ready: attempt(), retry: attempt, bindingState } : {}),
       resolve,
     };
   }

@@ -7,6 +7,7 @@ import { HomeBanner } from "../models/HomeBanner";
 import { HomeProductCategory } from "../models/HomeProductCategory";
 import { HomeRecommendProduct } from "../models/HomeRecommendProduct";
 import { HomeServicePromise } from "../models/HomeServicePromise";
+import { HOME_PATHS, type HomeCall, homeRequest } from "./homeRequests";
 
 /** The one call of the client HomeApi needs. */
 export interface HomeHttp {
@@ -44,11 +45,11 @@ function readMany<T>(res: BaseResponse, read: (v: unknown) => T, what: string): 
 
 /** The home page's five requests; each answers null on any failure (the client layer has told the customer). */
 export class HomeApi {
-  readonly bannerPath = "/home/getHomePageBanner";
-  readonly recommendProductPath = "/home/recommendProductList";
-  readonly servicePromisePath = "/home/listServicePromise";
-  readonly productCategoryPath = "/home/ListProductCategory";
-  readonly couponPath = "/coupon/listByUserIdentify";
+  readonly bannerPath = HOME_PATHS.getBannerData;
+  readonly recommendProductPath = HOME_PATHS.getHomeRecommendProductList;
+  readonly servicePromisePath = HOME_PATHS.getServicePromise;
+  readonly productCategoryPath = HOME_PATHS.getProductCategory;
+  readonly couponPath = HOME_PATHS.getCoupon;
 
   constructor(
     private readonly http: () => HomeHttp,
@@ -56,32 +57,33 @@ export class HomeApi {
     private readonly warehouseId: () => number | undefined,
   ) {}
 
+  private ask(call: HomeCall): Promise<BaseResponse> {
+    const { path, opts } = homeRequest(call, this.warehouseId);
+    return this.http().get(path, opts);
+  }
+
   async getBannerData(): Promise<HomeBanner | null> {
-    const res = await this.http().get(this.bannerPath, { withLoading: false, logEnable: true });
+    const res = await this.ask("getBannerData");
     return readOne(res, (v) => HomeBanner.fromJson(v), "home banner");
   }
 
   async getServicePromise(): Promise<HomeServicePromise[] | null> {
-    const res = await this.http().get(this.servicePromisePath, { withLoading: false, logEnable: true });
+    const res = await this.ask("getServicePromise");
     return readMany(res, (v) => HomeServicePromise.fromJson(v), "service promises");
   }
 
   async getProductCategory(): Promise<HomeProductCategory[] | null> {
-    const res = await this.http().get(this.productCategoryPath, { withLoading: false, logEnable: false });
+    const res = await this.ask("getProductCategory");
     return readMany(res, (v) => HomeProductCategory.fromJson(v), "home categories");
   }
 
   async getHomeRecommendProductList(): Promise<HomeRecommendProduct[] | null> {
-    const res = await this.http().get(this.recommendProductPath, {
-      queryParameters: { warehouseId: this.warehouseId() },
-      withLoading: false,
-      logEnable: true,
-    });
+    const res = await this.ask("getHomeRecommendProductList");
     return readMany(res, (v) => HomeRecommendProduct.fromJson(v), "recommendation groups");
   }
 
   async getCoupon(): Promise<CouponPageModel | null> {
-    const res = await this.http().get(this.couponPath, { withLoading: false, logEnable: true });
+    const res = await this.ask("getCoupon");
     return readOne(res, (v) => CouponPageModel.fromJson(v), "home coupons");
   }
 }

@@ -1,60 +1,41 @@
-import type { AppServices } from "@/app/routes/AppServices";
-import { readyPictures } from "@/app/widgets/image/readyPictures";
-import { withFirstScreenPictures } from "./firstScreenPictures";
-import { HomeApi } from "./HomeApi";
+import type { BaseResponse } from "@/app/base/BaseResponse";
+import type { HomeHttp } from "./HomeApi";
+import { HOME_CALLS, homeRequest } from "./homeRequests";
 
-/** The home page's five requests. */
-type Call =
-  "getBannerData" | "getServicePromise" | "getProductCategory" | "getHomeRecommendProductList" | "getCoupon";
-type HomeCalls = Pick<HomeApi, Call>;
+/** Answers asked for ahead of the home page, by path, each waiting for the home's first ask of that path. */
+const early = new Map<string, { query: string; answer: Promise<BaseResponse> }>();
 
-/** Answers asked for ahead of the home page, each waiting for the home's first ask of it. */
-const early = new Map<Call, Promise<unknown>>();
+const queryOf = (opts: Parameters<HomeHttp["get"]>[1]) => JSON.stringify(opts?.queryParameters ?? {});
 
 /**
- * The home's requests through the app's client, for the current delivery area; the first screen's
- * pictures are read from the cache as their addresses arrive, ahead of their sections.
+ * Sends the home's requests now, as the home's first load would: start-up does when the root page
+ * comes next, as soon as what their headers carry is known and before the home's code has
+ * arrived, so that its first load finds its answers on their way or in.
  */
-export function homeApiOf(services: Pick<AppServices, "http" | "user">): HomeCalls {
-  return withFirstScreenPictures(
-    new HomeApi(services.http, () => services.user.deliveryAreaModel.warehouseId),
-    (urls) => readyPictures(urls, { firstScreen: true }),
-  );
-}
-
-/**
- * Asks the home's requests now, while the page before it (the splash) shows: start-up does when
- * the root page comes next, so the home's first load finds its answers on their way or in.
- */
-export function askHomeAhead(api: HomeCalls): void {
-  const keep = (call: Call, answer: Promise<unknown>) => {
+export function askHomeAhead(http: () => HomeHttp, warehouseId: () => number | undefined): void {
+  const client = http();
+  for (const call of HOME_CALLS) {
+    const { path, opts } = homeRequest(call, warehouseId);
+    const answer = client.get(path, opts);
     // Its failure reaches the home's first load, which reports it.
     answer.catch(() => {});
-    early.set(call, answer);
-  };
-  keep("getBannerData", api.getBannerData());
-  keep("getServicePromise", api.getServicePromise());
-  keep("getProductCategory", api.getProductCategory());
-  keep("getHomeRecommendProductList", api.getHomeRecommendProductList());
-  keep("getCoupon", api.getCoupon());
+    early.set(path, { query: queryOf(opts), answer });
+  }
 }
 
-/** `api` with each request's first ask answered by the one asked ahead, when there is one. */
-export function withAnswersAhead(api: HomeCalls): HomeCalls {
-  const answer =
-    <T>(call: Call, ask: () => Promise<T>) =>
-    (): Promise<T> => {
-      const ahead = early.get(call) as Promise<T> | undefined;
-      early.delete(call);
-      return ahead ?? ask();
+/**
+ * `http` with the first ask of each path answered by the one asked ahead, when it was asked with
+ * the same query (a delivery area changed meanwhile asks anew, and the answer ahead is dropped).
+ */
+export function withAnswersAhead(http: () => HomeHttp): () => HomeHttp {
+  return () => {
+    const client = http();
+    return {
+      get: (path, opts) => {
+        const ahead = early.get(path);
+        early.delete(path);
+        return ahead && ahead.query === queryOf(opts) ? ahead.answer : client.get(path, opts);
+      },
     };
-  return {
-    getBannerData: answer("getBannerData", () => api.getBannerData()),
-    getServicePromise: answer("getServicePromise", () => api.getServicePromise()),
-    getProductCategory: answer("getProductCategory", () => api.getProductCategory()),
-    getHomeRecommendProductList: answer("getHomeRecommendProductList", () =>
-      api.getHomeRecommendProductList(),
-    ),
-    getCoupon: answer("getCoupon", () => api.getCoupon()),
   };
 }

@@ -2,12 +2,14 @@ import { AppState } from "@/app/base/AppState";
 import { QVKV } from "@/app/base/QVKV";
 import { SPLASH_FILE_KEY } from "@/app/modules/splash/SplashFile";
 import { AppServices } from "@/app/routes/AppServices";
-import { readyStartPictures } from "@/app/widgets/image/readyPictures";
+import { readyPictures, readyStartPictures } from "@/app/widgets/image/readyPictures";
 import type { Bindings } from "@/platform/Binding";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
 import { keyboardInsetMetrics } from "@/platform/keyboard/keyboardInsetMetrics";
 import { Registry } from "@/platform/registry";
-import { homeApiOf, withAnswersAhead } from "../api/homeAhead";
+import { withFirstScreenPictures } from "../api/firstScreenPictures";
+import { HomeApi } from "../api/HomeApi";
+import { withAnswersAhead } from "../api/homeAhead";
 import { HomeController } from "../controllers/HomeController";
 import { BannerCarousel } from "../views/widgets/bannerCarouselCode";
 
@@ -25,8 +27,12 @@ export class HomeBinding implements Bindings {
     Registry.lazyPut(HomeController, () => {
       const { user, notification, cart, events, http } = Registry.find(AppServices);
       const controller = new HomeController({
-        // The first load takes what start-up asked ahead, when it did.
-        api: withAnswersAhead(homeApiOf({ http, user })),
+        // The first load takes what start-up asked ahead, when it did; the first screen's
+        // pictures are read from the cache as their addresses arrive, ahead of their sections.
+        api: withFirstScreenPictures(
+          new HomeApi(withAnswersAhead(http), () => user.deliveryAreaModel.warehouseId),
+          (urls) => readyPictures(urls, { firstScreen: true }),
+        ),
         user,
         flags: notification,
         clearCart: () => cart.clearCart(),
