@@ -15,7 +15,7 @@ const strip = (i: number) => adapt.getProductList({ recommendType: "hotSaleRecom
 let drawn: string[][] = [];
 
 function Sections({ views }: { views: HomeSectionView[] }) {
-  const keys = useDrawnSections(views).shown.map((v) => v.key);
+  const keys = useDrawnSections(views).map((v) => v.key);
   if (drawn.at(-1)?.join() !== keys.join()) drawn.push(keys);
   return <output>{keys.join()}</output>;
 }

@@ -39,17 +39,12 @@ function useSteps(): number {
  * the list keeps strips, so a reload draws as many at once and the list never shrinks under the
  * customer's scroll; a list emptied of strips starts over.
  */
-export function useDrawnSections(views: readonly HomeSectionView[]): {
-  shown: HomeSectionView[];
-  /** The whole first screen is on screen: what can wait for it (the carousel's own code) may come. */
-  firstScreenPainted: boolean;
-} {
+export function useDrawnSections(views: readonly HomeSectionView[]): HomeSectionView[] {
   const step = useSteps();
   const firstScreenPainted = step > LAST_STEP;
   const strips = firstScreenPainted ? views.filter(drawnLater).length : 0;
   let stripsLeft = useGrowingCount(strips, 0, 1, afterPaintWhenIdle);
-  const shown = views.filter((v) =>
+  return views.filter((v) =>
     drawnLater(v) ? stripsLeft-- > 0 : FIRST_SCREEN_STEP[v.kind as keyof typeof FIRST_SCREEN_STEP] <= step,
   );
-  return { shown, firstScreenPainted };
 }
