@@ -10,6 +10,7 @@ import { NotDataWidget } from "./NotDataWidget";
 import { QVButton } from "./QVButton";
 import { QVCouponView } from "./QVCouponView";
 import { QVGradientButton } from "./QVGradientButton";
+import { textFitsInside } from "./text/useFittedFontSize";
 
 const LOCALES = [
   { languageCode: "vi", countryCode: "VN" },
@@ -142,7 +143,11 @@ describe("labels of fixed-size buttons stay inside the button", () => {
       expect(line.right).toBeLessThanOrEqual(outer.right + 0.5);
       expect(line.bottom).toBeLessThanOrEqual(outer.bottom + 0.5);
     }
-    expect(Number.parseFloat(getComputedStyle(labelOf(button)).fontSize)).toBeLessThan(14);
+    const drawn = Number.parseFloat(getComputedStyle(labelOf(button)).fontSize);
+    expect(drawn).toBeLessThan(14);
+    // No smaller than it must be: half a pixel more would run past the pill.
+    labelOf(button).style.fontSize = `${drawn + 0.5}px`;
+    expect(textFitsInside(button, button, 1000)).toBe(false);
   });
 
   it("takes the label's size again once a full-width button gets room", async () => {

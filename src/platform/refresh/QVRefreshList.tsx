@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterPaint } from "../afterPaint";
 import type { RefreshController } from "./RefreshController";
 import { RefreshScrollerContext } from "./RefreshScrollerContext";
 import {
@@ -205,15 +206,28 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
   useEffect(() => {
     const content = contentRef.current;
     if (!content || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() =>
+    const fitNow = () =>
       fitTouchAction(
         scrollerRef.current,
         latest.current.onRefresh !== undefined,
         latest.current.onLoad !== undefined,
-      ),
-    );
+      );
+    // Fitted in the frame the list first shows; a later change of size once that frame is drawn:
+    // a new touch-action restyles the whole list, which a frame still drawing more of it (a page
+    // that comes in steps) would pay for at once.
+    let first = true;
+    let cancel: (() => void) | undefined;
+    const observer = new ResizeObserver(() => {
+      cancel?.();
+      if (first) fitNow();
+      else cancel = afterPaint(fitNow);
+      first = false;
+    });
     observer.observe(content);
-    return () => observer.disconnect();
+    return () => {
+      cancel?.();
+      observer.disconnect();
+    };
   }, []);
 
   useDrag(

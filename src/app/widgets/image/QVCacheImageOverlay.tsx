@@ -85,6 +85,11 @@ function paddingCss(p: QVInsets): string {
 type Source =
   { kind: "none" } | { kind: "cache"; src: string } | { kind: "network"; src: string } | { kind: "failed" };
 
+/** What fills a box of `size` inside `inset` on both sides: in pixels, not a share of the box. */
+function fill(size: number, inset = 0): number {
+  return Math.max(0, size - 2 * inset);
+}
+
 /** The grey stand-in while loading, on failure and for a blank address; its size is the requested one. */
 function Placeholder({
   width,
@@ -117,9 +122,12 @@ function Placeholder({
         alt=""
         draggable={false}
         style={{
-          // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48.
-          width: width !== undefined ? "100%" : height === undefined ? PLACEHOLDER_POINTS : undefined,
-          height: height !== undefined ? "100%" : width === undefined ? PLACEHOLDER_POINTS : undefined,
+          // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48. In a
+          // box of known size, sized in pixels: the image's own size, when it comes, changes no layout.
+          width:
+            width !== undefined ? fill(width, inset) : height === undefined ? PLACEHOLDER_POINTS : undefined,
+          height:
+            height !== undefined ? fill(height, inset) : width === undefined ? PLACEHOLDER_POINTS : undefined,
         }}
       />
     </div>
@@ -289,15 +297,20 @@ export function QVCacheImageOverlay({
         draggable={false}
         onError={onError}
         style={{
+          // The box's size in pixels when it has one: the picture's own size changes no layout.
+          width: width !== undefined && height !== undefined ? fill(width) : undefined,
+          height: width !== undefined && height !== undefined ? fill(height) : undefined,
           objectFit: "cover",
           borderRadius: radius,
           filter: colorFilter,
           animation: again ? undefined : "qv-image-fade-in 500ms ease-in both",
         }}
       />
-      <div className="qv-picture-child" style={{ flex: alignment ? undefined : 1 }}>
-        {child}
-      </div>
+      {child == null || child === false ? null : (
+        <div className="qv-picture-child" style={{ flex: alignment ? undefined : 1 }}>
+          {child}
+        </div>
+      )}
       {!placeholderGone && (
         <Placeholder
           width={width}

@@ -39,7 +39,8 @@ export function textFitsInside(label: HTMLElement, frame: HTMLElement, radius = 
  * The largest size, from `from` down in half-pixel steps to no less than `floor`, at which the
  * label keeps inside the frame; `floor`'s step when none does. The smaller sizes are tried on
  * the label's own elements within this one call, each a layout of the label alone, and put
- * back: the owner then draws the size found, once.
+ * back: the owner then draws the size found, once. Most labels that do not fit need a step or
+ * two, so the steps are tried from the top.
  */
 function fittingSize(label: HTMLElement, frame: HTMLElement, radius: number, from: number, floor: number) {
   if (textFitsInside(label, frame, radius)) return from;

@@ -9,12 +9,12 @@ import { QVProductListItem } from "./widgets/QVProductListItem";
 import { QVServiceGuaranteeItem } from "./widgets/QVServiceGuaranteeItem";
 import { QVShippingItem } from "./widgets/QVShippingItem";
 
-function sectionOf(view: HomeSectionView, firstScreenPainted: boolean) {
+function sectionOf(view: HomeSectionView) {
   switch (view.kind) {
     case "shipping":
       return <QVShippingItem />;
     case "banner":
-      return <QVCarouselItem adList={view.adList} live={firstScreenPainted} />;
+      return <QVCarouselItem adList={view.adList} />;
     case "serviceGuarantee":
       return <QVServiceGuaranteeItem itemType={view.itemType} promiseList={view.promiseList} />;
     case "coupon":
@@ -30,32 +30,21 @@ function sectionOf(view: HomeSectionView, firstScreenPainted: boolean) {
  * One section under its space. Drawn again only for new data (the controller makes a new view
  * for each answer), not each time the list draws one more section.
  */
-const Section = memo(function Section({
-  view,
-  firstScreenPainted,
-}: {
-  view: HomeSectionView;
-  firstScreenPainted: boolean;
-}) {
+const Section = memo(function Section({ view }: { view: HomeSectionView }) {
   return view.space > 0 ? (
-    <QVColumSpaceWidget space={view.space}>{sectionOf(view, firstScreenPainted)}</QVColumSpaceWidget>
+    <QVColumSpaceWidget space={view.space}>{sectionOf(view)}</QVColumSpaceWidget>
   ) : (
-    <div>{sectionOf(view, firstScreenPainted)}</div>
+    <div>{sectionOf(view)}</div>
   );
 });
 
 /** The home sections in the controller's order, each under its space. */
 export function HomeSectionListView({ views }: { views: readonly HomeSectionView[] }) {
-  const { shown, firstScreenPainted } = useDrawnSections(views);
+  const shown = useDrawnSections(views);
   return (
     <>
       {shown.map((view) => (
-        <Section
-          key={view.key}
-          view={view}
-          // Only the banner follows it: the other sections are not drawn again when it turns.
-          firstScreenPainted={view.kind === "banner" && firstScreenPainted}
-        />
+        <Section key={view.key} view={view} />
       ))}
     </>
   );

@@ -5,7 +5,8 @@ import { QVColors } from "@/app/base/QVColors";
 import { tr } from "@/app/base/translate";
 import { HideKeyboardWrapper } from "@/app/common/HideKeyboardWrapper";
 import { Routes } from "@/app/routes/AppRoutes";
-import { AssetIcon } from "@/app/widgets/AssetIcon";
+import { AssetIcon, readyAssetIcons } from "@/app/widgets/AssetIcon";
+import { PLACEHOLDER_IMAGE } from "@/app/widgets/image/QVCacheImageOverlay";
 import { NetworkErrorView } from "@/app/widgets/NetworkErrorView";
 import { COUPON_BACKGROUND } from "@/app/widgets/QVCouponView";
 import { FloatCartRoom, floatCartRightRoom, QVFloatingWidget } from "@/app/widgets/QVFloatingWidget";
@@ -22,6 +23,21 @@ import { HomeSectionListView } from "./HomeSectionListView";
 import { CartBadge } from "./widgets/CartBadge";
 import { openCart } from "./widgets/openCart";
 import { QVFloatCart } from "./widgets/QVFloatCart";
+
+// The shipped pictures of the home's first screen, fetched and decoded as this code loads: each
+// then has its size in the frame it is drawn in, and none lays the page out again as it comes.
+readyAssetIcons([
+  "assets/images/home/home_search.png",
+  "assets/images/home/home_nav_cart.png",
+  "assets/images/home/home_location.png",
+  "assets/images/home/home_down.png",
+  "assets/images/home/home_tile_coupon.png",
+  "assets/images/home/home_enter.png",
+  "assets/images/home/home_guide_login.png",
+  "assets/images/home/home_float_cart.png",
+  "assets/images/home/float_cart_enter.png",
+  PLACEHOLDER_IMAGE,
+]);
 
 /** Quiet time after the last scroll event that counts as the end of a scroll. */
 const SCROLL_END_MS = 120;

@@ -15,7 +15,7 @@ const strip = (i: number) => adapt.getProductList({ recommendType: "hotSaleRecom
 let drawn: string[][] = [];
 
 function Sections({ views }: { views: HomeSectionView[] }) {
-  const keys = useDrawnSections(views).shown.map((v) => v.key);
+  const keys = useDrawnSections(views).map((v) => v.key);
   if (drawn.at(-1)?.join() !== keys.join()) drawn.push(keys);
   return <output>{keys.join()}</output>;
 }
@@ -25,14 +25,14 @@ const keysOf = (views: HomeSectionView[]) => views.map((v) => v.key);
 describe("the home list's sections", () => {
   afterEach(() => cleanup());
 
-  it("draws the first screen in two steps, top first, then the strips one at a time", async () => {
+  it("draws the first screen top down in three steps, then the strips one at a time", async () => {
     drawn = [];
     const all = [shipping, banner, promises, coupons, categories, strip(0), strip(1)];
     render(<Sections views={all} />);
-    expect(drawn[0]).toEqual(keysOf(all.slice(0, 3)));
+    expect(drawn[0]).toEqual(keysOf(all.slice(0, 2)));
     await vi.waitFor(() => expect(drawn.at(-1)).toEqual(keysOf(all)));
     // Every later draw adds below the last: nothing is drawn out of order.
-    expect(drawn).toEqual([3, 5, 6, 7].map((n) => keysOf(all.slice(0, n))));
+    expect(drawn).toEqual([2, 4, 5, 6, 7].map((n) => keysOf(all.slice(0, n))));
   });
 
   it("keeps the strips drawn when a section of the first screen comes after them", async () => {

@@ -7,8 +7,7 @@ import { CarouselPage } from "./CarouselPage";
 import { CAROUSEL_PAGE_SHARE, carouselHeightFactor } from "./carouselLook";
 
 // The carousel library stays off the first screen: its code is fetched with the home page's and
-// takes over once the first screen is on screen; until then, and until it comes, its first frame
-// stands still.
+// drawn at once when it has come before the banner; until it comes, its first frame stands still.
 BannerCarousel.preload().catch(() => {});
 
 const FRAME_KEYS = ["previous", "current", "next"];
@@ -37,11 +36,8 @@ function FirstFrame({ adList }: { adList: AdList[] }) {
   );
 }
 
-/**
- * The home banner carousel: 8 of space on top, over a white fading to transparent. Until `live`
- * (the rest of the first screen drawn), its first frame: the carousel's own draw never delays it.
- */
-export function QVCarouselItem({ adList, live = true }: { adList: AdList[]; live?: boolean }) {
+/** The home banner carousel: 8 of space on top, over a white fading to transparent. */
+export function QVCarouselItem({ adList }: { adList: AdList[] }) {
   const s = QVAdapt.scale;
   return (
     <div
@@ -50,13 +46,9 @@ export function QVCarouselItem({ adList, live = true }: { adList: AdList[]; live
         background: "linear-gradient(to bottom, #ffffff, rgba(255, 255, 255, 0.8), rgba(255, 255, 255, 0))",
       }}
     >
-      {live ? (
-        <Suspense fallback={<FirstFrame adList={adList} />}>
-          <BannerCarousel adList={adList} />
-        </Suspense>
-      ) : (
-        <FirstFrame adList={adList} />
-      )}
+      <Suspense fallback={<FirstFrame adList={adList} />}>
+        <BannerCarousel adList={adList} />
+      </Suspense>
     </div>
   );
 }
