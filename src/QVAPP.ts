@@ -94,6 +94,10 @@ export const QVAPP = {
       Registry.put(UserService, users);
     });
     AutoMiddleWare.readLoginFrom(() => users.hasLogin);
+    // The box's answer and the steps it unblocked ran in one task; the rest runs in the next, so
+    // that neither holds the page for long (before the next page's code is asked for, whose
+    // arrival would take the turn).
+    await nextTask();
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
     const firstPage = nextRouteAfterSplash({
       hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),
@@ -102,9 +106,6 @@ export const QVAPP = {
     void QVNavigator.prefetch(firstPage);
     // Only a launch that goes on to the root page has the next one fetch its code early.
     if (firstPage !== Routes.ROOT) firstPageHint.write(undefined);
-    // The box's answer and the steps it unblocked ran in one task; the rest runs in the next, so
-    // that neither holds the page for long.
-    await nextTask();
 
     await step("device facts", async () => {
       QVAPPFacts.deviceId = await DeviceUtil.getDeviceId();
