@@ -168,15 +168,24 @@ test.describe("search", () => {
     await openSearch(page);
     const recent = searchPage(page).getByRole("region", { name: "Đã mua gần đây" });
     await expect(recent.getByTestId("recent-tile")).toHaveCount(2);
-    // The answer's body is read as it comes: once the app has moved on, the browser may have let it go.
+    // The answer is read on its way to the page, not from the browser afterwards: once the app
+    // has moved on, the browser may have let its body go.
     let ids: number[] = [];
-    const added = page.waitForResponse(async (r) => {
-      if (!r.url().includes("/cart/add")) return false;
-      ids = (await r.json()).data as number[];
-      return true;
+    let added!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      added = resolve;
     });
+    await page.route(
+      (url) => url.pathname.endsWith("/cart/add"),
+      async (route) => {
+        const response = await route.fetch();
+        ids = (await response.json()).data as number[];
+        await route.fulfill({ response });
+        added();
+      },
+    );
     await recent.getByRole("button", { name: "Mua lại" }).click();
-    await added;
+    await answered;
     expect(ids).toHaveLength(2);
     await expectRoute(page, "/submit-order");
   });
