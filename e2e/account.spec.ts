@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, logIn, PHONE } from "./roads";
+import { expectRoute, firstLaunchToRoot, logIn, nextAnswer, PHONE } from "./roads";
 
 const PICTURE = fileURLToPath(new URL("../server/public/images/products/dragon-fruit.png", import.meta.url));
 
@@ -52,9 +52,9 @@ test.describe("account", () => {
     await (await chooser).setFiles(PICTURE);
     const cropper = page.getByTestId("image-cropper");
     await expect(cropper.getByRole("button", { name: "240×240", pressed: true })).toBeVisible();
-    const uploaded = page.waitForResponse((r) => r.url().includes("/aws/s3/batchUpload"));
+    const uploaded = await nextAnswer(page, "/aws/s3/batchUpload");
     await cropper.getByRole("button", { name: "Chắc chắn" }).click();
-    const answer = await (await uploaded).json();
+    const answer = await uploaded();
     expect(answer.code).toBe(200);
     const [url] = answer.data as string[];
     expect(url).toMatch(/\/uploads\/[0-9a-f]+\.jpg$/);

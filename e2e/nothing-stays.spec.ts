@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/chromium.mjs";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
+import { expectRoute, firstLaunchToRoot, logIn, nextAnswer } from "./roads";
 
 const PICTURE = fileURLToPath(new URL("../server/public/images/products/dragon-fruit.png", import.meta.url));
 
@@ -85,9 +85,9 @@ async function customerLeavesTraces(page: Page): Promise<string> {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Chọn từ thư viện ảnh" }).click();
   await (await chooser).setFiles(PICTURE);
-  const uploaded = page.waitForResponse((r) => r.url().includes("/aws/s3/batchUpload"));
+  const uploaded = await nextAnswer(page, "/aws/s3/batchUpload");
   await page.getByTestId("image-cropper").getByRole("button", { name: "Chắc chắn" }).click();
-  const [url] = (await (await uploaded).json()).data as string[];
+  const [url] = (await uploaded()).data as string[];
   await expect(page.getByText("Cập nhật thành công")).toBeVisible();
   await expect(visiblePage(page).locator('[data-qv="picture-box"]')).toBeVisible();
   await visiblePage(page).getByRole("button", { name: "Quay lại", exact: true }).first().click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, logIn, PHONE } from "./roads";
+import { expectRoute, firstLaunchToRoot, logIn, nextAnswer, PHONE } from "./roads";
 import { pullDownAtTop, pullUpAtEnd } from "./touch";
 
 /** The orders tab's texts in Vietnamese, the stand-in's default. */
@@ -111,9 +111,9 @@ test.describe("orders tab", () => {
   }) => {
     const { card } = await completedOrderCard(page, request);
     await expect(card.getByRole("button", { name: "Liên hệ người giao hàng" })).toHaveCount(0);
-    const added = page.waitForResponse((r) => r.url().includes("/cart/add"));
+    const added = await nextAnswer(page, "/cart/add");
     await card.getByRole("button", { name: T.again }).click();
-    const ids = (await (await added).json()).data as number[];
+    const ids = (await added()).data as number[];
     expect(ids).toHaveLength(3);
     await expectRoute(page, "/submit-order");
     await expect(visiblePage(page).getByTestId("submit-line")).toHaveCount(3);

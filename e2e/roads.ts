@@ -143,3 +143,28 @@ export function guestCartWrites(page: Page): Promise<number> {
     return text.split("noLoginLocalCart").length - 1;
   });
 }
+
+/**
+ * Watches for the app's next answer on a path ending in `pathEnd` and gives a reader of its JSON
+ * body, read on its way to the page (later answers on that path pass through untouched). Read
+ * from the browser afterwards, the body may be gone: the page reads its answers as they stream
+ * in, and a page that moved on lets them go.
+ */
+export async function nextAnswer<T = { code: number; data: unknown }>(
+  page: Page,
+  pathEnd: string,
+): Promise<() => Promise<T>> {
+  let got!: (body: T) => void;
+  const body = new Promise<T>((resolve) => {
+    got = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(pathEnd),
+    async (route) => {
+      const response = await route.fetch();
+      got((await response.json()) as T);
+      await route.fulfill({ response });
+    },
+  );
+  return () => body;
+}

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, visiblePage } from "./fixtures";
-import { expectRoute, firstLaunchToRoot, logIn } from "./roads";
+import { expectRoute, firstLaunchToRoot, logIn, nextAnswer } from "./roads";
 import { pullUpAtEnd, scrollToRow } from "./touch";
 
 const LOGIN_BAR = "Đăng nhập/Đăng ký";
@@ -168,24 +168,9 @@ test.describe("search", () => {
     await openSearch(page);
     const recent = searchPage(page).getByRole("region", { name: "Đã mua gần đây" });
     await expect(recent.getByTestId("recent-tile")).toHaveCount(2);
-    // The answer is read on its way to the page, not from the browser afterwards: once the app
-    // has moved on, the browser may have let its body go.
-    let ids: number[] = [];
-    let added!: () => void;
-    const answered = new Promise<void>((resolve) => {
-      added = resolve;
-    });
-    await page.route(
-      (url) => url.pathname.endsWith("/cart/add"),
-      async (route) => {
-        const response = await route.fetch();
-        ids = (await response.json()).data as number[];
-        await route.fulfill({ response });
-        added();
-      },
-    );
+    const added = await nextAnswer(page, "/cart/add");
     await recent.getByRole("button", { name: "Mua lại" }).click();
-    await answered;
+    const ids = (await added()).data as number[];
     expect(ids).toHaveLength(2);
     await expectRoute(page, "/submit-order");
   });
