@@ -72,7 +72,10 @@ export async function scrollToRow(list: Locator, position: number): Promise<Loca
   while ((await row.count()) === 0) {
     const before = Number(await last.getAttribute("aria-posinset"));
     await last.scrollIntoViewIfNeeded();
-    await expect.poll(async () => Number(await last.getAttribute("aria-posinset"))).toBeGreaterThan(before);
+    // The list may have drawn the row itself since it was looked for: that ends the wait too.
+    await expect
+      .poll(async () => (await row.count()) > 0 || Number(await last.getAttribute("aria-posinset")) > before)
+      .toBe(true);
   }
   await row.scrollIntoViewIfNeeded();
   await expect(row).toBeInViewport();
