@@ -1,15 +1,15 @@
 import { expect, test, visiblePage } from "./fixtures";
 import { expectRoute, firstLaunchToRoot } from "./roads";
-import { pullUpAtEnd, scrollToRow } from "./touch";
+import { expectAtRest, pullUpAtEnd, refreshListOf, scrollToRow } from "./touch";
 
 test("a recommendation group's page shows the home group, then pages 2 and 3 as the customer scrolls; the cart bar follows", async ({
   page,
 }) => {
   await firstLaunchToRoot(page);
-  await visiblePage(page)
-    .getByRole("region", { name: "Bán chạy", exact: true })
-    .getByRole("button", { name: "Bán chạy", exact: true })
-    .click();
+  const group = visiblePage(page).getByRole("region", { name: "Bán chạy", exact: true });
+  // The home refreshes on start: its list slides up as the refresh indicator closes.
+  await expectAtRest(refreshListOf(group));
+  await group.getByRole("button", { name: "Bán chạy", exact: true }).click();
   await expectRoute(page, "/product-list");
   const list = visiblePage(page).getByRole("list", { name: "Bán chạy" });
   // The list keeps only the rows near the screen; each row says how many the list holds.

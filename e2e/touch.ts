@@ -30,6 +30,8 @@ export function refreshListOf(inside: Locator): Locator {
 export async function expectAtRest(list: Locator): Promise<void> {
   await expect(list).toHaveAttribute("data-phase", "idle");
   await expect(list).not.toHaveAttribute("data-state", /^(refreshing|loading)$/);
+  // The content slides back over the closed header after the phase has turned idle.
+  await expect(list.locator(":scope > .qv-refresh-list__content")).toHaveCSS("transform", "none");
 }
 
 /** A vertical drag over the middle of the list, `by` pixels (up is negative). */
