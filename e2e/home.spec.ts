@@ -105,7 +105,7 @@ test.describe("home page", () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/\/BannerCarousel-[^/]*\.js$/, async (route) => {
+    await page.route(/\/CarouselEngine-[^/]*\.js$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -134,9 +134,9 @@ test.describe("home page", () => {
     await expectRoute(page, "/root");
     await expect(banner.locator('[data-qv="picture-box"]')).toBeVisible();
     release();
-    // The carousel has taken over: its track lets the finger pan across.
+    // The carousel's engine has taken over the track: it moves it itself.
     await expect(
-      home(page).locator('[style*="pinch-zoom"] button[aria-label="Fresh week"]').first(),
+      home(page).locator('[style*="translate3d"] button[aria-label="Fresh week"]').first(),
     ).toBeVisible();
     await expect(banner.locator('[data-qv="picture-box"] > img')).toBeVisible();
     expect(

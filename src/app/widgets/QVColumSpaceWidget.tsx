@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
+import { QVAdapt } from "@/base_kit/QVAdapt";
 
 export interface QVColumSpaceWidgetProps {
   /** A design size (× scale). */
@@ -7,11 +7,10 @@ export interface QVColumSpaceWidgetProps {
   children?: ReactNode;
 }
 
-/** A view under a vertical space. */
+/** A view under a vertical space: the space is the column's own padding, not an element of its own. */
 export function QVColumSpaceWidget({ space, children }: QVColumSpaceWidgetProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
-      {IntExtension.vSpace(space)}
+    <div style={{ display: "flex", flexDirection: "column", paddingTop: space * QVAdapt.scale }}>
       {children}
     </div>
   );

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { assetImage } from "../base/assetImage";
-import { QVColors } from "../base/QVColors";
 import { tr } from "../base/translate";
 import type { Coupon } from "../modules/home/models/Coupon";
+import styles from "./QVCouponView.module.css";
 import { QVGradientButton } from "./QVGradientButton";
 import { QVText } from "./text/QVText";
 
@@ -31,32 +31,11 @@ const CouponCard = observer(function QVCouponView({ coupon, onUse }: QVCouponVie
   const symbol = amount === "" ? "" : (coupon.moneyAmount?.symbol ?? "");
   const tag = coupon.memberLimitTag;
   return (
-    <div
-      style={{
-        height: 88 * s,
-        padding: `0 ${24 * s}px`,
-        marginBottom: 8 * s,
-        backgroundImage: `url("${assetImage(COUPON_BACKGROUND)}")`,
-        backgroundSize: "cover",
-        backgroundPosition: "center",
-        display: "flex",
-        flexDirection: "row",
-        alignItems: "center",
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          alignItems: "flex-start",
-        }}
-      >
-        <div style={{ whiteSpace: "nowrap", color: QVColors.h1Color, fontWeight: 700, lineHeight: 1.15 }}>
-          <span style={{ fontSize: 32 }}>{amount}</span>
-          <span style={{ fontSize: 14 }}>{symbol}</span>
+    <div className={styles.card} style={{ backgroundImage: `url("${assetImage(COUPON_BACKGROUND)}")` }}>
+      <div className={styles.terms}>
+        <div className={styles.amount}>
+          <span>{amount}</span>
+          <span>{symbol}</span>
         </div>
         <QVText text={getMinPoint(coupon)} fontSize={11} fontWeight={500} maxLines={2} />
         {tag ? <QVText text={tag} fontSize={10} fontWeight={500} maxLines={2} /> : null}

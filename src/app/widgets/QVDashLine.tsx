@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef } from "react";
 import type { QVColor } from "../base/QVColors";
+import styles from "./QVDashLine.module.css";
 
 export type QVAxis = "horizontal" | "vertical";
 
-/** Every dash is drawn 4 long and 1 thick, one dash per 8 of length (not scaled). */
+/** Every dash is drawn 4 long and 1 thick (the line's box, in its CSS), one dash per 8 of length (not scaled). */
 const DASH_LENGTH = 4;
-const DASH_THICKNESS = 1;
 const DASH_PERIOD = 8;
 
 export interface QVDashLineProps {
@@ -101,13 +101,5 @@ export function QVDashLine({ color, axis = "horizontal" }: QVDashLineProps) {
     };
   }, []);
 
-  return (
-    <div
-      ref={ref}
-      aria-hidden
-      style={
-        horizontal ? { width: "100%", height: DASH_THICKNESS } : { height: "100%", width: DASH_THICKNESS }
-      }
-    />
-  );
+  return <div ref={ref} aria-hidden className={horizontal ? styles.horizontal : styles.vertical} />;
 }

@@ -5,10 +5,10 @@ import styles from "./QVGradientButton.module.css";
 import { type QVFontWeight, QVText } from "./text/QVText";
 import { useFittedFontSize } from "./text/useFittedFontSize";
 
-/** Duration of a change of size or look. */
-const ANIMATION_MS = 200;
-/** A stadium: every corner fully round. */
+/** A stadium: every corner fully round (as the pill's CSS draws it). */
 const PILL_RADIUS = 1000;
+/** The sizes the button sets itself, whatever the owner's style holds. */
+const SIZED = ["width", "height", "minWidth", "minHeight", "flexShrink"] as const;
 // The raised button's own minimum size when the owner gives none.
 const MIN_WIDTH = 64;
 const MIN_HEIGHT = 40;
@@ -26,11 +26,6 @@ export interface QVGradientButtonProps {
   width?: number;
   /** Layout only (margins, flex). */
   style?: CSSProperties;
-}
-
-/** Linear from the top-left to the bottom-right corner, the same in every state. */
-export function defaultGradient(): string {
-  return `linear-gradient(to bottom right, ${QVColors.hexColor(0xff0000)}, ${QVColors.hexColor(0xff5020)})`;
 }
 
 function buttonWidth(props: QVGradientButtonProps): number | undefined {
@@ -53,41 +48,27 @@ export function QVGradientButton(props: QVGradientButtonProps) {
     props.height === undefined ? undefined : `${props.text}|${width}|${props.height}|${designSize}`,
     PILL_RADIUS,
   );
+  // The owner's style is for layout: the sizes the button fixes win over it.
+  const style: CSSProperties = { ...props.style };
+  for (const key of SIZED) delete style[key];
+  if (width !== undefined) Object.assign(style, { width, flexShrink: 0 });
+  else style.minWidth = MIN_WIDTH;
+  if (props.height !== undefined) style.height = props.height;
+  else style.minHeight = MIN_HEIGHT;
   return (
-    <div
-      style={{
-        ...props.style,
-        width,
-        height: props.height,
-        minWidth: width === undefined ? MIN_WIDTH : undefined,
-        minHeight: props.height === undefined ? MIN_HEIGHT : undefined,
-        flexShrink: width === undefined ? undefined : 0,
-        display: "flex",
-        borderRadius: PILL_RADIUS,
-        backgroundImage: defaultGradient(),
-        transition: `width ${ANIMATION_MS}ms linear, height ${ANIMATION_MS}ms linear`,
-      }}
-    >
+    <div className={styles.pill} style={style}>
       <button
         ref={label}
         type="button"
-        className={styles.button}
+        className={`${styles.button} ${styles.press}`}
         disabled={!enabled}
         onClick={() => {
           if (typeof props.onPressed === "function") props.onPressed();
         }}
         style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           // A fixed width is the owner's to fill; a free one gets room around the label.
           padding: width === undefined ? "0 16px" : "0 4px",
-          borderRadius: PILL_RADIUS,
-          background: "transparent",
           cursor: enabled ? "pointer" : "default",
-          WebkitTapHighlightColor: "transparent",
         }}
       >
         <QVText

@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
-import { IntExtension } from "@/base_kit/common/extensions/IntExtension";
 import { tapTargetProps } from "@/base_kit/common/extensions/tapTargetProps";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { assetImage } from "../base/assetImage";
 import { QVColors } from "../base/QVColors";
 import { AssetIcon } from "./AssetIcon";
+import styles from "./QVListTile.module.css";
 import { QVText } from "./text/QVText";
 
 export interface QVListTileProps {
@@ -28,16 +28,12 @@ function imageUrl(path: string): string {
 export function QVListTile(props: QVListTileProps) {
   const s = QVAdapt.scale;
   // Each gap is 4 × scale handed to a spacer that scales again: 4 × scale².
+  const gap = 4 * s * s;
   return (
     <div
       {...(props.onTap ? tapTargetProps(props.onTap) : {})}
-      style={{
-        padding: props.padding ?? `0 ${9 * s}px`,
-        display: "flex",
-        flexDirection: "row",
-        alignItems: "center",
-        cursor: props.onTap ? "pointer" : undefined,
-      }}
+      className={styles.tile}
+      style={{ padding: props.padding ?? `0 ${9 * s}px`, cursor: props.onTap ? "pointer" : undefined }}
     >
       {props.leadingImage ? (
         <img
@@ -45,16 +41,19 @@ export function QVListTile(props: QVListTileProps) {
           alt=""
           width={LEADING_SIZE}
           height={LEADING_SIZE}
-          style={{ objectFit: "contain", flexShrink: 0 }}
+          className={styles.leading}
           draggable={false}
         />
       ) : null}
-      {IntExtension.hSpace(4 * s)}
-      <QVText text={props.title} textColor={QVColors.h1Color} fontSize={15} fontWeight={700} maxLines={1} />
-      {IntExtension.hSpace(4 * s)}
-      {props.hideArrow ? null : (
-        <AssetIcon path="assets/images/home/home_enter.png" size={ARROW_SIZE} style={{ flexShrink: 0 }} />
-      )}
+      <QVText
+        text={props.title}
+        textColor={QVColors.h1Color}
+        fontSize={15}
+        fontWeight={700}
+        maxLines={1}
+        style={{ margin: `0 ${gap}px` }}
+      />
+      {props.hideArrow ? null : <AssetIcon path="assets/images/home/home_enter.png" size={ARROW_SIZE} />}
     </div>
   );
 }

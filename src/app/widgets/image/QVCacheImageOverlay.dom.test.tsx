@@ -33,7 +33,8 @@ describe("QVCacheImageOverlay placeholder", () => {
     const box = placeholder(container);
     expect(box).not.toBeNull();
     expect(box!.querySelector("img")!.getAttribute("src")).toBe(assetImage(PLACEHOLDER_IMAGE));
-    expect(box!.style.background).toBe("rgb(198, 198, 206)");
+    // The grey stand-in's look is its class's (the stylesheet draws it in the browser).
+    expect(box!.classList.contains("qv-placeholder")).toBe(true);
     expect(pictureBox(container)).toBeNull();
     expect(cache.downloads).toEqual([]);
   });
@@ -85,7 +86,7 @@ describe("QVCacheImageOverlay picture", () => {
     expect(box.style.paddingTop).toBe("0px");
     const picture = box.querySelector("img")!;
     expect(picture.getAttribute("src")).toBe(cached!.url);
-    expect(picture.style.objectFit).toBe("cover");
+    expect(picture.parentElement!.classList.contains("qv-picture-box")).toBe(true);
     expect(box.textContent).toContain("tag");
   });
 

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { assetImage } from "@/app/base/assetImage";
-import { QVColors } from "@/app/base/QVColors";
 import { QVUtils } from "@/app/common/utils/QVUtils";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { appFileCache } from "@/platform/fileCache/appFileCache";
@@ -103,35 +102,36 @@ function Placeholder({
   onAnimationEnd?: () => void;
 }) {
   const inset = width !== undefined && width > 40 ? 12 * QVAdapt.scale : 4 * QVAdapt.scale;
-  // One box and its image: a long list brings in several of these a frame.
+  // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48. In a box
+  // of known size, sized in pixels: the image's own size, when it comes, changes no layout.
+  const imgWidth =
+    width !== undefined ? fill(width, inset) : height === undefined ? PLACEHOLDER_POINTS : undefined;
+  const imgHeight =
+    height !== undefined ? fill(height, inset) : width === undefined ? PLACEHOLDER_POINTS : undefined;
+  // One box and its image: a long list brings in several of these a frame, each setting only the
+  // sizes it has (what all share is in the class).
   return (
     <div
       data-qv="placeholder"
       className={width !== undefined && height !== undefined ? "qv-placeholder qv-sized" : "qv-placeholder"}
       onAnimationEnd={onAnimationEnd}
-      style={{
-        width: width ?? "fit-content",
-        height,
-        padding: inset,
-        background: QVColors.h4Color,
-        ...style,
-      }}
+      style={definedOnly({ width: width ?? "fit-content", height, padding: inset, ...style })}
     >
       <img
         src={assetImage(PLACEHOLDER_IMAGE)}
         alt=""
         draggable={false}
-        style={{
-          // Pictures are drawn at three pixels a point: without a box, the placeholder's own 48. In a
-          // box of known size, sized in pixels: the image's own size, when it comes, changes no layout.
-          width:
-            width !== undefined ? fill(width, inset) : height === undefined ? PLACEHOLDER_POINTS : undefined,
-          height:
-            height !== undefined ? fill(height, inset) : width === undefined ? PLACEHOLDER_POINTS : undefined,
-        }}
+        style={definedOnly({ width: imgWidth, height: imgHeight })}
       />
     </div>
   );
+}
+
+/** The style without its unset entries: each entry, even an empty one, is a write to the element's style. */
+function definedOnly(style: CSSProperties): CSSProperties {
+  for (const key in style)
+    if (style[key as keyof CSSProperties] === undefined) delete style[key as keyof CSSProperties];
+  return style;
 }
 
 /** One address's picture: where it shows from, and how far it has come. */
@@ -281,30 +281,29 @@ export function QVCacheImageOverlay({
     <div
       data-qv="picture-box"
       className={height !== undefined ? "qv-picture-box qv-sized" : "qv-picture-box"}
-      style={{
+      style={definedOnly({
         justifyContent,
-        alignItems: alignment ? alignItems : "stretch",
+        alignItems,
         width: width ?? (QVAdapt.screenWidth > 0 ? QVAdapt.screenWidth : "100vw"),
         height,
         padding: paddingCss(padding),
         background: color,
         borderRadius: radius,
-      }}
+      })}
     >
       <img
         src={src}
         alt=""
         draggable={false}
         onError={onError}
-        style={{
+        style={definedOnly({
           // The box's size in pixels when it has one: the picture's own size changes no layout.
           width: width !== undefined && height !== undefined ? fill(width) : undefined,
           height: width !== undefined && height !== undefined ? fill(height) : undefined,
-          objectFit: "cover",
           borderRadius: radius,
           filter: colorFilter,
           animation: again ? undefined : "qv-image-fade-in 500ms ease-in both",
-        }}
+        })}
       />
       {child == null || child === false ? null : (
         <div className="qv-picture-child" style={{ flex: alignment ? undefined : 1 }}>

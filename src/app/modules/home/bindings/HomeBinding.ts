@@ -11,7 +11,6 @@ import { withFirstScreenPictures } from "../api/firstScreenPictures";
 import { HomeApi } from "../api/HomeApi";
 import { withAnswersAhead } from "../api/homeAhead";
 import { HomeController } from "../controllers/HomeController";
-import { BannerCarousel } from "../views/widgets/bannerCarouselCode";
 
 /** The home page's controller, made when the page first asks for it (the root page and "/home"). */
 export class HomeBinding implements Bindings {
@@ -19,9 +18,6 @@ export class HomeBinding implements Bindings {
     // The page's code starts loading with its route, alongside the root page's own;
     // a failed head start is harmless (the page's own lazy import tries again).
     import("../views/HomeView").catch(() => undefined);
-    // The banner carousel's too, side by side: asked for only once the page's code had run, it came
-    // just after the page drew, and drew the banner's pictures anew.
-    BannerCarousel.preload().catch(() => undefined);
     // What the last start showed first is being read from the cache already; decoded too, it draws at once.
     readyStartPictures();
     Registry.lazyPut(HomeController, () => {

@@ -20,6 +20,7 @@ import { preloadImage } from "@/platform/preloadImage";
 import { QVRefreshList } from "@/platform/refresh/QVRefreshList";
 import { HomeController } from "../controllers/HomeController";
 import { HomeSectionListView } from "./HomeSectionListView";
+import styles from "./HomeView.module.css";
 import { CartBadge } from "./widgets/CartBadge";
 import { openCart } from "./widgets/openCart";
 import { QVFloatCart } from "./widgets/QVFloatCart";
@@ -41,62 +42,31 @@ readyAssetIcons([
 
 /** Quiet time after the last scroll event that counts as the end of a scroll. */
 const SCROLL_END_MS = 120;
-const BOX = 0xf3f4fa;
 
 const AppBar = observer(function AppBar() {
   const s = QVAdapt.scale;
   const search = tr("home_search");
   const badge = useId();
   return (
-    <div
-      style={{
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        background: QVColors.white,
-      }}
-    >
-      <div style={{ height: 54 * s, padding: `0 ${12 * s}px`, display: "flex", alignItems: "center" }}>
+    <div className={styles.appBar}>
+      <div className={styles.appBarRow}>
         <button
           type="button"
-          className="qv-tap"
+          className={`qv-tap ${styles.search}`}
           aria-label={search}
           onClick={() => void QVNavigator.toNamed(Routes.SEARCH)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 38 * s,
-            borderRadius: 4 * s,
-            border: "none",
-            background: QVColors.hexColor(BOX),
-            padding: `0 ${12 * s}px`,
-            display: "flex",
-            alignItems: "center",
-          }}
         >
-          <AssetIcon path="assets/images/home/home_search.png" size={16} style={{ flexShrink: 0 }} />
-          <span aria-hidden style={{ width: 6 * s, flexShrink: 0 }} />
+          <AssetIcon path="assets/images/home/home_search.png" size={16} />
           <QVText text={search} fontSize={14} fontWeight={500} textColor={QVColors.h4Color} maxLines={1} />
         </button>
-        <span aria-hidden style={{ width: 13 * s, flexShrink: 0 }} />
         {/* The badge lies over the button, not in it: the button's name is what it says. */}
-        <span style={{ position: "relative", display: "flex", flexShrink: 0 }}>
+        <span className={styles.cartHolder}>
           <button
             type="button"
-            className="qv-tap"
+            className={`qv-tap ${styles.cart}`}
             aria-label={tr("cart_title")}
             aria-describedby={badge}
             onClick={openCart}
-            style={{
-              position: "relative",
-              width: 38 * s,
-              height: 38 * s,
-              flexShrink: 0,
-              borderRadius: 4 * s,
-              border: "none",
-              background: QVColors.hexColor(BOX),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
           >
             <AssetIcon path="assets/images/home/home_nav_cart.png" size={24} />
           </button>
@@ -111,28 +81,10 @@ const LoginTips = observer(function LoginTips({ controller }: { controller: Home
   if (!controller.isShowLoginTips) return null;
   const s = QVAdapt.scale;
   return (
-    <div
-      style={{
-        background: "rgba(0, 0, 0, 0.7)",
-        padding: 10 * s,
-        display: "flex",
-        flexDirection: "row",
-        alignItems: "center",
-      }}
-    >
-      <AssetIcon path="assets/images/home/home_guide_login.png" size={48} style={{ flexShrink: 0 }} />
-      <span aria-hidden style={{ width: 8 * s, flexShrink: 0 }} />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          paddingRight: floatCartRightRoom() - 10 * s,
-        }}
-      >
+    <div className={styles.loginTips}>
+      <AssetIcon path="assets/images/home/home_guide_login.png" size={48} />
+      <div className={styles.loginText} style={{ paddingRight: floatCartRightRoom() - 10 * s }}>
         <QVText text={controller.registerTips} fontSize={14} textColor={QVColors.white} maxLines={3} />
-        <span aria-hidden style={{ height: 8 * s }} />
         <QVGradientButton
           text={tr("home_login_register")}
           height={32 * s}

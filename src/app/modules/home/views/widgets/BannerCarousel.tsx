@@ -1,12 +1,13 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { afterPaintWhenIdle } from "@/platform/afterPaint";
 import type { AdList } from "../../models/AdList";
+import { CarouselEngine } from "./bannerCarouselCode";
 import { CarouselDots } from "./CarouselDots";
+import type { CarouselApi } from "./CarouselEngine";
 import { CarouselPage } from "./CarouselPage";
 import { CAROUSEL_PAGE_SHARE, CAROUSEL_TURN_MS, carouselHeightFactor } from "./carouselLook";
 
-type Embla = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+type Embla = CarouselApi;
 
 /** The room left and right of the centred page, as a share of the width. */
 const SIDE_SHARE = (1 - CAROUSEL_PAGE_SHARE) / 2;
@@ -24,14 +25,17 @@ function distances(api: Embla): number[] {
   });
 }
 
-/** The banner carousel proper: endless, centred, turning every 4 s, the side pages lower. */
-export default function BannerCarousel({ adList }: { adList: AdList[] }) {
-  const [setViewport, api] = useEmblaCarousel({ loop: adList.length > 1, align: "center", duration: 40 });
-  // The carousel's engine measures the page as it starts: it starts in a quiet moment after the
-  // first paint, not in the task that draws the next section; until then the track stands where
-  // the engine puts it.
+/**
+ * The banner carousel: endless, centred, turning every 4 s, the side pages lower. The track is
+ * drawn with the home's first screen, standing where the engine starts it; the engine (the
+ * carousel library, which measures the page as it starts) comes in a quiet moment after the
+ * first paint and moves that same track, so nothing of the banner is drawn twice.
+ */
+export function BannerCarousel({ adList }: { adList: AdList[] }) {
   const viewport = useRef<HTMLDivElement>(null);
-  useEffect(() => afterPaintWhenIdle(() => setViewport(viewport.current)), [setViewport]);
+  const [engineWanted, setEngineWanted] = useState(false);
+  useEffect(() => afterPaintWhenIdle(() => setEngineWanted(true)), []);
+  const [api, setApi] = useState<Embla | undefined>(undefined);
   const looped = adList.length > 2;
   const [selected, setSelected] = useState(0);
   const [factors, setFactors] = useState<number[]>(() =>
@@ -96,6 +100,11 @@ export default function BannerCarousel({ adList }: { adList: AdList[] }) {
         </div>
       </div>
       <CarouselDots count={adList.length} selected={selected} />
+      {engineWanted ? (
+        <Suspense fallback={null}>
+          <CarouselEngine viewport={viewport} loop={adList.length > 1} onApi={setApi} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

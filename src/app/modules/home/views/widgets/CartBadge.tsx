@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { QVColors } from "@/app/base/QVColors";
 import { useAppServices } from "@/app/routes/AppServices";
 import { loadPriceFace, QVTextCustom } from "@/app/widgets/text/QVTextCustom";
-import { QVAdapt } from "@/base_kit/QVAdapt";
+import styles from "./CartBadge.module.css";
 
 const BADGE_WEIGHT = 500;
 // The badge is on the first screen: its face is asked for as its code loads.
@@ -16,26 +16,8 @@ loadPriceFace(BADGE_WEIGHT, "0123456789+");
 export const CartBadge = observer(function CartBadge({ id, style }: { id?: string; style?: CSSProperties }) {
   const text = useAppServices().cart.cartNumText;
   if (text === "") return null;
-  const s = QVAdapt.scale;
   return (
-    <span
-      id={id}
-      aria-hidden
-      data-testid="cart-badge"
-      style={{
-        position: "absolute",
-        minWidth: 16 * s,
-        height: 16 * s,
-        padding: `0 ${4 * s}px`,
-        borderRadius: 8 * s,
-        background: QVColors.hexColor(0xf04141),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-        ...style,
-      }}
-    >
+    <span id={id} aria-hidden data-testid="cart-badge" className={styles.badge} style={style}>
       {QVTextCustom.priceDINText({ text }, 11, { fontWeight: BADGE_WEIGHT, textColor: QVColors.white })}
     </span>
   );

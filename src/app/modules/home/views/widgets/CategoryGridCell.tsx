@@ -3,6 +3,7 @@ import { QVCacheImageOverlay } from "@/app/widgets/image/QVCacheImageOverlay";
 import { QVDashLine } from "@/app/widgets/QVDashLine";
 import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
+import styles from "./CategoryGridCell.module.css";
 
 const DASH = QVColors.hexColor(0xe9eaef);
 
@@ -28,28 +29,17 @@ export function CategoryGridCell({
   const s = QVAdapt.scale;
   const left = index % 2 === 0;
   return (
-    <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-      <div style={{ display: "flex", flexDirection: "row", flex: 1 }}>
+    <div className={styles.cell}>
+      <div className={styles.row}>
         <button
           type="button"
-          className="qv-tap"
+          className={`qv-tap ${styles.button}`}
           aria-label={category.name ?? ""}
           onClick={onTap}
           onPointerDown={onPress}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            aspectRatio: "10 / 3",
-            paddingLeft: paddingLeft * s,
-            display: "flex",
-            flexDirection: "row",
-            alignItems: "center",
-            border: "none",
-            background: "none",
-            textAlign: "left",
-          }}
+          style={{ paddingLeft: paddingLeft * s }}
         >
-          <span style={{ flexShrink: 0 }}>
+          <span className={styles.icon}>
             <QVCacheImageOverlay
               url={category.icon}
               width={32 * s}
@@ -58,8 +48,7 @@ export function CategoryGridCell({
               padding={{}}
             />
           </span>
-          <span aria-hidden style={{ width: 10 * s, flexShrink: 0 }} />
-          <span style={{ flex: 1, minWidth: 0 }}>
+          <span className={styles.name}>
             <QVText text={category.name ?? ""} fontSize={14} textColor={QVColors.h1Color} maxLines={2} />
           </span>
         </button>

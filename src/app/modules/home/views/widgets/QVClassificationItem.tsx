@@ -31,7 +31,7 @@ export const QVClassificationItem = observer(function QVClassificationItem({
   });
   const s = QVAdapt.scale;
   return (
-    <div style={homeCard({ top: 12, bottom: 12, right: 12 })}>
+    <div {...homeCard({ top: 12, bottom: 12, right: 12 })}>
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr" }}>
         {state.showCategoryList.map((category, i) => (
           <CategoryGridCell

@@ -7,6 +7,7 @@ import { QVTextCustom } from "@/app/widgets/text/QVTextCustom";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import { CartBadge } from "./CartBadge";
 import { openCart } from "./openCart";
+import styles from "./QVFloatCart.module.css";
 
 /** The floating cart button: its icon with the badge, "Cart" and an arrow; a tap opens the cart. */
 export const QVFloatCart = observer(function QVFloatCart() {
@@ -15,34 +16,22 @@ export const QVFloatCart = observer(function QVFloatCart() {
   const badge = useId();
   // The badge lies over the button, not in it: the button's name is what it says, the count its description.
   return (
-    <span style={{ position: "relative", display: "block" }}>
+    <span className={styles.holder}>
       <button
         type="button"
-        className="qv-tap"
+        className={`qv-tap ${styles.button}`}
         aria-label={title}
         aria-describedby={badge}
         onClick={openCart}
-        style={{
-          width: 140 * s,
-          height: 64 * s,
-          border: "none",
-          padding: `0 ${18 * s}px ${8 * s}px ${12 * s}px`,
-          backgroundColor: "transparent",
-          backgroundImage: `url("${assetImage("assets/images/home/float_cart_background.png")}")`,
-          backgroundSize: "cover",
-          display: "flex",
-          flexDirection: "row",
-          alignItems: "center",
-        }}
+        style={{ backgroundImage: `url("${assetImage("assets/images/home/float_cart_background.png")}")` }}
       >
-        {/* Less side space than the usual 8 (and 12 rather than 14 on the left), so "Giỏ hàng" fits on one line. */}
-        <span style={{ position: "relative", padding: `0 ${3 * s}px`, display: "flex", flexShrink: 0 }}>
+        <span className={styles.icon}>
           <AssetIcon path="assets/images/home/home_float_cart.png" size={32} />
         </span>
-        <span style={{ flex: 1, minWidth: 0, display: "flex" }}>
+        <span className={styles.title}>
           {QVTextCustom.mediumText({ text: title, maxLines: 1 }, { fontSize: 13 })}
         </span>
-        <AssetIcon path="assets/images/home/float_cart_enter.png" size={16} style={{ flexShrink: 0 }} />
+        <AssetIcon path="assets/images/home/float_cart_enter.png" size={16} />
       </button>
       {/* At the icon's top left corner: the icon starts 12 in and 12 down (64 high, 8 kept at the bottom). */}
       <CartBadge id={badge} style={{ top: 6 * s, left: 10 * s }} />

@@ -17,7 +17,7 @@ export const QVHomeCouponItem = observer(function QVHomeCouponItem({
   const s = QVAdapt.scale;
   const toCoupons = () => void QVNavigator.toNamed(Routes.COUPON);
   return (
-    <div style={homeCard({ top: 12, bottom: 5 })}>
+    <div {...homeCard({ top: 12, bottom: 5 })}>
       <HomeTileButton
         image="assets/images/home/home_tile_coupon.png"
         title={tr("home_new_member_coupon")}

@@ -136,7 +136,7 @@ export const QVProductListItem = observer(function QVProductListItem({
   const { showList, showMore } = useMemo(() => initData(recommendProduct), [recommendProduct]);
   const name = recommendProduct.recommendTypeName ?? "";
   return (
-    <section aria-label={name} style={homeCard({ top: 12, bottom: 12 })}>
+    <section aria-label={name} {...homeCard({ top: 12, bottom: 12 })}>
       <HomeTileButton
         image={recommendProduct.recommendTypeIcon}
         title={name}

@@ -4,6 +4,7 @@ import { QVText } from "@/app/widgets/text/QVText";
 import { QVAdapt } from "@/base_kit/QVAdapt";
 import type { HomeServicePromise } from "../../models/HomeServicePromise";
 import { homeCard } from "./homeCard";
+import styles from "./QVServiceGuaranteeItem.module.css";
 import { type QVServiceGuaranteeItemType, QVServiceGuaranteeItemTypes } from "./QVServiceGuaranteeItemType";
 
 function promiseKey(p: HomeServicePromise): string {
@@ -21,19 +22,9 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
   const card = homeCard({ top: 12, bottom: 12 });
   if (itemType === QVServiceGuaranteeItemTypes.oldUser) {
     return (
-      <ul style={{ ...card, listStyle: "none", display: "flex", flexDirection: "row" }}>
+      <ul className={`${card.className} ${styles.row}`} style={card.style}>
         {promiseList.map((p) => (
-          <li
-            key={promiseKey(p)}
-            style={{
-              flex: "1 1 0",
-              minWidth: 0,
-              padding: `0 ${7 * s}px`,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-            }}
-          >
+          <li key={promiseKey(p)} className={styles.column}>
             <QVCacheImageOverlay
               url={p.icon}
               width={30 * s}
@@ -41,7 +32,6 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
               borderRadius={4 * s}
               padding={{}}
             />
-            <span aria-hidden style={{ height: 4 * s }} />
             <QVText
               text={p.title ?? ""}
               fontSize={10}
@@ -55,20 +45,10 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
     );
   }
   return (
-    <ul style={{ ...card, listStyle: "none", display: "grid", gridTemplateColumns: "1fr 1fr" }}>
+    <ul className={`${card.className} ${styles.grid}`} style={card.style}>
       {promiseList.map((p) => (
-        <li
-          key={promiseKey(p)}
-          style={{
-            aspectRatio: "4 / 1",
-            minWidth: 0,
-            padding: `0 ${12 * s}px`,
-            display: "flex",
-            flexDirection: "row",
-            alignItems: "center",
-          }}
-        >
-          <span style={{ flexShrink: 0 }}>
+        <li key={promiseKey(p)} className={styles.cell}>
+          <span className={styles.icon}>
             <QVCacheImageOverlay
               url={p.icon}
               width={36 * s}
@@ -77,8 +57,7 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
               padding={{}}
             />
           </span>
-          <span aria-hidden style={{ width: 4 * s, flexShrink: 0 }} />
-          <span style={{ flex: 1, minWidth: 0 }}>
+          <span className={styles.title}>
             <QVText
               text={p.title ?? ""}
               fontSize={14}

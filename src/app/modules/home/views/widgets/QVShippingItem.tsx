@@ -9,9 +9,9 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { useAppServices } from "@/app/routes/AppServices";
 import { AssetIcon } from "@/app/widgets/AssetIcon";
 import { QVText } from "@/app/widgets/text/QVText";
-import { QVAdapt } from "@/base_kit/QVAdapt";
 import { QVNavigator } from "@/platform/navigator";
 import type { UserService } from "@/service/UserService";
+import styles from "./QVShippingItem.module.css";
 import { shippingText } from "./shippingText";
 
 const ICON_SIZE = 16;
@@ -47,31 +47,19 @@ export const QVShippingItem = observer(function QVShippingItem() {
   void flags.isLogin;
   currentLocale();
   const text = barText(user);
-  const s = QVAdapt.scale;
   return (
-    <div style={{ height: 40 * s, padding: `0 ${12 * s}px`, background: QVColors.white, display: "flex" }}>
+    <div className={styles.bar}>
       <button
         type="button"
-        className="qv-tap"
+        className={`qv-tap ${styles.button}`}
         aria-label={text || tr("home_shipping_to")}
         onClick={() => void onTap(user, events)}
-        style={{
-          maxWidth: "100%",
-          display: "flex",
-          flexDirection: "row",
-          alignItems: "center",
-          border: "none",
-          background: "none",
-          padding: 0,
-        }}
       >
-        <AssetIcon path="assets/images/home/home_location.png" size={ICON_SIZE} style={{ flexShrink: 0 }} />
-        <span aria-hidden style={{ width: 4 * s, flexShrink: 0 }} />
-        <span style={{ minWidth: 0, flexShrink: 1, display: "flex" }}>
+        <AssetIcon path="assets/images/home/home_location.png" size={ICON_SIZE} />
+        <span className={styles.text}>
           <QVText text={text} fontSize={14} fontWeight={500} textColor={QVColors.h1Color} maxLines={1} />
         </span>
-        <span aria-hidden style={{ width: 4 * s, flexShrink: 0 }} />
-        <AssetIcon path="assets/images/home/home_down.png" size={12} style={{ flexShrink: 0 }} />
+        <AssetIcon path="assets/images/home/home_down.png" size={12} />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { lazyPage } from "@/platform/lazyPage";
 
 /**
- * The banner carousel proper, its library off the first screen. The home's binding fetches it
- * with the page's code: here before the banner draws, it draws at once instead of its first frame.
+ * The banner carousel's engine, its library off the first screen: fetched and started once the
+ * first screen is on show and the page is quiet, on the track the banner drew from the start.
  */
-export const BannerCarousel = lazyPage(() => import("./BannerCarousel"));
+export const CarouselEngine = lazyPage(() => import("./CarouselEngine"));
