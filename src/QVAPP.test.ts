@@ -15,6 +15,8 @@ import { MemoryBoxFiles } from "./platform/box/MemoryBoxFiles";
 import { FakeDeviceInfo } from "./platform/device/FakeDeviceInfo";
 import { appFileCache } from "./platform/fileCache/appFileCache";
 import { FakeFileCache } from "./platform/fileCache/FakeFileCache";
+import { FIRST_PAGE_HINT_KEY } from "./platform/firstPageHint";
+import { QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { FakeSecurePrefs } from "./platform/securePrefs/FakeSecurePrefs";
 import { QVAPP } from "./QVAPP";
@@ -84,6 +86,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   DeviceUtil.use(undefined);
   await QVKV.close();
 });
@@ -128,6 +131,36 @@ describe("start-up", () => {
     expect(order.slice(3)).toEqual(["box open", "track", "baseData"]);
     expect(Registry.find(ApiService).environment).toBe("uat");
   });
+
+  it.each([
+    { hint: "/root", early: ["/root"] },
+    { hint: "/language", early: [] },
+    { hint: null, early: [] },
+  ])(
+    "asks for the code of the page the last launch went on to ($hint) while the box opens only when it is the root page",
+    async ({ hint, early }) => {
+      vi.stubGlobal("localStorage", {
+        getItem: (key: string) => (key === FIRST_PAGE_HINT_KEY ? hint : null),
+      });
+      const asked: string[] = [];
+      vi.spyOn(QVNavigator, "prefetch").mockImplementation(async (name) => void asked.push(name));
+      let opened!: () => void;
+      const gate = new Promise<void>((resolve) => (opened = resolve));
+      const initialize = QVKV.initialize.bind(QVKV);
+      vi.spyOn(QVKV, "initialize").mockImplementation(async () => {
+        await gate;
+        await initialize(new MemoryBoxFiles());
+      });
+      const starting = startWithStoredUser(undefined);
+      await vi.waitFor(() => expect(order).toContain("splash"));
+      expect(asked).toEqual(early);
+      opened();
+      await starting;
+      // Without a chosen language the splash goes on to the language page: its code is asked for then.
+      expect(asked).toEqual([...early, "/language"]);
+      vi.unstubAllGlobals();
+    },
+  );
 
   it("goes on with a box in memory when the private files cannot be reached", async () => {
     const initialize = QVKV.initialize.bind(QVKV);

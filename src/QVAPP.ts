@@ -32,7 +32,7 @@ import { firstPageHint } from "./platform/firstPageHint";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
-import { nextTask } from "./platform/whenIdle";
+import { nextUrgentTask } from "./platform/whenIdle";
 import { ApiService } from "./service/ApiService";
 import { selectedAddressStore } from "./service/selectedAddressStore";
 import { UserService } from "./service/UserService";
@@ -61,6 +61,9 @@ export const QVAPP = {
     const box = started(() => QVKV.initialize());
     const facts = started(() => Golbal.init());
     const splash = findSplashFile();
+    // The root page's code, when the last launch went on to it (its files are already on their
+    // way from the page's head): it then runs while the box is read, not after start-up.
+    if (firstPageHint.read() === Routes.ROOT) void QVNavigator.prefetch(Routes.ROOT);
 
     await step("box", box, async () => {
       // Storage out of reach: run on a box in memory rather than not at all.
@@ -96,8 +99,8 @@ export const QVAPP = {
     AutoMiddleWare.readLoginFrom(() => users.hasLogin);
     // The box's answer and the steps it unblocked ran in one task; the rest runs in the next, so
     // that neither holds the page for long (before the next page's code is asked for, whose
-    // arrival would take the turn).
-    await nextTask();
+    // arrival would take the turn). The next step runs ahead of the answers coming in meanwhile.
+    await nextUrgentTask();
     // The page after the splash is fetched while start-up goes on, so it never waits in turn.
     const firstPage = nextRouteAfterSplash({
       hasSelectedLanguage: () => LanguageExt.hasSelectedLanguage(),

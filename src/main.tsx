@@ -22,7 +22,7 @@ import { pageFailure } from "./platform/NavigatorView";
 import { QVNavigator } from "./platform/navigator";
 import { isNativeApp } from "./platform/phone/operatingSystem";
 import { Registry } from "./platform/registry";
-import { afterFirstScreen, nextTask } from "./platform/whenIdle";
+import { afterFirstScreen, nextUrgentTask } from "./platform/whenIdle";
 import { appHttp, QVAPP } from "./QVAPP";
 import { StartupErrorPage } from "./StartupErrorPage";
 import { ApiService } from "./service/ApiService";
@@ -99,6 +99,9 @@ async function main(): Promise<void> {
   // once the first screen is on show. A failed fetch is tried again when a page needs the cart.
   const whenNeeded = firstPage === Routes.ROOT ? Promise.resolve() : afterFirstScreen();
   void whenNeeded.then(() => services.load()).catch(() => {});
+  // What of the first page's code waited for the services (the root page's later parts) comes now,
+  // so that the splash finds it all here and the page binds and draws in the splash's own turn.
+  void QVNavigator.prefetch(firstPage);
   // The home's data is asked for now, while the splash shows: what its headers carry is known.
   if (firstPage === Routes.ROOT)
     askHomeAhead(services.http, () => services.user.deliveryAreaModel.warehouseId);
@@ -109,8 +112,9 @@ async function main(): Promise<void> {
     back: tr("a11y_back"),
   });
   // The first page draws in a task of its own, not in the one that opened the box, while the next
-  // page's code is still on its way.
-  await nextTask();
+  // page's code is still on its way; ahead of the answers that came in meanwhile.
+  await nextUrgentTask();
+  performance.mark("X startNavigation");
   startNavigation();
   // Once the root page is on show, the next launch fetches its code with the app's own.
   when(

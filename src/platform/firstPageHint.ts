@@ -7,6 +7,15 @@ export const FIRST_PAGE_HINT_KEY = "kivosh.firstPage";
  * what decides the page.
  */
 export const firstPageHint = {
+  /** The page the last launch moved on to, when it left one. */
+  read(): string | undefined {
+    try {
+      return localStorage.getItem(FIRST_PAGE_HINT_KEY) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
   write(name: string | undefined): void {
     try {
       if (name === undefined) localStorage.removeItem(FIRST_PAGE_HINT_KEY);

@@ -4,7 +4,7 @@ import { type Bindings, LazyBinding, type RouteParameters } from "./Binding";
 import { preloadPage } from "./lazyPage";
 import { modals } from "./overlay/ModalStore";
 import { Registry, RouteScope } from "./registry";
-import { nextTask, whenIdle } from "./whenIdle";
+import { nextUrgentTask, whenIdle } from "./whenIdle";
 
 /** Runs before a named push; a returned route name opens instead of the asked one. */
 export interface RouteMiddleware {
@@ -488,8 +488,8 @@ export class Navigator {
         return Promise.all(fetching.map((b) => b.load()))
           .then(
             // Its code has come: the page binds and draws in a task of its own, so that the task
-            // that ran the code stays short.
-            () => nextTask(),
+            // that ran the code stays short, and ahead of the tasks waiting meanwhile.
+            () => nextUrgentTask(),
           )
           .then(
             () => {

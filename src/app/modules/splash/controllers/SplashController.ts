@@ -10,7 +10,7 @@ import { LogUtil } from "@/base_kit/LogUtil";
 import { Controller } from "@/platform/Controller";
 import type { FileCache } from "@/platform/fileCache/FileCache";
 import type { Navigator } from "@/platform/navigator";
-import { nextTask } from "@/platform/whenIdle";
+import { nextUrgentTask } from "@/platform/whenIdle";
 import { findSplashFile, SPLASH_FILE_KEY, type SplashFile } from "../SplashFile";
 import type { Repeat } from "../views/CountdownTimer";
 import { SkipStream } from "./SkipStream";
@@ -92,8 +92,9 @@ export class SplashController extends Controller {
     this.advertisementUrl = storedAdvertisementUrl(this.deps.box);
     if (file) this.show(file);
     else {
-      // The next page is drawn in a task of its own, not in the one that drew this page.
-      await nextTask();
+      // The next page is drawn in a task of its own, not in the one that drew this page, and ahead
+      // of the answers and timers waiting meanwhile.
+      await nextUrgentTask();
       if (!this.isClosed) this.gotoNextRoute();
     }
     void this.prefetch();
