@@ -97,7 +97,11 @@ function homeShownReading(into: Extra[]) {
   };
 }
 
-async function snapshotAfter(context: BrowserContext, shown: (page: Page) => Promise<void>): Promise<string> {
+/** The page once `shown` holds and it has settled, as a static snapshot. */
+export async function snapshotAfter(
+  context: BrowserContext,
+  shown: (page: Page) => Promise<void>,
+): Promise<string> {
   const page = await context.newPage();
   await page.goto("/");
   await shown(page);
@@ -280,7 +284,13 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
         guestHome,
         detail,
         "detail",
-        (p) => productCard(p).click(),
+        // Scrolled to first, as a customer does before a tap: a click on a card partly out of
+        // view would scroll the home under the tap, and the home's scroll handling (and the
+        // restyle of its list) would be counted in the app's figure, not the floor's.
+        async (p) => {
+          await productCard(p).scrollIntoViewIfNeeded();
+          await productCard(p).click();
+        },
         (p) =>
           p
             .locator(`${pageContent("/goods")} main`)

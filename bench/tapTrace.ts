@@ -5,16 +5,20 @@
 // --outDir dist-bench`); WARM=1 opens the page once before, as the bench's snapshot does (its
 // pictures are then in the file cache); PROFILE=1 adds the JavaScript's time by function
 // (PROFILE_FROM and PROFILE_MS: the window after the tap), TIMERS=1 who set each timer that
-// fired; for `home`, OVER_MS=n lists the tasks over n ms (30 by default).
+// fired; for `home`, OVER_MS=n lists the tasks over n ms (30 by default). FLOOR=1 traces the
+// bench's floor of the tap instead (the static snapshots swapped on the tap); TRACE_OUT=file
+// keeps the whole trace.
+import { writeFileSync } from "node:fs";
 import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent } from "./firstScreen";
-import { fiftyLineCart, logIn, seedMemberCart } from "./home";
+import { fiftyLineCart, logIn, seedMemberCart, snapshotAfter } from "./home";
 import {
   CPU_SLOWDOWN,
   closeApp,
   ELEMENT_PAINTS,
   launchChromium,
   phoneContext,
+  serveSwap,
   startStandIn,
 } from "./pageMeasure";
 import {
@@ -43,7 +47,11 @@ const TAPS = {
     content: pageContent("/category"),
   },
   detail: {
-    tap: (p: Page) => p.locator(`${HOME} [data-sku="1001"] button[aria-label]`).first().click(),
+    tap: async (p: Page) => {
+      const card = p.locator(`${HOME} [data-sku="1001"] button[aria-label]`).first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+    },
     shown: (p: Page) =>
       p
         .locator(`${pageContent("/goods")} main`)
@@ -62,6 +70,13 @@ const TAPS = {
     content: 'section[aria-label="Giỏ hàng"]',
   },
 } as const;
+
+const TAP_MARK = `
+  addEventListener("click", (e) => {
+    if (window.__tapMark !== undefined) return;
+    window.__tapMark = performance.mark("bench:tap").startTime;
+  }, true);
+`;
 
 // Chromium's own pages (its internal scripts run in the same trace) are no part of the app.
 const BROWSER_OWN = /^(chrome|devtools|chrome-extension):|webui/i;
@@ -141,11 +156,14 @@ function timerLines(events: TraceEvent[], zero: number, end: number): string[] {
   return out;
 }
 
-function summarise(events: TraceEvent[], paints: { t: number; what: string }[]): string[] {
+function summarise(events: TraceEvent[], paints: { t: number; what: string }[], tapMark: number): string[] {
   const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
   if (!click) return ["no click in the trace"];
   const main = { pid: click.pid, tid: click.tid };
   const zero = click.ts;
+  // The mark was made tapMark ms after the click's time stamp (the figure's zero).
+  const mark = events.find((e) => e.name === "bench:tap");
+  const tapAt = mark ? (mark.ts - zero) / 1000 - tapMark : 0;
   const ms = (ts: number) => ((ts - zero) / 1000).toFixed(0).padStart(5);
   const end = zero + (Math.max(0, ...paints.map((p) => p.t)) + 100) * 1000;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X");
@@ -156,16 +174,32 @@ function summarise(events: TraceEvent[], paints: { t: number; what: string }[]):
     out.push(`  ${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}: ${taskContents(onMain, t, 4)}`);
   }
   out.push(...timerLines(events, zero, end));
-  out.push("requests (sent ms → finished ms):");
+  // The page hears of an answer only when its main thread is free: its headers, then its body
+  // (when the page's script can read it), then the end.
+  out.push("requests (sent ms → headers heard, body heard, finished ms):");
   const sent = events.filter((e) => e.name === "ResourceSendRequest" && e.ts >= zero && e.ts <= end);
   for (const s of sent) {
     const id = s.args?.data?.requestId;
-    const fin = events.find((e) => e.name === "ResourceFinish" && e.args?.data?.requestId === id);
+    const at = (name: string) => {
+      const e = events.find((x) => x.name === name && x.args?.data?.requestId === id);
+      return e ? ms(e.ts) : "  ?  ";
+    };
     const url = String(s.args?.data?.url ?? "").replace(/^https?:\/\/[^/]+/, "");
-    out.push(`  ${ms(s.ts)} → ${fin ? ms(fin.ts) : "  ?  "}  ${url.slice(0, 100)}`);
+    out.push(
+      `  ${ms(s.ts)} → ${at("ResourceReceiveResponse")} ${at("ResourceReceivedData")} ${at("ResourceFinish")}  ${url.slice(0, 100)}`,
+    );
   }
-  out.push("first paints of the page's elements (ms: element):");
+  out.push(
+    `first paints of the page's elements (ms from the tap's time stamp, which is ${tapAt.toFixed(1)} ms on the clock above: element):`,
+  );
   out.push(...paintLines(paints, 4));
+  out.push("the same on the clock above (ms from the click's dispatch):");
+  out.push(
+    ...paintLines(
+      paints.map((p) => ({ ...p, t: p.t + tapAt })),
+      4,
+    ),
+  );
   return out;
 }
 
@@ -358,9 +392,27 @@ async function main(): Promise<void> {
       await traceHomeLoad(context);
       return;
     }
+    // FLOOR=1 traces the bench's floor instead: the home's static snapshot whose tap swaps in
+    // the opened page's snapshot.
+    const floor = process.env.FLOOR === "1";
+    if (floor) {
+      const homeReady = (p: Page) =>
+        p.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
+      const from = await snapshotAfter(context, homeReady);
+      const to = await snapshotAfter(context, async (p) => {
+        await homeReady(p);
+        await p.waitForTimeout(500);
+        await tap.tap(p);
+        await tap.shown(p);
+      });
+      await serveSwap(context, "/__bench/trace-floor.html", from, to);
+    }
     const page = await context.newPage();
     await page.addInitScript(ELEMENT_PAINTS);
-    await page.goto("/");
+    // A user-timing mark at the tap ties the page's clock to the trace's: paints are then told
+    // on the trace's clock, against the tasks that drew them.
+    await page.addInitScript(TAP_MARK);
+    await page.goto(floor ? "/__bench/trace-floor.html" : "/");
     await page.locator(`${HOME} section[aria-label]`).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
@@ -372,11 +424,14 @@ async function main(): Promise<void> {
       await tap.shown(page);
       await page.waitForTimeout(1500);
     });
+    // TRACE_OUT=file keeps the whole trace, for a closer look in DevTools or a script.
+    if (process.env.TRACE_OUT) writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
     if (profiling) {
       const { profile } = await cdp.send("Profiler.stop");
       const click = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "click");
       for (const line of profileLines(profile as Profile, click?.ts)) console.log(line);
     }
+    const tapMark = (await page.evaluate("window.__tapMark - window.__tapAt")) as number;
     const paints = (await page.evaluate(`(() => {
       const root = [...document.querySelectorAll(${JSON.stringify(tap.content)})].pop();
       return window.__paints.filter((p) => p.t >= window.__tapAt && root && root.contains(p.el)).map((p) => {
@@ -391,7 +446,7 @@ async function main(): Promise<void> {
         return { t: p.t - window.__tapAt, what: (on ? "" : "(off) ") + el.tagName.toLowerCase() + src + (text ? ' "' + text + '"' : "") };
       });
     })()`)) as { t: number; what: string }[];
-    for (const line of summarise(events, paints)) console.log(line);
+    for (const line of summarise(events, paints, tapMark)) console.log(line);
   } finally {
     await browser.close();
     await standIn.close();

@@ -57,7 +57,7 @@ test.describe("the product page", () => {
     );
   });
 
-  test("the page draws the tapped card's name, price and picture at once, while its detail is on its way", async ({
+  test("the page draws what the tapped card knew at once, while its detail is on its way", async ({
     page,
   }) => {
     await firstLaunchToRoot(page);
@@ -77,14 +77,20 @@ test.describe("the product page", () => {
     await expect(p.getByText("15,000₫", { exact: true })).toBeVisible();
     await expect(p.getByText("18,000₫", { exact: true })).toBeVisible();
     await expect(p.getByRole("button", { name: "Hình 1/1" }).locator("img").first()).toBeVisible();
-    // What only the detail knows is not there yet.
+    // The card's discount label and price steps too.
+    await expect(p.getByTestId("discount")).toHaveText("Giảm 17%");
+    const steps = p.getByRole("checkbox");
+    await expect(steps).toHaveCount(3);
+    await expect(p.getByRole("checkbox", { name: "Từ 5: 14.000₫" })).not.toBeChecked();
+    // What only the detail knows is not there yet: how many pictures it has.
     await expect(p.getByTestId("image-index")).toHaveCount(0);
-    await expect(p.getByTestId("discount")).toHaveCount(0);
     await page.screenshot({ path: "test-results/looks/goods-preview-vi.png" });
 
     release();
     await expect(p.getByTestId("image-index")).toHaveText("1/3");
+    await expect(p.getByRole("button", { name: "Hình 3/3" })).toHaveCount(1);
     await expect(p.getByTestId("discount")).toHaveText("Giảm 17%");
+    await expect(steps).toHaveCount(3);
     await expect(p.getByRole("heading", { name: "500g · Rau muống" })).toBeVisible();
   });
 

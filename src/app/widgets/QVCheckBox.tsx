@@ -16,11 +16,12 @@ export interface QVCheckBoxProps {
 
 const CHECKED = "assets/images/home/home_selected.png";
 const UNCHECKED = "assets/images/home/home_unselected.png";
+/** The box's two shipped pictures, for a page that readies them ahead. */
+export const CHECK_BOX_PICTURES: readonly string[] = [CHECKED, UNCHECKED];
 
 /** Makes the box's two pictures ready, for boxes that come with data still on its way. */
 export function warmCheckBoxPictures(): void {
-  warmImage(assetImage(CHECKED));
-  warmImage(assetImage(UNCHECKED));
+  for (const path of CHECK_BOX_PICTURES) warmImage(assetImage(path));
 }
 
 /** The picture check box with a label. */

@@ -3,6 +3,7 @@ import { Routes } from "@/app/routes/AppRoutes";
 import { AppServices } from "@/app/routes/AppServices";
 import type { GoodsArguments } from "@/app/routes/RouteArguments";
 import { readyAssetIcons } from "@/app/widgets/AssetIcon";
+import { CHECK_BOX_PICTURES } from "@/app/widgets/QVCheckBox";
 import { MixpanelManager } from "@/base_kit/MixpanelManager";
 import { askedAhead } from "@/platform/askedAhead";
 import type { BindingContext, Bindings } from "@/platform/Binding";
@@ -36,6 +37,8 @@ const GOODS_ICONS = [
   "assets/images/common/arrow_right_black.png",
   "assets/images/goods/customer_service.png",
   "assets/images/goods/other_sku.png",
+  // The price steps' boxes, listed from the tapped card at once.
+  ...CHECK_BOX_PICTURES,
 ];
 
 /** The product page's controller, under the page's own tag (none from the route table). */

@@ -163,16 +163,70 @@ describe("opening a product", () => {
     expect(failed.c.shownSku?.name).toBe("Rau muống");
   });
 
-  it("takes of a preview only texts and amounts", () => {
-    expect(previewOf({ skuId: "1", preview: { name: 3, skuPic: "p.png", moneyPrice: { cent: 5 } } })).toEqual(
-      {
-        name: undefined,
-        spData: undefined,
-        skuPic: "p.png",
-        moneyPrice: undefined,
-        moneyMarketPrice: undefined,
-      },
-    );
+  it("lists the card's price steps and discount label, the step in force ticked, until the detail's replace them", async () => {
+    const card = previewOf({
+      skuId: "1001",
+      preview: ProductModel.fromJson({
+        productSkuId: 1001,
+        discountTag: "-10%",
+        pmsSkuLadderDtoList: [
+          { id: 1, count: 1, promotionTxt: "card 1" },
+          { id: 2, count: 5, promotionTxt: "card 5+" },
+        ],
+      }),
+    });
+    const { c } = setUp({ preview: card, inCart: 6 });
+    expect([c.ladderTextList, c.selectedLadderIndex, c.shownDiscount]).toEqual([
+      ["card 1", "card 5+"],
+      1,
+      "-10%",
+    ]);
+    await settle();
+    expect([c.ladderTextList, c.selectedLadderIndex, c.shownDiscount]).toEqual([
+      ["Buy 1", "5+", "10+"],
+      1,
+      undefined,
+    ]);
+    // The detail's own label, blank or not, is what shows once it has come.
+    const labelled = setUp({
+      preview: card,
+      detail: GoodsDetail.fromJson(detailJson({ discountStr: "-17%" })),
+    });
+    await settle();
+    expect(labelled.c.shownDiscount).toBe("-17%");
+    // A detail without steps lists none; the tick is left as it was.
+    const plain = setUp({
+      preview: card,
+      inCart: 6,
+      detail: GoodsDetail.fromJson(detailJson({ pmsSkuLadderDtoList: undefined })),
+    });
+    await settle();
+    expect([plain.c.ladderTextList, plain.c.selectedLadderIndex]).toEqual([[], 1]);
+    // Without a card, no steps until the detail's.
+    expect(setUp({ inCart: 6 }).c.ladderTextList).toEqual([]);
+  });
+
+  it("takes of a preview only texts, amounts and price steps", () => {
+    expect(
+      previewOf({
+        skuId: "1",
+        preview: {
+          name: 3,
+          skuPic: "p.png",
+          moneyPrice: { cent: 5 },
+          discountTag: "-5%",
+          pmsSkuLadderDtoList: [{ count: 1, promotionTxt: "x" }],
+        },
+      }),
+    ).toEqual({
+      name: undefined,
+      spData: undefined,
+      skuPic: "p.png",
+      moneyPrice: undefined,
+      moneyMarketPrice: undefined,
+      discountTag: "-5%",
+      pmsSkuLadderDtoList: undefined,
+    });
     expect(previewOf({ skuId: "1", preview: "x" })).toBeUndefined();
     expect(previewOf({ skuId: "1" })).toBeUndefined();
     expect(previewOf({ preview: { moneyPrice: new Money({ cent: 5 }) } })?.moneyPrice?.cent).toBe(5);

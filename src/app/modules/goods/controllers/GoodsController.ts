@@ -6,7 +6,7 @@ import type { ShippingAddress } from "@/app/modules/address/models/ShippingAddre
 import type { CartService } from "@/app/modules/cart/services/CartService";
 import type { DeliveryAreaModel } from "@/app/modules/deliver_area/models/DeliveryAreaModel";
 import { ladderStepFor, NO_LADDER_STEP } from "@/app/modules/home/models/ladderStepFor";
-import type { PmsSkuLadderDtoList } from "@/app/modules/home/models/PmsSkuLadderDtoList";
+import { PmsSkuLadderDtoList } from "@/app/modules/home/models/PmsSkuLadderDtoList";
 import type { ProductModel } from "@/app/modules/home/models/ProductModel";
 import { afterPaint } from "@/platform/afterPaint";
 import { Controller } from "@/platform/Controller";
@@ -64,14 +64,21 @@ export function previewOf(raw: unknown): GoodsPreview | undefined {
   const v = value as Record<string, unknown>;
   const text = (x: unknown) => (typeof x === "string" ? x : undefined);
   const money = (x: unknown) => (x instanceof Money ? x : undefined);
+  const steps = (x: unknown) =>
+    Array.isArray(x) && x.every((step) => step instanceof PmsSkuLadderDtoList) ? [...x] : undefined;
   return {
     name: text(v.name),
     spData: text(v.spData),
     skuPic: text(v.skuPic),
     moneyPrice: money(v.moneyPrice),
     moneyMarketPrice: money(v.moneyMarketPrice),
+    discountTag: text(v.discountTag),
+    pmsSkuLadderDtoList: steps(v.pmsSkuLadderDtoList),
   };
 }
+
+const stepLabels = (steps: readonly PmsSkuLadderDtoList[] | null | undefined) =>
+  (steps ?? []).map((s) => s.promotionTxt ?? "");
 
 /** One product page: the sku's detail, its cart quantity and total, the delivery line and the description. */
 export class GoodsController extends Controller {
@@ -108,6 +115,8 @@ export class GoodsController extends Controller {
     super();
     this.skuId = args.skuId;
     this.preview = args.preview;
+    // The card's price steps are listed until the detail's replace them.
+    this.ladderTextList = stepLabels(args.preview?.pmsSkuLadderDtoList);
   }
 
   get skuIdNumber(): number {
@@ -118,6 +127,12 @@ export class GoodsController extends Controller {
   @computed
   get shownSku(): GoodsPreview | undefined {
     return this.goodsDetail ?? this.preview;
+  }
+
+  /** The discount label: the detail's, or the tapped card's until it arrives. */
+  @computed
+  get shownDiscount(): string | null | undefined {
+    return this.goodsDetail ? this.goodsDetail.discountStr : this.preview?.discountTag;
   }
 
   /** The carousel's pictures: the detail's, or the tapped card's picture until it arrives. */
@@ -149,6 +164,8 @@ export class GoodsController extends Controller {
     }
     this.setDeliveryText(text);
     this.onEventSkuQuantity(this.skuIdNumber, cart.getProductCacheQuantityBySkuId(this.skuIdNumber));
+    // The card's steps tick the one in force for the cart quantity until the detail's come.
+    this.compareLadderPriceAndCartNum();
     const detail = await this.deps.api.getGoodsDetail(this.skuId, user.deliveryAreaModel.warehouseId);
     if (!detail || this.isClosed) return;
     this.loaded(detail);
@@ -179,7 +196,7 @@ export class GoodsController extends Controller {
       this.imageIndexText = `1/${this.imageCount}`;
     }
     if (detail.otherSkuList && detail.otherSkuList.length > 0) this.otherSkuList = [...detail.otherSkuList];
-    this.ladderTextList = (detail.pmsSkuLadderDtoList ?? []).map((s) => s.promotionTxt ?? "");
+    this.ladderTextList = stepLabels(detail.pmsSkuLadderDtoList);
     this.updateTotalPrice(this.quantity);
     this.compareLadderPriceAndCartNum();
     if (!detail.isAvailable) this.isUnavailable = true;
@@ -194,10 +211,13 @@ export class GoodsController extends Controller {
     this.totalText = String(this.totalCent);
   }
 
-  /** Ticks the step in force for the cart quantity; a detail without a ladder leaves the tick alone. */
+  /**
+   * Ticks the step in force for the cart quantity (by the card's steps until the detail's come);
+   * a detail without a ladder leaves the tick alone.
+   */
   @action
   compareLadderPriceAndCartNum(): void {
-    const steps = this.goodsDetail?.pmsSkuLadderDtoList;
+    const steps = this.goodsDetail ? this.goodsDetail.pmsSkuLadderDtoList : this.preview?.pmsSkuLadderDtoList;
     if (!steps) return;
     this.selectedLadderIndex = ladderStepFor(steps, this.quantity) ?? NO_LADDER_STEP;
   }

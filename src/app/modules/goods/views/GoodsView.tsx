@@ -125,7 +125,9 @@ const Pictures = observer(function Pictures({ c }: C) {
       {images.length > 0 && (
         <div ref={painted ? ref : undefined} style={{ overflow: "hidden", width: side, height: side }}>
           <div style={{ display: "flex", height: "100%" }}>
-            {images.map((url, i) => (
+            {/* The first picture is the one on screen: the others (and their decoding) wait for
+                the detail's first frame, as the swiping does. */}
+            {(painted ? images : images.slice(0, 1)).map((url, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: one picture may come twice
                 key={i}
@@ -198,7 +200,7 @@ const NameCard = observer(function NameCard({ c }: C) {
             textColor={QVColors.h3Color}
             style={{ textDecoration: "line-through", textDecorationThickness: 2 }}
           />
-          {!QVUtils.isBlank(d?.discountStr) && (
+          {!QVUtils.isBlank(c.shownDiscount) && (
             <span
               data-testid="discount"
               style={{
@@ -208,7 +210,7 @@ const NameCard = observer(function NameCard({ c }: C) {
                 background: "rgba(255,0,0,0.1)",
               }}
             >
-              <QVText text={d?.discountStr} fontSize={11} textColor="#FF0000" />
+              <QVText text={c.shownDiscount} fontSize={11} textColor="#FF0000" />
             </span>
           )}
         </div>
