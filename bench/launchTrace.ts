@@ -6,9 +6,11 @@
 // "empty" answers the splash advertisement with nothing; "ad" shows the one the first launch
 // downloaded and taps its countdown as soon as it shows (times are then also given from the tap).
 // SAVE=file (with PROFILE=1) and SAVE_TRACE=file keep the profile and the trace's events as JSON.
+// MEMBER=1: the launch of a member with the home bench's cart of fifty lines, logged in on the first.
 import { writeFileSync } from "node:fs";
 import type { Page } from "playwright";
 import { chooseLanguageAndArea, noAdvertisement, pageContent, splashFileCached } from "./firstScreen";
+import { fiftyLineCart, logIn, seedMemberCart } from "./home";
 import {
   CPU_SLOWDOWN,
   closeApp,
@@ -233,8 +235,16 @@ async function main(): Promise<void> {
     const context = await phoneContext(browser, standIn.baseURL);
     const first = await context.newPage();
     await first.goto("/");
+    if (process.env.MEMBER === "1") {
+      await fiftyLineCart(context);
+      await seedMemberCart(standIn.baseURL);
+    }
     await chooseLanguageAndArea(first);
     await first.locator(`${ROOT} main section[aria-label]`).first().waitFor({ timeout: 60_000 });
+    if (process.env.MEMBER === "1") {
+      await logIn(first, standIn.baseURL);
+      await first.locator(`${ROOT} main section[aria-label]`).first().waitFor({ timeout: 60_000 });
+    }
     if (mode === "ad") await splashFileCached(first);
     await first.waitForTimeout(1000);
     await closeApp(first);

@@ -23,6 +23,8 @@ export interface QVTextProps {
   decoration?: QVTextDecoration;
   /** Layout only (margins, flex); the text style above always wins. */
   style?: CSSProperties;
+  /** A class for layout only, as `style`: the text's place in its row, without an element around it. */
+  className?: string;
 }
 
 export const QV_TEXT_DEFAULTS = {
@@ -86,7 +88,10 @@ export function QVText(props: QVTextProps) {
   if (textAlign !== "left") style.textAlign = textAlign;
   if (decoration !== "none") style.textDecorationLine = decoration;
   return (
-    <span className={maxLines === 1 ? "qv-text qv-text-1" : "qv-text qv-text-n"} style={style}>
+    <span
+      className={`${maxLines === 1 ? "qv-text qv-text-1" : "qv-text qv-text-n"}${props.className ? ` ${props.className}` : ""}`}
+      style={style}
+    >
       {props.text ?? ""}
     </span>
   );

@@ -48,9 +48,13 @@ export function CategoryGridCell({
               padding={{}}
             />
           </span>
-          <span className={styles.name}>
-            <QVText text={category.name ?? ""} fontSize={14} textColor={QVColors.h1Color} maxLines={2} />
-          </span>
+          <QVText
+            text={category.name ?? ""}
+            fontSize={14}
+            textColor={QVColors.h1Color}
+            maxLines={2}
+            className={styles.name}
+          />
         </button>
         {left ? <QVDashLine color={DASH} axis="vertical" /> : null}
       </div>

@@ -57,15 +57,14 @@ export function QVServiceGuaranteeItem({ itemType, promiseList }: QVServiceGuara
               padding={{}}
             />
           </span>
-          <span className={styles.title}>
-            <QVText
-              text={p.title ?? ""}
-              fontSize={14}
-              fontWeight={500}
-              textColor={QVColors.h1Color}
-              maxLines={2}
-            />
-          </span>
+          <QVText
+            text={p.title ?? ""}
+            fontSize={14}
+            fontWeight={500}
+            textColor={QVColors.h1Color}
+            maxLines={2}
+            className={styles.title}
+          />
         </li>
       ))}
     </ul>

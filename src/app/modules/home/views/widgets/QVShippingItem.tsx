@@ -56,9 +56,14 @@ export const QVShippingItem = observer(function QVShippingItem() {
         onClick={() => void onTap(user, events)}
       >
         <AssetIcon path="assets/images/home/home_location.png" size={ICON_SIZE} />
-        <span className={styles.text}>
-          <QVText text={text} fontSize={14} fontWeight={500} textColor={QVColors.h1Color} maxLines={1} />
-        </span>
+        <QVText
+          text={text}
+          fontSize={14}
+          fontWeight={500}
+          textColor={QVColors.h1Color}
+          maxLines={1}
+          className={styles.text}
+        />
         <AssetIcon path="assets/images/home/home_down.png" size={12} />
       </button>
     </div>
