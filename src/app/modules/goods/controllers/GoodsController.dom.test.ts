@@ -204,6 +204,14 @@ describe("opening a product", () => {
     expect([plain.c.ladderTextList, plain.c.selectedLadderIndex]).toEqual([[], 1]);
     // Without a card, no steps until the detail's.
     expect(setUp({ inCart: 6 }).c.ladderTextList).toEqual([]);
+    // A card whose labels read as the detail's keeps its list: the boxes are not drawn again.
+    const same = setUp({
+      preview: previewOf({ skuId: "1001", preview: ProductModel.fromJson(detailJson()) }),
+    });
+    const listed = same.c.ladderTextList;
+    await settle();
+    expect(same.c.goodsDetail).not.toBeNull();
+    expect(same.c.ladderTextList).toBe(listed);
   });
 
   it("takes of a preview only texts, amounts and price steps", () => {

@@ -196,7 +196,10 @@ export class GoodsController extends Controller {
       this.imageIndexText = `1/${this.imageCount}`;
     }
     if (detail.otherSkuList && detail.otherSkuList.length > 0) this.otherSkuList = [...detail.otherSkuList];
-    this.ladderTextList = stepLabels(detail.pmsSkuLadderDtoList);
+    const labels = stepLabels(detail.pmsSkuLadderDtoList);
+    // The card's labels, when the detail's read the same, stay: their boxes are not drawn again.
+    if (labels.length !== this.ladderTextList.length || labels.some((t, i) => t !== this.ladderTextList[i]))
+      this.ladderTextList = labels;
     this.updateTotalPrice(this.quantity);
     this.compareLadderPriceAndCartNum();
     if (!detail.isAvailable) this.isUnavailable = true;

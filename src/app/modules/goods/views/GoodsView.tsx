@@ -28,6 +28,7 @@ import { viewportHeight } from "@/platform/viewportHeight";
 import { GoodsController } from "../controllers/GoodsController";
 import { GoodsDesWebView } from "./GoodsDesWebView";
 import type { GoodsDesWebViewController } from "./GoodsDesWebViewController";
+import styles from "./GoodsView.module.css";
 import { ImagePopView } from "./ImagePopView";
 import { LadderCheckboxView } from "./LadderCheckboxView";
 import { NestedScrollBox } from "./NestedScrollBox";
@@ -57,12 +58,7 @@ function BarButton({
 }) {
   const s = QVAdapt.scale;
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPress}
-      style={{ border: "none", padding: 0, background: "none", display: "flex", flexShrink: 0 }}
-    >
+    <button type="button" aria-label={label} onClick={onPress} className={styles.barButton}>
       <AssetIcon path={icon} size={30 * s} style={flip ? { transform: "scaleX(-1)" } : undefined} />
     </button>
   );
@@ -70,23 +66,8 @@ function BarButton({
 
 /** The bar over the pictures; it turns white as the pictures scroll away and stays on top. */
 function Header({ progress }: { progress: number }) {
-  const s = QVAdapt.scale;
   return (
-    <div
-      style={{
-        position: "sticky",
-        top: 0,
-        zIndex: 2,
-        height: BAR_HEIGHT * s,
-        marginBottom: -BAR_HEIGHT * s,
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        display: "flex",
-        alignItems: "center",
-        padding: `0 ${12 * s}px`,
-        gap: 8 * s,
-        background: `rgba(255,255,255,${progress})`,
-      }}
-    >
+    <div className={styles.header} style={{ background: `rgba(255,255,255,${progress})` }}>
       <BarButton
         icon="assets/images/goods/arrow_right.png"
         label={tr("a11y_back")}
@@ -121,10 +102,10 @@ const Pictures = observer(function Pictures({ c }: C) {
     };
   }, [api, c]);
   return (
-    <div style={{ position: "relative", width: side, height: side, background: QVColors.backGroundColor }}>
+    <div className={styles.pictures} style={{ width: side, height: side }}>
       {images.length > 0 && (
         <div ref={painted ? ref : undefined} style={{ overflow: "hidden", width: side, height: side }}>
-          <div style={{ display: "flex", height: "100%" }}>
+          <div className={styles.track}>
             {/* The first picture is the one on screen: the others (and their decoding) wait for
                 the detail's first frame, as the swiping does. */}
             {(painted ? images : images.slice(0, 1)).map((url, i) => (
@@ -134,7 +115,7 @@ const Pictures = observer(function Pictures({ c }: C) {
                 type="button"
                 aria-label={tr("a11y_picture_of", [i + 1, images.length])}
                 onClick={() => ImagePopView.show(images[c.imageIndex] ?? url)}
-                style={{ flex: "0 0 100%", minWidth: 0, border: "none", padding: 0, background: "none" }}
+                className={styles.slide}
               >
                 <QVCacheImageOverlay url={url} width={side} height={side} />
               </button>
@@ -143,32 +124,11 @@ const Pictures = observer(function Pictures({ c }: C) {
         </div>
       )}
       {c.imageCount > 1 && (
-        <div
-          data-testid="image-index"
-          style={{
-            position: "absolute",
-            right: 12 * s,
-            bottom: 16 * s,
-            padding: `${2 * s}px ${12 * s}px`,
-            borderRadius: 50 * s,
-            background: "rgba(0,0,0,0.5)",
-          }}
-        >
+        <div data-testid="image-index" className={styles.index}>
           <QVText text={c.imageIndexText} fontSize={14} textColor={QVColors.white} />
         </div>
       )}
-      <div
-        aria-hidden
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 8 * s,
-          background: QVColors.white,
-          borderRadius: `${8 * s}px ${8 * s}px 0 0`,
-        }}
-      />
+      <div aria-hidden className={styles.cardTop} />
     </div>
   );
 });
@@ -178,18 +138,9 @@ const NameCard = observer(function NameCard({ c }: C) {
   const d = c.goodsDetail;
   const shown = c.shownSku;
   return (
-    <div
-      style={{
-        background: QVColors.white,
-        borderRadius: `0 0 ${8 * s}px ${8 * s}px`,
-        padding: `${12 * s}px ${12 * s}px ${20 * s}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
-    >
+    <div className={styles.nameCard}>
       {!c.isUnavailable && (
-        <div style={{ display: "flex", alignItems: "baseline", flexWrap: "wrap" }}>
+        <div className={styles.priceRow}>
           {QVTextCustom.priceDINText({ text: shown?.moneyPrice?.priceWithSymbol ?? "" }, 28, {
             fontWeight: 700,
           })}
@@ -201,22 +152,14 @@ const NameCard = observer(function NameCard({ c }: C) {
             style={{ textDecoration: "line-through", textDecorationThickness: 2 }}
           />
           {!QVUtils.isBlank(c.shownDiscount) && (
-            <span
-              data-testid="discount"
-              style={{
-                marginLeft: 16 * s,
-                padding: `${3 * s}px ${6 * s}px`,
-                borderRadius: 2 * s,
-                background: "rgba(255,0,0,0.1)",
-              }}
-            >
+            <span data-testid="discount" className={styles.discount}>
               <QVText text={c.shownDiscount} fontSize={11} textColor="#FF0000" />
             </span>
           )}
         </div>
       )}
       <span style={{ height: 8 * s }} />
-      <h1 style={{ margin: 0, font: "inherit" }}>
+      <h1 className={styles.title}>
         <QVText text={`${shown?.spData ?? ""}${shown?.name ?? ""}`} fontSize={16} maxLines={10} />
       </h1>
       {c.isUnavailable && (
@@ -239,13 +182,9 @@ const NameCard = observer(function NameCard({ c }: C) {
 const DeliveryCard = observer(function DeliveryCard({ c }: C) {
   const s = QVAdapt.scale;
   return (
-    <div style={{ background: QVColors.white, borderRadius: 8 * s, padding: `${16 * s}px 0` }}>
-      <div style={{ display: "flex", alignItems: "center", padding: `0 ${12 * s}px` }}>
-        <button
-          type="button"
-          onClick={() => void c.gotoSelectAddress()}
-          style={{ flex: 1, minWidth: 0, border: "none", padding: 0, background: "none", display: "flex" }}
-        >
+    <div className={styles.deliveryCard}>
+      <div className={styles.deliveryRow}>
+        <button type="button" onClick={() => void c.gotoSelectAddress()} className={styles.deliveryLine}>
           <QVText text={c.deliveryText} fontSize={14} />
         </button>
         <AssetIcon path="assets/images/common/arrow_right_black.png" size={16 * s} />
@@ -253,20 +192,7 @@ const DeliveryCard = observer(function DeliveryCard({ c }: C) {
       <div style={{ height: 16 * s }} />
       {QVLine.vLine(0.5)}
       <div style={{ height: 16 * s }} />
-      <button
-        type="button"
-        onClick={() => CustomerServiceBottomSheet.show()}
-        style={{
-          width: "100%",
-          border: "none",
-          padding: 0,
-          background: "none",
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          gap: 2 * s,
-        }}
-      >
+      <button type="button" onClick={() => CustomerServiceBottomSheet.show()} className={styles.service}>
         <AssetIcon path="assets/images/goods/customer_service.png" size={24 * s} />
         <QVText text={tr("contact_customer_service")} fontSize={14} />
       </button>
@@ -358,19 +284,7 @@ const Description = observer(function Description({
             ) : null}
           </div>
           {QVLine.vLine(0.5)}
-          <button
-            type="button"
-            onClick={() => c.showAllDes()}
-            style={{
-              width: "100%",
-              border: "none",
-              background: "none",
-              padding: `${16 * s}px 0 ${8 * s}px`,
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-            }}
-          >
+          <button type="button" onClick={() => c.showAllDes()} className={styles.seeMore}>
             <QVText text={tr("see_more")} fontSize={14} textColor={QVColors.primaryFontColor} />
             <span aria-hidden style={{ fontSize: 18 * s, lineHeight: 1, color: QVColors.primaryFontColor }}>
               ›
@@ -387,10 +301,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
   const s = QVAdapt.scale;
   const d = c.goodsDetail;
   return (
-    <div
-      data-testid="goods-bottom-bar"
-      style={{ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom, 0px)", background: QVColors.white }}
-    >
+    <div data-testid="goods-bottom-bar" className={styles.bottomBar}>
       {c.isUnavailable && (
         <div
           data-testid="unavailable-band"
@@ -403,14 +314,7 @@ const BottomBar = observer(function BottomBar({ c }: C) {
           <QVText text={d?.notAvailableDesc ?? ""} fontSize={16} textColor={QVColors.white} maxLines={2} />
         </div>
       )}
-      <div
-        style={{
-          padding: `${16 * s}px ${12 * s}px`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-        }}
-      >
+      <div className={styles.bottomPanel}>
         {!c.isUnavailable && (
           <div
             data-testid="goods-total"
