@@ -57,6 +57,19 @@ test.describe("the product page", () => {
     );
   });
 
+  test("on a phone with a status bar, the page's bar of buttons sits under it", async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+    await firstLaunchToRoot(page);
+    await openProduct(page, 1001);
+    const p = goods(page);
+    for (const name of ["Quay lại", "Tìm kiếm", "Trang đầu"]) {
+      const box = await p.getByRole("button", { name, exact: true }).boundingBox();
+      // 44 of status bar, then the 56-high bar with the 30-high button in its middle.
+      expect(Math.round(box?.y ?? 0), name).toBe(44 + 13);
+    }
+  });
+
   test("the page draws what the tapped card knew at once, while its detail is on its way", async ({
     page,
   }) => {

@@ -309,7 +309,7 @@ export const QVRefreshList = observer(function QVRefreshList(props: QVRefreshLis
       style={style}
       {...(keyboardLabel === undefined ? {} : { tabIndex: 0, role: "region", "aria-label": keyboardLabel })}
       data-state={controller.state}
-      // "idle" once the header is back at rest and a new pull can start.
+      // "idle" once the refresh has ended and a new pull can start; the content may still be sliding back over the header.
       data-phase={phase}
       onScroll={onScroll}
       onWheel={arm}
