@@ -202,16 +202,18 @@ async function measureHomeTap(
   into: Tap,
   name: string,
   tap: (page: Page) => Promise<void>,
-  shown: (page: Page) => Promise<void>,
+  shownSelector: string,
   contentSelector: string,
 ): Promise<void> {
+  const shown = (p: Page) => p.locator(shownSelector).first().waitFor({ timeout: 60_000 });
   const opened = await snapshotAfter(context, async (p) => {
     await homeShown(p);
     await p.waitForTimeout(500);
     await tap(p);
     await shown(p);
   });
-  const opts = { ready: homeShown, tap, shown, contentSelector };
+  // Measured, the page tells when what the tap opens shows: no driver script runs in it meanwhile.
+  const opts = { ready: homeShown, tap, shown, shownSelector, contentSelector };
   into.app.push(await measureTap(context, "/", opts));
   await serveSwap(context, `/__bench/${name}.html`, homeHtml, opened);
   into.floor.push(await measureTap(context, `/__bench/${name}.html`, opts));
@@ -272,11 +274,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
           await categoryCell(p).scrollIntoViewIfNeeded();
           await categoryCell(p).click();
         },
-        (p) =>
-          p
-            .locator(`${pageContent("/category")} [data-sku]`)
-            .first()
-            .waitFor({ timeout: 60_000 }),
+        `${pageContent("/category")} [data-sku]`,
         pageContent("/category"),
       );
       await measureHomeTap(
@@ -291,11 +289,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
           await productCard(p).scrollIntoViewIfNeeded();
           await productCard(p).click();
         },
-        (p) =>
-          p
-            .locator(`${pageContent("/goods")} main`)
-            .first()
-            .waitFor({ timeout: 60_000 }),
+        `${pageContent("/goods")} main`,
         pageContent("/goods"),
       );
       await context.close();
@@ -322,7 +316,7 @@ export async function runHomeBench(standIn: StandIn): Promise<string[]> {
         cart,
         "cart",
         (p) => cartButton(p).click(),
-        (p) => p.locator(`${CART} [data-testid="cart-row"]`).first().waitFor({ timeout: 60_000 }),
+        `${CART} [data-testid="cart-row"]`,
         CART,
       );
       await context.close();
