@@ -32,7 +32,7 @@ import { firstPageHint } from "./platform/firstPageHint";
 import { Navigator, QVNavigator } from "./platform/navigator";
 import { Registry } from "./platform/registry";
 import { setSystemChrome } from "./platform/systemChrome";
-import { nextUrgentTask } from "./platform/whenIdle";
+import { nextTask, nextUrgentTask } from "./platform/whenIdle";
 import { ApiService } from "./service/ApiService";
 import { selectedAddressStore } from "./service/selectedAddressStore";
 import { UserService } from "./service/UserService";
@@ -62,8 +62,9 @@ export const QVAPP = {
     const facts = started(() => Golbal.init());
     const splash = findSplashFile();
     // The root page's code, when the last launch went on to it (its files are already on their
-    // way from the page's head): it then runs while the box is read, not after start-up.
-    if (firstPageHint.read() === Routes.ROOT) void QVNavigator.prefetch(Routes.ROOT);
+    // way from the page's head): it then runs while the box is read, not after start-up; in a task
+    // of its own, not in the one that ran the app's own code.
+    if (firstPageHint.read() === Routes.ROOT) void nextTask().then(() => QVNavigator.prefetch(Routes.ROOT));
 
     await step("box", box, async () => {
       // Storage out of reach: run on a box in memory rather than not at all.

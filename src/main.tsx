@@ -114,7 +114,6 @@ async function main(): Promise<void> {
   // The first page draws in a task of its own, not in the one that opened the box, while the next
   // page's code is still on its way; ahead of the answers that came in meanwhile.
   await nextUrgentTask();
-  performance.mark("X startNavigation");
   startNavigation();
   // Once the root page is on show, the next launch fetches its code with the app's own.
   when(

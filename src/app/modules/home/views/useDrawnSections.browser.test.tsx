@@ -25,14 +25,14 @@ const keysOf = (views: HomeSectionView[]) => views.map((v) => v.key);
 describe("the home list's sections", () => {
   afterEach(() => cleanup());
 
-  it("draws the first screen top down in three steps, then the strips one at a time", async () => {
+  it("draws the first screen top down in four steps, then the strips one at a time", async () => {
     drawn = [];
     const all = [shipping, banner, promises, coupons, categories, strip(0), strip(1)];
     render(<Sections views={all} />);
     expect(drawn[0]).toEqual(keysOf(all.slice(0, 2)));
     await vi.waitFor(() => expect(drawn.at(-1)).toEqual(keysOf(all)));
     // Every later draw adds below the last: nothing is drawn out of order.
-    expect(drawn).toEqual([2, 4, 5, 6, 7].map((n) => keysOf(all.slice(0, n))));
+    expect(drawn).toEqual([2, 3, 4, 5, 6, 7].map((n) => keysOf(all.slice(0, n))));
   });
 
   it("keeps the strips drawn when a section of the first screen comes after them", async () => {

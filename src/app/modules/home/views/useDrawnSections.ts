@@ -15,10 +15,10 @@ const FIRST_SCREEN_STEP: Record<Exclude<HomeSectionView["kind"], "product">, num
   shipping: 0,
   banner: 0,
   serviceGuarantee: 1,
-  coupon: 1,
-  category: 2,
+  coupon: 2,
+  category: 3,
 };
-const LAST_STEP = 2;
+const LAST_STEP = 3;
 
 /**
  * How many steps of the first screen are drawn: one more as soon as the frame of the last is on
@@ -32,12 +32,13 @@ function useSteps(): number {
 }
 
 /**
- * Which sections of the home list are drawn. The first screen comes top down in three frames,
- * so that no task draws or lays out the whole of it. Once it has painted, the product strips,
- * below what is on screen, one at a time, each after the last has painted and the page is
- * quiet, so they never hold up the first screen's pictures. The strips' count only grows while
- * the list keeps strips, so a reload draws as many at once and the list never shrinks under the
- * customer's scroll; a list emptied of strips starts over.
+ * Which sections of the home list are drawn. The first screen comes top down in four frames,
+ * so that no task draws or lays out much of it (a member's guarantees and coupons together made
+ * frames of over 50 ms). Once it has painted, the product strips, below what is on screen, one at
+ * a time, each after the last has painted and the page is quiet, so they never hold up the first
+ * screen's pictures. The strips' count only grows while the list keeps strips, so a reload draws
+ * as many at once and the list never shrinks under the customer's scroll; a list emptied of
+ * strips starts over.
  */
 export function useDrawnSections(views: readonly HomeSectionView[]): HomeSectionView[] {
   const step = useSteps();
